@@ -1,0 +1,93 @@
+// Set-up shared by `npm start` and `npm test`: runs with nothing but Node,
+// before any dependency is installed.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+function run(cmd, args, options = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...options });
+  if (r.error) throw r.error;
+  return r.status ?? 1;
+}
+
+function mustRun(cmd, args, what) {
+  const status = run(cmd, args);
+  if (status !== 0) {
+    console.error(`${what} failed (exit code ${status})`);
+    process.exit(status);
+  }
+}
+
+/** Installs the npm packages when node_modules is missing or older than the lock file. */
+export function ensureDependencies() {
+  const [major, minor] = process.versions.node.split('.').map(Number);
+  if (major < 20 || (major === 20 && minor < 19)) {
+    console.error(`Marvola TV needs Node.js 20.19 or later; this is ${process.versions.node}`);
+    process.exit(1);
+  }
+  // npm keeps its own record of what it installed; it is older than the lock file when that changed.
+  const installed = statSync(path.join(root, 'node_modules', '.package-lock.json'), { throwIfNoEntry: false });
+  const newest = Math.max(...['package-lock.json', 'package.json'].map((f) => statSync(path.join(root, f)).mtimeMs));
+  if (installed && installed.mtimeMs >= newest) return;
+  console.log('Installing the npm packages (npm ci)…');
+  mustRun(npm, ['ci', '--no-audit', '--no-fund'], 'npm ci');
+}
+
+const buildInputs = ['src', 'vite.config.ts', 'tsconfig.base.json', 'package-lock.json', 'package.json'];
+
+function listFiles(p, out) {
+  const s = statSync(p, { throwIfNoEntry: false });
+  if (!s) return;
+  if (s.isDirectory()) {
+    for (const name of readdirSync(p).sort()) listFiles(path.join(p, name), out);
+  } else if (!/\.test\.tsx?$/.test(p)) {
+    out.push(`${path.relative(root, p)} ${s.size} ${s.mtimeMs}`);
+  }
+}
+
+/** Builds the host and the UI when any of their sources changed since the last build. */
+export function ensureBuilt() {
+  const files = [];
+  for (const input of buildInputs) listFiles(path.join(root, input), files);
+  const want = createHash('sha256').update(files.join('\n')).digest('hex');
+  const stamp = path.join(root, 'build', '.marvola-built');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want) return;
+  console.log('Building Marvola TV…');
+  const bin = path.join(root, 'node_modules', '.bin');
+  mustRun(path.join(bin, 'tsc'), ['-p', 'src/host/tsconfig.build.json'], 'Building the host');
+  mustRun(path.join(bin, 'vite'), ['build', '--logLevel', 'warn'], 'Building the UI');
+  mkdirSync(path.dirname(stamp), { recursive: true });
+  writeFileSync(stamp, want);
+}
+
+function isDebian() {
+  return existsSync('/etc/debian_version') && existsSync('/usr/bin/apt-get');
+}
+
+/** Finds Chromium the way the host does; installs Debian's package when that is possible. */
+export async function ensureChromium() {
+  const { findBrowser } = await import(pathToFileURL(path.join(root, 'build/host/host/browser.js')).href);
+  const { readSettings } = await import(pathToFileURL(path.join(root, 'build/host/host/settings.js')).href);
+  const settings = readSettings(process.env);
+  let found = await findBrowser(settings);
+  if (found.found) return found.path;
+  const isRoot = process.getuid?.() === 0;
+  if (!settings.browser && isRoot && isDebian()) {
+    console.log('Chromium is missing; installing Debian\'s chromium package…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    run('apt-get', ['update'], { env });
+    if (run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env }) === 0) {
+      found = await findBrowser(settings);
+      if (found.found) return found.path;
+    }
+  }
+  console.error(found.message);
+  if (isDebian()) console.error('Install it with: sudo apt-get install chromium');
+  else console.error('Install Chromium with your system\'s package manager, or set MARVOLA_BROWSER to its path.');
+  process.exit(1);
+}

@@ -1,0 +1,109 @@
+import type { Protocol } from 'devtools-protocol';
+import type { HostEvent, HostEvents } from '../common/channel.js';
+import { ChannelServer, type ChannelHandlers } from './channel_server.js';
+import { DisposableStore, type CdpConnection, type CdpSession } from './cdp/connection.js';
+import type { Logger } from './log.js';
+import { UiPage } from './ui_page.js';
+
+export interface AppHostOptions {
+  uiRoot: string;
+  handlers: ChannelHandlers;
+  log: Logger;
+  /** Called once when the app's window has gone away. */
+  onWindowClosed: () => void;
+}
+
+const autoAttach: Protocol.Target.SetAutoAttachRequest = { autoAttach: true, waitForDebuggerOnStart: true, flatten: true };
+
+/**
+ * Drives the browser: every new target is attached and set up before it runs,
+ * the first page becomes the UI page.
+ */
+export class AppHost {
+  private readonly disposables = new DisposableStore();
+  private ui: UiPage | undefined;
+  private uiTargetId: string | undefined;
+  private uiSessionId: string | undefined;
+  private windowClosed = false;
+
+  constructor(
+    private readonly connection: CdpConnection,
+    private readonly options: AppHostOptions,
+  ) {}
+
+  async start(): Promise<void> {
+    const c = this.connection;
+    this.disposables.add(c.on('Target.attachedToTarget', (e, parent) => void this.onAttached(e, parent)));
+    this.disposables.add(
+      c.on('Target.targetDestroyed', ({ targetId }) => {
+        if (targetId === this.uiTargetId) this.closeWindow();
+      }),
+    );
+    this.disposables.add(
+      c.on('Target.detachedFromTarget', ({ sessionId }) => {
+        if (sessionId === this.uiSessionId) this.closeWindow();
+      }),
+    );
+    this.disposables.add(
+      c.on('Inspector.targetCrashed', (_e, sessionId) => {
+        if (sessionId !== this.uiSessionId || !this.ui) return;
+        this.options.log.severe('the UI page crashed; reloading it');
+        this.ui.reload().catch((err: unknown) => this.options.log.severe('could not reload the UI page', err));
+      }),
+    );
+    await c.send('Target.setDiscoverTargets', { discover: true });
+    // Attaches to the page Chromium opened at launch, and to every target created later.
+    await c.send('Target.setAutoAttach', autoAttach);
+  }
+
+  emit<E extends HostEvent>(event: E, params: HostEvents[E]): void {
+    this.ui?.emit(event, params);
+  }
+
+  dispose(): void {
+    this.ui?.dispose();
+    this.disposables.dispose();
+  }
+
+  private closeWindow(): void {
+    if (this.windowClosed) return;
+    this.windowClosed = true;
+    this.options.onWindowClosed();
+  }
+
+  private async onAttached(e: Protocol.Target.AttachedToTargetEvent, parentSessionId: string | undefined): Promise<void> {
+    const session = this.connection.session(e.sessionId);
+    const { log } = this.options;
+    try {
+      if (parentSessionId === undefined && e.targetInfo.type === 'page' && !this.ui) {
+        await this.setUpUiPage(session, e.targetInfo.targetId);
+      } else {
+        await this.setUpOther(session, e.targetInfo);
+      }
+    } catch (err) {
+      if (!this.connection.isClosed) log.severe(`could not set up a ${e.targetInfo.type} target`, err);
+    }
+  }
+
+  private async setUpUiPage(session: CdpSession, targetId: string): Promise<void> {
+    this.uiTargetId = targetId;
+    this.uiSessionId = session.id;
+    const channel = new ChannelServer(this.options.handlers, (error) =>
+      this.options.log.warning(`refused a malformed channel message: ${error}`),
+    );
+    const ui = new UiPage(session, this.options.uiRoot, channel, this.options.log);
+    this.ui = ui;
+    await ui.configure();
+    await session.send('Inspector.enable');
+    await session.send('Target.setAutoAttach', autoAttach);
+    await session.send('Runtime.runIfWaitingForDebugger');
+    await ui.open();
+  }
+
+  private async setUpOther(session: CdpSession, info: Protocol.Target.TargetInfo): Promise<void> {
+    if (info.type === 'iframe' || info.type === 'page') {
+      await session.send('Target.setAutoAttach', autoAttach);
+    }
+    await session.send('Runtime.runIfWaitingForDebugger');
+  }
+}

@@ -1,0 +1,173 @@
+import { createWriteStream } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { AppHost } from './app_host.js';
+import { browserArgs, findBrowser, launchBrowser, screenSize, seedProfile } from './browser.js';
+import { CdpConnection } from './cdp/connection.js';
+import { PipeTransport } from './cdp/pipe_transport.js';
+import type { ChannelHandlers } from './channel_server.js';
+import { LogSink, type Logger } from './log.js';
+import { dataFolder, ensureDataFolder } from './paths.js';
+import { Launcher } from './services/launcher.js';
+import { preferredLocales } from './services/locales.js';
+import { FileStore, STORE_FILE_NAME } from './services/store.js';
+import { readSettings, SettingsError } from './settings.js';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+/** The built tree: build/host/host/main.js beside build/ui. */
+const projectRoot = path.resolve(here, '..', '..', '..');
+const uiRoot = path.join(projectRoot, 'build', 'ui');
+
+async function appVersion(): Promise<string> {
+  const pkg: unknown = JSON.parse(await readFile(path.join(projectRoot, 'package.json'), 'utf8'));
+  const version = (pkg as { version?: unknown }).version;
+  return typeof version === 'string' ? version : '0.0.0';
+}
+
+/** Runs the app until its window closes or it is told to exit; resolves with the exit code. */
+export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<number> {
+  let settings;
+  try {
+    settings = readSettings(env);
+  } catch (e) {
+    if (e instanceof SettingsError) {
+      console.error(e.message);
+      return 2;
+    }
+    throw e;
+  }
+  const data = await ensureDataFolder(dataFolder(env));
+  const sink = new LogSink({ folder: data });
+  const log = sink.logger('host');
+
+  const browser = await findBrowser(settings);
+  if (!browser.found) {
+    log.severe(browser.message);
+    sink.close();
+    return 1;
+  }
+
+  const store = await FileStore.open(path.join(data, STORE_FILE_NAME), sink.logger('store'));
+  const launcher = new Launcher({ env });
+  const version = await appVersion();
+  const screen = await screenSize(settings);
+  const profileDir = path.join(data, 'chromium');
+  await seedProfile(profileDir);
+  const args = browserArgs({ settings, executable: browser.path, profileDir, screen });
+  // Headless has no display to fill: give it one of the display's size.
+  if (settings.headless) args.splice(args.length - 1, 0, `--screen-info={${screen.width}x${screen.height}}`);
+  log.info(`starting ${browser.path} for a ${screen.width}x${screen.height} screen (${screen.source}), data in ${data}`);
+
+  const launched = launchBrowser(browser.path, args, env);
+  // Chromium is chatty about a desktop a TV box does not have: its output gets a file of its own.
+  const chromiumOutput = createWriteStream(path.join(data, 'chromium.log'), { mode: 0o600 });
+  chromiumOutput.on('error', () => {});
+  launched.process.stderr?.pipe(chromiumOutput);
+  launched.process.stdout?.pipe(chromiumOutput);
+
+  const connection = new CdpConnection(new PipeTransport(launched.toBrowser, launched.fromBrowser));
+
+  return await new Promise<number>((resolve) => {
+    let exitCode: number | undefined;
+    let finished = false;
+    const browserExited = new Promise<void>((r) => launched.process.once('exit', () => r()));
+
+    const finish = (code: number) => {
+      if (finished) return;
+      finished = true;
+      process.off('SIGINT', onSigint);
+      process.off('SIGTERM', onSigterm);
+      host.dispose();
+      sink.close();
+      resolve(code);
+    };
+
+    /** Closes the browser, then ends with the code. */
+    const stop = async (code: number) => {
+      if (exitCode !== undefined) return;
+      exitCode = code;
+      if (launched.process.exitCode === null && launched.process.signalCode === null) {
+        await Promise.race([connection.send('Browser.close').catch(() => {}), delay(3000)]);
+        const exited = await Promise.race([browserExited.then(() => true), delay(5000).then(() => false)]);
+        if (!exited) {
+          log.warning('Chromium did not close; killing it');
+          launched.process.kill('SIGKILL');
+          await browserExited;
+        }
+      }
+      connection.close();
+      finish(code);
+    };
+
+    launched.process.once('exit', (code, signal) => {
+      if (exitCode !== undefined) return;
+      exitCode = 1;
+      log.severe(`Chromium exited unexpectedly (${signal ? `signal ${signal}` : `code ${code}`})`);
+      connection.close();
+      finish(1);
+    });
+
+    const onSigint = () => void stop(130);
+    const onSigterm = () => void stop(143);
+    process.on('SIGINT', onSigint);
+    process.on('SIGTERM', onSigterm);
+
+    const handlers: ChannelHandlers = {
+      'app.start': () => ({ isTvApp: true, store: store.snapshot(), locales: preferredLocales(env), version }),
+      'store.set': async ({ key, value }) => {
+        await store.set(key, value);
+        return null;
+      },
+      'store.remove': async ({ key }) => {
+        await store.remove(key);
+        return null;
+      },
+      'url.canOpen': ({ url }) => launcher.canOpenUrl(url),
+      'url.open': ({ url }) => launcher.openUrl(url),
+      'app.isInstalled': ({ id }) => launcher.isAppInstalled(id),
+      'app.launch': ({ id }) => launcher.launchApp(id),
+      'process.exit': ({ code }) => {
+        log.info(`exit requested with code ${code}`);
+        // Answer first, then close the browser under the page.
+        setTimeout(() => void stop(code), 0);
+        return null;
+      },
+      'log.write': ({ name, level, message }) => {
+        const l = uiLoggers.get(name) ?? sink.logger(name);
+        uiLoggers.set(name, l);
+        l[level](message);
+        return null;
+      },
+    };
+    const uiLoggers = new Map<string, Logger>();
+
+    const host = new AppHost(connection, {
+      uiRoot,
+      handlers,
+      log,
+      onWindowClosed: () => {
+        log.info('the window was closed');
+        void stop(0);
+      },
+    });
+    host.start().catch((err: unknown) => {
+      log.severe('could not start the UI', err);
+      void stop(1);
+    });
+  });
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms).unref());
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  runHost().then(
+    (code) => process.exit(code),
+    (err: unknown) => {
+      console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
+      process.exit(1);
+    },
+  );
+}

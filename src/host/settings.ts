@@ -1,0 +1,50 @@
+import os from 'node:os';
+
+/** Settings a user or a test driver gives the host through its environment. */
+export interface HostSettings {
+  /** Path or name of the browser to run; found on PATH when absent. */
+  browser: string | undefined;
+  headless: boolean;
+  /** Opens a debugging port on 127.0.0.1 too; gives full control of the browser to anyone on this machine. */
+  remoteDebuggingPort: number | undefined;
+  /** Screen size in device pixels, when given instead of read from the display. */
+  screen: { width: number; height: number } | undefined;
+  /** Lets framed pages load from loopback: the stand-in messenger of tests and the demo. */
+  allowLoopbackFrames: boolean;
+  env: NodeJS.ProcessEnv;
+  isRoot: boolean;
+}
+
+export class SettingsError extends Error {}
+
+function flag(value: string | undefined): boolean {
+  return value === '1' || value === 'true' || value === 'yes';
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): HostSettings {
+  let remoteDebuggingPort: number | undefined;
+  const port = env['MARVOLA_REMOTE_DEBUGGING_PORT'];
+  if (port !== undefined && port !== '') {
+    const n = Number(port);
+    if (!Number.isInteger(n) || n < 1 || n > 65535) {
+      throw new SettingsError(`MARVOLA_REMOTE_DEBUGGING_PORT must be a port number from 1 to 65535, not "${port}"`);
+    }
+    remoteDebuggingPort = n;
+  }
+  let screen: HostSettings['screen'];
+  const size = env['MARVOLA_SCREEN'];
+  if (size !== undefined && size !== '') {
+    const m = /^(\d{3,5})x(\d{3,5})$/.exec(size);
+    if (!m) throw new SettingsError(`MARVOLA_SCREEN must look like 1920x1080, not "${size}"`);
+    screen = { width: Number(m[1]), height: Number(m[2]) };
+  }
+  return {
+    browser: env['MARVOLA_BROWSER'] || undefined,
+    headless: flag(env['MARVOLA_HEADLESS']),
+    remoteDebuggingPort,
+    screen,
+    allowLoopbackFrames: flag(env['MARVOLA_DEMO']),
+    env,
+    isRoot: typeof process.getuid === 'function' && process.getuid() === 0 && os.platform() !== 'win32',
+  };
+}
