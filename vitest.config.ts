@@ -8,8 +8,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/common/**/*.test.ts', 'src/host/**/*.test.ts'],
-          exclude: ['src/**/*.chromium.test.ts'],
-        },
+                  },
       },
       {
         test: {
@@ -22,7 +21,7 @@ export default defineConfig({
         test: {
           name: 'chromium',
           environment: 'node',
-          include: ['src/**/*.chromium.test.ts'],
+          include: ['test/host/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
         },

@@ -97,6 +97,7 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
         }
       }
       connection.close();
+      await store.flush();
       finish(code);
     };
 
