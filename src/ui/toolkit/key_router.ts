@@ -1,0 +1,150 @@
+import { createContext, createElement, useContext, useEffect, useState, type ReactNode } from 'react';
+import { findNextFocus, type Direction } from '../../common/spatial.js';
+import { focusableDescendants, focusElement, focusIsLost, keyHandlers, nearestScope } from './dom.js';
+import { reportToolkitError } from './errors.js';
+import { installFocusKeeper, restoreFocus } from './focus_keeper.js';
+import { isArrow, keyEventFromDom, type KeyHandler, type KeyResult, type ToolkitKeyEvent } from './keys.js';
+
+export interface KeyRouter {
+  /** Routes a key from `target` (default: the focused element) up through its ancestors' handlers. */
+  dispatch(event: ToolkitKeyEvent, target?: Element | null): KeyResult;
+}
+
+/** Registers the key handler of an element (nodes and scopes); returns its disposer. */
+export function registerKeyHandler(element: Element, handler: KeyHandler): () => void {
+  keyHandlers.set(element, handler);
+  return () => {
+    if (keyHandlers.get(element) === handler) keyHandlers.delete(element);
+  };
+}
+
+const TEXT_INPUT_TYPES = new Set(['text', 'search', 'email', 'url', 'tel', 'password', 'number']);
+
+function textFieldOf(element: Element): HTMLElement | null {
+  if (element instanceof HTMLTextAreaElement) return element;
+  if (element instanceof HTMLInputElement) return TEXT_INPUT_TYPES.has(element.type) ? element : null;
+  return element.closest<HTMLElement>('[contenteditable]:not([contenteditable="false"])');
+}
+
+function caretAtEdge(field: HTMLElement, edge: 'start' | 'end'): boolean {
+  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
+    const { selectionStart, selectionEnd, value } = field;
+    // Types without a caret API (email, number) keep the arrows; up/down still leave them.
+    if (selectionStart === null || selectionEnd === null || selectionStart !== selectionEnd) return false;
+    return selectionStart === (edge === 'start' ? 0 : value.length);
+  }
+  const selection = field.ownerDocument.getSelection();
+  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed || !selection.focusNode) return false;
+  const range = field.ownerDocument.createRange();
+  range.selectNodeContents(field);
+  if (edge === 'start') range.setEnd(selection.focusNode, selection.focusOffset);
+  else range.setStart(selection.focusNode, selection.focusOffset);
+  return range.toString().length === 0;
+}
+
+function traverse(from: Element, direction: Direction): boolean {
+  const scope = nearestScope(from) ?? from.ownerDocument.body;
+  const shown = focusableDescendants(scope)
+    .filter((element) => element !== from)
+    .map((element) => ({ element, rect: element.getBoundingClientRect() }))
+    .filter(({ rect }) => rect.width > 0 || rect.height > 0);
+  const index = findNextFocus(
+    from.getBoundingClientRect(),
+    direction,
+    shown.map(({ rect }) => rect),
+  );
+  const next = shown[index]?.element;
+  return next !== undefined && focusElement(next);
+}
+
+function callHandlers(start: Element, event: ToolkitKeyEvent): KeyResult {
+  for (let element: Element | null = start; element; element = element.parentElement) {
+    const handler = keyHandlers.get(element);
+    if (!handler) continue;
+    try {
+      if (handler(event) === 'handled') return 'handled';
+    } catch (error) {
+      reportToolkitError({
+        error,
+        ...(error instanceof Error && error.stack ? { stack: error.stack } : {}),
+        context: 'while handling a key',
+        information: [`${event.type} ${event.key}`],
+      });
+      return 'handled';
+    }
+  }
+  return 'ignored';
+}
+
+interface Outcome {
+  result: KeyResult;
+  /** Whether the browser's own reaction (click, scroll, focus move, history back) must be stopped. */
+  preventDefault: boolean;
+}
+
+function route(doc: Document, event: ToolkitKeyEvent, target: Element | null | undefined): Outcome {
+  if (!target && focusIsLost(doc)) restoreFocus(doc);
+  const start = target ?? doc.activeElement ?? doc.body;
+  const { logical } = event;
+
+  const field = textFieldOf(start);
+  if (field && (logical === 'left' || logical === 'right') && !caretAtEdge(field, logical === 'left' ? 'start' : 'end')) {
+    return { result: 'ignored', preventDefault: false };
+  }
+
+  if (callHandlers(start, event) === 'handled') return { result: 'handled', preventDefault: true };
+  if (event.type === 'keyup' || logical === undefined) {
+    return { result: 'ignored', preventDefault: logical !== undefined };
+  }
+
+  if (isArrow(logical)) {
+    return { result: traverse(start, logical) ? 'handled' : 'ignored', preventDefault: true };
+  }
+  if (logical === 'select') {
+    if (field) return { result: 'ignored', preventDefault: false };
+    if (start === doc.body || !(start instanceof HTMLElement)) return { result: 'ignored', preventDefault: true };
+    // A held select key must not click again and again.
+    if (!event.repeat) start.click();
+    return { result: 'handled', preventDefault: true };
+  }
+  return { result: 'ignored', preventDefault: true };
+}
+
+export function createKeyRouter(doc: Document = document): KeyRouter & { attach(win: Window): () => void } {
+  return {
+    dispatch: (event, target) => route(doc, event, target).result,
+    attach(win) {
+      const listener = (domEvent: KeyboardEvent) => {
+        if (domEvent.defaultPrevented || domEvent.isComposing) return;
+        if (route(doc, keyEventFromDom(domEvent), undefined).preventDefault) domEvent.preventDefault();
+      };
+      win.addEventListener('keydown', listener);
+      win.addEventListener('keyup', listener);
+      return () => {
+        win.removeEventListener('keydown', listener);
+        win.removeEventListener('keyup', listener);
+      };
+    },
+  };
+}
+
+// Without a KeyRoot, keys can still be dispatched by hand.
+const KeyRouterContext = createContext<KeyRouter>(createKeyRouter());
+
+export function useKeyRouter(): KeyRouter {
+  return useContext(KeyRouterContext);
+}
+
+/** Installs the window key listener and the focus keeper for the app below it. */
+export function KeyRoot({ children }: { children?: ReactNode }): ReactNode {
+  const [router] = useState(() => createKeyRouter(document));
+  useEffect(() => {
+    const detach = router.attach(window);
+    const dispose = installFocusKeeper(document);
+    return () => {
+      detach();
+      dispose();
+    };
+  }, [router]);
+  return createElement(KeyRouterContext.Provider, { value: router }, children);
+}

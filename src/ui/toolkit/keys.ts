@@ -1,0 +1,63 @@
+export type LogicalKey = 'select' | 'back' | 'up' | 'down' | 'left' | 'right';
+
+export type KeyResult = 'handled' | 'ignored';
+
+export interface ToolkitKeyEvent {
+  readonly type: 'keydown' | 'keyup';
+  readonly key: string;
+  readonly code: string;
+  readonly logical: LogicalKey | undefined;
+  readonly repeat: boolean;
+  readonly timeStamp: number;
+}
+
+export type KeyHandler = (event: ToolkitKeyEvent) => KeyResult;
+
+const LOGICAL: Readonly<Record<string, LogicalKey>> = {
+  Enter: 'select',
+  Select: 'select',
+  BrowserBack: 'back',
+  GoBack: 'back',
+  Escape: 'back',
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+};
+
+export function logicalKeyOf(key: string): LogicalKey | undefined {
+  return Object.hasOwn(LOGICAL, key) ? LOGICAL[key] : undefined;
+}
+
+export function isArrow(logical: LogicalKey | undefined): logical is 'up' | 'down' | 'left' | 'right' {
+  return logical === 'up' || logical === 'down' || logical === 'left' || logical === 'right';
+}
+
+/** A key event given directly, e.g. relayed by the host while a framed page holds DOM focus. */
+export function keyEvent(init: {
+  key: string;
+  type?: 'keydown' | 'keyup';
+  code?: string;
+  repeat?: boolean;
+  timeStamp?: number;
+}): ToolkitKeyEvent {
+  return {
+    type: init.type ?? 'keydown',
+    key: init.key,
+    code: init.code ?? init.key,
+    logical: logicalKeyOf(init.key),
+    repeat: init.repeat ?? false,
+    timeStamp: init.timeStamp ?? performance.now(),
+  };
+}
+
+export function keyEventFromDom(event: KeyboardEvent): ToolkitKeyEvent {
+  return {
+    type: event.type === 'keyup' ? 'keyup' : 'keydown',
+    key: event.key,
+    code: event.code,
+    logical: logicalKeyOf(event.key),
+    repeat: event.repeat,
+    timeStamp: event.timeStamp,
+  };
+}
