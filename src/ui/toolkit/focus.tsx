@@ -123,7 +123,7 @@ export function useFocusNode<T extends HTMLElement = HTMLElement>(options: Focus
 }
 
 /** Re-renders when focus enters or leaves the node; for controls that draw their own focus. */
-export function useIsFocused(node: FocusNode<HTMLElement>): boolean {
+export function useIsFocused(node: Pick<FocusNode, 'subscribe' | 'hasFocus'>): boolean {
   return useSyncExternalStore(
     node.subscribe,
     () => node.hasFocus,
