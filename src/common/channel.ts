@@ -11,6 +11,8 @@ export const channelReceiverName = '__marvolaHostReceive';
 /** The one origin the UI is served at. Framed sites keep their storage under this site: never change it. */
 export const uiOrigin = 'https://tv.marvola.invalid';
 
+import type { Deployment } from './deployment.js';
+
 /** A value the key-value store holds. */
 export type StoreValue = boolean | number | string;
 
@@ -26,7 +28,12 @@ export interface StartInfo {
   locales: string[];
   /** The app's version name. */
   version: string;
+  /** The build's settings, with the overrides of the host's environment. */
+  deployment: Deployment;
 }
+
+/** Parameters of an analytics event: names to scalars. */
+export type AnalyticsParams = Record<string, string | number | boolean>;
 
 /** Requests the UI page makes, by method: their parameters and results. */
 export interface HostMethods {
@@ -46,6 +53,10 @@ export interface HostMethods {
   'app.launch': { params: { id: string }; result: boolean };
   /** Ends the app with an exit code; the browser is closed first. */
   'process.exit': { params: { code: number }; result: null };
+  /** Switches analytics collection on or off. */
+  'analytics.setCollectionEnabled': { params: { enabled: boolean }; result: null };
+  /** Queues an analytics event; resolves once it is queued (persistently), not sent. */
+  'analytics.log': { params: { name: string; params?: AnalyticsParams }; result: null };
   /** Writes a line to the host's log under a logger name. */
   'log.write': { params: { name: string; level: LogLevel; message: string }; result: null };
 }

@@ -9,6 +9,8 @@ export interface AppHostOptions {
   uiRoot: string;
   handlers: ChannelHandlers;
   log: Logger;
+  /** Origins besides its own that the UI page may fetch from (remote services). */
+  connectSources?: readonly string[];
   /** Called once when the app's window has gone away. */
   onWindowClosed: () => void;
 }
@@ -91,7 +93,7 @@ export class AppHost {
     const channel = new ChannelServer(this.options.handlers, (error) =>
       this.options.log.warning(`refused a malformed channel message: ${error}`),
     );
-    const ui = new UiPage(session, this.options.uiRoot, channel, this.options.log);
+    const ui = new UiPage(session, this.options.uiRoot, channel, this.options.log, this.options.connectSources);
     this.ui = ui;
     await ui.configure();
     await session.send('Inspector.enable');

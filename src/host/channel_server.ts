@@ -12,6 +12,13 @@ const params = {
   'app.isInstalled': z.object({ id: z.string().min(1).max(255) }).strict(),
   'app.launch': z.object({ id: z.string().min(1).max(255) }).strict(),
   'process.exit': z.object({ code: z.number().int().min(0).max(255) }).strict(),
+  'analytics.setCollectionEnabled': z.object({ enabled: z.boolean() }).strict(),
+  'analytics.log': z
+    .object({
+      name: z.string().regex(/^[a-z][a-z0-9_]{0,99}$/),
+      params: z.record(z.string().regex(/^[a-z][a-z0-9_]{0,99}$/), z.union([z.string().max(1000), z.number().finite(), z.boolean()])).optional(),
+    })
+    .strict(),
   'log.write': z
     .object({ name: z.string().min(1).max(100), level: z.enum(['info', 'warning', 'severe']), message: z.string().max(20_000) })
     .strict(),

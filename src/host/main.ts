@@ -13,6 +13,7 @@ import { Launcher } from './services/launcher.js';
 import { preferredLocales } from './services/locales.js';
 import { FileStore, STORE_FILE_NAME } from './services/store.js';
 import { readSettings, SettingsError } from './settings.js';
+import { resolveDeployment, type Deployment } from '../common/deployment.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 /** The built tree: build/host/host/main.js beside build/ui. */
@@ -51,6 +52,8 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
   const store = await FileStore.open(path.join(data, STORE_FILE_NAME), sink.logger('store'));
   const launcher = new Launcher({ env });
   const version = await appVersion();
+  const deployment = resolveDeployment(env);
+  const analyticsLog = sink.logger('analytics');
   const screen = await screenSize(settings);
   const profileDir = path.join(data, 'chromium');
   await seedProfile(profileDir);
@@ -115,7 +118,7 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
     process.on('SIGTERM', onSigterm);
 
     const handlers: ChannelHandlers = {
-      'app.start': () => ({ isTvApp: true, store: store.snapshot(), locales: preferredLocales(env), version }),
+      'app.start': () => ({ isTvApp: true, store: store.snapshot(), locales: preferredLocales(env), version, deployment }),
       'store.set': async ({ key, value }) => {
         await store.set(key, value);
         return null;
@@ -134,6 +137,14 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
         setTimeout(() => void stop(code), 0);
         return null;
       },
+      'analytics.setCollectionEnabled': ({ enabled }) => {
+        analyticsLog.info(`collection ${enabled ? 'on' : 'off'}`);
+        return null;
+      },
+      'analytics.log': ({ name, params }) => {
+        analyticsLog.info(params ? `${name} ${JSON.stringify(params)}` : name);
+        return null;
+      },
       'log.write': ({ name, level, message }) => {
         const l = uiLoggers.get(name) ?? sink.logger(name);
         uiLoggers.set(name, l);
@@ -146,6 +157,7 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
     const host = new AppHost(connection, {
       uiRoot,
       handlers,
+      connectSources: remoteServiceOrigins(deployment),
       log,
       onWindowClosed: () => {
         log.info('the window was closed');
@@ -157,6 +169,14 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
       void stop(1);
     });
   });
+}
+
+/** What the UI page must reach itself: the remote configuration and the crash reporter. */
+function remoteServiceOrigins(d: Deployment): string[] {
+  const origins: string[] = [];
+  if (d.firebaseProjectId) origins.push('https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com');
+  if (d.crashDsn && URL.canParse(d.crashDsn)) origins.push(new URL(d.crashDsn).origin);
+  return origins;
 }
 
 function delay(ms: number): Promise<void> {

@@ -18,21 +18,26 @@ const contentTypes: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** No inline or remote script; framed web views may come from anywhere. */
-export const uiContentSecurityPolicy = [
+/**
+ * No inline or remote script; framed web views may come from anywhere; the
+ * page may talk to the remote services it is configured with.
+ */
+export function uiContentSecurityPolicy(connectSources: readonly string[] = []): string {
+  return [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",
   "img-src 'self' data: blob:",
   "font-src 'self'",
-  "connect-src 'self'",
+  ["connect-src 'self'", ...connectSources].join(' '),
   "media-src 'self' blob:",
   "worker-src 'self' blob:",
   'frame-src http: https:',
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
-].join('; ');
+  ].join('; ');
+}
 
 export interface UiResponse {
   status: number;
@@ -55,7 +60,7 @@ export function resolveUiPath(root: string, urlPath: string): string | undefined
   return file;
 }
 
-export async function uiResponse(root: string, url: URL): Promise<UiResponse> {
+export async function uiResponse(root: string, url: URL, connectSources: readonly string[] = []): Promise<UiResponse> {
   const file = resolveUiPath(path.resolve(root), url.pathname);
   const common = [
     { name: 'X-Content-Type-Options', value: 'nosniff' },
@@ -70,6 +75,6 @@ export async function uiResponse(root: string, url: URL): Promise<UiResponse> {
   }
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers = [...common, { name: 'Content-Type', value: type }];
-  if (type.startsWith('text/html')) headers.push({ name: 'Content-Security-Policy', value: uiContentSecurityPolicy });
+  if (type.startsWith('text/html')) headers.push({ name: 'Content-Security-Policy', value: uiContentSecurityPolicy(connectSources) });
   return { status: 200, headers, body };
 }

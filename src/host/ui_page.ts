@@ -28,6 +28,7 @@ export class UiPage {
     private readonly uiRoot: string,
     private readonly channel: ChannelServer,
     private readonly log: Logger,
+    private readonly connectSources: readonly string[] = [],
   ) {}
 
   /** Sets the target up while it waits before running anything. */
@@ -102,7 +103,7 @@ export class UiPage {
         await s.send('Fetch.continueRequest', { requestId: e.requestId });
         return;
       }
-      const r = await uiResponse(this.uiRoot, url);
+      const r = await uiResponse(this.uiRoot, url, this.connectSources);
       await s.send('Fetch.fulfillRequest', {
         requestId: e.requestId,
         responseCode: r.status,
