@@ -1,0 +1,46 @@
+export { findNextFocus, type Direction, type Rect } from '../../common/spatial.js';
+export {
+  ErrorBoundary,
+  presentErrorOnConsole,
+  reportToolkitError,
+  setToolkitErrorHook,
+  type ErrorBoundaryProps,
+  type ToolkitErrorDetails,
+  type ToolkitErrorHook,
+} from './errors.js';
+export {
+  FocusScope,
+  useFocusNode,
+  useFocusScopeHandle,
+  useIsFocused,
+  type FocusNode,
+  type FocusNodeOptions,
+  type FocusScopeHandle,
+  type FocusScopeProps,
+  type FocusScopeRef,
+} from './focus.js';
+export { restoreFocus } from './focus_keeper.js';
+export { addPostFrameCallback, usePostFrameEffect } from './frame.js';
+export { IndexedStack, type IndexedStackProps } from './indexed_stack.js';
+export { KeyRoot, createKeyRouter, registerKeyHandler, useKeyRouter, type KeyRouter } from './key_router.js';
+export {
+  keyEvent,
+  keyEventFromDom,
+  logicalKeyOf,
+  type KeyHandler,
+  type KeyResult,
+  type LogicalKey,
+  type ToolkitKeyEvent,
+} from './keys.js';
+export { MessageArea, useMessenger, type Messenger } from './messages.js';
+export {
+  Navigator,
+  useNavigator,
+  usePopGuard,
+  useRouteArgs,
+  type DialogOptions,
+  type NavigatorApi,
+  type NavigatorProps,
+  type RouteBuilder,
+} from './navigator.js';
+export { Toolkit } from './toolkit.js';

@@ -1,0 +1,57 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { FocusScope } from './focus.js';
+import { IndexedStack } from './indexed_stack.js';
+import { KeyRoot } from './key_router.js';
+import { TestButton, fakeLayout, remote, screen, settle } from './testing.js';
+
+let restoreLayout: () => void;
+beforeEach(() => {
+  restoreLayout = fakeLayout();
+});
+afterEach(() => {
+  cleanup();
+  restoreLayout();
+});
+
+const unmounted = vi.fn();
+function Page({ name, top }: { name: string; top: number }) {
+  useEffect(() => () => unmounted(name), [name]);
+  return <TestButton label={name} box={[0, top, 100, 50]} />;
+}
+
+function App({ index }: { index: number }) {
+  return (
+    <KeyRoot>
+      <FocusScope>
+        <TestButton label="Tabs" box={[0, 0, 100, 50]} />
+        <IndexedStack index={index}>
+          <Page name="Chats" top={60} />
+          <Page name="Settings" top={60} />
+        </IndexedStack>
+      </FocusScope>
+    </KeyRoot>
+  );
+}
+
+it('keeps hidden pages mounted, out of sight and out of reach', async () => {
+  const { rerender } = render(<App index={0} />);
+  const settings = screen.getByText('Settings');
+  expect(getComputedStyle(settings).visibility).toBe('hidden');
+
+  screen.getByRole('button', { name: 'Tabs' }).focus();
+  remote.press('ArrowDown');
+  expect(screen.focused()?.textContent).toBe('Chats');
+  act(() => settings.focus());
+  expect(screen.focused()?.textContent).toBe('Chats');
+
+  rerender(<App index={1} />);
+  await settle();
+  expect(unmounted).not.toHaveBeenCalled();
+  expect(screen.getByText('Chats').closest('[inert]')).not.toBeNull();
+  expect(screen.focused()?.textContent).not.toBe('Chats');
+  screen.getByRole('button', { name: 'Tabs' }).focus();
+  remote.press('ArrowDown');
+  expect(screen.focused()).toBe(settings);
+});

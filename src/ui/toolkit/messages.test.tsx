@@ -1,0 +1,52 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { KeyRoot } from './key_router.js';
+import { MessageArea, useMessenger, type Messenger } from './messages.js';
+import { TestButton, screen } from './testing.js';
+
+let messenger!: Messenger;
+function Probe() {
+  messenger = useMessenger();
+  return <TestButton label="Here" />;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(
+    <KeyRoot>
+      <MessageArea>
+        <Probe />
+      </MessageArea>
+    </KeyRoot>,
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const shown = () => screen.getByRole('status').textContent;
+
+it('shows one message at a time, for about two seconds, without taking focus', () => {
+  screen.getByRole('button', { name: 'Here' }).focus();
+  act(() => messenger.show('Saved'));
+  expect(shown()).toBe('Saved');
+  expect(screen.focused()?.textContent).toBe('Here');
+
+  act(() => vi.advanceTimersByTime(1500));
+  act(() => messenger.show('Sent'));
+  expect(shown()).toBe('Sent');
+  // The replacement gets its own full time.
+  act(() => vi.advanceTimersByTime(1500));
+  expect(shown()).toBe('Sent');
+  act(() => vi.advanceTimersByTime(600));
+  expect(shown()).toBe('');
+});
+
+it('honours a custom duration', () => {
+  act(() => messenger.show('Long', { durationMs: 5000 }));
+  act(() => vi.advanceTimersByTime(4900));
+  expect(shown()).toBe('Long');
+  act(() => vi.advanceTimersByTime(200));
+  expect(shown()).toBe('');
+});

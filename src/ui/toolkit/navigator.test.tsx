@@ -1,0 +1,147 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FocusScope } from './focus.js';
+import { Navigator, useNavigator, usePopGuard, useRouteArgs, type DialogOptions, type NavigatorApi } from './navigator.js';
+import { TestButton, fakeLayout, remote, screen, settle } from './testing.js';
+import { Toolkit } from './toolkit.js';
+
+const homeKeys = vi.fn(() => 'ignored' as const);
+let restoreLayout: () => void;
+beforeEach(() => {
+  restoreLayout = fakeLayout();
+  homeKeys.mockClear();
+});
+afterEach(() => {
+  cleanup();
+  restoreLayout();
+});
+
+const button = (label: string) => screen.getByRole('button', { name: label });
+const focusedName = () => screen.focused()?.textContent ?? null;
+
+let nav!: NavigatorApi;
+
+function Home() {
+  nav = useNavigator();
+  return (
+    <FocusScope onKey={homeKeys}>
+      <TestButton label="First" box={[0, 0, 100, 50]} />
+      <TestButton label="Second" box={[0, 60, 100, 50]} />
+    </FocusScope>
+  );
+}
+
+function Help() {
+  const topic = useRouteArgs<string>();
+  const { pop } = useNavigator();
+  usePopGuard(() => topic !== 'guarded');
+  return (
+    <>
+      <TestButton label="Top" box={[0, 0, 100, 50]} />
+      <TestButton label={`Help on ${topic}`} box={[0, 60, 100, 50]} autoFocus onClick={() => pop('done')} />
+    </>
+  );
+}
+
+function renderApp() {
+  render(
+    <Toolkit>
+      <Navigator home={<Home />} routes={{ '/help': () => <Help /> }} />
+    </Toolkit>,
+  );
+}
+
+function open<R>(action: () => Promise<R>): Promise<R> {
+  let promise!: Promise<R>;
+  act(() => {
+    promise = action();
+  });
+  return promise;
+}
+
+describe('routes', () => {
+  it.each<[string, () => void, unknown]>([
+    ['Back', () => remote.press('BrowserBack'), undefined],
+    ['a pop with a result', () => remote.press('Enter'), 'done'],
+  ])('%s closes a pushed route, resolving pushNamed, and focus returns where it was', async (_, close, result) => {
+    renderApp();
+    expect(focusedName()).toBe('First');
+    remote.press('ArrowDown');
+
+    const closed = open(() => nav.pushNamed<string>('/help', 'keys'));
+    expect(focusedName()).toBe('Help on keys');
+    expect(nav.canPop()).toBe(true);
+
+    close();
+    await expect(closed).resolves.toBe(result);
+    expect(screen.queryByText('Help on keys')).toBeNull();
+    expect(focusedName()).toBe('Second');
+  });
+
+  it('keeps the covered route mounted but out of reach', async () => {
+    renderApp();
+    open(() => nav.push(() => <TestButton label="Pushed" box={[0, 0, 100, 50]} />));
+    expect(button('First').closest('[inert]')).not.toBeNull();
+    remote.press('ArrowDown');
+    act(() => button('Second').focus());
+    await settle();
+    expect(focusedName()).toBe('Pushed');
+  });
+
+  it('leaves Back on the home route to the home screen', () => {
+    renderApp();
+    remote.press('Escape');
+    expect(homeKeys).toHaveBeenCalledWith(expect.objectContaining({ logical: 'back', type: 'keydown' }));
+    expect(nav.canPop()).toBe(false);
+    expect(nav.maybePop()).toBe(false);
+    expect(focusedName()).toBe('First');
+  });
+
+  it('lets a route refuse maybePop, while pop still removes it', () => {
+    renderApp();
+    open(() => nav.pushNamed('/help', 'guarded'));
+    remote.press('Escape');
+    expect(button('Help on guarded')).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.queryByText('Help on guarded')).toBeNull();
+  });
+
+  it('rejects an unknown route name', async () => {
+    renderApp();
+    await expect(nav.pushNamed('/nowhere')).rejects.toThrow('/nowhere');
+  });
+});
+
+describe('dialogs', () => {
+  const showOk = (options: Partial<DialogOptions> = {}) =>
+    open(() => nav.showDialog<string>({ builder: () => <TestButton label="OK" onClick={() => nav.pop('ok')} />, ...options }));
+  const barrier = () => document.querySelector<HTMLElement>('.tk-dialog-barrier')!;
+
+  it('takes focus, covers the screen with its barrier and resolves with its result', async () => {
+    renderApp();
+    remote.press('ArrowDown');
+    const result = showOk({ barrierColor: 'rgba(255, 0, 0, 0.5)' });
+    expect(focusedName()).toBe('OK');
+    expect(barrier().style.background).toBe('rgba(255, 0, 0, 0.5)');
+    expect(button('Second').closest('[inert]')).not.toBeNull();
+
+    remote.press('Enter');
+    await expect(result).resolves.toBe('ok');
+    expect(focusedName()).toBe('Second');
+  });
+
+  it.each<[string, Partial<DialogOptions>, () => void, boolean]>([
+    ['Back', {}, () => remote.press('BrowserBack'), true],
+    ['Back on a dialog that refuses', { canPop: () => false }, () => remote.press('BrowserBack'), false],
+    ['a barrier tap', {}, () => fireEvent.click(barrier()), true],
+    ['a barrier tap when not dismissible', { barrierDismissible: false }, () => fireEvent.click(barrier()), false],
+    ['a barrier tap on a dialog that refuses', { canPop: () => false }, () => fireEvent.click(barrier()), false],
+    ['a tap inside the dialog', {}, () => fireEvent.click(screen.getByRole('dialog')), false],
+  ])('%s: dismissed %s', async (_, options, dismiss, dismissed) => {
+    renderApp();
+    const result = showOk(options);
+    dismiss();
+    expect(screen.queryByRole('dialog') === null).toBe(dismissed);
+    if (dismissed) await expect(result).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,252 @@
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { ErrorBoundary } from './errors.js';
+import { FocusScope, type FocusScopeHandle } from './focus.js';
+import { registerKeyHandler } from './key_router.js';
+
+export type RouteBuilder = (args: unknown) => ReactNode;
+
+export interface DialogOptions {
+  builder: () => ReactNode;
+  /** CSS colour of the barrier covering the screen; semi-transparent black by default. */
+  barrierColor?: string;
+  /** Whether a tap on the barrier dismisses the dialog; true by default. */
+  barrierDismissible?: boolean;
+  /** Asked before Back or a barrier tap dismisses the dialog. */
+  canPop?: () => boolean;
+}
+
+export interface NavigatorApi {
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  push<R = unknown>(builder: () => ReactNode): Promise<R | undefined>;
+  /** Removes the top route or dialog unconditionally; the home route stays. */
+  pop(result?: unknown): void;
+  /** Pops unless the top route or dialog refuses; returns whether it popped. */
+  maybePop(result?: unknown): boolean;
+  showDialog<R = unknown>(options: DialogOptions): Promise<R | undefined>;
+  canPop(): boolean;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly kind: 'route' | 'dialog';
+  readonly build: RouteBuilder;
+  readonly args: unknown;
+  readonly resolve: (result: unknown) => void;
+  readonly canPop: (() => boolean) | undefined;
+  readonly guards: Set<() => boolean>;
+  readonly barrierColor: string;
+  readonly barrierDismissible: boolean;
+}
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const RouteContext = createContext<Entry | null>(null);
+
+export function useNavigator(): NavigatorApi {
+  const api = useContext(NavigatorContext);
+  if (!api) throw new Error('useNavigator() must be used inside a <Navigator>');
+  return api;
+}
+
+/** The arguments the current route was pushed with. */
+export function useRouteArgs<T>(): T | undefined {
+  return useContext(RouteContext)?.args as T | undefined;
+}
+
+/** Lets the current route refuse `maybePop` and Back while `canPop` answers false. */
+export function usePopGuard(canPop: () => boolean): void {
+  const entry = useContext(RouteContext);
+  const latest = useRef(canPop);
+  useLayoutEffect(() => {
+    latest.current = canPop;
+  });
+  useLayoutEffect(() => {
+    if (!entry) return;
+    const guard = () => latest.current();
+    entry.guards.add(guard);
+    return () => {
+      entry.guards.delete(guard);
+    };
+  }, [entry]);
+}
+
+function Built({ entry }: { entry: Entry }): ReactNode {
+  return entry.build(entry.args);
+}
+
+interface RouteViewProps {
+  entry: Entry;
+  covered: boolean;
+  /** The home route's content, given as a node rather than built. */
+  content: ReactNode;
+  onScope(id: number, handle: FocusScopeHandle | null): void;
+  onBarrier(entry: Entry): void;
+}
+
+const RouteView = memo(function RouteView({ entry, covered, content, onScope, onBarrier }: RouteViewProps) {
+  const scopeRef = useCallback((handle: FocusScopeHandle | null) => onScope(entry.id, handle), [entry, onScope]);
+  const body = (
+    <RouteContext.Provider value={entry}>
+      <ErrorBoundary context={entry.kind === 'dialog' ? 'while rendering a dialog' : 'while rendering a route'}>
+        {entry.id === 0 ? content : <Built entry={entry} />}
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
+  if (entry.kind === 'route') {
+    return (
+      <FocusScope ref={scopeRef} className="tk-route" inert={covered}>
+        {body}
+      </FocusScope>
+    );
+  }
+  return (
+    <FocusScope ref={scopeRef} className="tk-dialog" inert={covered}>
+      <div className="tk-dialog-barrier" style={{ background: entry.barrierColor }} onClick={() => onBarrier(entry)} />
+      <div className="tk-dialog-body" role="dialog" aria-modal="true">
+        {body}
+      </div>
+    </FocusScope>
+  );
+});
+
+export interface NavigatorProps {
+  home: ReactNode;
+  routes?: Readonly<Record<string, RouteBuilder>>;
+}
+
+let nextId = 1;
+
+/** An in-memory route stack; every route stays mounted, those covered are inert. */
+export function Navigator({ home, routes = {} }: NavigatorProps): ReactNode {
+  const routesRef = useRef(routes);
+  useLayoutEffect(() => {
+    routesRef.current = routes;
+  });
+  const stackRef = useRef<readonly Entry[]>([]);
+  const [stack, setStack] = useState<readonly Entry[]>(() => {
+    stackRef.current = [makeEntry(0, 'route', () => null, undefined, () => {}, {})];
+    return stackRef.current;
+  });
+  const handles = useRef(new Map<number, FocusScopeHandle>());
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  const [control] = useState(() => {
+    const commit = (next: readonly Entry[]) => {
+      stackRef.current = next;
+      setStack(next);
+    };
+    const open = <R,>(kind: Entry['kind'], build: RouteBuilder, args: unknown, options: Partial<DialogOptions> = {}) =>
+      new Promise<R | undefined>((resolve) => {
+        const entry = makeEntry(nextId++, kind, build, args, resolve as (result: unknown) => void, options);
+        commit([...stackRef.current, entry]);
+      });
+    const remove = (entry: Entry, result: unknown) => {
+      if (stackRef.current.indexOf(entry) <= 0) return;
+      commit(stackRef.current.filter((e) => e !== entry));
+      entry.resolve(result);
+    };
+    const allowsPop = (entry: Entry) => (entry.canPop?.() ?? true) && [...entry.guards].every((guard) => guard());
+    const top = () => stackRef.current[stackRef.current.length - 1]!;
+
+    const api: NavigatorApi = {
+      pushNamed<R>(name: string, args?: unknown) {
+        const builder = routesRef.current[name];
+        if (!builder) return Promise.reject(new Error(`No route named ${name}`));
+        return open<R>('route', builder, args);
+      },
+      push: <R,>(builder: () => ReactNode) => open<R>('route', builder, undefined),
+      showDialog: <R,>(options: DialogOptions) => open<R>('dialog', options.builder, undefined, options),
+      pop: (result) => remove(top(), result),
+      maybePop(result) {
+        const entry = top();
+        if (stackRef.current.length <= 1 || !allowsPop(entry)) return false;
+        remove(entry, result);
+        return true;
+      },
+      canPop: () => stackRef.current.length > 1,
+    };
+    return {
+      api,
+      onScope(id: number, handle: FocusScopeHandle | null) {
+        if (handle) handles.current.set(id, handle);
+        else handles.current.delete(id);
+      },
+      onBarrier(entry: Entry) {
+        if (entry.barrierDismissible && allowsPop(entry)) remove(entry, undefined);
+      },
+    };
+  });
+
+  const topId = stack[stack.length - 1]!.id;
+  // On push focus enters the new route; on pop the route below gets back the child it had.
+  useLayoutEffect(() => {
+    handles.current.get(topId)?.requestFocus();
+  }, [topId]);
+
+  useLayoutEffect(
+    () =>
+      registerKeyHandler(rootRef.current!, (event) => {
+        if (event.logical !== 'back' || event.type !== 'keydown' || !control.api.canPop()) return 'ignored';
+        // Holding Back must not empty the stack.
+        if (!event.repeat) control.api.maybePop();
+        return 'handled';
+      }),
+    [control],
+  );
+
+  useEffect(
+    () => () => {
+      for (const entry of stackRef.current) entry.resolve(undefined);
+    },
+    [],
+  );
+
+  return (
+    <NavigatorContext.Provider value={control.api}>
+      <div ref={rootRef} className="tk-navigator">
+        {stack.map((entry, i) => (
+          <RouteView
+            key={entry.id}
+            entry={entry}
+            covered={i < stack.length - 1}
+            content={entry.id === 0 ? home : null}
+            onScope={control.onScope}
+            onBarrier={control.onBarrier}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function makeEntry(
+  id: number,
+  kind: Entry['kind'],
+  build: RouteBuilder,
+  args: unknown,
+  resolve: (result: unknown) => void,
+  options: Partial<DialogOptions>,
+): Entry {
+  return {
+    id,
+    kind,
+    build,
+    args,
+    resolve,
+    canPop: options.canPop,
+    guards: new Set(),
+    barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+    barrierDismissible: options.barrierDismissible ?? true,
+  };
+}
