@@ -145,7 +145,8 @@ export interface FocusScopeProps {
 }
 
 /** A focus group: arrows stay inside it, and it remembers which descendant had focus last. */
-export function FocusScope({ children, autoFocus, onKey, onFocusChange, className, style, inert, ref }: FocusScopeProps): ReactNode {
+export function FocusScope(props: FocusScopeProps): ReactNode {
+  const { children, autoFocus, onKey, onFocusChange, className, style, inert, ref } = props;
   const elementRef = useRef<HTMLDivElement>(null);
   const latest = useLatest({ onKey, onFocusChange });
   const [handle] = useState(() => {

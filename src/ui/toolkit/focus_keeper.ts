@@ -16,6 +16,11 @@ export function restoreFocus(doc: Document = document): boolean {
   return focusFirstIn(doc.body);
 }
 
+/** The top-most live scope; keys start there when nothing can take focus, so Back still reaches the navigator. */
+export function topLiveScope(doc: Document = document): HTMLElement | null {
+  return topLevelScopes(doc).reverse().find(isLive) ?? null;
+}
+
 /** Keeps focus somewhere visible: when it drops to the body or into an inert subtree, it is put back. */
 export function installFocusKeeper(doc: Document = document): () => void {
   let disposed = false;

@@ -2,7 +2,7 @@ import { createContext, createElement, useContext, useEffect, useState, type Rea
 import { findNextFocus, type Direction } from '../../common/spatial.js';
 import { focusableDescendants, focusElement, focusIsLost, keyHandlers, nearestScope } from './dom.js';
 import { reportToolkitError } from './errors.js';
-import { installFocusKeeper, restoreFocus } from './focus_keeper.js';
+import { installFocusKeeper, restoreFocus, topLiveScope } from './focus_keeper.js';
 import { isArrow, keyEventFromDom, type KeyHandler, type KeyResult, type ToolkitKeyEvent } from './keys.js';
 
 export interface KeyRouter {
@@ -48,13 +48,14 @@ function traverse(from: Element, direction: Direction): boolean {
     .filter((element) => element !== from)
     .map((element) => ({ element, rect: element.getBoundingClientRect() }))
     .filter(({ rect }) => rect.width > 0 || rect.height > 0);
-  const index = findNextFocus(
-    from.getBoundingClientRect(),
-    direction,
-    shown.map(({ rect }) => rect),
-  );
+  const index = findNextFocus(from.getBoundingClientRect(), direction, shown.map(({ rect }) => rect));
   const next = shown[index]?.element;
   return next !== undefined && focusElement(next);
+}
+
+// Nothing to activate on the body, a scope, or a framed page (which had the key already).
+function activatable(element: HTMLElement): boolean {
+  return element !== element.ownerDocument.body && !(element instanceof HTMLIFrameElement) && nearestScope(element) !== element;
 }
 
 function callHandlers(start: Element, event: ToolkitKeyEvent): KeyResult {
@@ -83,12 +84,15 @@ interface Outcome {
 }
 
 function route(doc: Document, event: ToolkitKeyEvent, target: Element | null | undefined): Outcome {
-  if (!target && focusIsLost(doc)) restoreFocus(doc);
-  const start = target ?? doc.activeElement ?? doc.body;
+  let start = target ?? doc.activeElement ?? doc.body;
+  if (!target && focusIsLost(doc)) {
+    start = restoreFocus(doc) ? (doc.activeElement ?? doc.body) : (topLiveScope(doc) ?? doc.body);
+  }
   const { logical } = event;
 
   const field = textFieldOf(start);
-  if (field && (logical === 'left' || logical === 'right') && !caretAtEdge(field, logical === 'left' ? 'start' : 'end')) {
+  const sideways = logical === 'left' || logical === 'right';
+  if (field && sideways && !caretAtEdge(field, logical === 'left' ? 'start' : 'end')) {
     return { result: 'ignored', preventDefault: false };
   }
 
@@ -102,7 +106,7 @@ function route(doc: Document, event: ToolkitKeyEvent, target: Element | null | u
   }
   if (logical === 'select') {
     if (field) return { result: 'ignored', preventDefault: false };
-    if (start === doc.body || !(start instanceof HTMLElement)) return { result: 'ignored', preventDefault: true };
+    if (!(start instanceof HTMLElement) || !activatable(start)) return { result: 'ignored', preventDefault: true };
     // A held select key must not click again and again.
     if (!event.repeat) start.click();
     return { result: 'handled', preventDefault: true };

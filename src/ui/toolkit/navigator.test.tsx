@@ -106,6 +106,20 @@ describe('routes', () => {
     expect(screen.queryByText('Help on guarded')).toBeNull();
   });
 
+  it('closes a route that failed to render with Back', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderApp();
+    open(() =>
+      nav.push(() => {
+        throw new Error('broken route');
+      }),
+    );
+    remote.press('BrowserBack');
+    expect(nav.canPop()).toBe(false);
+    expect(focusedName()).toBe('First');
+    vi.mocked(console.error).mockRestore();
+  });
+
   it('rejects an unknown route name', async () => {
     renderApp();
     await expect(nav.pushNamed('/nowhere')).rejects.toThrow('/nowhere');

@@ -133,11 +133,11 @@ export function Navigator({ home, routes = {} }: NavigatorProps): ReactNode {
   useLayoutEffect(() => {
     routesRef.current = routes;
   });
-  const stackRef = useRef<readonly Entry[]>([]);
-  const [stack, setStack] = useState<readonly Entry[]>(() => {
-    stackRef.current = [makeEntry(0, 'route', () => null, undefined, () => {}, {})];
-    return stackRef.current;
-  });
+  const [stack, setStack] = useState<readonly Entry[]>(() => [
+    makeEntry(0, 'route', () => null, undefined, () => {}, {}),
+  ]);
+  // The stack as of the last operation, so several in one tick see each other.
+  const stackRef = useRef(stack);
   const handles = useRef(new Map<number, FocusScopeHandle>());
   const rootRef = useRef<HTMLDivElement>(null);
 
