@@ -1,0 +1,61 @@
+import type { AppLocalizations } from './app_localizations.js';
+
+/** Greek texts. */
+export class AppLocalizationsEl implements AppLocalizations {
+  readonly areYouSure = 'Είστε σίγουροι;';
+  readonly arrows = 'Βέλη';
+  readonly backButtonForMenuInfo = 'Πατήστε το κουμπί επιστροφής για να ανοίξετε το μενού';
+  readonly browser = 'Πρόγραμμα περιήγησης';
+  readonly browserNotInstalled = 'Δεν έχει εγκατασταθεί πρόγραμμα περιήγησης';
+  readonly contact = 'Επικοινωνία';
+  readonly cursor = 'Δείκτης';
+  readonly darkMode = 'Σκούρα λειτουργία';
+  readonly directMessage = 'Απευθείας μήνυμα';
+  readonly doYouWantToCloseThisApp = 'Θέλετε να κλείσετε αυτή την εφαρμογή;';
+  readonly emptyMessage = 'Κενό μήνυμα';
+  readonly firstStart = ' Πρώτη εκκίνηση';
+  readonly firstStartHelpMessage = 'Για να χρησιμοποιήσετε το WhatsApp στο Marvola TV, πρέπει να συνδέσετε το WhatsApp του κινητού σας με το WhatsApp στο Marvola TV.\n\nΣτην τηλεόρασή σας:\n1. Επιλέξτε «Εκκίνηση εφαρμογής μηνυμάτων»\n2. Εμφανίζεται ένας κωδικός QR\n\nΣτο κινητό σας:\n1. Ανοίξτε το WhatsApp\n2. Ανοίξτε τις ρυθμίσεις (οι 3 τελείες πάνω δεξιά)\n3. Επιλέξτε «Συνδεδεμένες συσκευές»\n4. Πατήστε το κουμπί «ΣΥΝΔΕΣΗ ΣΥΣΚΕΥΗΣ»\n5. Σαρώστε με το κινητό σας τον κωδικό QR στην οθόνη της τηλεόρασης\n\nΣυμβουλή: Μερικές φορές χρειάζεται να σαρώσετε τον κωδικό δύο φορές. Μετά τη σάρωση, η σύνδεση χρειάζεται λίγο χρόνο για να ολοκληρωθεί.';
+  readonly goBack = 'Επιστροφή';
+  readonly help = 'Βοήθεια';
+  readonly info = 'Πληροφορίες';
+  readonly install = 'Εγκατάσταση';
+  readonly instructions = 'Οδηγίες';
+  readonly invalidNumber = 'Μη έγκυρος αριθμός';
+  readonly keyboard = 'Πληκτρολόγιο';
+  readonly lightMode = 'Φωτεινή λειτουργία';
+  readonly loggedOut = 'Αποσυνδεθήκατε';
+  readonly logOut = 'Αποσύνδεση';
+  readonly logOutFromWhatsApp = 'Αποσύνδεση από το WhatsApp';
+  readonly logOutHelpMessage = 'Ακολουθήστε τα παρακάτω βήματα για να αποσυνδέσετε το WhatsApp από την τηλεόρασή σας\n\n1. Ανοίξτε τις ρυθμίσεις\n2. Επιλέξτε «Αποσύνδεση»\n3. Το WhatsApp αποσυνδέθηκε και βλέπετε ξανά τον κωδικό QR';
+  readonly message = 'Μήνυμα';
+  readonly no = 'Όχι';
+  readonly note = 'Σημείωση';
+  readonly ok = 'ok';
+  readonly pleaseSelectACountry = 'Επιλέξτε χώρα';
+  readonly privacyPolicy = 'Πολιτική απορρήτου';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Κρυπτογραφούνται τα μηνύματά μου κατά την αποστολή;';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Ναι, οι συνδέσεις και οι συνομιλίες όλων των εφαρμογών μηνυμάτων γίνονται μέσω κρυπτογραφημένων σελίδων HTTPS';
+  readonly qHowDoesMarvolaTVwork = 'Πώς λειτουργεί το Marvola TV;';
+  readonly qHowDoesMarvolaTVworkDescription: string;
+  readonly qWhatsappLosesTheConnection = 'Το WhatsApp χάνει τη σύνδεση;';
+  readonly qWhatsappLosesTheConnectionHelpMessage = 'Αν το WhatsApp χάνει τη σύνδεση, πρέπει να ενεργοποιήσετε στο τηλέφωνό σας τη δοκιμαστική έκδοση πολλαπλών συσκευών του WhatsApp.\n\n1. Ανοίξτε το WhatsApp\n2. Ανοίξτε τις ρυθμίσεις (οι 3 τελείες πάνω δεξιά)\n3. Επιλέξτε «Δοκιμαστική έκδοση πολλαπλών συσκευών»\n4. Από εδώ και πέρα μπορείτε να χρησιμοποιείτε το WhatsApp στην τηλεόρασή σας ακόμη κι αν το κινητό σας δεν είναι συνδεδεμένο στο διαδίκτυο.';
+  readonly qWillMyDataBeStored = 'Θα αποθηκευτούν τα δεδομένα μου;';
+  readonly qWillMyDataBeStoredResponse = 'Δεν χρειάζεται να εισαγάγετε προσωπικά δεδομένα για να χρησιμοποιήσετε το Marvola. Αν χρειαστεί να εισαγάγετε δεδομένα, αυτό γίνεται απευθείας στην αντίστοιχη εφαρμογή μηνυμάτων. Δεν έχουμε ποτέ πρόσβαση στα δεδομένα σας. Διαβάστε επίσης την πολιτική απορρήτου μας.';
+  readonly qWillMyMessagesBeSaved = 'Θα αποθηκευτούν τα μηνύματά μου;';
+  readonly qWillMyMessagesBeSavedResponse = 'Όχι, δεν αποθηκεύουμε μηνύματα. Επίσης, τα μηνύματά σας δεν περνούν από τον διακομιστή μας, αλλά αποστέλλονται απευθείας στους διακομιστές της αντίστοιχης εφαρμογής μηνυμάτων. Δεν έχουμε ποτέ πρόσβαση στα μηνύματά σας.';
+  readonly reload = 'Επαναφόρτωση';
+  readonly reloading = 'Επαναφόρτωση σε εξέλιξη';
+  readonly selectInputMode = 'Επιλέξτε τρόπο εισαγωγής';
+  readonly sendMessage = 'Αποστολή μηνύματος';
+  readonly settings = 'Ρυθμίσεις';
+  readonly speechToText = 'Φωνητική πληκτρολόγηση';
+  readonly startMessenger = 'Εκκίνηση εφαρμογής μηνυμάτων';
+  readonly termsAndConditions = 'Όροι και προϋποθέσεις';
+  readonly theme = 'Θέμα';
+  readonly version = 'Έκδοση';
+  readonly yes = 'Ναι';
+
+  constructor(messengerAddress: string) {
+    this.qHowDoesMarvolaTVworkDescription = `Το Marvola χρησιμοποιεί τις ανοιχτές διαδικτυακές διεπαφές του WhatsApp (${messengerAddress}). Για τον σκοπό αυτό αναπτύξαμε το δικό μας πρόγραμμα-πελάτη ιστού, ειδικά σχεδιασμένο για την προβολή και τον χειρισμό ιστοσελίδων εφαρμογών μηνυμάτων.`;
+  }
+}

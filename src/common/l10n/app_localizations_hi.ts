@@ -1,0 +1,61 @@
+import type { AppLocalizations } from './app_localizations.js';
+
+/** Hindi texts. */
+export class AppLocalizationsHi implements AppLocalizations {
+  readonly areYouSure = 'क्या आप निश्चित हैं?';
+  readonly arrows = 'तीर कुंजियाँ';
+  readonly backButtonForMenuInfo = 'मेनू खोलने के लिए बैक बटन दबाएं';
+  readonly browser = 'ब्राउज़र';
+  readonly browserNotInstalled = 'ब्राउज़र इंस्टॉल नहीं है';
+  readonly contact = 'संपर्क';
+  readonly cursor = 'कर्सर';
+  readonly darkMode = 'गहरा मोड';
+  readonly directMessage = 'सीधा संदेश';
+  readonly doYouWantToCloseThisApp = 'क्या आप यह ऐप बंद करना चाहते हैं?';
+  readonly emptyMessage = 'खाली संदेश';
+  readonly firstStart = ' पहली शुरुआत';
+  readonly firstStartHelpMessage = 'Marvola TV पर WhatsApp इस्तेमाल करने के लिए, आपको अपने स्मार्टफ़ोन के WhatsApp को Marvola TV के WhatsApp से जोड़ना होगा।\n\nअपने टीवी पर:\n1. “मैसेंजर शुरू करें” चुनें\n2. आपको एक QR कोड दिखाई देगा\n\nअपने स्मार्टफ़ोन पर:\n1. WhatsApp खोलें\n2. सेटिंग्स खोलें (ऊपर दाईं ओर 3 बिंदु)\n3. “लिंक किए गए डिवाइस” चुनें\n4. “डिवाइस लिंक करें” बटन पर टैप करें\n5. अपने स्मार्टफ़ोन से टीवी स्क्रीन पर दिख रहा QR कोड स्कैन करें\n\nसुझाव: कभी-कभी दो बार स्कैन करना पड़ता है। स्कैन करने के बाद कनेक्शन बनने में थोड़ा समय लगता है।';
+  readonly goBack = 'वापस जाएं';
+  readonly help = 'सहायता';
+  readonly info = 'जानकारी';
+  readonly install = 'इंस्टॉल करें';
+  readonly instructions = 'निर्देश';
+  readonly invalidNumber = 'अमान्य नंबर';
+  readonly keyboard = 'कीबोर्ड';
+  readonly lightMode = 'हल्का मोड';
+  readonly loggedOut = 'लॉग आउट हो गया';
+  readonly logOut = 'लॉग आउट करें';
+  readonly logOutFromWhatsApp = 'WhatsApp से लॉग आउट करें';
+  readonly logOutHelpMessage = 'अपने टीवी पर WhatsApp से लॉग आउट करने के लिए नीचे दिए गए चरणों का पालन करें\n\n1. सेटिंग्स खोलें\n2. “लॉग आउट करें” चुनें\n3. अब WhatsApp लॉग आउट हो गया है और आपको फिर से QR कोड दिखाई देगा';
+  readonly message = 'संदेश';
+  readonly no = 'नहीं';
+  readonly note = 'ध्यान दें';
+  readonly ok = 'ठीक है';
+  readonly pleaseSelectACountry = 'कृपया एक देश चुनें';
+  readonly privacyPolicy = 'गोपनीयता नीति';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' क्या भेजते समय मेरे संदेश एन्क्रिप्ट किए जाते हैं?';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'हां, सभी मैसेंजर के लॉगिन और चैट एन्क्रिप्ट किए गए HTTPS पेजों के ज़रिए चलते हैं';
+  readonly qHowDoesMarvolaTVwork = 'Marvola TV कैसे काम करता है?';
+  readonly qHowDoesMarvolaTVworkDescription: string;
+  readonly qWhatsappLosesTheConnection = 'WhatsApp का कनेक्शन टूट जाता है?';
+  readonly qWhatsappLosesTheConnectionHelpMessage = 'अगर WhatsApp का कनेक्शन टूट जाता है, तो आपको अपने फ़ोन पर WhatsApp का मल्टी-डिवाइस बीटा चालू करना होगा।\n\n1. WhatsApp खोलें\n2. सेटिंग्स खोलें (ऊपर दाईं ओर 3 बिंदु)\n3. “मल्टी-डिवाइस बीटा” चुनें\n4. अब से आप अपने टीवी पर WhatsApp इस्तेमाल कर सकते हैं, भले ही आपका स्मार्टफ़ोन इंटरनेट से कनेक्ट न हो।';
+  readonly qWillMyDataBeStored = 'क्या मेरा डेटा सहेजा जाएगा?';
+  readonly qWillMyDataBeStoredResponse = 'Marvola इस्तेमाल करने के लिए आपको कोई निजी जानकारी दर्ज करने की ज़रूरत नहीं है। अगर कोई जानकारी दर्ज करनी हो, तो वह सीधे संबंधित मैसेंजर में की जाती है। हमारे पास किसी भी समय आपके डेटा की पहुंच नहीं होती। कृपया हमारी गोपनीयता नीति भी पढ़ें।';
+  readonly qWillMyMessagesBeSaved = 'क्या मेरे संदेश सहेजे जाएंगे?';
+  readonly qWillMyMessagesBeSavedResponse = 'नहीं, हम संदेश संग्रहीत नहीं करते। आपके संदेश हमारे सर्वर से होकर भी नहीं जाते, बल्कि सीधे संबंधित मैसेंजर के सर्वर पर भेजे जाते हैं। हमारे पास किसी भी समय आपके संदेशों की पहुंच नहीं होती।';
+  readonly reload = 'फिर से लोड करें';
+  readonly reloading = 'फिर से लोड हो रहा है';
+  readonly selectInputMode = 'इनपुट मोड चुनें';
+  readonly sendMessage = 'संदेश भेजें';
+  readonly settings = 'सेटिंग्स';
+  readonly speechToText = 'बोलकर लिखें';
+  readonly startMessenger = 'मैसेंजर शुरू करें';
+  readonly termsAndConditions = 'नियम और शर्तें';
+  readonly theme = 'थीम';
+  readonly version = 'संस्करण';
+  readonly yes = 'हां';
+
+  constructor(messengerAddress: string) {
+    this.qHowDoesMarvolaTVworkDescription = `Marvola, WhatsApp के खुले वेब इंटरफ़ेस (${messengerAddress}) का उपयोग करता है। इसके लिए हमने अपना खुद का वेब क्लाइंट बनाया है, जिसे खास तौर पर मैसेंजर के वेब पेज दिखाने और चलाने के लिए डिज़ाइन किया गया है।`;
+  }
+}

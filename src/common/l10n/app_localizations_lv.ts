@@ -1,0 +1,61 @@
+import type { AppLocalizations } from './app_localizations.js';
+
+/** Latvian texts. */
+export class AppLocalizationsLv implements AppLocalizations {
+  readonly areYouSure = 'Vai esat pārliecināts?';
+  readonly arrows = 'Bultiņas';
+  readonly backButtonForMenuInfo = 'Nospiediet atpakaļ pogu, lai atvērtu izvēlni';
+  readonly browser = 'Pārlūks';
+  readonly browserNotInstalled = 'Pārlūks nav instalēts';
+  readonly contact = 'Kontakti';
+  readonly cursor = 'Kursors';
+  readonly darkMode = 'Tumšais režīms';
+  readonly directMessage = 'Tiešā ziņa';
+  readonly doYouWantToCloseThisApp = 'Vai vēlaties aizvērt šo lietotni?';
+  readonly emptyMessage = 'Tukša ziņa';
+  readonly firstStart = ' Pirmā palaišana';
+  readonly firstStartHelpMessage = 'Lai lietotu WhatsApp lietotnē Marvola TV, jums jāsavieno viedtālruņa WhatsApp ar WhatsApp lietotnē Marvola TV.\n\nTelevizorā:\n1. Atlasiet “Palaist ziņapmaiņu”\n2. Tiek parādīts QR kods\n\nViedtālrunī:\n1. Palaidiet WhatsApp\n2. Atveriet iestatījumus (3 punkti augšējā labajā stūrī)\n3. Atlasiet “Saistītās ierīces”\n4. Pieskarieties pogai “SAISTĪT IERĪCI”\n5. Ar viedtālruni noskenējiet QR kodu televizora ekrānā\n\nPadoms: dažreiz kods jānoskenē divreiz. Pēc skenēšanas savienojuma izveide aizņem kādu brīdi.';
+  readonly goBack = 'Atpakaļ';
+  readonly help = 'Palīdzība';
+  readonly info = 'Informācija';
+  readonly install = 'Instalēt';
+  readonly instructions = 'Norādījumi';
+  readonly invalidNumber = 'Nederīgs numurs';
+  readonly keyboard = 'Tastatūra';
+  readonly lightMode = 'Gaišais režīms';
+  readonly loggedOut = 'Izrakstījies';
+  readonly logOut = 'Izrakstīties';
+  readonly logOutFromWhatsApp = 'Izrakstīties no WhatsApp';
+  readonly logOutHelpMessage = 'Lai televizorā izrakstītos no WhatsApp, veiciet tālāk norādītās darbības\n\n1. Atveriet iestatījumus\n2. Atlasiet “Izrakstīties”\n3. Jūs esat izrakstījies no WhatsApp, un atkal tiek parādīts QR kods';
+  readonly message = 'Ziņa';
+  readonly no = 'Nē';
+  readonly note = 'Piezīme';
+  readonly ok = 'labi';
+  readonly pleaseSelectACountry = 'Lūdzu, atlasiet valsti';
+  readonly privacyPolicy = 'Privātuma politika';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Vai manas ziņas sūtīšanas laikā tiek šifrētas?';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Jā, visu ziņapmaiņas lietotņu pieteikšanās un tērzēšana notiek, izmantojot šifrētas HTTPS lapas';
+  readonly qHowDoesMarvolaTVwork = 'Kā darbojas Marvola TV?';
+  readonly qHowDoesMarvolaTVworkDescription: string;
+  readonly qWhatsappLosesTheConnection = 'WhatsApp zaudē savienojumu?';
+  readonly qWhatsappLosesTheConnectionHelpMessage = 'Ja WhatsApp zaudē savienojumu, tālrunī ir jāiespējo WhatsApp vairāku ierīču beta versija.\n\n1. Palaidiet WhatsApp\n2. Atveriet iestatījumus (3 punkti augšējā labajā stūrī)\n3. Atlasiet “Vairāku ierīču beta versija”\n4. Turpmāk varat lietot WhatsApp televizorā arī tad, ja viedtālrunis nav savienots ar internetu.';
+  readonly qWillMyDataBeStored = 'Vai mani dati tiks saglabāti?';
+  readonly qWillMyDataBeStoredResponse = 'Lai lietotu Marvola, jums nav jāievada nekādi personas dati. Ja dati ir jāievada, tas notiek tieši attiecīgajā ziņapmaiņas lietotnē. Mums nekad nav piekļuves jūsu datiem. Lūdzu, izlasiet arī mūsu privātuma politiku.';
+  readonly qWillMyMessagesBeSaved = 'Vai manas ziņas tiks saglabātas?';
+  readonly qWillMyMessagesBeSavedResponse = 'Nē, mēs neglabājam ziņas. Jūsu ziņas arī netiek novirzītas caur mūsu serveri, bet tiek nosūtītas tieši uz attiecīgās ziņapmaiņas lietotnes serveriem. Mums nekad nav piekļuves jūsu ziņām.';
+  readonly reload = 'Pārlādēt';
+  readonly reloading = 'Notiek pārlādēšana';
+  readonly selectInputMode = 'Atlasiet ievades režīmu';
+  readonly sendMessage = 'Sūtīt ziņu';
+  readonly settings = 'Iestatījumi';
+  readonly speechToText = 'Balss ievade';
+  readonly startMessenger = 'Palaist ziņapmaiņu';
+  readonly termsAndConditions = 'Noteikumi un nosacījumi';
+  readonly theme = 'Motīvs';
+  readonly version = 'Versija';
+  readonly yes = 'Jā';
+
+  constructor(messengerAddress: string) {
+    this.qHowDoesMarvolaTVworkDescription = `Marvola izmanto WhatsApp atvērtās tīmekļa saskarnes (${messengerAddress}). Šim nolūkam esam izstrādājuši paši savu tīmekļa klientu, kas īpaši paredzēts ziņapmaiņas lietotņu tīmekļa lapu attēlošanai un lietošanai.`;
+  }
+}

@@ -1,0 +1,61 @@
+import type { AppLocalizations } from './app_localizations.js';
+
+/** Polish texts. */
+export class AppLocalizationsPl implements AppLocalizations {
+  readonly areYouSure = 'Czy na pewno?';
+  readonly arrows = 'Strzałki';
+  readonly backButtonForMenuInfo = 'Naciśnij przycisk wstecz, aby otworzyć menu';
+  readonly browser = 'Przeglądarka';
+  readonly browserNotInstalled = 'Przeglądarka nie jest zainstalowana';
+  readonly contact = 'Kontakt';
+  readonly cursor = 'Kursor';
+  readonly darkMode = 'Tryb ciemny';
+  readonly directMessage = 'Wiadomość bezpośrednia';
+  readonly doYouWantToCloseThisApp = 'Czy chcesz zamknąć tę aplikację?';
+  readonly emptyMessage = 'Pusta wiadomość';
+  readonly firstStart = ' Pierwsze uruchomienie';
+  readonly firstStartHelpMessage = 'Aby korzystać z WhatsApp na Marvola TV, musisz połączyć WhatsApp na smartfonie z WhatsApp na Marvola TV.\n\nNa telewizorze:\n1. Wybierz „Uruchom komunikator”\n2. Pojawi się kod QR\n\nNa smartfonie:\n1. Uruchom WhatsApp\n2. Otwórz ustawienia (3 kropki w prawym górnym rogu)\n3. Wybierz „Połączone urządzenia”\n4. Naciśnij przycisk „POŁĄCZ URZĄDZENIE”\n5. Zeskanuj smartfonem kod QR widoczny na ekranie telewizora\n\nWskazówka: czasami trzeba zeskanować kod dwa razy. Po zeskanowaniu nawiązanie połączenia chwilę trwa.';
+  readonly goBack = 'Wstecz';
+  readonly help = 'Pomoc';
+  readonly info = 'Informacje';
+  readonly install = 'Zainstaluj';
+  readonly instructions = 'Instrukcja';
+  readonly invalidNumber = 'Nieprawidłowy numer';
+  readonly keyboard = 'Klawiatura';
+  readonly lightMode = 'Tryb jasny';
+  readonly loggedOut = 'Wylogowano';
+  readonly logOut = 'Wyloguj';
+  readonly logOutFromWhatsApp = 'Wyloguj z WhatsApp';
+  readonly logOutHelpMessage = 'Wykonaj poniższe kroki, aby wylogować WhatsApp na telewizorze\n\n1. Otwórz ustawienia\n2. Wybierz „Wyloguj”\n3. WhatsApp jest teraz wylogowany i ponownie widzisz kod QR';
+  readonly message = 'Wiadomość';
+  readonly no = 'Nie';
+  readonly note = 'Uwaga';
+  readonly ok = 'ok';
+  readonly pleaseSelectACountry = 'Wybierz kraj';
+  readonly privacyPolicy = 'Polityka prywatności';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Czy moje wiadomości są szyfrowane podczas wysyłania?';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Tak, logowanie i czaty we wszystkich komunikatorach odbywają się przez szyfrowane strony HTTPS';
+  readonly qHowDoesMarvolaTVwork = 'Jak działa Marvola TV?';
+  readonly qHowDoesMarvolaTVworkDescription: string;
+  readonly qWhatsappLosesTheConnection = 'WhatsApp traci połączenie?';
+  readonly qWhatsappLosesTheConnectionHelpMessage = 'Jeśli WhatsApp traci połączenie, musisz włączyć na telefonie wersję beta WhatsApp dla wielu urządzeń.\n\n1. Uruchom WhatsApp\n2. Otwórz ustawienia (3 kropki w prawym górnym rogu)\n3. Wybierz „Wersja beta dla wielu urządzeń”\n4. Od teraz możesz korzystać z WhatsApp na telewizorze, nawet jeśli smartfon nie jest połączony z internetem.';
+  readonly qWillMyDataBeStored = 'Czy moje dane będą przechowywane?';
+  readonly qWillMyDataBeStoredResponse = 'Aby korzystać z Marvola, nie musisz podawać żadnych danych osobowych. Jeśli musisz wprowadzić dane, robisz to bezpośrednio w danym komunikatorze. Nigdy nie mamy dostępu do Twoich danych. Przeczytaj też naszą politykę prywatności.';
+  readonly qWillMyMessagesBeSaved = 'Czy moje wiadomości będą zapisywane?';
+  readonly qWillMyMessagesBeSavedResponse = 'Nie, nie przechowujemy wiadomości. Twoje wiadomości nie przechodzą też przez nasz serwer, lecz są wysyłane bezpośrednio na serwery danego komunikatora. Nigdy nie mamy dostępu do Twoich wiadomości.';
+  readonly reload = 'Odśwież';
+  readonly reloading = 'Odświeżanie';
+  readonly selectInputMode = 'Wybierz tryb wprowadzania';
+  readonly sendMessage = 'Wyślij wiadomość';
+  readonly settings = 'Ustawienia';
+  readonly speechToText = 'Zamiana mowy na tekst';
+  readonly startMessenger = 'Uruchom komunikator';
+  readonly termsAndConditions = 'Regulamin';
+  readonly theme = 'Motyw';
+  readonly version = 'Wersja';
+  readonly yes = 'Tak';
+
+  constructor(messengerAddress: string) {
+    this.qHowDoesMarvolaTVworkDescription = `Marvola korzysta z otwartych interfejsów internetowych WhatsApp (${messengerAddress}). W tym celu opracowaliśmy własnego klienta internetowego, zaprojektowanego specjalnie do wyświetlania i obsługi stron internetowych komunikatorów.`;
+  }
+}

@@ -1,0 +1,61 @@
+import type { AppLocalizations } from './app_localizations.js';
+
+/** Russian texts. */
+export class AppLocalizationsRu implements AppLocalizations {
+  readonly areYouSure = 'Вы уверены?';
+  readonly arrows = 'Стрелки';
+  readonly backButtonForMenuInfo = 'Нажмите кнопку назад, чтобы открыть меню';
+  readonly browser = 'Браузер';
+  readonly browserNotInstalled = 'Браузер не установлен';
+  readonly contact = 'Контакты';
+  readonly cursor = 'Курсор';
+  readonly darkMode = 'Тёмный режим';
+  readonly directMessage = 'Личное сообщение';
+  readonly doYouWantToCloseThisApp = 'Вы хотите закрыть приложение?';
+  readonly emptyMessage = 'Пустое сообщение';
+  readonly firstStart = ' Первый запуск';
+  readonly firstStartHelpMessage = 'Чтобы пользоваться WhatsApp на Marvola TV, нужно связать WhatsApp на смартфоне с WhatsApp на Marvola TV.\n\nНа телевизоре:\n1. Выберите «Запустить мессенджер»\n2. Появится QR-код\n\nНа смартфоне:\n1. Запустите WhatsApp\n2. Откройте настройки (3 точки в правом верхнем углу)\n3. Выберите «Связанные устройства»\n4. Нажмите кнопку «ПРИВЯЗКА УСТРОЙСТВА»\n5. Отсканируйте смартфоном QR-код на экране телевизора\n\nСовет: иногда код приходится сканировать дважды. После сканирования подключение устанавливается не сразу.';
+  readonly goBack = 'Назад';
+  readonly help = 'Помощь';
+  readonly info = 'Информация';
+  readonly install = 'Установить';
+  readonly instructions = 'Инструкция';
+  readonly invalidNumber = 'Неверный номер';
+  readonly keyboard = 'Клавиатура';
+  readonly lightMode = 'Светлый режим';
+  readonly loggedOut = 'Выход выполнен';
+  readonly logOut = 'Выйти';
+  readonly logOutFromWhatsApp = 'Выйти из WhatsApp';
+  readonly logOutHelpMessage = 'Чтобы выйти из WhatsApp на телевизоре, выполните следующие действия\n\n1. Откройте настройки\n2. Выберите «Выйти»\n3. Выход из WhatsApp выполнен, и на экране снова появится QR-код';
+  readonly message = 'Сообщение';
+  readonly no = 'Нет';
+  readonly note = 'Примечание';
+  readonly ok = 'ок';
+  readonly pleaseSelectACountry = 'Выберите страну';
+  readonly privacyPolicy = 'Политика конфиденциальности';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Шифруются ли мои сообщения при отправке?';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Да, вход и чаты во всех мессенджерах проходят через зашифрованные HTTPS-страницы';
+  readonly qHowDoesMarvolaTVwork = 'Как работает Marvola TV?';
+  readonly qHowDoesMarvolaTVworkDescription: string;
+  readonly qWhatsappLosesTheConnection = 'WhatsApp теряет соединение?';
+  readonly qWhatsappLosesTheConnectionHelpMessage = 'Если WhatsApp теряет соединение, включите на телефоне бета-версию WhatsApp для нескольких устройств.\n\n1. Запустите WhatsApp\n2. Откройте настройки (3 точки в правом верхнем углу)\n3. Выберите «Бета-версия для нескольких устройств»\n4. Теперь вы можете пользоваться WhatsApp на телевизоре, даже если смартфон не подключён к интернету.';
+  readonly qWillMyDataBeStored = 'Сохраняются ли мои данные?';
+  readonly qWillMyDataBeStoredResponse = 'Для использования Marvola не нужно вводить никаких персональных данных. Если данные всё же нужно ввести, это делается непосредственно в соответствующем мессенджере. У нас никогда нет доступа к вашим данным. Пожалуйста, ознакомьтесь также с нашей политикой конфиденциальности.';
+  readonly qWillMyMessagesBeSaved = 'Сохраняются ли мои сообщения?';
+  readonly qWillMyMessagesBeSavedResponse = 'Нет, мы не храним сообщения. Ваши сообщения также не проходят через наш сервер, а отправляются напрямую на серверы соответствующего мессенджера. У нас никогда нет доступа к вашим сообщениям.';
+  readonly reload = 'Перезагрузить';
+  readonly reloading = 'Перезагрузка';
+  readonly selectInputMode = 'Выберите способ ввода';
+  readonly sendMessage = 'Отправить сообщение';
+  readonly settings = 'Настройки';
+  readonly speechToText = 'Голосовой ввод';
+  readonly startMessenger = 'Запустить мессенджер';
+  readonly termsAndConditions = 'Условия использования';
+  readonly theme = 'Тема';
+  readonly version = 'Версия';
+  readonly yes = 'Да';
+
+  constructor(messengerAddress: string) {
+    this.qHowDoesMarvolaTVworkDescription = `Marvola обращается к открытым веб-интерфейсам WhatsApp (${messengerAddress}). Для этого мы разработали собственный веб-клиент, специально предназначенный для отображения веб-страниц мессенджеров и работы с ними.`;
+  }
+}
