@@ -3,6 +3,8 @@
  * the last value added (if any), then the later ones. Delivery follows on the
  * event loop, never inside `add`.
  */
+const later = (f: () => void) => void Promise.resolve().then(f);
+
 export class ReplayStream<T> {
   private latest: { value: T } | undefined;
   private readonly listeners = new Set<(value: T) => void>();
@@ -10,7 +12,7 @@ export class ReplayStream<T> {
   add(value: T): void {
     this.latest = { value };
     const targets = [...this.listeners];
-    queueMicrotask(() => {
+    later(() => {
       for (const l of targets) if (this.listeners.has(l)) l(value);
     });
   }
@@ -20,7 +22,7 @@ export class ReplayStream<T> {
     this.listeners.add(listener);
     const replay = this.latest;
     if (replay) {
-      queueMicrotask(() => {
+      later(() => {
         if (this.listeners.has(listener)) listener(replay.value);
       });
     }
