@@ -36,6 +36,11 @@ export async function until<T>(what: string, probe: () => Promise<T | undefined>
   throw new Error(`timed out waiting for ${what}${last instanceof Error ? ` (${last.message})` : ''}`);
 }
 
+/** A device's language settings only: the test's own environment must not leak in. */
+export function localeEnv(vars: { LANGUAGE?: string; LC_ALL?: string; LC_MESSAGES?: string; LANG?: string }): Record<string, string> {
+  return { LANGUAGE: '', LC_ALL: '', LC_MESSAGES: '', LANG: '', ...vars };
+}
+
 const keyCodes: Record<string, { code: string; keyCode: number }> = {
   ArrowUp: { code: 'ArrowUp', keyCode: 38 },
   ArrowDown: { code: 'ArrowDown', keyCode: 40 },
@@ -118,6 +123,10 @@ export interface StartOptions {
   /** A data folder to reuse, as a restart does; a new one otherwise. */
   xdgDataHome?: string;
   env?: Record<string, string>;
+  /** Preferences already stored before the start. */
+  store?: Record<string, boolean | number | string>;
+  /** Whether to wait for the UI's first control to take focus; true by default. */
+  waitForFocus?: boolean;
 }
 
 /** The whole app, started as `npm start` starts it, headless, with a debugging port for the driver. */
@@ -147,6 +156,11 @@ export class RunningApp {
 
   static async start(options: StartOptions = {}): Promise<RunningApp> {
     const xdgDataHome = options.xdgDataHome ?? (await mkdtemp(path.join(os.tmpdir(), 'marvola-e2e-')));
+    if (options.store) {
+      const folder = path.join(xdgDataHome, 'marvola-tv');
+      await mkdir(folder, { recursive: true });
+      await writeFile(path.join(folder, 'preferences.json'), JSON.stringify(options.store));
+    }
     const port = await freePort();
     const child = spawn(process.execPath, [path.join(projectRoot, 'scripts/start.mjs')], {
       cwd: projectRoot,
@@ -180,7 +194,9 @@ export class RunningApp {
       app.output = output;
       child.stdout?.on('data', (d: Buffer) => (app.output += d.toString()));
       child.stderr?.on('data', (d: Buffer) => (app.output += d.toString()));
-      await until('the app to render', () => app.screen.evaluate<boolean>(`!!document.querySelector('[data-app-ready]')`));
+      if (options.waitForFocus !== false) {
+        await until('a control to take focus', async () => (await app.screen.focused()) !== null);
+      }
       return app;
     } catch (e) {
       child.kill('SIGKILL');

@@ -34,7 +34,7 @@ describe('preferredLocales', () => {
     ['LANGUAGE ignored under the C locale', { LANGUAGE: 'de', LANG: 'C' }, []],
     ['LANGUAGE ignored under C.UTF-8', { LANGUAGE: 'de', LC_ALL: 'C.UTF-8', LANG: 'fr_FR' }, []],
     ['LANGUAGE ignored under POSIX', { LANGUAGE: 'de', LC_MESSAGES: 'POSIX' }, []],
-    ['LANGUAGE ignored without any locale', { LANGUAGE: 'de' }, []],
+    ['LANGUAGE alone', { LANGUAGE: 'tr_TR:de_AT' }, ['tr-TR', 'de-AT']],
   ])('%s', (_, env, expected) => {
     expect(preferredLocales(env)).toEqual(expected);
   });

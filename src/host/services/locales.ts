@@ -23,8 +23,8 @@ export function toLanguageTag(name: string): string | undefined {
 export function preferredLocales(env: Env = process.env): string[] {
   const effective = [env.LC_ALL, env.LC_MESSAGES, env.LANG].find((v) => v !== undefined && v !== '') ?? '';
   const names: string[] = [];
-  // gettext ignores LANGUAGE when messages come from the C locale.
-  if (effective !== '' && !isCLocale(effective)) names.push(...(env.LANGUAGE ?? '').split(':'));
+  // gettext ignores LANGUAGE under an explicit C locale; a box that sets only LANGUAGE still means it.
+  if (!isCLocale(effective)) names.push(...(env.LANGUAGE ?? '').split(':'));
   names.push(effective);
   const tags = new Set<string>();
   for (const name of names) {
