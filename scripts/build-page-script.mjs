@@ -1,0 +1,37 @@
+// Bundles the page script (src/page/wpp.ts) into one classic script and stores
+// it gzip-compressed as the UI's asset assets/js/wpp.js. Run after the UI build,
+// which empties build/ui.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const entry = path.join(root, 'src/page/wpp.ts');
+const out = path.join(root, 'build/ui/assets/js/wpp.js');
+
+const result = await build({
+  configFile: false,
+  root,
+  publicDir: false,
+  logLevel: 'warn',
+  build: {
+    write: false,
+    target: 'chrome120',
+    minify: true,
+    sourcemap: false,
+    // Not library mode: that asks for a global name, and the script must add no global of its own.
+    rolldownOptions: { input: entry, output: { format: 'iife' } },
+  },
+});
+
+const chunks = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output).filter((o) => o.type === 'chunk');
+if (chunks.length !== 1) {
+  console.error(`build-page-script: expected one script, got ${chunks.length}`);
+  process.exit(1);
+}
+const code = chunks[0].code;
+mkdirSync(path.dirname(out), { recursive: true });
+writeFileSync(out, gzipSync(Buffer.from(code, 'utf8'), { level: 9 }));
+console.log(`page script: ${path.relative(root, out)} (${code.length} bytes before gzip)`);
