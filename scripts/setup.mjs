@@ -61,6 +61,7 @@ export function ensureBuilt() {
   const bin = path.join(root, 'node_modules', '.bin');
   mustRun(path.join(bin, 'tsc'), ['-p', 'src/host/tsconfig.build.json'], 'Building the host');
   mustRun(path.join(bin, 'vite'), ['build', '--logLevel', 'warn'], 'Building the UI');
+  mustRun(process.execPath, [path.join(root, 'scripts/build-page-script.mjs')], 'Building the page script');
   mkdirSync(path.dirname(stamp), { recursive: true });
   writeFileSync(stamp, want);
 }
