@@ -1,0 +1,355 @@
+import { lstat, open, readFile, rename } from 'node:fs/promises';
+import { basename, dirname } from 'node:path';
+import writeFileAtomic from 'write-file-atomic';
+import type { AnalyticsParams } from '../../common/channel.js';
+import type { Logger } from '../log.js';
+
+export const ANALYTICS_QUEUE_FILE_NAME = 'analytics-queue.json';
+
+export interface AnalyticsEvent {
+  name: string;
+  params?: AnalyticsParams;
+  /** Milliseconds since the epoch when the event was logged. */
+  time: number;
+}
+
+export interface AnalyticsQueueOptions {
+  /** Where batches are posted; empty or undefined: events go to the log only. */
+  endpoint?: string | undefined;
+  log: Logger;
+  maxEvents?: number;
+  batchSize?: number;
+  fetch?: typeof globalThis.fetch;
+  now?: () => number;
+  /** Wait after an event before sending, so that events travel together. */
+  sendDelayMs?: number;
+  timeoutMs?: number;
+  /** Timeout of the one attempt `close` makes. */
+  closeTimeoutMs?: number;
+  retryMinMs?: number;
+  retryMaxMs?: number;
+}
+
+interface Endpoint {
+  url: string;
+  origin: string;
+  authorization?: string;
+}
+
+function parseEndpoint(text: string): Endpoint | undefined {
+  if (!URL.canParse(text)) return undefined;
+  const url = new URL(text);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  const endpoint: Endpoint = { url: '', origin: url.origin };
+  // fetch refuses URLs with credentials: they travel as a header instead.
+  if (url.username || url.password) {
+    const user = decodeURIComponent(url.username);
+    const password = decodeURIComponent(url.password);
+    endpoint.authorization = 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64');
+    url.username = '';
+    url.password = '';
+  }
+  endpoint.url = url.href;
+  return endpoint;
+}
+
+function isScalar(v: unknown): boolean {
+  return typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+}
+
+function isEvent(v: unknown): v is AnalyticsEvent {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const { name, params, time } = v as Record<string, unknown>;
+  if (typeof name !== 'string' || name === '' || typeof time !== 'number' || !Number.isFinite(time)) return false;
+  if (params === undefined) return true;
+  return typeof params === 'object' && params !== null && !Array.isArray(params) && Object.values(params).every(isScalar);
+}
+
+function errorCode(err: unknown): string {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : err instanceof Error ? err.name : 'unknown error';
+}
+
+/** Why a send failed, without the request's URL. */
+function sendProblem(err: unknown): string {
+  if (err instanceof Error && (err.name === 'TimeoutError' || err.name === 'AbortError')) return 'timed out';
+  const cause = err instanceof Error ? (err.cause as { code?: unknown } | undefined) : undefined;
+  return typeof cause?.code === 'string' ? cause.code : errorCode(err);
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await lstat(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function moveAside(file: string): Promise<string> {
+  const stem = `${file}.bad-${new Date().toISOString()}`;
+  let target = stem;
+  for (let n = 1; await exists(target); n++) target = `${stem}-${n}`;
+  await rename(file, target);
+  return target;
+}
+
+async function fsyncFolder(folder: string): Promise<void> {
+  const handle = await open(folder, 'r');
+  try {
+    await handle.sync();
+  } catch (err) {
+    if (errorCode(err) !== 'EINVAL' && errorCode(err) !== 'ENOTSUP') throw err;
+  } finally {
+    await handle.close();
+  }
+}
+
+async function load(file: string, log: Logger): Promise<AnalyticsEvent[]> {
+  let text: string;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch (err) {
+    if (errorCode(err) === 'ENOENT') return [];
+    text = '';
+  }
+  try {
+    const json: unknown = JSON.parse(text);
+    const events = (json as { events?: unknown } | null)?.events;
+    if (Array.isArray(events) && events.every(isEvent)) return events;
+  } catch {
+    // Reported below with every other kind of bad file.
+  }
+  try {
+    const moved = await moveAside(file);
+    log.warning(`${basename(file)} was not a queue of events; starting empty, the old file is kept as ${moved}`);
+  } catch (err) {
+    log.warning(`${basename(file)} was not a queue of events and could not be moved aside (${errorCode(err)}); starting empty`);
+  }
+  return [];
+}
+
+/**
+ * Analytics events of the app, kept in a bounded queue that survives restarts
+ * and is sent in batches whenever the endpoint can be reached.
+ */
+export class AnalyticsQueue {
+  private events: AnalyticsEvent[];
+  private enabled = false;
+  private closed = false;
+  private dropped = 0;
+  private timer: NodeJS.Timeout | undefined;
+  private timerIsRetry = false;
+  private inFlight: Promise<boolean> | undefined;
+  private failures = 0;
+  private retryDelay: number;
+  private queuedWrite: Promise<void> | undefined;
+  private tail: Promise<void> = Promise.resolve();
+  private writeFailing = false;
+
+  private readonly log: Logger;
+  private readonly maxEvents: number;
+  private readonly batchSize: number;
+  private readonly fetch: typeof globalThis.fetch;
+  private readonly now: () => number;
+  private readonly sendDelayMs: number;
+  private readonly timeoutMs: number;
+  private readonly closeTimeoutMs: number;
+  private readonly retryMinMs: number;
+  private readonly retryMaxMs: number;
+
+  private constructor(
+    readonly file: string,
+    private readonly endpoint: Endpoint | undefined,
+    events: AnalyticsEvent[],
+    options: AnalyticsQueueOptions,
+  ) {
+    this.log = options.log;
+    this.maxEvents = Math.max(1, options.maxEvents ?? 1000);
+    this.batchSize = Math.max(1, options.batchSize ?? 50);
+    this.fetch = options.fetch ?? globalThis.fetch;
+    this.now = options.now ?? Date.now;
+    this.sendDelayMs = options.sendDelayMs ?? 5_000;
+    this.timeoutMs = options.timeoutMs ?? 15_000;
+    this.closeTimeoutMs = options.closeTimeoutMs ?? 5_000;
+    this.retryMinMs = options.retryMinMs ?? 30_000;
+    this.retryMaxMs = options.retryMaxMs ?? 30 * 60_000;
+    this.retryDelay = this.retryMinMs;
+    this.events = events;
+    this.trim();
+    this.reportDropped();
+  }
+
+  static async open(file: string, options: AnalyticsQueueOptions): Promise<AnalyticsQueue> {
+    const text = options.endpoint ?? '';
+    const endpoint = text === '' ? undefined : parseEndpoint(text);
+    if (text === '') options.log.info('no analytics endpoint: events go to the log only');
+    else if (!endpoint) options.log.warning('the analytics endpoint is not an http(s) URL: events go to the log only');
+    else options.log.info(`analytics events are sent to ${endpoint.origin}`);
+    // A build without an endpoint queues nothing, so it leaves any old queue file alone.
+    const events = endpoint ? await load(file, options.log) : [];
+    return new AnalyticsQueue(file, endpoint, events, options);
+  }
+
+  /** Events waiting to be sent, oldest first. */
+  pending(): readonly AnalyticsEvent[] {
+    return [...this.events];
+  }
+
+  setCollectionEnabled(enabled: boolean): void {
+    if (enabled === this.enabled) return;
+    this.enabled = enabled;
+    this.log.info(`collection ${enabled ? 'on' : 'off'}`);
+    if (enabled && this.events.length > 0) this.schedule(this.sendDelayMs);
+  }
+
+  /** Resolves once the event is queued on disk (or the write failed and was logged). */
+  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    if (!this.enabled) return Promise.resolve();
+    const event: AnalyticsEvent = params === undefined ? { name, time: this.now() } : { name, params: { ...params }, time: this.now() };
+    if (!isEvent(event)) return Promise.reject(new TypeError('an analytics event has a name and scalar parameters'));
+    if (!this.endpoint) {
+      this.log.info(params === undefined ? name : `${name} ${JSON.stringify(params)}`);
+      return Promise.resolve();
+    }
+    this.events.push(event);
+    this.trim();
+    const written = this.persist();
+    this.schedule(this.events.length >= this.batchSize ? 0 : this.sendDelayMs);
+    return written;
+  }
+
+  /** Tries once, now, to send every queued event; resolves when the attempt and the writes are done. */
+  async flush(): Promise<void> {
+    if (this.endpoint && this.enabled) {
+      this.clearTimer();
+      if (!(await this.pass(this.timeoutMs))) this.scheduleRetry();
+    }
+    this.reportDropped();
+    await this.tail;
+  }
+
+  /** For shutdown: one short attempt to send, then no more timers or requests. */
+  async close(): Promise<void> {
+    this.closed = true;
+    this.clearTimer();
+    if (this.endpoint && this.enabled) await this.pass(this.closeTimeoutMs);
+    this.reportDropped();
+    await this.tail;
+  }
+
+  private trim(): void {
+    const excess = this.events.length - this.maxEvents;
+    if (excess <= 0) return;
+    this.events.splice(0, excess);
+    this.dropped += excess;
+  }
+
+  /** One line for a whole spell of a full queue, not one per event. */
+  private reportDropped(): void {
+    if (this.dropped === 0) return;
+    this.log.warning(`the queue was full (${this.maxEvents} events): dropped the ${this.dropped} oldest`);
+    this.dropped = 0;
+  }
+
+  private clearTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.timerIsRetry = false;
+  }
+
+  private schedule(delay: number): void {
+    if (this.closed || !this.endpoint || !this.enabled || this.inFlight) return;
+    if (this.timer && (this.timerIsRetry || delay >= this.sendDelayMs)) return;
+    this.clearTimer();
+    this.timer = setTimeout(() => void this.runScheduled(), delay);
+    this.timer.unref();
+  }
+
+  private scheduleRetry(): void {
+    if (this.closed || this.events.length === 0) return;
+    this.clearTimer();
+    this.timer = setTimeout(() => void this.runScheduled(), this.retryDelay);
+    this.timer.unref();
+    this.timerIsRetry = true;
+    this.retryDelay = Math.min(this.retryDelay * 2, this.retryMaxMs);
+  }
+
+  private async runScheduled(): Promise<void> {
+    this.timer = undefined;
+    this.timerIsRetry = false;
+    if (!this.enabled) return;
+    if (!(await this.pass(this.timeoutMs))) this.scheduleRetry();
+    else if (this.events.length > 0) this.schedule(this.sendDelayMs);
+  }
+
+  /** Sends batch after batch until the queue is empty or a send fails; one pass at a time. */
+  private pass(timeoutMs: number): Promise<boolean> {
+    this.inFlight ??= this.sendAll(timeoutMs).finally(() => {
+      this.inFlight = undefined;
+    });
+    return this.inFlight;
+  }
+
+  private async sendAll(timeoutMs: number): Promise<boolean> {
+    while (this.events.length > 0 && this.enabled) {
+      const batch = this.events.slice(0, this.batchSize);
+      const problem = await this.post(batch, timeoutMs);
+      if (problem !== undefined) {
+        if (this.failures++ === 0) this.log.warning(`cannot send analytics events (${problem}); they stay queued`);
+        return false;
+      }
+      if (this.failures > 0) this.log.info(`analytics events sent again after ${this.failures} failed attempts`);
+      this.failures = 0;
+      this.retryDelay = this.retryMinMs;
+      // The bound may have dropped some of the batch meanwhile: remove by identity, not by count.
+      const sent = new Set(batch);
+      this.events = this.events.filter((e) => !sent.has(e));
+      this.reportDropped();
+      void this.persist();
+    }
+    return true;
+  }
+
+  /** Undefined when the endpoint took the batch; otherwise why not. */
+  private async post(batch: AnalyticsEvent[], timeoutMs: number): Promise<string | undefined> {
+    const endpoint = this.endpoint!;
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (endpoint.authorization) headers.authorization = endpoint.authorization;
+    try {
+      const response = await this.fetch(endpoint.url, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ events: batch }),
+        signal: AbortSignal.timeout(timeoutMs),
+      });
+      await response.body?.cancel().catch(() => {});
+      return response.ok ? undefined : `HTTP ${response.status}`;
+    } catch (err) {
+      return sendProblem(err);
+    }
+  }
+
+  private persist(): Promise<void> {
+    if (this.queuedWrite) return this.queuedWrite;
+    const write = this.tail.then(() => {
+      this.queuedWrite = undefined;
+      return this.writeNow();
+    });
+    this.queuedWrite = write;
+    this.tail = write;
+    return write;
+  }
+
+  /** Never rejects: analytics must not fail the caller. */
+  private async writeNow(): Promise<void> {
+    try {
+      await writeFileAtomic(this.file, JSON.stringify({ events: this.events }) + '\n', { mode: 0o600, fsync: true });
+      await fsyncFolder(dirname(this.file));
+      this.writeFailing = false;
+    } catch (err) {
+      if (!this.writeFailing) this.log.warning(`cannot save ${basename(this.file)} (${errorCode(err)}); events are kept in memory`);
+      this.writeFailing = true;
+    }
+  }
+}
