@@ -12,6 +12,8 @@ import { dataFolder, ensureDataFolder } from './paths.js';
 import { Launcher } from './services/launcher.js';
 import { preferredLocales } from './services/locales.js';
 import { FileStore, STORE_FILE_NAME } from './services/store.js';
+import { initHostCrashReporter } from './crash.js';
+import { ANALYTICS_QUEUE_FILE_NAME, AnalyticsQueue } from './services/analytics_queue.js';
 import { readSettings, SettingsError } from './settings.js';
 import { resolveDeployment, type Deployment } from '../common/deployment.js';
 
@@ -41,6 +43,8 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
   const data = await ensureDataFolder(dataFolder(env));
   const sink = new LogSink({ folder: data });
   const log = sink.logger('host');
+  const deployment = resolveDeployment(env);
+  const crash = initHostCrashReporter(deployment.crashDsn, sink.logger('crash'));
 
   const browser = await findBrowser(settings);
   if (!browser.found) {
@@ -52,8 +56,10 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
   const store = await FileStore.open(path.join(data, STORE_FILE_NAME), sink.logger('store'));
   const launcher = new Launcher({ env });
   const version = await appVersion();
-  const deployment = resolveDeployment(env);
-  const analyticsLog = sink.logger('analytics');
+  const analytics = await AnalyticsQueue.open(path.join(data, ANALYTICS_QUEUE_FILE_NAME), {
+    endpoint: deployment.analyticsEndpoint,
+    log: sink.logger('analytics'),
+  });
   const screen = await screenSize(settings);
   const profileDir = path.join(data, 'chromium');
   await seedProfile(profileDir);
@@ -100,7 +106,8 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
         }
       }
       connection.close();
-      await store.flush();
+      await Promise.all([store.flush(), analytics.close()]);
+      await crash.close(2000);
       finish(code);
     };
 
@@ -109,7 +116,7 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
       exitCode = 1;
       log.severe(`Chromium exited unexpectedly (${signal ? `signal ${signal}` : `code ${code}`})`);
       connection.close();
-      finish(1);
+      void Promise.all([store.flush(), analytics.close(), crash.close(2000)]).finally(() => finish(1));
     });
 
     const onSigint = () => void stop(130);
@@ -138,11 +145,11 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
         return null;
       },
       'analytics.setCollectionEnabled': ({ enabled }) => {
-        analyticsLog.info(`collection ${enabled ? 'on' : 'off'}`);
+        analytics.setCollectionEnabled(enabled);
         return null;
       },
-      'analytics.log': ({ name, params }) => {
-        analyticsLog.info(params ? `${name} ${JSON.stringify(params)}` : name);
+      'analytics.log': async ({ name, params }) => {
+        await analytics.logEvent(name, params);
         return null;
       },
       'log.write': ({ name, level, message }) => {
@@ -166,6 +173,7 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
     });
     host.start().catch((err: unknown) => {
       log.severe('could not start the UI', err);
+      crash.captureException(err);
       void stop(1);
     });
   });

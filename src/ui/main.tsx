@@ -1,19 +1,57 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/my_app.js';
+import { LogCrashReporter, SentryCrashReporter, hostLog, type CrashReporter } from './platform/crash_reporter.js';
 import { HostChannel } from './platform/host_channel.js';
+import { hostPlatform } from './platform/host_platform.js';
+import { installErrorCapture, runGuarded } from './startup/error_capture.js';
+import { presentErrorOnConsole, setToolkitErrorHook } from './toolkit/index.js';
+import { trackOrvexBrowserInstalled } from './utils/helper.js';
 
+/** Start-up, in a fixed order; everything after the error capture runs inside it. */
 async function main(): Promise<void> {
+  // Running as the TV app is read once; it decides the start-up and the error capture for good.
   const channel = HostChannel.connect();
-  const start = channel ? await channel.call('app.start', {}) : undefined;
-  const root = createRoot(document.getElementById('root')!);
-  root.render(
-    <StrictMode>
-      <div data-app-ready={start ? 'host' : 'browser'}>
-        <button autoFocus>One</button>
-        <button>Two</button>
-      </div>
-    </StrictMode>,
-  );
+  if (!channel) {
+    console.error('Marvola TV runs only under its host (npm start)');
+    return;
+  }
+  // The host loaded the store, the locales and the settings before the page started.
+  const start = await channel.call('app.start', {});
+  const isTvApp = start.isTvApp;
+  const crashReporter: CrashReporter = start.deployment.crashDsn
+    ? new SentryCrashReporter({ dsn: start.deployment.crashDsn, release: start.version })
+    : new LogCrashReporter(hostLog(channel, 'crash'));
+  const debug = hostLog(channel, 'debug');
+  installErrorCapture({ isTvApp, crashReporter, debugLog: (line) => debug.info(line) });
+
+  runGuarded(async () => {
+    const platform = hostPlatform(channel, start, crashReporter);
+    if (isTvApp) {
+      runGuarded(crashReporter.setCollectionEnabled(true));
+      runGuarded(platform.analytics.setCollectionEnabled(true));
+      setToolkitErrorHook((details) => {
+        presentErrorOnConsole(details);
+        runGuarded(crashReporter.recordToolkitError(details));
+      });
+    }
+    const store = platform.store;
+    setTimeout(() => {
+      runGuarded(
+        trackOrvexBrowserInstalled(store, {
+          launcher: platform.launcher,
+          analytics: platform.analytics,
+          companionBrowserId: platform.deployment.companionBrowserId,
+          debugPrint: platform.debugPrint,
+        }),
+      );
+    }, 3000);
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp platform={platform} />
+      </StrictMode>,
+    );
+  });
 }
 
 void main();

@@ -78,9 +78,12 @@ export class Remote {
     });
   }
 
+  /** A key-down and its key-up; a key that ends the app may close the connection before its key-up. */
   async press(key: string): Promise<void> {
     await this.down(key);
-    await this.up(key);
+    await this.up(key).catch((e: unknown) => {
+      if (!this.session.connection.isClosed) throw e;
+    });
   }
 }
 
@@ -202,6 +205,28 @@ export class RunningApp {
       child.kill('SIGKILL');
       throw e;
     }
+  }
+
+  /**
+   * Answers the page's requests to these origins with the driver's own
+   * replies, then reloads the page so that it starts against them.
+   */
+  async fakeRemote(reply: (request: { url: string; method: string }) => { status: number; headers: Record<string, string>; body: string } | undefined, origins: string[]): Promise<void> {
+    this.session.on('Fetch.requestPaused', (e) => {
+      const r = reply({ url: e.request.url, method: e.request.method });
+      const done = r
+        ? this.session.send('Fetch.fulfillRequest', {
+            requestId: e.requestId,
+            responseCode: r.status,
+            responseHeaders: Object.entries(r.headers).map(([name, value]) => ({ name, value })),
+            body: Buffer.from(r.body).toString('base64'),
+          })
+        : this.session.send('Fetch.failRequest', { requestId: e.requestId, errorReason: 'InternetDisconnected' });
+      done.catch(() => {});
+    });
+    await this.session.send('Fetch.enable', { patterns: origins.map((o) => ({ urlPattern: `${o}/*`, requestStage: 'Request' as const })) });
+    await this.session.send('Page.reload', {});
+    await until('a control to take focus after the reload', async () => (await this.screen.focused()) !== null);
   }
 
   /** The host's log of this data folder. */

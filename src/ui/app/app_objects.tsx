@@ -1,0 +1,87 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { ChangeNotifier } from '../../common/change_notifier.js';
+import type { Platform } from '../platform/platform.js';
+import { AppPrefs } from '../providers/default_preferences.js';
+import { EventsProvider } from '../providers/events.js';
+import { Preferences } from '../providers/preferences.js';
+import { RemoteConfig } from '../providers/remote_config.js';
+import { ThemeProvider } from '../providers/themes.js';
+
+/** The app-wide objects: each made on its first lookup, shared by every screen, owned by the root. */
+export class AppObjects {
+  private preferences_: Preferences | undefined;
+  private themeProvider_: ThemeProvider | undefined;
+  private events_: EventsProvider | undefined;
+  private remoteConfig_: RemoteConfig | undefined;
+
+  constructor(readonly platform: Platform) {}
+
+  get preferences(): Preferences {
+    return (this.preferences_ ??= new Preferences(this.platform.store, AppPrefs.defaultConfig));
+  }
+
+  get themeProvider(): ThemeProvider {
+    return (this.themeProvider_ ??= new ThemeProvider(this.platform.store));
+  }
+
+  get events(): EventsProvider {
+    return (this.events_ ??= new EventsProvider());
+  }
+
+  get remoteConfig(): RemoteConfig {
+    const p = this.platform;
+    return (this.remoteConfig_ ??= new RemoteConfig(
+      p.remoteConfigService(),
+      p.deployment.pageScriptPublicKey,
+      p.loggers('RemoteConfig'),
+      (name) => p.readAsset(name),
+    ));
+  }
+
+  /** Change notifiers go with the root; the rest is dropped. */
+  dispose(): void {
+    this.preferences_?.dispose();
+    this.themeProvider_?.dispose();
+  }
+}
+
+const AppObjectsContext = createContext<AppObjects | null>(null);
+
+export function AppObjectsProvider({ objects, children }: { objects: AppObjects; children?: ReactNode }): ReactNode {
+  return <AppObjectsContext.Provider value={objects}>{children}</AppObjectsContext.Provider>;
+}
+
+export function useAppObjects(): AppObjects {
+  const objects = useContext(AppObjectsContext);
+  if (!objects) throw new Error('useAppObjects() must be used below the app root');
+  return objects;
+}
+
+/** Re-renders the caller whenever the notifier notifies. */
+export function useListening<T extends ChangeNotifier>(notifier: T): T {
+  useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => versionOf(notifier),
+  );
+  return notifier;
+}
+
+// useSyncExternalStore needs a snapshot that changes with each notification.
+const versions = new WeakMap<ChangeNotifier, { n: number; unsubscribe: () => void }>();
+function versionOf(notifier: ChangeNotifier): number {
+  let v = versions.get(notifier);
+  if (!v) {
+    const entry = { n: 0, unsubscribe: () => {} };
+    entry.unsubscribe = notifier.addListener(() => void entry.n++);
+    versions.set(notifier, entry);
+    v = entry;
+  }
+  return v.n;
+}
+
+export function useThemeProvider(listen = true): ThemeProvider {
+  const objects = useAppObjects();
+  const theme = objects.themeProvider;
+  // Hooks must run the same way each render: listening is fixed per call site.
+  return listen ? useListening(theme) : theme;
+}

@@ -1,0 +1,52 @@
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { messengerAddress } from '../../common/deployment.js';
+import { chooseLanguage, lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
+import type { Platform } from '../platform/platform.js';
+import { themeVariables } from '../providers/themes.js';
+import { MyHomePage } from '../screens/home.js';
+import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
+import { AppObjects, AppObjectsProvider, useAppObjects, useThemeProvider } from './app_objects.js';
+import { LocalizationsProvider } from './localizations.js';
+import './app.css';
+
+/** Named screens pushed above the home screen. */
+export const routes: Readonly<Record<string, RouteBuilder>> = {};
+
+/** The root: the app-wide objects, the language, the theme, the home screen and the routes. */
+export function MyApp({ platform }: { platform: Platform }): ReactNode {
+  // Made once and kept for the life of the process: there is no shutdown sequence.
+  const [objects] = useState(() => new AppObjects(platform));
+  return (
+    <AppObjectsProvider objects={objects}>
+      <Shell />
+    </AppObjectsProvider>
+  );
+}
+
+function Shell(): ReactNode {
+  const objects = useAppObjects();
+  const { platform } = objects;
+  const themeProvider = useThemeProvider();
+  const theme = themeProvider.isDarkTheme ? themeProvider.darkTheme : themeProvider.lightTheme;
+  const language = useMemo(() => chooseLanguage(platform.locales), [platform]);
+  const l10n = useMemo(() => lookupAppLocalizations(language, messengerAddress(platform.deployment)), [language, platform]);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
+    root.dataset['theme'] = theme.brightness;
+  }, [theme]);
+
+  useLayoutEffect(() => {
+    document.title = 'Marvola TV';
+    document.documentElement.lang = language;
+  }, [language]);
+
+  return (
+    <LocalizationsProvider value={l10n}>
+      <Toolkit>
+        <Navigator home={<MyHomePage />} routes={routes} />
+      </Toolkit>
+    </LocalizationsProvider>
+  );
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import type { AppContext } from '../app/app_context.js';
+import { useNavigator, useFocusNode, useIsFocused, FocusScope } from '../toolkit/index.js';
+import { useL10n } from '../app/localizations.js';
+import './dialogs.css';
+
+function Button({ label, onPressed, autoFocus }: { label: string; onPressed: () => void; autoFocus?: boolean }): ReactNode {
+  const node = useFocusNode<HTMLButtonElement>({ autoFocus: autoFocus ?? false });
+  const focused = useIsFocused(node);
+  return (
+    <button ref={node} type="button" className={`yes-no-button${focused ? ' focused' : ''}`} onClick={onPressed}>
+      {label}
+    </button>
+  );
+}
+
+function YesNoDialog({ question }: { question: string }): ReactNode {
+  const navigator = useNavigator();
+  const l10n = useL10n();
+  return (
+    <FocusScope className="alert-dialog" autoFocus>
+      <div className="alert-dialog-title">{question}</div>
+      <div className="alert-dialog-actions">
+        <Button label={l10n.no.toUpperCase()} onPressed={() => navigator.pop(false)} />
+        <span style={{ width: 10 }} />
+        <Button label={l10n.yes.toUpperCase()} onPressed={() => navigator.pop(true)} autoFocus />
+        <span style={{ width: 8 }} />
+      </div>
+    </FocusScope>
+  );
+}
+
+/** True when the user chose yes; false for no, Back or a tap outside. */
+export async function showYesNoDialog(context: AppContext, question: string): Promise<boolean> {
+  const answer = await context.navigator.showDialog<boolean>({ builder: () => <YesNoDialog question={question} /> });
+  return answer === true;
+}
+
+/** Ends the app on yes, so it only ever returns false. */
+export async function showCloseAppDialog(context: AppContext): Promise<boolean> {
+  const text = context.l10n.doYouWantToCloseThisApp;
+  if (await showYesNoDialog(context, text)) {
+    context.platform.exit(0);
+  }
+  return false;
+}

@@ -1,0 +1,122 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppContext } from '../app/app_context.js';
+import { FocusScope, useFocusNode, useIsFocused, useNavigator } from '../toolkit/index.js';
+import './terms_and_conditions.css';
+
+const bullets = [
+  'Crash logs, Diagnostic data, Other app performance data for functional analysis.',
+  'User IDs for app functions, fraud prevention, security and advertising.',
+  'App interactions, search history in the app to personalize content (depending on your settings)',
+  'Device information, e.g., when you visit web pages',
+];
+
+function Link({ label, onPressed }: { label: string; onPressed: () => void }): ReactNode {
+  const node = useFocusNode<HTMLButtonElement>();
+  const focused = useIsFocused(node);
+  return (
+    <button ref={node} type="button" className={`consent-link${focused ? ' focused' : ''}`} onClick={onPressed}>
+      {label}
+    </button>
+  );
+}
+
+function ConsentButton({ label, onPressed, autoFocus = false }: { label: string; onPressed: () => void; autoFocus?: boolean }): ReactNode {
+  const node = useFocusNode<HTMLButtonElement>({ autoFocus });
+  const focused = useIsFocused(node);
+  return (
+    <button ref={node} type="button" className={`consent-button${focused ? ' focused' : ''}`} onClick={onPressed}>
+      {label}
+    </button>
+  );
+}
+
+/** Scales its content down as a whole until it fits its box. */
+function ScaleDown({ children }: { children: ReactNode }): ReactNode {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i || typeof ResizeObserver === 'undefined') return;
+    const fit = () => {
+      const w = i.offsetWidth;
+      const h = i.offsetHeight;
+      if (!w || !h) return;
+      setScale(Math.min(1, o.clientWidth / w, o.clientHeight / h));
+    };
+    const observer = new ResizeObserver(fit);
+    observer.observe(o);
+    observer.observe(i);
+    fit();
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={outer} className="scale-down">
+      <div ref={inner} className="scale-down-content" style={{ transform: `scale(${scale})` }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function TermsAndConditionsDialog(props: { onPrivacyPolicy: () => void; onTermsAndConditions: () => void }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <FocusScope className="consent-dialog" autoFocus>
+      <div className="consent-box">
+        <ScaleDown>
+          <div style={{ height: 20 }} />
+          <div className="consent-intro">
+            {'Thank you for trusting and using Marvola TV.\nWe collect, transfer, synchronize, store and protect your personal information in strict compliance with our Terms of Use, Privacy Policy and applicable laws.'}
+          </div>
+          <div style={{ height: 20 }} />
+          <div className="consent-text">Marvola TV collects, transmits, synchronizes, stores data for the following:</div>
+          <div style={{ height: 10 }} />
+          {bullets.map((b) => (
+            <div key={b} className="consent-bullet">
+              <span className="consent-dot" />
+              <span>{b}</span>
+            </div>
+          ))}
+          <div style={{ height: 20 }} />
+          <div className="consent-text consent-narrow">
+            By clicking Accept, you acknowledge our Terms of Use and allow us to use your data in accordance with our Privacy Policy.
+          </div>
+          <div style={{ height: 10 }} />
+          <Link label="Privacy Policy" onPressed={props.onPrivacyPolicy} />
+          <div style={{ height: 4 }} />
+          <Link label="Terms and Conditions" onPressed={props.onTermsAndConditions} />
+          <div style={{ height: 10 }} />
+          <div className="consent-actions">
+            <ConsentButton label="ACCEPT" onPressed={() => navigator.pop(true)} autoFocus />
+            <span style={{ width: 50 }} />
+            <ConsentButton label="DECLINE" onPressed={() => navigator.pop(false)} />
+          </div>
+        </ScaleDown>
+      </div>
+    </FocusScope>
+  );
+}
+
+/**
+ * Shows the first-start consent and returns at once; `onResult` gets the
+ * choice once the dialog has closed. Only its two buttons close it.
+ */
+export function showTermsAndConditionsDialog(
+  context: Pick<AppContext, 'navigator'>,
+  onPrivacyPolicy: () => void,
+  onTermsAndConditions: () => void,
+  onResult: (accepted: boolean) => void,
+): void {
+  void context.navigator
+    .showDialog<boolean>({
+      builder: () => <TermsAndConditionsDialog onPrivacyPolicy={onPrivacyPolicy} onTermsAndConditions={onTermsAndConditions} />,
+      barrierDismissible: false,
+      canPop: () => false,
+    })
+    .then((accepted) => {
+      // Removed without a choice only when the whole app goes away.
+      if (accepted !== undefined) onResult(accepted);
+    });
+}

@@ -1,0 +1,35 @@
+import type { StartInfo } from '../../common/channel.js';
+import { HostEventLogger } from './analytics.js';
+import type { CrashReporter } from './crash_reporter.js';
+import type { HostChannel } from './host_channel.js';
+import { hostKeyValueStore } from './key_value_store.js';
+import { hostLauncher } from './launcher.js';
+import { hostLoggers } from './logger.js';
+import type { Platform } from './platform.js';
+import { FirebaseRemoteConfigService, type RemoteConfigService } from './remote_config_service.js';
+
+/** The device as the host serves it. */
+export function hostPlatform(channel: HostChannel, start: StartInfo, crashReporter: CrashReporter): Platform {
+  const loggers = hostLoggers(channel);
+  const debug = loggers('debug');
+  let remoteConfigService: RemoteConfigService | undefined;
+  return {
+    isTvApp: start.isTvApp,
+    store: hostKeyValueStore(channel, start.store),
+    locales: start.locales,
+    version: start.version,
+    deployment: start.deployment,
+    analytics: new HostEventLogger(channel),
+    crashReporter,
+    launcher: hostLauncher(channel),
+    loggers,
+    remoteConfigService: () => (remoteConfigService ??= new FirebaseRemoteConfigService(start.deployment)),
+    async readAsset(name) {
+      const response = await fetch('/' + name);
+      if (!response.ok) throw new Error(`asset ${name}: ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+    exit: (code) => void channel.call('process.exit', { code }),
+    debugPrint: (message) => debug.info(message),
+  };
+}

@@ -1,0 +1,185 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppContext, type AppContext } from '../app/app_context.js';
+import { useAppObjects, useThemeProvider } from '../app/app_objects.js';
+import { useL10n } from '../app/localizations.js';
+import { showCloseAppDialog } from '../dialogs/close_app.js';
+import { showTermsAndConditionsDialog } from '../dialogs/terms_and_conditions.js';
+import { AppPrefs } from '../providers/default_preferences.js';
+import { FocusScope, IndexedStack, usePostFrameEffect, useFocusScopeHandle, type FocusScopeRef } from '../toolkit/index.js';
+import { openOrvexOrPlayStore, openPrivacyPolicy, openTermsAndConditions } from '../utils/helper.js';
+import { RoundedIcon } from '../widgets/rounded_icon.js';
+import { WhatsAppWebView, type WhatsAppController } from '../widgets/webview/wpp_webview.js';
+import './home.css';
+
+/** A chat to open: what the direct message screen returns. */
+export interface Message {
+  phone: string;
+  text: string;
+}
+
+/** The first screen: the main menu and the messenger page in one stack. */
+export function MyHomePage(): ReactNode {
+  const context = useAppContext();
+  const { platform } = context;
+  const themeProvider = useThemeProvider();
+  const [pageIndex, setPageIndex] = useState(0);
+  const mainMenuFocusScope = useFocusScopeHandle();
+  const messengerFocusScope = useFocusScopeHandle();
+  const whatsAppController = useRef<WhatsAppController | undefined>(undefined);
+  const mainMenuVisible = useRef(true);
+  const pendingFocus = useRef<number | undefined>(undefined);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const contextRef = useRef<AppContext>(context);
+  contextRef.current = context;
+
+  const changePage = useCallback(
+    (index: number) => {
+      if (index !== 0 && index !== 1) {
+        platform.debugPrint('changePage idx error');
+        return;
+      }
+      pendingFocus.current = index;
+      setPageIndex(index);
+    },
+    [platform],
+  );
+
+  // Focus follows the page once the stack has made it interactive.
+  useLayoutEffect(() => {
+    const index = pendingFocus.current;
+    if (index === undefined) return;
+    pendingFocus.current = undefined;
+    (index === 0 ? mainMenuFocusScope : messengerFocusScope).requestFocus();
+  });
+
+  // More than half of the home screen visible.
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) mainMenuVisible.current = e.intersectionRatio * 100 > 50;
+      },
+      { threshold: [0, 0.25, 0.5, 0.51, 0.75, 1] },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  usePostFrameEffect(() => {
+    const ctx = contextRef.current;
+    const preferences = ctx.objects.preferences;
+    if (preferences.getBool(AppPrefs.termsAndConditionsAccepted)) return;
+    showTermsAndConditionsDialog(
+      ctx,
+      () => openPrivacyPolicy(contextRef.current),
+      () => openTermsAndConditions(contextRef.current),
+      (accepted) => {
+        if (accepted !== true) ctx.platform.exit(0);
+        else preferences.setBool(AppPrefs.termsAndConditionsAccepted, true);
+      },
+    );
+  });
+
+  const onBack = (e: { logical: string | undefined; type: string; repeat: boolean }) => {
+    if (e.logical !== 'back') return 'ignored' as const;
+    if (e.type === 'keydown' && !e.repeat && mainMenuVisible.current) void showCloseAppDialog(contextRef.current);
+    return 'handled' as const;
+  };
+
+  const analytics = platform.analytics;
+  const logEvent = (name: string) => void analytics.logEvent(name);
+
+  return (
+    <FocusScope className="home" onKey={onBack} style={{ background: themeProvider.backgroundDecoration }}>
+      <div ref={rootRef} style={{ position: 'absolute', inset: 0 }}>
+        <IndexedStack index={pageIndex}>
+          <MainMenu
+            focusScope={mainMenuFocusScope}
+            onStartMessenger={() => {
+              logEvent('main_screen_open_wpp');
+              changePage(1);
+            }}
+            onDirectMessage={() => {
+              logEvent('main_screen_open_direct_message');
+              void contextRef.current.navigator.pushNamed<Message>('/direct_message').then((message) => {
+                if (!message) return;
+                changePage(1);
+                void whatsAppController.current?.directMessage(message.phone, message.text);
+              });
+            }}
+            onSettings={() => {
+              logEvent('main_screen_open_settings');
+              void contextRef.current.navigator.pushNamed('/settings');
+            }}
+            onHelp={() => {
+              logEvent('main_screen_open_help');
+              void contextRef.current.navigator.pushNamed('/help');
+            }}
+            onBrowser={() => {
+              logEvent('main_screen_open_browser');
+              void openOrvexOrPlayStore(contextRef.current);
+            }}
+          />
+          <WhatsAppWebView
+            focusScopeNode={messengerFocusScope}
+            onLeave={() => changePage(0)}
+            onControllerReady={(c) => {
+              whatsAppController.current = c;
+            }}
+          />
+        </IndexedStack>
+      </div>
+    </FocusScope>
+  );
+}
+
+interface MainMenuProps {
+  focusScope: FocusScopeRef;
+  onStartMessenger: () => void;
+  onDirectMessage: () => void;
+  onSettings: () => void;
+  onHelp: () => void;
+  onBrowser: () => void;
+}
+
+function MainMenu(props: MainMenuProps): ReactNode {
+  const l10n = useL10n();
+  const objects = useAppObjects();
+  const [showDirectMessage, setShowDirectMessage] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    objects.remoteConfig.showDirectMessage().then(
+      (show) => live && setShowDirectMessage(show),
+      // A failed or missing flag hides the button; nothing is shown.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [objects]);
+
+  return (
+    <FocusScope
+      ref={props.focusScope}
+      className="main-menu"
+      onFocusChange={(focused) => objects.platform.debugPrint(`MainMenu Focus: ${focused}`)}
+    >
+      <div className="title-bar">Marvola TV</div>
+      <div className="menu-buttons">
+        <div className="menu-row">
+          <RoundedIcon icon="qr_code_scanner" text={l10n.startMessenger} onPressed={props.onStartMessenger} autoFocus testId="start-messenger" />
+          {showDirectMessage && (
+            <RoundedIcon icon="chat_outlined" text={l10n.directMessage} onPressed={props.onDirectMessage} testId="direct-message" />
+          )}
+        </div>
+        <div className="menu-row">
+          <RoundedIcon icon="help_center" text={l10n.help} onPressed={props.onHelp} testId="help" />
+          <RoundedIcon icon="chrome_reader_mode" text={l10n.browser} onPressed={props.onBrowser} testId="browser" />
+          <RoundedIcon icon="settings" text={l10n.settings} onPressed={props.onSettings} testId="settings" />
+        </div>
+      </div>
+    </FocusScope>
+  );
+}

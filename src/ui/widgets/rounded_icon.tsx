@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { css, withLightness } from '../../common/colors.js';
+import { useThemeProvider } from '../app/app_objects.js';
+import { useFocusNode, useIsFocused } from '../toolkit/index.js';
+import { Icon, type IconName } from './icon.js';
+
+export interface RoundedIconProps {
+  icon: IconName;
+  text: string;
+  onPressed: () => void;
+  autoFocus?: boolean;
+  testId?: string;
+}
+
+/** A main menu button: a circle with an icon over its label; focus shows by shadow, icon size and weight. */
+export function RoundedIcon({ icon, text, onPressed, autoFocus = false, testId }: RoundedIconProps): ReactNode {
+  const themeProvider = useThemeProvider();
+  const node = useFocusNode<HTMLButtonElement>({ autoFocus });
+  const focused = useIsFocused(node);
+  const dark = themeProvider.isDarkTheme;
+  const theme = themeProvider.theme;
+  const primary = theme.primaryColor;
+  const gradient = dark
+    ? `radial-gradient(circle closest-side, ${css(primary)}, ${css(withLightness(primary, 0.35))})`
+    : `radial-gradient(circle closest-side, ${css(primary)}, ${css(primary)}, ${css(theme.primaryColorDark)})`;
+  const shadow = focused ? `0 0 7px 3px ${dark ? 'rgb(255, 255, 255)' : 'rgba(0, 0, 0, 0.9)'}` : 'none';
+  return (
+    <button ref={node} type="button" className="rounded-icon" data-testid={testId} onClick={onPressed}>
+      <span className="rounded-icon-circle" style={{ background: gradient, boxShadow: shadow }}>
+        <Icon name={icon} size={focused ? 80 : 60} color="#fff" />
+      </span>
+      <span className="rounded-icon-label" style={{ fontWeight: focused ? 500 : 400, color: dark ? '#fff' : '#000' }}>
+        {text}
+      </span>
+    </button>
+  );
+}

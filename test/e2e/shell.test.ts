@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { localeEnv, RunningApp, until } from '../support/app.js';
+
+const accepted = { termsAndConditionsAccepted: true };
+
+describe('the application shell', () => {
+  let app: RunningApp | undefined;
+
+  afterEach(async (ctx) => {
+    if (app && ctx.task.result?.state === 'fail') await app.keepEvidence(ctx.task.name);
+    await app?.stop();
+    await app?.removeData();
+    app = undefined;
+  });
+
+  const dialogText = () => app!.screen.evaluate<string | null>(`document.querySelector('.tk-dialog')?.innerText ?? null`);
+
+  it('asks for consent on the first start until it is accepted; Back does nothing, DECLINE ends the app', async () => {
+    app = await RunningApp.start();
+    await until('the consent dialog', async () => (await dialogText())?.includes('ACCEPT'));
+    expect(await app.screen.text()).toContain('Marvola TV');
+    expect((await app.screen.focused())?.text).toBe('ACCEPT');
+    await app.remote.press('Escape');
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await app.screen.focused())?.text).toBe('ACCEPT');
+    await app.remote.press('ArrowRight');
+    expect((await app.screen.focused())?.text).toBe('DECLINE');
+    await app.remote.press('Enter');
+    expect(await app.exited).toBe(0);
+
+    const xdg = app.xdgDataHome;
+    app = await RunningApp.start({ xdgDataHome: xdg });
+    await until('the consent dialog again', async () => (await dialogText())?.includes('ACCEPT'));
+    await app.remote.press('Enter');
+    await until('the dialog to close', async () => (await dialogText()) === null);
+    expect((await app.screen.focused())?.testId).toBe('start-messenger');
+    await app.stop();
+
+    app = await RunningApp.start({ xdgDataHome: xdg });
+    await new Promise((r) => setTimeout(r, 800));
+    expect(await dialogText()).toBeNull();
+  });
+
+  it('moves the focus with the arrows and asks before closing on Back', async () => {
+    app = await RunningApp.start({ store: accepted, env: localeEnv({ LANG: 'en_US.UTF-8' }) });
+    expect((await app.screen.focused())?.testId).toBe('start-messenger');
+    await app.remote.press('ArrowDown');
+    expect((await app.screen.focused())?.testId).toBe('browser');
+    await app.remote.press('ArrowLeft');
+    expect((await app.screen.focused())?.testId).toBe('help');
+    await app.remote.press('ArrowRight');
+    expect((await app.screen.focused())?.testId).toBe('browser');
+
+    await app.remote.press('Escape');
+    await until('the close question', async () => (await dialogText())?.includes('Do you want to close this app?'));
+    expect((await app.screen.focused())?.text).toBe('YES');
+    await app.remote.press('ArrowLeft');
+    expect((await app.screen.focused())?.text).toBe('NO');
+    await app.remote.press('Enter');
+    await until('the question to close', async () => (await dialogText()) === null);
+    expect((await app.screen.focused())?.testId).toBe('browser');
+
+    await app.remote.press('BrowserBack');
+    await until('the close question', async () => (await dialogText()) !== null);
+    await app.remote.press('Escape');
+    await until('the question to close', async () => (await dialogText()) === null);
+    expect((await app.screen.focused())?.testId).toBe('browser');
+
+    await app.remote.press('Escape');
+    await until('the close question', async () => (await dialogText()) !== null);
+    await app.remote.press('Enter');
+    expect(await app.exited).toBe(0);
+  });
+
+  it.each([
+    [{ LANG: 'tr_TR.UTF-8' }, 'Стартиране'],
+    [{ LANGUAGE: 'tr_TR:de_AT', LANG: 'tr_TR.UTF-8' }, 'Messenger starten'],
+    [{ LANG: 'in' }, 'Mulai'],
+    [{}, 'Стартиране'],
+  ])('speaks the language of %o', async (vars, text) => {
+    app = await RunningApp.start({ store: accepted, env: localeEnv(vars) });
+    const label = await app.screen.evaluate<string>(`document.querySelector('[data-testid=start-messenger]').innerText`);
+    expect(label).toContain(text);
+  });
+
+  it('starts dark when dark mode was stored', async () => {
+    app = await RunningApp.start({ store: { ...accepted, dark_mode: true } });
+    expect(await app.screen.evaluate('document.documentElement.dataset.theme')).toBe('dark');
+  });
+
+  it('reports an error of its own asynchronous code once and keeps running', async () => {
+    app = await RunningApp.start({ store: accepted });
+    await app.screen.evaluate(`setTimeout(() => { throw new Error('boom from a timer') }, 0)`);
+    await until('the report', async () => (await app!.log()).includes('boom from a timer'));
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await app.log()).split('\n').filter((l) => l.includes('boom from a timer'))).toHaveLength(1);
+    await app.remote.press('ArrowDown');
+    expect((await app.screen.focused())?.testId).toBe('browser');
+  });
+});
