@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { processesUsing, RunningApp } from '../support/app.js';
+import { uiOrigin } from '../../src/common/channel.js';
+import { processesUsing, RunningApp, until } from '../support/app.js';
 
 describe('the app', () => {
   let app: RunningApp | undefined;
@@ -16,5 +17,17 @@ describe('the app', () => {
     expect(await app.screen.focused()).not.toBeNull();
     expect(await app.stop()).not.toBeNull();
     expect(await processesUsing(app.dataFolder)).toEqual([]);
+  });
+
+  it('loads nothing but its own files', async () => {
+    app = await RunningApp.start({ store: { termsAndConditionsAccepted: true } });
+    const urls: string[] = [];
+    app.session.on('Network.requestWillBeSent', (e) => void urls.push(e.request.url));
+    await app.session.send('Network.enable');
+    await app.session.send('Page.reload', {});
+    await until('the menu again', async () => (await app!.screen.focused())?.testId === 'start-messenger');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(urls.length).toBeGreaterThan(2);
+    expect(urls.filter((u) => !u.startsWith(uiOrigin + '/') && !u.startsWith('data:'))).toEqual([]);
   });
 });
