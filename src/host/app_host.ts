@@ -4,6 +4,7 @@ import { ChannelServer, type ChannelHandlers } from './channel_server.js';
 import { DisposableStore, type CdpConnection, type CdpSession } from './cdp/connection.js';
 import type { Logger } from './log.js';
 import { UiPage } from './ui_page.js';
+import { WebViewManager } from './webview/manager.js';
 
 export interface AppHostOptions {
   uiRoot: string;
@@ -27,11 +28,19 @@ export class AppHost {
   private uiTargetId: string | undefined;
   private uiSessionId: string | undefined;
   private windowClosed = false;
+  /** The embedded web views of the UI page. */
+  readonly webViews: WebViewManager;
 
   constructor(
     private readonly connection: CdpConnection,
     private readonly options: AppHostOptions,
-  ) {}
+  ) {
+    this.webViews = new WebViewManager({
+      connection,
+      log: options.log,
+      emit: (id, event) => this.ui?.emit('webview.event', { id, event }),
+    });
+  }
 
   async start(): Promise<void> {
     const c = this.connection;
@@ -93,7 +102,16 @@ export class AppHost {
     const channel = new ChannelServer(this.options.handlers, (error) =>
       this.options.log.warning(`refused a malformed channel message: ${error}`),
     );
-    const ui = new UiPage(session, this.options.uiRoot, channel, this.options.log, this.options.connectSources);
+    const ui = new UiPage(
+      session,
+      this.options.uiRoot,
+      channel,
+      this.options.log,
+      this.options.connectSources,
+      (e) => this.webViews.handleUiRequest(e),
+      WebViewManager.uiPatterns,
+    );
+    this.webViews.attachUiPage(session);
     this.ui = ui;
     await ui.configure();
     await session.send('Inspector.enable');
@@ -103,9 +121,17 @@ export class AppHost {
   }
 
   private async setUpOther(session: CdpSession, info: Protocol.Target.TargetInfo): Promise<void> {
-    if (info.type === 'iframe' || info.type === 'page') {
-      await session.send('Target.setAutoAttach', autoAttach);
+    if (info.type === 'page') {
+      // The UI never opens windows: any other page is a popup of a framed page.
+      await this.webViews.attachPopup(session, info.targetId);
+      return;
     }
+    if (info.type === 'iframe' && this.webViews.ownsFrame(info.targetId)) {
+      await this.webViews.attachFrame(session, info.targetId);
+    } else if (info.type === 'service_worker') {
+      await this.webViews.attachWorker(session, info);
+    }
+    if (info.type === 'iframe') await session.send('Target.setAutoAttach', autoAttach);
     await session.send('Runtime.runIfWaitingForDebugger');
   }
 }

@@ -3,6 +3,8 @@ import type { ChannelResponse, HostMethod, HostMethods } from '../common/channel
 
 // The UI page is ours, but a bug or a framed page must never turn into a file write: check everything.
 const key = z.string().min(1).max(200);
+const id = z.string().regex(/^[A-Za-z0-9_-]{1,64}$/);
+const url = z.string().min(1).max(8192);
 const params = {
   'app.start': z.object({}).strict(),
   'store.set': z.object({ key, value: z.union([z.boolean(), z.number().finite(), z.string().max(1_000_000)]) }).strict(),
@@ -19,6 +21,38 @@ const params = {
       params: z.record(z.string().regex(/^[a-z][a-z0-9_]{0,99}$/), z.union([z.string().max(1000), z.number().finite(), z.boolean()])).optional(),
     })
     .strict(),
+  'input.touch': z.object({ phase: z.enum(['down', 'up']), x: z.number().finite(), y: z.number().finite() }).strict(),
+  'webview.create': z
+    .object({
+      id,
+      url,
+      userAgent: z.string().max(1000).nullable(),
+      userScripts: z.array(z.object({ groupName: z.string().max(200), source: z.string().max(2_000_000) }).strict()).max(20),
+      decideNavigation: z.boolean(),
+      mediaWithoutGesture: z.boolean(),
+    })
+    .strict(),
+  'webview.dispose': z.object({ id }).strict(),
+  'webview.loadUrl': z.object({ id, url }).strict(),
+  'webview.reload': z.object({ id }).strict(),
+  'webview.goBack': z.object({ id }).strict(),
+  'webview.canGoBack': z.object({ id }).strict(),
+  'webview.getUrl': z.object({ id }).strict(),
+  'webview.evaluate': z.object({ id, expression: z.string().max(2_000_000) }).strict(),
+  'webview.run': z.object({ id, body: z.string().max(2_000_000) }).strict(),
+  'webview.scrollBy': z.object({ id, x: z.number().finite(), y: z.number().finite() }).strict(),
+  'webview.clearFocus': z.object({ id }).strict(),
+  'webview.decide': z.object({ id, requestId: z.string().max(50), allow: z.boolean() }).strict(),
+  'webview.permission': z.object({ id, requestId: z.string().max(50), grant: z.boolean() }).strict(),
+  'webview.handlerResult': z.object({ id, callId: z.number().int(), ok: z.boolean(), value: z.unknown() }).strict(),
+  'webview.passKey': z
+    .object({
+      id,
+      key: z.object({ type: z.enum(['keydown', 'keyup']), key: z.string().max(40), code: z.string().max(40), repeat: z.boolean() }).strict(),
+    })
+    .strict(),
+  'webview.clearCookies': z.object({}).strict(),
+  'webview.clearSiteData': z.object({ id }).strict(),
   'log.write': z
     .object({ name: z.string().min(1).max(100), level: z.enum(['info', 'warning', 'severe']), message: z.string().max(20_000) })
     .strict(),

@@ -29,6 +29,8 @@ export class UiPage {
     private readonly channel: ChannelServer,
     private readonly log: Logger,
     private readonly connectSources: readonly string[] = [],
+    private readonly otherRequest: (e: Protocol.Fetch.RequestPausedEvent) => boolean = () => false,
+    private readonly extraPatterns: Protocol.Fetch.RequestPattern[] = [],
   ) {}
 
   /** Sets the target up while it waits before running anything. */
@@ -64,7 +66,7 @@ export class UiPage {
     await s.send('Page.enable');
     const { frameTree } = await s.send('Page.getFrameTree');
     this.mainFrameId = frameTree.frame.id;
-    await s.send('Fetch.enable', { patterns: [{ urlPattern: `${uiOrigin}/*`, requestStage: 'Request' }] });
+    await s.send('Fetch.enable', { patterns: [{ urlPattern: `${uiOrigin}/*`, requestStage: 'Request' }, ...this.extraPatterns] });
     await s.send('Runtime.addBinding', { name: channelBindingName });
     await s.send('Runtime.enable');
   }
@@ -99,8 +101,9 @@ export class UiPage {
     const s = this.session;
     try {
       const url = new URL(e.request.url);
-      if (url.origin !== uiOrigin) {
-        await s.send('Fetch.continueRequest', { requestId: e.requestId });
+      const atResponse = e.responseStatusCode !== undefined || e.responseErrorReason !== undefined;
+      if (url.origin !== uiOrigin || atResponse) {
+        if (!this.otherRequest(e)) await s.send('Fetch.continueRequest', { requestId: e.requestId });
         return;
       }
       const r = await uiResponse(this.uiRoot, url, this.connectSources);

@@ -7,6 +7,7 @@ import { hostLauncher } from './launcher.js';
 import { hostLoggers } from './logger.js';
 import type { Platform } from './platform.js';
 import { FirebaseRemoteConfigService, type RemoteConfigService } from './remote_config_service.js';
+import { hostWebViews } from './webview_backend.js';
 
 /** The device as the host serves it. */
 export function hostPlatform(channel: HostChannel, start: StartInfo, crashReporter: CrashReporter): Platform {
@@ -23,6 +24,8 @@ export function hostPlatform(channel: HostChannel, start: StartInfo, crashReport
     crashReporter,
     launcher: hostLauncher(channel),
     loggers,
+    webViews: hostWebViews(channel),
+    touch: async (phase, x, y) => void (await channel.call('input.touch', { phase, x, y })),
     remoteConfigService: () => (remoteConfigService ??= new FirebaseRemoteConfigService(start.deployment)),
     async readAsset(name) {
       const response = await fetch('/' + name);

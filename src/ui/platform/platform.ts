@@ -5,6 +5,7 @@ import type { KeyValueStore } from './key_value_store.js';
 import type { Launcher } from './launcher.js';
 import type { LoggerFactory } from './logger.js';
 import type { RemoteConfigService } from './remote_config_service.js';
+import type { WebViewBackend } from './webview_backend.js';
 
 /** Everything the app gets from the device: one composition root hands it down. */
 export interface Platform {
@@ -19,6 +20,10 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly launcher: Launcher;
   readonly loggers: LoggerFactory;
+  /** The embedded web views. */
+  readonly webViews: WebViewBackend;
+  /** Trusted touches at UI-page coordinates. */
+  touch(phase: 'down' | 'up', x: number, y: number): Promise<void>;
   /** Made on first use: creating it may start remote services. */
   remoteConfigService(): RemoteConfigService;
   /** Reads an asset of the app's bundle by name, e.g. "assets/js/wpp.js". */

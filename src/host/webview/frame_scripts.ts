@@ -1,0 +1,116 @@
+import type { UserScript } from '../../common/channel.js';
+
+/** The isolated world where the key relay lives; the page cannot reach it. */
+export const relayWorld = 'marvola-relay';
+export const relayBinding = '__marvolaKeyRelay';
+/** The page's binding for named handlers; the page's own script wraps it as `window.webViewHost`. */
+export const handlerBinding = '__marvolaWebViewCall';
+export const handlerReply = '__marvolaWebViewReply';
+/** Reserved handler name for device permission requests. */
+export const permissionCall = '__permission';
+
+/**
+ * Sees every remote key first, in the capture phase, and hands it to the UI;
+ * a key the UI gives back is let through once.
+ */
+export const keyRelaySource = `(() => {
+  const send = globalThis.${relayBinding};
+  if (typeof send !== 'function') return;
+  const keys = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', 'Select', 'Escape', 'BrowserBack', 'GoBack']);
+  const passing = [];
+  globalThis.__marvolaPass = (type, key) => { passing.push(type + ' ' + key); };
+  const onKey = (e) => {
+    if (!keys.has(e.key) || e.isComposing) return;
+    const i = passing.indexOf(e.type + ' ' + e.key);
+    if (i !== -1) { passing.splice(i, 1); return; }
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    send(JSON.stringify({ kind: 'key', type: e.type, key: e.key, code: e.code, repeat: e.repeat }));
+  };
+  addEventListener('keydown', onKey, true);
+  addEventListener('keyup', onKey, true);
+  if (window.parent === window.top) {
+    addEventListener('focus', () => send(JSON.stringify({ kind: 'focus', focused: true })));
+    addEventListener('blur', () => send(JSON.stringify({ kind: 'focus', focused: false })));
+  }
+})();`;
+
+/** The page's side of the named handlers and of permission requests, main world. */
+export const handlerBridgeSource = `(() => {
+  const call = globalThis.${handlerBinding};
+  if (typeof call !== 'function') return;
+  let next = 1;
+  const pending = new Map();
+  const invoke = (name, args) => new Promise((resolve, reject) => {
+    const id = next++;
+    pending.set(id, { resolve, reject });
+    call(JSON.stringify({ id, name: String(name), args }));
+  });
+  Object.defineProperty(window, 'webViewHost', {
+    value: Object.freeze({ callHandler: (name, ...args) => invoke(name, args) }),
+  });
+  Object.defineProperty(window, '${handlerReply}', {
+    value: (id, ok, value) => {
+      const p = pending.get(id);
+      if (!p) return;
+      pending.delete(id);
+      if (ok) p.resolve(value); else p.reject(new Error(String(value)));
+    },
+  });
+  const media = navigator.mediaDevices;
+  if (media && typeof media.getUserMedia === 'function') {
+    const original = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      const resources = [];
+      if (constraints && constraints.audio) resources.push('microphone');
+      if (constraints && constraints.video) resources.push('camera');
+      await invoke('${permissionCall}', [resources]);
+      return original(constraints);
+    };
+  }
+})();`;
+
+/** A user script run at document end, in the web view's main frame only. */
+export function userScriptSource(script: UserScript): string {
+  // The view's main frame is a child of the UI page; nested frames are deeper.
+  return `(() => {
+  if (window === window.top || window.parent !== window.top) return;
+  const run = () => {
+${script.source}
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
+  else run();
+})();
+//# sourceURL=marvola-user-script-${encodeURIComponent(script.groupName)}.js`;
+}
+
+/** Headers that forbid framing, as the framed site sends them; the rest of its policy stays. */
+export function withoutFrameBlocking(headers: { name: string; value: string }[]): { name: string; value: string }[] | undefined {
+  let changed = false;
+  const out: { name: string; value: string }[] = [];
+  for (const h of headers) {
+    const name = h.name.toLowerCase();
+    if (name === 'x-frame-options') {
+      changed = true;
+      continue;
+    }
+    if (name === 'content-security-policy' && /(^|;|,)\s*frame-ancestors\b/i.test(h.value)) {
+      changed = true;
+      const kept = h.value
+        .split(',')
+        .map((policy) =>
+          policy
+            .split(';')
+            .filter((d) => !/^\s*frame-ancestors\b/i.test(d))
+            .join(';')
+            .trim(),
+        )
+        .filter((p) => p.replace(/;/g, '').trim() !== '')
+        .join(', ');
+      if (kept) out.push({ name: h.name, value: kept });
+      continue;
+    }
+    out.push(h);
+  }
+  return changed ? out : undefined;
+}

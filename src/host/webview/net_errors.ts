@@ -1,0 +1,24 @@
+import type { Protocol } from 'devtools-protocol';
+
+/** Chromium's net error codes for the reasons the DevTools protocol reports. */
+const codes: Record<Protocol.Network.ErrorReason, [number, string]> = {
+  Failed: [-2, 'net::ERR_FAILED'],
+  Aborted: [-3, 'net::ERR_ABORTED'],
+  TimedOut: [-7, 'net::ERR_TIMED_OUT'],
+  AccessDenied: [-10, 'net::ERR_ACCESS_DENIED'],
+  ConnectionClosed: [-100, 'net::ERR_CONNECTION_CLOSED'],
+  ConnectionReset: [-101, 'net::ERR_CONNECTION_RESET'],
+  ConnectionRefused: [-102, 'net::ERR_CONNECTION_REFUSED'],
+  ConnectionAborted: [-103, 'net::ERR_CONNECTION_ABORTED'],
+  ConnectionFailed: [-104, 'net::ERR_CONNECTION_FAILED'],
+  NameNotResolved: [-105, 'net::ERR_NAME_NOT_RESOLVED'],
+  InternetDisconnected: [-106, 'net::ERR_INTERNET_DISCONNECTED'],
+  AddressUnreachable: [-109, 'net::ERR_ADDRESS_UNREACHABLE'],
+  BlockedByClient: [-20, 'net::ERR_BLOCKED_BY_CLIENT'],
+  BlockedByResponse: [-27, 'net::ERR_BLOCKED_BY_RESPONSE'],
+};
+
+export function netError(reason: Protocol.Network.ErrorReason): { code: number; message: string } {
+  const [code, message] = codes[reason] ?? [-2, 'net::ERR_FAILED'];
+  return { code, message };
+}

@@ -1,0 +1,209 @@
+import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { webViewFrameName, type UserScript, type WebViewEvent } from '../../../common/channel.js';
+import type { WebViewBackend } from '../../platform/webview_backend.js';
+import { keyEvent, useKeyRouter } from '../../toolkit/index.js';
+
+export type NavigationAction = 'allow' | 'cancel';
+export type PermissionAnswer = 'grant' | 'deny';
+export type JavaScriptHandler = (...args: unknown[]) => unknown;
+
+/** What a screen can do with its web view once it is created. */
+export interface WebViewController {
+  loadUrl(url: string): Promise<void>;
+  reload(): Promise<void>;
+  getUrl(): Promise<string | null>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  clearFocus(): Promise<void>;
+  scrollBy(x: number, y: number): Promise<void>;
+  /** Runs the text as the body of an async function in the page; its result as JSON. */
+  callAsyncJavaScript(body: string): Promise<unknown>;
+  evaluateJavascript(expression: string): Promise<unknown>;
+  /** The page calls it as `window.webViewHost.callHandler(name, ...args)`. */
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
+  removeJavaScriptHandler(name: string): void;
+  /** Deletes the cookies of every web view. */
+  deleteAllCookies(): Promise<void>;
+  /** Clears the storage of every site this view has shown. */
+  clearSiteData(): Promise<void>;
+}
+
+export interface WebViewSettings {
+  /** The browser's own when absent. */
+  userAgent?: string;
+  mediaPlaybackRequiresUserGesture: boolean;
+  /** Whether `shouldOverrideUrlLoading` decides each navigation. */
+  useShouldOverrideUrlLoading: boolean;
+}
+
+/** The gesture has no trigger on a remote; the indicator can still be ended. */
+export class PullToRefreshController {
+  private refreshing = false;
+  constructor(
+    readonly color: string,
+    readonly onRefresh: () => void,
+  ) {}
+  get isRefreshing(): boolean {
+    return this.refreshing;
+  }
+  beginRefreshing(): void {
+    this.refreshing = true;
+  }
+  endRefreshing(): void {
+    this.refreshing = false;
+  }
+}
+
+export interface WebViewProps {
+  backend: WebViewBackend;
+  initialUrl: string;
+  settings: WebViewSettings;
+  userScripts?: UserScript[];
+  pullToRefreshController?: PullToRefreshController;
+  onWebViewCreated?: (controller: WebViewController) => void;
+  onLoadStart?: (url: string) => void;
+  onLoadStop?: (url: string) => void;
+  onLoadError?: (url: string, code: number, message: string) => void;
+  onProgressChanged?: (progress: number) => void;
+  onConsoleMessage?: (message: string, level: string) => void;
+  shouldOverrideUrlLoading?: (request: { url: string; isRedirect: boolean; isPopup: boolean }) => Promise<NavigationAction> | NavigationAction;
+  onUpdateVisitedHistory?: (url: string, isReload: boolean) => void;
+  onWindowFocus?: () => void;
+  onWindowBlur?: () => void;
+  onPermissionRequest?: (origin: string, resources: string[]) => Promise<PermissionAnswer> | PermissionAnswer;
+  className?: string;
+  style?: CSSProperties;
+}
+
+let nextView = 1;
+
+/**
+ * An embedded web view: an iframe of this page that the host drives. Keys
+ * pressed while its page has the focus come to this page's key handling
+ * first; those nobody takes go on to the page.
+ */
+export function WebView(props: WebViewProps): ReactNode {
+  const reactId = useId();
+  const idRef = useRef<string | undefined>(undefined);
+  idRef.current ??= `v${nextView++}-${reactId.replace(/[^A-Za-z0-9]/g, '')}`;
+  const id = idRef.current;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const router = useKeyRouter();
+
+  useEffect(() => {
+    const { backend } = latest.current;
+    const handlers = new Map<string, JavaScriptHandler>();
+    let live = true;
+    const call: WebViewBackend['call'] = (method, params) => backend.call(method, params);
+    const controller: WebViewController = {
+      loadUrl: async (url) => void (await call('webview.loadUrl', { id, url })),
+      reload: async () => void (await call('webview.reload', { id })),
+      getUrl: () => call('webview.getUrl', { id }),
+      canGoBack: () => call('webview.canGoBack', { id }),
+      goBack: async () => void (await call('webview.goBack', { id })),
+      clearFocus: async () => void (await call('webview.clearFocus', { id })),
+      scrollBy: async (x, y) => void (await call('webview.scrollBy', { id, x, y })),
+      callAsyncJavaScript: (body) => call('webview.run', { id, body }),
+      evaluateJavascript: (expression) => call('webview.evaluate', { id, expression }),
+      addJavaScriptHandler: (name, handler) => void handlers.set(name, handler),
+      removeJavaScriptHandler: (name) => void handlers.delete(name),
+      deleteAllCookies: async () => void (await call('webview.clearCookies', {})),
+      clearSiteData: async () => void (await call('webview.clearSiteData', { id })),
+    };
+
+    const onEvent = async (event: WebViewEvent): Promise<void> => {
+      const p = latest.current;
+      switch (event.type) {
+        case 'key': {
+          const e = keyEvent({ key: event.key.key, code: event.key.code, type: event.key.type, repeat: event.key.repeat });
+          const result = router.dispatch(e, frame.current ?? undefined);
+          if (result === 'ignored') await call('webview.passKey', { id, key: event.key });
+          return;
+        }
+        case 'decide': {
+          const action = p.shouldOverrideUrlLoading ? await p.shouldOverrideUrlLoading(event) : 'allow';
+          await call('webview.decide', { id, requestId: event.requestId, allow: action === 'allow' });
+          return;
+        }
+        case 'permission': {
+          const answer = p.onPermissionRequest ? await p.onPermissionRequest(event.origin, event.resources) : 'deny';
+          await call('webview.permission', { id, requestId: event.requestId, grant: answer === 'grant' });
+          return;
+        }
+        case 'handler': {
+          const handler = handlers.get(event.name);
+          let ok = true;
+          let value: unknown = null;
+          try {
+            if (!handler) throw new Error(`no handler named ${event.name}`);
+            value = await handler(...event.args);
+          } catch (err) {
+            ok = false;
+            value = err instanceof Error ? err.message : String(err);
+          }
+          await call('webview.handlerResult', { id, callId: event.callId, ok, value: value ?? null });
+          return;
+        }
+        case 'loadStart':
+          p.onLoadStart?.(event.url);
+          return;
+        case 'loadStop':
+          p.onLoadStop?.(event.url);
+          return;
+        case 'loadError':
+          p.onLoadError?.(event.url, event.code, event.message);
+          return;
+        case 'progress':
+          p.onProgressChanged?.(event.progress);
+          return;
+        case 'console':
+          p.onConsoleMessage?.(event.message, event.level);
+          return;
+        case 'history':
+          p.onUpdateVisitedHistory?.(event.url, event.isReload);
+          return;
+        case 'focus':
+          if (event.focused) p.onWindowFocus?.();
+          else p.onWindowBlur?.();
+          return;
+      }
+    };
+
+    const remove = backend.listen(id, (event) => {
+      // A failed answer must not stop the next event; it ends in the app's handler of uncaught errors.
+      void onEvent(event);
+    });
+    const { initialUrl, settings, userScripts } = latest.current;
+    void backend
+      .create({
+        id,
+        url: initialUrl,
+        userAgent: settings.userAgent ?? null,
+        userScripts: userScripts ?? [],
+        decideNavigation: settings.useShouldOverrideUrlLoading,
+        mediaWithoutGesture: !settings.mediaPlaybackRequiresUserGesture,
+      })
+      .then(() => {
+        if (live) latest.current.onWebViewCreated?.(controller);
+      });
+    return () => {
+      live = false;
+      remove();
+      void backend.call('webview.dispose', { id }).catch(() => {});
+    };
+  }, [id, router]);
+
+  return (
+    <iframe
+      ref={frame}
+      name={webViewFrameName(id)}
+      title=""
+      tabIndex={-1}
+      allow="autoplay; microphone; camera; clipboard-read; clipboard-write; fullscreen; geolocation"
+      className={props.className}
+      style={{ border: 'none', display: 'block', width: '100%', height: '100%', ...props.style }}
+    />
+  );
+}
