@@ -85,6 +85,8 @@ export class AppHost {
   private async onAttached(e: Protocol.Target.AttachedToTargetEvent, parentSessionId: string | undefined): Promise<void> {
     const session = this.connection.session(e.sessionId);
     const { log } = this.options;
+    // A second session on the UI page (a test driver on this connection) is not a new target.
+    if (e.targetInfo.targetId === this.uiTargetId) return;
     try {
       if (parentSessionId === undefined && e.targetInfo.type === 'page' && !this.ui) {
         await this.setUpUiPage(session, e.targetInfo.targetId);

@@ -6,6 +6,7 @@ import { browserArgs, findBrowser, seedProfile } from './browser.js';
 import { parseRequest } from './channel_server.js';
 import { readSettings } from './settings.js';
 import { resolveUiPath } from './ui_files.js';
+import { withoutFrameBlocking } from './webview/frame_scripts.js';
 
 let tmp: string;
 beforeAll(async () => {
@@ -98,5 +99,20 @@ describe('browser launch', () => {
     await writeFile(file, JSON.stringify({ profile: { name: 'Person 1', cookie_controls_mode: 1 }, intl: { x: 1 } }));
     await seedProfile(profile);
     expect(JSON.parse(await readFile(file, 'utf8'))).toEqual({ profile: { name: 'Person 1', cookie_controls_mode: 0 }, intl: { x: 1 } });
+  });
+});
+
+describe('framing headers', () => {
+  it.each([
+    [[{ name: 'X-Frame-Options', value: 'DENY' }, { name: 'Content-Type', value: 'text/html' }], [{ name: 'Content-Type', value: 'text/html' }]],
+    [[{ name: 'content-security-policy', value: "frame-ancestors 'none'; script-src 'self'" }], [{ name: 'content-security-policy', value: "script-src 'self'" }]],
+    [[{ name: 'Content-Security-Policy', value: "frame-ancestors 'self'" }], []],
+    [[{ name: 'Set-Cookie', value: 'a=1' }, { name: 'Set-Cookie', value: 'b=2' }, { name: 'X-Frame-Options', value: 'sameorigin' }], [{ name: 'Set-Cookie', value: 'a=1' }, { name: 'Set-Cookie', value: 'b=2' }]],
+  ])('drops only what forbids framing: %j', (headers, expected) => {
+    expect(withoutFrameBlocking(headers)).toEqual(expected);
+  });
+
+  it('leaves a response that allows framing alone', () => {
+    expect(withoutFrameBlocking([{ name: 'Content-Security-Policy', value: "default-src 'self'" }])).toBeUndefined();
   });
 });

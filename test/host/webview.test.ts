@@ -1,0 +1,196 @@
+import http from 'node:http';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { CdpSession } from '../../src/host/cdp/connection.js';
+import { until } from '../support/app.js';
+import { HostBrowser } from '../support/host_browser.js';
+
+// A UI page of the test's own: it makes web views and answers their events as the app would.
+const uiScript = `
+window.events = [];
+window.allow = () => true;
+let next = 1;
+const pending = new Map();
+window.__marvolaHostReceive = (json) => {
+  const m = JSON.parse(json);
+  if (m.kind === 'response') {
+    const p = pending.get(m.id); pending.delete(m.id);
+    if (m.ok) p.resolve(m.result); else p.reject(new Error(m.error));
+    return;
+  }
+  if (m.event !== 'webview.event') return;
+  const { id, event } = m.params;
+  window.events.push(event);
+  if (event.type === 'decide') host('webview.decide', { id, requestId: event.requestId, allow: window.allow(event.url) });
+  if (event.type === 'handler') host('webview.handlerResult', { id, callId: event.callId, ok: true, value: { echoed: event.args } });
+  if (event.type === 'key') window.keys.push(event.key);
+};
+window.keys = [];
+window.host = (method, params) => new Promise((resolve, reject) => {
+  const id = next++;
+  pending.set(id, { resolve, reject });
+  window.marvolaHost(JSON.stringify({ kind: 'request', id, method, params }));
+});
+window.makeView = (id, url, opts = {}) => {
+  const f = document.createElement('iframe');
+  f.name = 'marvola-webview:' + id;
+  f.style = 'position:absolute;left:0;top:0;width:800px;height:400px;border:0';
+  document.body.append(f);
+  return host('webview.create', { id, url, userAgent: opts.userAgent ?? null, userScripts: opts.userScripts ?? [], decideNavigation: opts.decide ?? false, mediaWithoutGesture: true });
+};
+`;
+
+const pageHead = `<!doctype html><meta charset=utf-8><style>body{margin:0;font:20px sans-serif} a,button{display:block;height:40px}</style>`;
+const pages: Record<string, string> = {
+  '/a': `${pageHead}<title>A</title><a id=link href="/b">b</a><a id=blank target=_blank href="/b">blank</a>
+    <button id=open onclick="window.open('/b')">open</button>
+    <form id=form method=post action="/b"><input name=q value=1></form>
+    <script>window.seen = []; addEventListener('pointerdown', (e) => seen.push([e.isTrusted, e.pointerType, e.clientX, e.clientY]));
+    addEventListener('keydown', (e) => seen.push(['key', e.key]));</script>`,
+  '/b': `${pageHead}<title>B</title><p>b`,
+  '/nested': `${pageHead}<title>N</title><iframe id=child src="/child"></iframe>`,
+  '/child': `${pageHead}<title>C</title><p>child`,
+};
+
+describe('web views', () => {
+  let ui: string;
+  let server: http.Server;
+  let site: string;
+  let browser: HostBrowser;
+  let session: CdpSession;
+  const requests: string[] = [];
+
+  const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
+  const inView = <T>(id: string, expression: string) => evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
+  const events = (type: string) => evaluate<{ type: string; url?: string; isRedirect?: boolean; isPopup?: boolean }[]>(`events.filter((e) => e.type === ${JSON.stringify(type)})`);
+  const title = (id: string) => until(`a page in ${id}`, () => inView<string>(id, 'document.title').catch(() => undefined));
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      requests.push(`${req.method} ${req.url} ${req.headers['user-agent'] ?? ''}`);
+      const url = new URL(req.url ?? '/', 'http://x');
+      if (url.pathname === '/redirect') {
+        res.writeHead(302, { Location: '/b' }).end();
+        return;
+      }
+      const body = pages[url.pathname];
+      if (!body) {
+        res.writeHead(404).end();
+        return;
+      }
+      // The nested page may be framed; the others refuse every framing.
+      const framing: Record<string, string> =
+        url.pathname === '/child' ? {} : { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'; object-src 'none'" };
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', ...framing });
+      res.end(body);
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    site = `http://site.localhost:${(server.address() as AddressInfo).port}`;
+    ui = await mkdtemp(path.join(os.tmpdir(), 'marvola-ui-'));
+    await writeFile(path.join(ui, 'index.html'), `<!doctype html><body style="margin:0"><script src="/app.js"></script>`);
+    await writeFile(path.join(ui, 'app.js'), uiScript);
+    browser = await HostBrowser.launch(ui, {
+      'webview.create': (c) => browser.host.webViews.create(c).then(() => null),
+      'webview.evaluate': ({ id, expression }) => browser.host.webViews.evaluate(id, expression),
+      'webview.decide': ({ id, requestId, allow }) => (browser.host.webViews.decide(id, requestId, allow), null),
+      'webview.handlerResult': ({ id, callId, ok, value }) => browser.host.webViews.handlerResult(id, callId, ok, value).then(() => null),
+      'webview.canGoBack': ({ id }) => browser.host.webViews.canGoBack(id),
+      'webview.goBack': ({ id }) => browser.host.webViews.goBack(id).then(() => null),
+      'webview.getUrl': ({ id }) => browser.host.webViews.getUrl(id),
+      'webview.passKey': ({ id, key }) => browser.host.webViews.passKey(id, key).then(() => null),
+      'webview.dispose': ({ id }) => (browser.host.webViews.dispose(id), null),
+      'input.touch': ({ phase, x, y }) => browser.host.webViews.touch(phase, x, y).then(() => null),
+    });
+    session = await browser.uiSession();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    server?.close();
+    await rm(ui, { recursive: true, force: true });
+  });
+
+  beforeEach(async () => {
+    await evaluate(`(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; keys.length = 0; window.allow = () => true; })()`);
+  });
+
+  it('frames a page that forbids framing, with its user agent, keeping the rest of its policy', async () => {
+    await evaluate(`makeView('plain', '${site}/a', { userAgent: 'TestAgent/1.0 Chrome/101' })`);
+    expect(await title('plain')).toBe('A');
+    expect(requests.filter((r) => r.startsWith('GET /a')).at(-1)).toContain('TestAgent/1.0');
+    expect(await inView('plain', 'navigator.userAgent')).toBe('TestAgent/1.0 Chrome/101');
+  });
+
+  it('runs user scripts at document end in the main frame only', async () => {
+    const source = `document.body.dataset.us = String(document.readyState !== 'loading'); window.__runs = (window.__runs || 0) + 1;`;
+    await evaluate(`makeView('us', '${site}/nested', { userScripts: [{ groupName: 'test', source: ${JSON.stringify(source)} }] })`);
+    expect(await title('us')).toBe('N');
+    await until('the child frame', () => inView<boolean>('us', `document.getElementById('child').contentDocument?.title === 'C'`));
+    expect(await inView('us', `[document.body.dataset.us, window.__runs, document.getElementById('child').contentWindow.__runs ?? null]`)).toEqual(['true', 1, null]);
+  });
+
+  it('answers named handlers of the page, and drops calls from a frame nested inside it', async () => {
+    await evaluate(`makeView('h', '${site}/nested')`);
+    expect(await title('h')).toBe('N');
+    expect(await inView('h', `window.webViewHost.callHandler('echo', 1, 'x')`)).toEqual({ echoed: [1, 'x'] });
+    await until('the child frame', () => inView<boolean>('h', `document.getElementById('child').contentDocument?.title === 'C'`));
+    const before = (await events('handler')).length;
+    expect(
+      await inView('h', `Promise.race([document.getElementById('child').contentWindow.webViewHost.callHandler('echo', 2), new Promise((r) => setTimeout(() => r('no answer'), 800))])`),
+    ).toBe('no answer');
+    expect((await events('handler')).length).toBe(before);
+    expect(browser.log.lines.some((l) => l.includes('dropped a handler call'))).toBe(true);
+  });
+
+  it.each([
+    ['a link', `document.getElementById('link').click()`, { url: '/b', isPopup: false }],
+    ['a target=_blank link', `document.getElementById('blank').click()`, { url: '/b', isPopup: true }],
+    ['window.open', `document.getElementById('open').click()`, { url: '/b', isPopup: true }],
+    ['a form post', `document.getElementById('form').submit()`, { url: '/b', isPopup: false }],
+    ['a redirect', `location.href = '/redirect'`, { url: '/b', isRedirect: true }],
+  ])('puts %s to the decision and, cancelled, stays where it was', async (_name, action, expected) => {
+    await evaluate(`makeView('d', '${site}/a', { decide: true })`);
+    expect(await title('d')).toBe('A');
+    await evaluate(`window.allow = (url) => !url.endsWith('/b')`);
+    await inView('d', action);
+    const decided = await until('the decision', async () => (await events('decide')).find((e) => e.url === site + expected.url));
+    expect(decided).toMatchObject({ ...expected, url: site + expected.url });
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await inView('d', 'document.title')).toBe('A');
+    const { targetInfos } = await browser.connection.send('Target.getTargets');
+    expect(targetInfos.filter((t) => t.type === 'page')).toHaveLength(1);
+  });
+
+  it('taps where it is told with a trusted touch, keeps history of its own, and goes back', async () => {
+    await evaluate(`makeView('t', '${site}/a', { decide: true })`);
+    expect(await title('t')).toBe('A');
+    await browser.host.webViews.touch('down', 50, 20);
+    await browser.host.webViews.touch('up', 50, 20);
+    await until('B', async () => (await inView<string>('t', 'document.title').catch(() => '')) === 'B');
+    expect(await evaluate('host("webview.canGoBack", { id: "t" })')).toBe(true);
+    await evaluate('host("webview.goBack", { id: "t" })');
+    await until('A again', async () => (await inView<string>('t', 'document.title').catch(() => '')) === 'A');
+    expect(await evaluate('host("webview.canGoBack", { id: "t" })')).toBe(false);
+  });
+
+  it('hands the keys pressed in its page to the UI first, and what the UI gives back to the page', async () => {
+    await evaluate(`makeView('k', '${site}/a')`);
+    expect(await title('k')).toBe('A');
+    await browser.host.webViews.touch('down', 400, 300);
+    await browser.host.webViews.touch('up', 400, 300);
+    expect(await inView('k', 'seen[0]')).toEqual([true, 'touch', 400, 300]);
+    const press = async (key: string, code: number) => {
+      await session.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key, code: key, windowsVirtualKeyCode: code });
+      await session.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code: key, windowsVirtualKeyCode: code });
+    };
+    await press('ArrowDown', 40);
+    await until('the relayed key', async () => (await evaluate<unknown[]>('keys')).length === 2);
+    expect(await evaluate('keys.map((k) => k.type + " " + k.key)')).toEqual(['keydown ArrowDown', 'keyup ArrowDown']);
+    expect(await inView('k', `seen.filter((s) => s[0] === 'key')`)).toEqual([]);
+    await evaluate(`host('webview.passKey', { id: 'k', key: keys[0] })`);
+    await until('the key in the page', async () => (await inView<unknown[]>('k', `seen.filter((s) => s[0] === 'key')`)).length === 1);
+  });
+});
