@@ -4,13 +4,16 @@ import { chooseLanguage, lookupAppLocalizations } from '../../common/l10n/app_lo
 import type { Platform } from '../platform/platform.js';
 import { themeVariables } from '../providers/themes.js';
 import { MyHomePage } from '../screens/home.js';
+import { WebViewScreenPage } from '../screens/webview.js';
 import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
 import { AppObjects, AppObjectsProvider, useAppObjects, useThemeProvider } from './app_objects.js';
 import { LocalizationsProvider } from './localizations.js';
 import './app.css';
 
 /** Named screens pushed above the home screen. */
-export const routes: Readonly<Record<string, RouteBuilder>> = {};
+export const routes: Record<string, RouteBuilder> = {
+  '/webview': () => <WebViewScreenPage />,
+};
 
 /** The root: the app-wide objects, the language, the theme, the home screen and the routes. */
 export function MyApp({ platform }: { platform: Platform }): ReactNode {

@@ -29,6 +29,7 @@ function StandIn({ name }: { name: string }): ReactNode {
   );
 }
 const standIns = ['/settings', '/help', '/direct_message', '/webview'];
+// The real in-app page screen needs a browser; the journeys cover it.
 const mutableRoutes = routes as Record<string, RouteBuilder>;
 const savedRoutes = { ...routes };
 beforeAll(() => {
@@ -147,7 +148,7 @@ describe('first-start consent', () => {
     expect(shownRoute()).toBe('/webview');
     expect(JSON.parse(screen.getByTestId('stand-in').firstChild!.textContent!)).toEqual({
       url: productionDeployment.legalSite + path,
-      usePointer: false,
+      cursor: false,
     });
 
     await press('Escape');

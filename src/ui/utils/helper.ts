@@ -3,22 +3,12 @@ import type { EventLogger } from '../platform/analytics.js';
 import type { KeyValueStore } from '../platform/key_value_store.js';
 import type { Launcher } from '../platform/launcher.js';
 import type { Platform } from '../platform/platform.js';
+import { WebViewScreen } from '../screens/webview.js';
 
 export const orvexInstalledTrackedKey = 'orvex_browser_installed_tracked';
 
-/** Arguments of the "/webview" route. */
-export interface WebViewRouteArgs {
-  url: string;
-  usePointer: boolean;
-}
-
-/** Opens an address in the in-app web page screen; resolves when that screen closes. */
-export function openWebViewScreen(context: Pick<AppContext, 'navigator'>, url: string, usePointer = false): Promise<unknown> {
-  return context.navigator.pushNamed('/webview', { url, usePointer } satisfies WebViewRouteArgs);
-}
-
 function openLegalPage(context: AppContext, path: string): void {
-  void openWebViewScreen(context, context.platform.deployment.legalSite + path, false);
+  void WebViewScreen.open(context, context.platform.deployment.legalSite + path);
 }
 
 export function openTermsAndConditions(context: AppContext): void {

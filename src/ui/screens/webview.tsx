@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppContext, type AppContext } from '../app/app_context.js';
+import { messengerAddress } from '../../common/deployment.js';
+import { useFocusNode, usePostFrameEffect, usePopGuard, useNavigator, useRouteArgs, type KeyResult, type ToolkitKeyEvent } from '../toolkit/index.js';
+import { MousePointer, MouseController } from '../widgets/webview/cursor.js';
+import { AnimatedCircleCursor, emitCursorClick, type CursorAnimationController } from '../widgets/webview/cursors.js';
+import { PullToRefreshController, WebView, type WebViewController } from '../widgets/webview/web_view.js';
+import './webview.css';
+
+/** Arguments of the "/webview" route. */
+export interface Args {
+  url: string;
+  cursor: boolean;
+}
+
+export type NavigationMode = 'cursor' | 'arrowKeys';
+
+export const WebViewScreen = {
+  /** Opens the address full-screen; resolves when the screen closes. */
+  open(context: Pick<AppContext, 'navigator'>, url: string, cursor = false): Promise<unknown> {
+    return context.navigator.pushNamed('/webview', { url, cursor } satisfies Args);
+  },
+};
+
+/** The logical screen: the pointer is centred on it, not on the layout. */
+function screenSize(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Any web page full-screen, with the pointer or with arrow scrolling; Back walks its history. */
+export function WebViewScreenPage(): ReactNode {
+  const args = useRouteArgs<Args>();
+  const context = useAppContext();
+  const navigator = useNavigator();
+  const { platform } = context;
+  const [log] = useState(() => platform.loggers('WebViewScreen'));
+  const mode: NavigationMode = args?.cursor ? 'cursor' : 'arrowKeys';
+  const [mouseController] = useState(() => new MouseController());
+  const controller = useRef<WebViewController | undefined>(undefined);
+  const cursorAnimation = useRef<CursorAnimationController | undefined>(undefined);
+  const scrollStep = useRef(1.0);
+  const [progress, setProgress] = useState(0);
+  const [isLoading, setIsLoading] = useState(true);
+  const [size, setSize] = useState<{ width: number; height: number }>({ width: 0, height: 0 });
+  const area = useRef<HTMLDivElement>(null);
+  const [pullToRefresh] = useState(
+    () =>
+      new PullToRefreshController('#607d8b', () => {
+        void controller.current?.getUrl().then((u) => {
+          if (u) void controller.current?.loadUrl(u);
+        });
+      }),
+  );
+  const closing = useRef(false);
+
+  useEffect(() => () => mouseController.dispose(), [mouseController]);
+
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const centerCursor = useCallback(() => {
+    const s = screenSize();
+    mouseController.setPosition(s.width / 2, s.height / 2);
+  }, [mouseController]);
+
+  usePostFrameEffect(centerCursor);
+
+  const click = useCallback(
+    (x: number, y: number) => void emitCursorClick(x, y, platform, (m) => platform.debugPrint(m)),
+    [platform],
+  );
+
+  const goBack = useCallback(async (): Promise<boolean> => {
+    log.info('goBack');
+    try {
+      const canGoBack = (await controller.current?.canGoBack()) ?? false;
+      log.info(`goBack: canGoBack ${canGoBack}`);
+      if (canGoBack) {
+        await controller.current?.goBack();
+        return false;
+      }
+      return true;
+    } catch (e) {
+      log.severe(`goBack: error: ${e instanceof Error ? e.message : String(e)}`);
+      return true;
+    }
+  }, [log]);
+
+  // Back asks the page's history first; the screen closes only when it has none.
+  usePopGuard(() => {
+    if (closing.current) return true;
+    void goBack().then((close) => {
+      if (!close) return;
+      closing.current = true;
+      navigator.pop();
+    });
+    return false;
+  });
+
+  // Keys held down right now: a released key no longer counts at its own key-up.
+  const pressed = useRef(new Set<string>());
+  const onKey = (e: ToolkitKeyEvent): KeyResult => {
+    if (e.type === 'keydown') pressed.current.add(e.key);
+    else pressed.current.delete(e.key);
+    if (e.logical === 'back') return 'ignored';
+    if (mode === 'cursor') return mouseController.handleKeyEvent(e);
+    const up = pressed.current.has('ArrowUp');
+    if (!up && !pressed.current.has('ArrowDown')) return 'ignored';
+    log.info(up ? `arrowUp ${e.type}` : 'arrowDown');
+    if (e.type === 'keydown') {
+      scrollStep.current = Math.min(scrollStep.current * 1.3, 80);
+      const step = Math.trunc(scrollStep.current);
+      void controller.current?.scrollBy(0, up ? -step : step);
+    } else {
+      scrollStep.current = 1.0;
+    }
+    return 'handled';
+  };
+  const keyNode = useFocusNode<HTMLDivElement>({ autoFocus: true, onKey });
+
+  const messengerOrigin = messengerAddress(platform.deployment);
+  return (
+    <div ref={keyNode} className="webview-screen" data-testid="webview-screen">
+      <div ref={area} className="webview-area">
+        {args && (
+          <WebView
+            backend={platform.webViews}
+            initialUrl={new URL(args.url).href}
+            settings={{ mediaPlaybackRequiresUserGesture: false, useShouldOverrideUrlLoading: true }}
+            pullToRefreshController={pullToRefresh}
+            onWebViewCreated={(c) => {
+              controller.current = c;
+            }}
+            onLoadStart={() => setIsLoading(true)}
+            onLoadStop={() => setIsLoading(false)}
+            onLoadError={() => pullToRefresh.endRefreshing()}
+            onConsoleMessage={(message, level) => log.info(JSON.stringify({ message, messageLevel: level }))}
+            onProgressChanged={(p) => {
+              if (p === 100) pullToRefresh.endRefreshing();
+              setProgress(p / 100);
+            }}
+            shouldOverrideUrlLoading={() => 'allow'}
+            onPermissionRequest={(origin) => (origin === messengerOrigin ? 'grant' : 'deny')}
+          />
+        )}
+        {mode === 'cursor' && (
+          <MousePointer
+            cursor={<AnimatedCircleCursor onControllerCreated={(c) => (cursorAnimation.current = c)} />}
+            controller={mouseController}
+            maxX={size.width}
+            maxY={size.height}
+            speedFactor={1.05}
+            maxSpeed={12}
+            onEdgeReached={(edge) => {
+              if (edge === 'up') void controller.current?.scrollBy(0, -30);
+              else if (edge === 'down') void controller.current?.scrollBy(0, 30);
+            }}
+            onClick={(_x, _y, left, top) => {
+              cursorAnimation.current?.animateClick();
+              click(left, top);
+            }}
+          />
+        )}
+        {isLoading && progress < 1 && <div className="webview-progress" role="progressbar" data-testid="webview-progress" />}
+      </div>
+    </div>
+  );
+}
