@@ -1,0 +1,106 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
+import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
+import { LocalizationsProvider } from '../app/localizations.js';
+import { fakePlatform, type FakePlatform } from '../platform/fake_platform.js';
+import { Navigator, Toolkit, useNavigator } from '../toolkit/index.js';
+import { remote } from '../toolkit/testing.js';
+import { WebViewScreen, WebViewScreenPage } from './webview.js';
+
+// jsdom has no layout: a 960 × 540 screen, and an element drawn with a translate stands where it says.
+function layoutFromTransforms(): () => void {
+  const original = Element.prototype.getBoundingClientRect;
+  const size = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(960);
+  const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(540);
+  const inner = [window.innerWidth, window.innerHeight] as const;
+  Object.assign(window, { innerWidth: 960, innerHeight: 540 });
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    const m = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec((this as HTMLElement).style?.transform ?? '');
+    return m ? new DOMRect(Number(m[1]), Number(m[2]), 20, 20) : original.call(this);
+  };
+  return () => {
+    Element.prototype.getBoundingClientRect = original;
+    size.mockRestore();
+    height.mockRestore();
+    Object.assign(window, { innerWidth: inner[0], innerHeight: inner[1] });
+  };
+}
+
+function Opener({ cursor, onClosed }: { cursor: boolean; onClosed: () => void }): ReactNode {
+  const navigator = useNavigator();
+  useEffect(() => {
+    void WebViewScreen.open({ navigator }, 'http://pages.localhost/a', cursor).then(onClosed);
+  }, []);
+  return <p>home</p>;
+}
+
+describe('the in-app web page screen with the pointer', () => {
+  let platform: FakePlatform;
+  let restore: () => void;
+  const closed = vi.fn();
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    restore = layoutFromTransforms();
+    platform = fakePlatform();
+    closed.mockClear();
+    const objects = new AppObjects(platform);
+    render(
+      <AppObjectsProvider objects={objects}>
+        <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.whatsapp.com')}>
+          <Toolkit>
+            <Navigator home={<Opener cursor onClosed={closed} />} routes={{ '/webview': () => <WebViewScreenPage /> }} />
+          </Toolkit>
+        </LocalizationsProvider>
+      </AppObjectsProvider>,
+    );
+  });
+
+  afterEach(() => {
+    cleanup();
+    restore();
+    vi.useRealTimers();
+  });
+
+  const frames = () => act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+  const pointer = () => {
+    const m = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(document.querySelector<HTMLElement>('[data-testid=mouse-pointer]')!.style.transform);
+    return m ? [Number(m[1]), Number(m[2])] : undefined;
+  };
+
+  it('starts at the centre, moves with the arrows and taps 3 right of and 1 above its corner', async () => {
+    await frames();
+    expect(platform.webViews.created).toMatchObject([{ url: 'http://pages.localhost/a', userScripts: [], decideNavigation: true }]);
+    expect(pointer()).toEqual([480, 270]);
+
+    await act(async () => remote.down('ArrowRight'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
+    await act(async () => remote.up('ArrowRight'));
+    await frames();
+    const [x = NaN, y = NaN] = pointer() ?? [];
+    expect(x).toBeGreaterThan(480);
+    expect(y).toBe(270);
+
+    await act(async () => remote.press('Enter'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(40)));
+    expect(platform.touches).toEqual([
+      { phase: 'down', x: x + 3, y: y - 1 },
+      { phase: 'up', x: x + 3, y: y - 1 },
+    ]);
+  });
+
+  it('goes back in the page first, and closes on its first page', async () => {
+    await frames();
+    platform.webViews.answers['webview.canGoBack'] = true;
+    await act(async () => remote.press('Escape'));
+    await frames();
+    expect(platform.webViews.calls.map((c) => c.method)).toContain('webview.goBack');
+    expect(closed).not.toHaveBeenCalled();
+    platform.webViews.answers['webview.canGoBack'] = false;
+    await act(async () => remote.press('Escape'));
+    await frames();
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+});
