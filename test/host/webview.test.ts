@@ -7,41 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
 import { until } from '../support/app.js';
 import { HostBrowser } from '../support/host_browser.js';
-
-// A UI page of the test's own: it makes web views and answers their events as the app would.
-const uiScript = `
-window.events = [];
-window.allow = () => true;
-let next = 1;
-const pending = new Map();
-window.__marvolaHostReceive = (json) => {
-  const m = JSON.parse(json);
-  if (m.kind === 'response') {
-    const p = pending.get(m.id); pending.delete(m.id);
-    if (m.ok) p.resolve(m.result); else p.reject(new Error(m.error));
-    return;
-  }
-  if (m.event !== 'webview.event') return;
-  const { id, event } = m.params;
-  window.events.push(event);
-  if (event.type === 'decide') host('webview.decide', { id, requestId: event.requestId, allow: window.allow(event.url) });
-  if (event.type === 'handler') host('webview.handlerResult', { id, callId: event.callId, ok: true, value: { echoed: event.args } });
-  if (event.type === 'key') window.keys.push(event.key);
-};
-window.keys = [];
-window.host = (method, params) => new Promise((resolve, reject) => {
-  const id = next++;
-  pending.set(id, { resolve, reject });
-  window.marvolaHost(JSON.stringify({ kind: 'request', id, method, params }));
-});
-window.makeView = (id, url, opts = {}) => {
-  const f = document.createElement('iframe');
-  f.name = 'marvola-webview:' + id;
-  f.style = 'position:absolute;left:0;top:0;width:800px;height:400px;border:0';
-  document.body.append(f);
-  return host('webview.create', { id, url, userAgent: opts.userAgent ?? null, userScripts: opts.userScripts ?? [], decideNavigation: opts.decide ?? false, mediaWithoutGesture: true });
-};
-`;
+import { webViewHandlers, webViewUiScript } from '../support/webview_ui.js';
 
 const pageHead = `<!doctype html><meta charset=utf-8><style>body{margin:0;font:20px sans-serif} a,button{display:block;height:40px}</style>`;
 const pages: Record<string, string> = {
@@ -91,19 +57,8 @@ describe('web views', () => {
     site = `http://site.localhost:${(server.address() as AddressInfo).port}`;
     ui = await mkdtemp(path.join(os.tmpdir(), 'marvola-ui-'));
     await writeFile(path.join(ui, 'index.html'), `<!doctype html><body style="margin:0"><script src="/app.js"></script>`);
-    await writeFile(path.join(ui, 'app.js'), uiScript);
-    browser = await HostBrowser.launch(ui, {
-      'webview.create': (c) => browser.host.webViews.create(c).then(() => null),
-      'webview.evaluate': ({ id, expression }) => browser.host.webViews.evaluate(id, expression),
-      'webview.decide': ({ id, requestId, allow }) => (browser.host.webViews.decide(id, requestId, allow), null),
-      'webview.handlerResult': ({ id, callId, ok, value }) => browser.host.webViews.handlerResult(id, callId, ok, value).then(() => null),
-      'webview.canGoBack': ({ id }) => browser.host.webViews.canGoBack(id),
-      'webview.goBack': ({ id }) => browser.host.webViews.goBack(id).then(() => null),
-      'webview.getUrl': ({ id }) => browser.host.webViews.getUrl(id),
-      'webview.passKey': ({ id, key }) => browser.host.webViews.passKey(id, key).then(() => null),
-      'webview.dispose': ({ id }) => (browser.host.webViews.dispose(id), null),
-      'input.touch': ({ phase, x, y }) => browser.host.webViews.touch(phase, x, y).then(() => null),
-    });
+    await writeFile(path.join(ui, 'app.js'), webViewUiScript);
+    browser = await HostBrowser.launch(ui, webViewHandlers(() => browser));
     session = await browser.uiSession();
   });
 

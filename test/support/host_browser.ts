@@ -33,13 +33,15 @@ export class HostBrowser {
     private readonly profile: string,
     private readonly kill: () => void,
     readonly exited: Promise<void>,
+    private readonly keepProfile: boolean,
   ) {}
 
-  static async launch(uiRoot: string, handlers: Partial<ChannelHandlers>): Promise<HostBrowser> {
+  /** `profile`: a profile folder to keep across launches, as a restart of the app does. */
+  static async launch(uiRoot: string, handlers: Partial<ChannelHandlers>, options: { profile?: string } = {}): Promise<HostBrowser> {
     const settings = { ...readSettings({ ...process.env, MARVOLA_HEADLESS: '1', MARVOLA_DEMO: '1' }), remoteDebuggingPort: undefined };
     const browser = await findBrowser(settings);
     if (!browser.found) throw new Error(browser.message);
-    const profile = await mkdtemp(path.join(os.tmpdir(), 'marvola-hostb-'));
+    const profile = options.profile ?? (await mkdtemp(path.join(os.tmpdir(), 'marvola-hostb-')));
     await seedProfile(profile);
     const args = browserArgs({ settings, executable: browser.path, profileDir: profile, screen: { width: 1920, height: 1080 } });
     args.splice(args.length - 1, 0, '--screen-info={1920x1080}');
@@ -55,7 +57,7 @@ export class HostBrowser {
     const all = new Proxy(handlers, { get: (t, k: string) => (t as Record<string, unknown>)[k] ?? missing }) as ChannelHandlers;
     const host = new AppHost(connection, { uiRoot, handlers: all, log, onWindowClosed: () => {} });
     await host.start();
-    return new HostBrowser(connection, host, log, profile, () => launched.process.kill('SIGKILL'), exited);
+    return new HostBrowser(connection, host, log, profile, () => launched.process.kill('SIGKILL'), exited, options.profile !== undefined);
   }
 
   /** A session of the test's own on the UI page, once it has loaded. */
@@ -82,9 +84,10 @@ export class HostBrowser {
   async close(): Promise<void> {
     this.host.dispose();
     await Promise.race([this.connection.send('Browser.close').catch(() => {}), new Promise((r) => setTimeout(r, 3000))]);
+    await Promise.race([this.exited, new Promise((r) => setTimeout(r, 5000))]);
     this.kill();
     await this.exited;
     this.connection.close();
-    await rm(this.profile, { recursive: true, force: true });
+    if (!this.keepProfile) await rm(this.profile, { recursive: true, force: true });
   }
 }

@@ -1,0 +1,63 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CdpSession } from '../../src/host/cdp/connection.js';
+import { seedProfile } from '../../src/host/browser.js';
+import { startStandin, type Standin } from '../standin/server.js';
+import { until } from '../support/app.js';
+import { HostBrowser } from '../support/host_browser.js';
+import { webViewHandlers, webViewUiScript } from '../support/webview_ui.js';
+
+const userAgent = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/101.0.4951.54 Safari/537.36';
+
+describe('the stand-in messenger in a web view', () => {
+  let standin: Standin;
+  let ui: string;
+  let profile: string;
+
+  beforeAll(async () => {
+    standin = await startStandin();
+    ui = await mkdtemp(path.join(os.tmpdir(), 'marvola-ui-'));
+    profile = await mkdtemp(path.join(os.tmpdir(), 'marvola-profile-'));
+    await seedProfile(profile);
+    await writeFile(path.join(ui, 'index.html'), `<!doctype html><body style="margin:0"><script src="/app.js"></script>`);
+    await writeFile(path.join(ui, 'app.js'), webViewUiScript);
+  });
+
+  afterAll(async () => {
+    await standin?.close();
+    await rm(ui, { recursive: true, force: true });
+    await rm(profile, { recursive: true, force: true });
+  });
+
+  async function open(): Promise<{ browser: HostBrowser; session: CdpSession; shows: (selector: string) => Promise<void> }> {
+    let browser: HostBrowser;
+    browser = await HostBrowser.launch(ui, webViewHandlers(() => browser), { profile });
+    const session = await browser.uiSession();
+    await browser.evaluate(session, `makeView('m', ${JSON.stringify(standin.url('/send'))}, { userAgent: ${JSON.stringify(userAgent)} })`);
+    const shows = (selector: string) =>
+      until(`${selector} in the framed messenger`, () =>
+        browser.evaluate<boolean>(session, `host('webview.evaluate', { id: 'm', expression: ${JSON.stringify(`!!document.querySelector(${JSON.stringify(selector)})`)} })`).catch(() => false),
+      ).then(() => undefined);
+    return { browser, session, shows };
+  }
+
+  it('frames despite its headers, reloads through its service worker, and keeps its session across a restart', async () => {
+    const first = await open();
+    await first.shows('div[data-ref] canvas');
+    await standin.link();
+    await first.shows('#pane-side');
+
+    const fromNetwork = standin.pageRequests('/', 'browser') + standin.pageRequests('/send', 'browser');
+    await first.browser.evaluate(first.session, `host('webview.reload', { id: 'm' })`);
+    await new Promise((r) => setTimeout(r, 300));
+    await first.shows('#pane-side');
+    expect(standin.pageRequests('/', 'browser') + standin.pageRequests('/send', 'browser')).toBe(fromNetwork);
+    await first.browser.close();
+
+    const second = await open();
+    await second.shows('#pane-side');
+    await second.browser.close();
+  });
+});
