@@ -3,15 +3,13 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { processesUsing, projectRoot, RunningApp, until } from '../support/app.js';
+import { processesUsing, projectRoot, RunningApp, until, finishApp } from '../support/app.js';
 
 describe('the app process', () => {
   let app: RunningApp | undefined;
 
   afterEach(async (ctx) => {
-    if (app && ctx.task.result?.state === 'fail') await app.keepEvidence(ctx.task.name);
-    await app?.stop();
-    await app?.removeData();
+    await finishApp(ctx, app);
     app = undefined;
   });
 

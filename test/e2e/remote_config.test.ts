@@ -1,7 +1,7 @@
 import { webcrypto } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeFirebaseResponses } from '../../src/ui/platform/remote_config_service.js';
-import { RunningApp, until } from '../support/app.js';
+import { RunningApp, until, finishApp } from '../support/app.js';
 
 const firebase = ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'];
 
@@ -27,9 +27,7 @@ describe('remote configuration', () => {
   let app: RunningApp | undefined;
 
   afterEach(async (ctx) => {
-    if (app && ctx.task.result?.state === 'fail') await app.keepEvidence(ctx.task.name);
-    await app?.stop();
-    await app?.removeData();
+    await finishApp(ctx, app);
     app = undefined;
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localeEnv, RunningApp, until } from '../support/app.js';
+import { localeEnv, RunningApp, until, finishApp } from '../support/app.js';
 
 const accepted = { termsAndConditionsAccepted: true };
 
@@ -7,9 +7,7 @@ describe('the application shell', () => {
   let app: RunningApp | undefined;
 
   afterEach(async (ctx) => {
-    if (app && ctx.task.result?.state === 'fail') await app.keepEvidence(ctx.task.name);
-    await app?.stop();
-    await app?.removeData();
+    await finishApp(ctx, app);
     app = undefined;
   });
 

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { uiOrigin } from '../../src/common/channel.js';
-import { processesUsing, RunningApp, until } from '../support/app.js';
+import { processesUsing, RunningApp, until, finishApp } from '../support/app.js';
 
 describe('the app', () => {
   let app: RunningApp | undefined;
 
   afterEach(async (ctx) => {
-    if (app && ctx.task.result?.state === 'fail') await app.keepEvidence(ctx.task.name);
-    await app?.stop();
-    await app?.removeData();
+    await finishApp(ctx, app);
     app = undefined;
   });
 

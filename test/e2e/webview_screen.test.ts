@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
-import { RunningApp, until } from '../support/app.js';
+import { RunningApp, until, finishApp } from '../support/app.js';
 
 const longPage = `<!doctype html><meta charset=utf-8><title>Privacy</title><body style="margin:0;height:20000px">
   <a id=next href="/legal/second.php" style="display:block;height:60px">next</a>
@@ -31,9 +31,7 @@ describe('the in-app web page screen', () => {
   afterAll(() => server?.close());
 
   afterEach(async (ctx) => {
-    if (app && ctx.task.result?.state === 'fail') await app.keepEvidence(ctx.task.name);
-    await app?.stop();
-    await app?.removeData();
+    await finishApp(ctx, app);
     app = undefined;
   });
 

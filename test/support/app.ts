@@ -261,6 +261,14 @@ export class RunningApp {
   }
 }
 
+/** After a test: keeps a failed journey's screenshot and logs, stops the app and removes its data. */
+export async function finishApp(ctx: { task: { name: string; result?: { state?: string } } }, app: RunningApp | undefined): Promise<void> {
+  if (!app) return;
+  if (ctx.task.result?.state === 'fail') await app.keepEvidence(ctx.task.name);
+  await app.stop();
+  await app.removeData();
+}
+
 /** Processes whose command line mentions the folder: what a stopped app must not leave behind. */
 export async function processesUsing(folder: string): Promise<number[]> {
   const found: number[] = [];

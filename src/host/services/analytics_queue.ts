@@ -1,6 +1,6 @@
-import { lstat, open, readFile, rename } from 'node:fs/promises';
-import { basename, dirname } from 'node:path';
-import writeFileAtomic from 'write-file-atomic';
+import { readFile } from 'node:fs/promises';
+import { basename } from 'node:path';
+import { errorCode, moveAside, writeDurably } from './durable_file.js';
 import type { AnalyticsParams } from '../../common/channel.js';
 import type { Logger } from '../log.js';
 
@@ -65,10 +65,6 @@ function isEvent(v: unknown): v is AnalyticsEvent {
   return typeof params === 'object' && params !== null && !Array.isArray(params) && Object.values(params).every(isScalar);
 }
 
-function errorCode(err: unknown): string {
-  const code = (err as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : err instanceof Error ? err.name : 'unknown error';
-}
 
 /** Why a send failed, without the request's URL. */
 function sendProblem(err: unknown): string {
@@ -77,33 +73,8 @@ function sendProblem(err: unknown): string {
   return typeof cause?.code === 'string' ? cause.code : errorCode(err);
 }
 
-async function exists(path: string): Promise<boolean> {
-  try {
-    await lstat(path);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
-async function moveAside(file: string): Promise<string> {
-  const stem = `${file}.bad-${new Date().toISOString()}`;
-  let target = stem;
-  for (let n = 1; await exists(target); n++) target = `${stem}-${n}`;
-  await rename(file, target);
-  return target;
-}
 
-async function fsyncFolder(folder: string): Promise<void> {
-  const handle = await open(folder, 'r');
-  try {
-    await handle.sync();
-  } catch (err) {
-    if (errorCode(err) !== 'EINVAL' && errorCode(err) !== 'ENOTSUP') throw err;
-  } finally {
-    await handle.close();
-  }
-}
 
 async function load(file: string, log: Logger): Promise<AnalyticsEvent[]> {
   let text: string;
@@ -344,8 +315,7 @@ export class AnalyticsQueue {
   /** Never rejects: analytics must not fail the caller. */
   private async writeNow(): Promise<void> {
     try {
-      await writeFileAtomic(this.file, JSON.stringify({ events: this.events }) + '\n', { mode: 0o600, fsync: true });
-      await fsyncFolder(dirname(this.file));
+      await writeDurably(this.file, JSON.stringify({ events: this.events }) + '\n');
       this.writeFailing = false;
     } catch (err) {
       if (!this.writeFailing) this.log.warning(`cannot save ${basename(this.file)} (${errorCode(err)}); events are kept in memory`);

@@ -163,12 +163,15 @@ describe('FileStore after a crash', () => {
   // The child runs a plain-JS copy of the store; node_modules is linked so it finds write-file-atomic.
   beforeAll(async () => {
     build = await mkdtemp(join(tmpdir(), 'marvola-store-build-'));
-    const source = await readFile(fileURLToPath(new URL('./store.ts', import.meta.url)), 'utf8');
-    const { outputText } = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, verbatimModuleSyntax: true },
-    });
-    storeModule = join(build, 'store.mjs');
-    await writeFile(storeModule, outputText);
+    for (const name of ['store', 'durable_file']) {
+      const source = await readFile(fileURLToPath(new URL(`./${name}.ts`, import.meta.url)), 'utf8');
+      const { outputText } = ts.transpileModule(source, {
+        compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, verbatimModuleSyntax: true },
+      });
+      await writeFile(join(build, `${name}.js`), outputText);
+    }
+    await writeFile(join(build, 'package.json'), '{"type":"module"}');
+    storeModule = join(build, 'store.js');
     const packageDir = dirname(createRequire(import.meta.url).resolve('write-file-atomic/package.json'));
     await symlink(dirname(packageDir), join(build, 'node_modules'), 'dir');
   });

@@ -1,6 +1,6 @@
-import { lstat, open, readFile, rename } from 'node:fs/promises';
-import { basename, dirname } from 'node:path';
-import writeFileAtomic from 'write-file-atomic';
+import { readFile } from 'node:fs/promises';
+import { basename } from 'node:path';
+import { errorCode, moveAside, writeDurably } from './durable_file.js';
 import type { Logger } from '../log.js';
 
 export const STORE_FILE_NAME = 'preferences.json';
@@ -17,10 +17,6 @@ function checkEntry(key: unknown, value: unknown): void {
   if (!isStoreValue(value)) throw new TypeError(`store value for "${key}" is not a boolean, finite number or string`);
 }
 
-function errorCode(err: unknown): string {
-  const code = (err as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : err instanceof Error ? err.name : 'unknown error';
-}
 
 type Loaded = { map: Map<string, StoreValue> } | { problem: string };
 
@@ -46,35 +42,8 @@ function parse(bytes: Buffer): Loaded {
   return { map };
 }
 
-async function exists(path: string): Promise<boolean> {
-  try {
-    await lstat(path);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
-/** Moves a bad file aside under a name no earlier bad file holds. */
-async function moveAside(file: string): Promise<string> {
-  const stem = `${file}.bad-${new Date().toISOString()}`;
-  let target = stem;
-  for (let n = 1; await exists(target); n++) target = `${stem}-${n}`;
-  await rename(file, target);
-  return target;
-}
 
-async function fsyncFolder(folder: string): Promise<void> {
-  const handle = await open(folder, 'r');
-  try {
-    await handle.sync();
-  } catch (err) {
-    // Some file systems cannot sync a folder; the rename is then as durable as they allow.
-    if (errorCode(err) !== 'EINVAL' && errorCode(err) !== 'ENOTSUP') throw err;
-  } finally {
-    await handle.close();
-  }
-}
 
 /**
  * Key-value store kept in one JSON file. Changes apply in memory at once;
@@ -170,9 +139,7 @@ export class FileStore {
   private async writeNow(): Promise<void> {
     const text = JSON.stringify(Object.fromEntries(this.data), null, 2) + '\n';
     try {
-      await writeFileAtomic(this.file, text, { mode: 0o600, fsync: true });
-      // The rename is only durable once the folder entry itself is on disk.
-      await fsyncFolder(dirname(this.file));
+      await writeDurably(this.file, text);
     } catch (err) {
       this.log.warning(`cannot save ${basename(this.file)}: ${errorCode(err)}`);
       throw err;
