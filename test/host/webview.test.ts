@@ -119,6 +119,14 @@ describe('web views', () => {
     expect(targetInfos.filter((t) => t.type === 'page')).toHaveLength(1);
   });
 
+  it('asks the UI before the page gets the microphone, and a refusal holds', async () => {
+    await evaluate(`makeView('p', '${site}/a')`);
+    expect(await title('p')).toBe('A');
+    await evaluate('window.grant = false');
+    expect(await inView('p', `navigator.mediaDevices.getUserMedia({ audio: true }).then(() => 'granted', (e) => e.name)`)).toBe('NotAllowedError');
+    expect(await events('permission')).toMatchObject([{ origin: site, resources: ['microphone'] }]);
+  });
+
   it('taps where it is told with a trusted touch, keeps history of its own, and goes back', async () => {
     await evaluate(`makeView('t', '${site}/a', { decide: true })`);
     expect(await title('t')).toBe('A');

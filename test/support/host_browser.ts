@@ -44,7 +44,8 @@ export class HostBrowser {
     const profile = options.profile ?? (await mkdtemp(path.join(os.tmpdir(), 'marvola-hostb-')));
     await seedProfile(profile);
     const args = browserArgs({ settings, executable: browser.path, profileDir: profile, screen: { width: 1920, height: 1080 } });
-    args.splice(args.length - 1, 0, '--screen-info={1920x1080}');
+    // A fake camera and microphone, so that permission answers are what decides.
+    args.splice(args.length - 1, 0, '--screen-info={1920x1080}', '--use-fake-device-for-media-stream');
     const launched = launchBrowser(browser.path, args, process.env);
     launched.process.stderr?.resume();
     launched.process.stdout?.resume();

@@ -20,6 +20,7 @@ window.__marvolaHostReceive = (json) => {
   if (event.type === 'decide') host('webview.decide', { id, requestId: event.requestId, allow: window.allow(event.url) });
   if (event.type === 'handler') host('webview.handlerResult', { id, callId: event.callId, ok: true, value: { echoed: event.args } });
   if (event.type === 'key') window.keys.push(event.key);
+  if (event.type === 'permission') host('webview.permission', { id, requestId: event.requestId, grant: window.grant === true });
 };
 window.keys = [];
 window.host = (method, params) => new Promise((resolve, reject) => {
@@ -30,6 +31,7 @@ window.host = (method, params) => new Promise((resolve, reject) => {
 window.makeView = (id, url, opts = {}) => {
   const f = document.createElement('iframe');
   f.name = 'marvola-webview:' + id;
+  f.allow = 'autoplay; microphone; camera';
   f.style = 'position:absolute;left:0;top:0;width:800px;height:400px;border:0';
   document.body.append(f);
   return host('webview.create', { id, url, userAgent: opts.userAgent ?? null, userScripts: opts.userScripts ?? [], decideNavigation: opts.decide ?? false, mediaWithoutGesture: true });
@@ -52,5 +54,8 @@ export function webViewHandlers(browser: () => HostBrowser): Partial<ChannelHand
     'webview.passKey': ({ id, key }) => w().passKey(id, key).then(() => null),
     'webview.dispose': ({ id }) => (w().dispose(id), null),
     'input.touch': ({ phase, x, y }) => w().touch(phase, x, y).then(() => null),
+    'webview.permission': ({ id, requestId, grant }) => (w().permission(id, requestId, grant), null),
+    'webview.clearCookies': () => w().clearCookies().then(() => null),
+    'webview.clearSiteData': ({ id }) => w().clearSiteData(id).then(() => null),
   };
 }

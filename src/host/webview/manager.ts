@@ -208,8 +208,10 @@ export class WebViewManager {
 
   async clearSiteData(id: string): Promise<void> {
     const view = this.view(id);
+    // Storage is keyed by the framed origin under the UI's site; the frame's own target knows its key.
+    const session = view.session ?? this.requireUi();
     for (const storageKey of view.storageKeys) {
-      await this.options.connection.send('Storage.clearDataForStorageKey', { storageKey, storageTypes: 'all' });
+      await session.send('Storage.clearDataForStorageKey', { storageKey, storageTypes: 'all' });
     }
   }
 
@@ -397,6 +399,7 @@ export class WebViewManager {
     if (!view.session || !view.frameId) return;
     try {
       const { storageKey } = await view.session.send('Storage.getStorageKeyForFrame', { frameId: view.frameId });
+      if (!view.storageKeys.has(storageKey)) this.options.log.info(`web view ${view.config.id}: storage key ${storageKey}`);
       view.storageKeys.add(storageKey);
     } catch {
       // Not every document has storage (about:blank, errors).
@@ -549,7 +552,7 @@ export class WebViewManager {
       else view.granted.delete(`${origin} ${name}`);
       await this.options.connection
         .send('Browser.setPermission', { permission: { name }, setting: grant ? 'granted' : 'denied', origin: uiOrigin, embeddedOrigin: origin })
-        .catch(() => {});
+        .catch((e: unknown) => this.options.log.warning(`could not set ${name} for ${origin}: ${e instanceof Error ? e.message : String(e)}`));
     }
     return grant;
   }
