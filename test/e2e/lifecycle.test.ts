@@ -62,7 +62,12 @@ describe('the app process', () => {
     const start = await app.screen.evaluate<{ store: Record<string, unknown> }>(
       `new Promise((resolve) => {
         const previous = window.__marvolaHostReceive;
-        window.__marvolaHostReceive = (json) => { window.__marvolaHostReceive = previous; resolve(JSON.parse(json).result); };
+        window.__marvolaHostReceive = (json) => {
+          const m = JSON.parse(json);
+          if (m.id !== 2e6) return previous(json);
+          window.__marvolaHostReceive = previous;
+          resolve(m.result);
+        };
         window.marvolaHost(JSON.stringify({ kind: 'request', id: 2e6, method: 'app.start', params: {} }));
       })`,
     );
