@@ -82,7 +82,8 @@ export class Remote {
   async press(key: string): Promise<void> {
     await this.down(key);
     await this.up(key).catch((e: unknown) => {
-      if (!this.session.connection.isClosed) throw e;
+      const gone = this.session.connection.isClosed || (e instanceof Error && /Session with given id not found|Target closed/.test(e.message));
+      if (!gone) throw e;
     });
   }
 }
