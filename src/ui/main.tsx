@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app.js';
-import { LogCrashReporter, SentryCrashReporter, hostLog, type CrashReporter } from './platform/crash_reporter.js';
+import { LogCrashReporter, SentryCrashReporter, type CrashReporter } from './platform/crash_reporter.js';
+import { hostLoggers } from './platform/logger.js';
 import { HostChannel } from './platform/host_channel.js';
 import { hostPlatform } from './platform/host_platform.js';
 import { installErrorCapture, runGuarded } from './startup/error_capture.js';
@@ -19,10 +20,11 @@ async function main(): Promise<void> {
   // The host loaded the store, the locales and the settings before the page started.
   const start = await channel.call('app.start', {});
   const isTvApp = start.isTvApp;
+  const loggers = hostLoggers(channel);
   const crashReporter: CrashReporter = start.deployment.crashDsn
     ? new SentryCrashReporter({ dsn: start.deployment.crashDsn, release: start.version })
-    : new LogCrashReporter(hostLog(channel, 'crash'));
-  const debug = hostLog(channel, 'debug');
+    : new LogCrashReporter(loggers('crash'));
+  const debug = loggers('debug');
   installErrorCapture({ isTvApp, crashReporter, debugLog: (line) => debug.info(line) });
 
   runGuarded(async () => {

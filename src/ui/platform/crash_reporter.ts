@@ -6,8 +6,6 @@ import {
   makeFetchTransport,
   type BrowserOptions,
 } from '@sentry/browser';
-import type { LogLevel } from '../../common/channel.js';
-import type { HostChannel } from './host_channel.js';
 
 export interface RecordErrorOptions {
   /** Where or why the error happened. */
@@ -141,15 +139,6 @@ export class SentryCrashReporter implements CrashReporter {
 export interface NamedLog {
   info(message: string): void;
   severe(message: string): void;
-}
-
-/** A named logger of the host's log file, over the channel. */
-export function hostLog(channel: Pick<HostChannel, 'call'>, name: string): NamedLog {
-  const write = (level: LogLevel, message: string) => {
-    // A lost log line must not become an error of its own.
-    channel.call('log.write', { name, level, message }).catch(() => {});
-  };
-  return { info: (m) => write('info', m), severe: (m) => write('severe', m) };
 }
 
 /** For builds without a DSN: each report becomes one severe line of the log. */
