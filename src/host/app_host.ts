@@ -62,6 +62,7 @@ export class AppHost {
         this.ui.reload().catch((err: unknown) => this.options.log.severe('could not reload the UI page', err));
       }),
     );
+    await this.webViews.attachBrowser();
     await c.send('Target.setDiscoverTargets', { discover: true });
     // Attaches to the page Chromium opened at launch, and to every target created later.
     await c.send('Target.setAutoAttach', autoAttach);

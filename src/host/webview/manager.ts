@@ -76,11 +76,26 @@ export interface WebViewManagerOptions {
 export class WebViewManager {
   private readonly views = new Map<string, HostWebView>();
   private ui: CdpSession | undefined;
+  /** Origins framed in a web view: their service workers' responses lose their framing headers too. */
+  private readonly workerOrigins = new Set<string>();
+  private workerPatterns: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: WebViewManagerOptions) {}
 
   /** Interception patterns the UI page's own session needs for the first load of each view. */
   static readonly uiPatterns = documentPatterns;
+
+  /**
+   * A service worker that starts for a navigation fetches before interception on its own
+   * target takes hold; only the browser's interception sees those first requests.
+   */
+  async attachBrowser(): Promise<void> {
+    const browser = this.options.connection;
+    browser.on('Fetch.requestPaused', (e, sessionId) => {
+      if (sessionId === undefined) void this.stripFraming(browser, e);
+    });
+    await this.updateWorkerPatterns();
+  }
 
   attachUiPage(session: CdpSession): void {
     this.ui = session;
@@ -104,6 +119,7 @@ export class WebViewManager {
       throw new Error(`no frame for web view ${config.id}`);
     }
     view.session = ui;
+    if (URL.canParse(config.url)) await this.watchOrigin(new URL(config.url).origin);
     await this.navigate(view, config.url);
   }
 
@@ -208,6 +224,8 @@ export class WebViewManager {
 
   async clearSiteData(id: string): Promise<void> {
     const view = this.view(id);
+    await this.rememberStorage(view);
+    if (view.storageKeys.size === 0) this.options.log.warning(`web view ${id}: no site data to clear`);
     // Storage is keyed by the framed origin under the UI's site; the frame's own target knows its key.
     const session = view.session ?? this.requireUi();
     for (const storageKey of view.storageKeys) {
@@ -258,7 +276,10 @@ export class WebViewManager {
     );
     d.add(
       session.on('Page.frameNavigated', ({ frame }) => {
-        if (frame.id === view.frameId) this.onNavigated(view, frame);
+        if (frame.id !== view.frameId) return;
+        this.onNavigated(view, frame);
+        // The UI page may have reported this navigation first, before the frame had its own target.
+        void this.rememberStorage(view);
       }),
     );
     d.add(
@@ -314,8 +335,7 @@ export class WebViewManager {
   async attachWorker(session: CdpSession, info: Protocol.Target.TargetInfo): Promise<void> {
     const origin = URL.canParse(info.url) ? new URL(info.url).origin : '';
     const view = [...this.views.values()].find((v) => v.url !== null && URL.canParse(v.url) && new URL(v.url).origin === origin);
-    session.on('Fetch.requestPaused', (e) => void this.stripFraming(session, e));
-    await session.send('Fetch.enable', { patterns: [{ urlPattern: '*', requestStage: 'Response' }] });
+    if (view) await this.watchOrigin(origin);
     const userAgent = view?.config.userAgent ?? [...this.views.values()].find((v) => v.config.userAgent)?.config.userAgent;
     if (userAgent) await session.send('Network.setUserAgentOverride', { userAgent });
   }
@@ -396,9 +416,11 @@ export class WebViewManager {
   }
 
   private async rememberStorage(view: HostWebView): Promise<void> {
-    if (!view.session || !view.frameId) return;
+    // Asked of the UI page, an out-of-process frame's key comes back as the UI's own: never clear that.
+    if (!view.session || view.session === this.ui || !view.frameId) return;
     try {
       const { storageKey } = await view.session.send('Storage.getStorageKeyForFrame', { frameId: view.frameId });
+      if (storageKey.startsWith(uiOrigin)) return;
       if (!view.storageKeys.has(storageKey)) this.options.log.info(`web view ${view.config.id}: storage key ${storageKey}`);
       view.storageKeys.add(storageKey);
     } catch {
@@ -435,6 +457,7 @@ export class WebViewManager {
         return;
       }
       const url = e.request.url;
+      if (URL.canParse(url)) await this.watchOrigin(new URL(url).origin);
       const isRedirect = e.redirectedRequestId !== undefined;
       const own = !isRedirect && view.ownNavigations.delete(url);
       if (view.config.decideNavigation && !own) {
@@ -461,7 +484,30 @@ export class WebViewManager {
     }
   }
 
-  private async stripFraming(session: CdpSession, e: Protocol.Fetch.RequestPausedEvent): Promise<void> {
+  private watchOrigin(origin: string): Promise<void> {
+    if (!/^https?:/.test(origin) || this.workerOrigins.has(origin)) return this.workerPatterns;
+    this.workerOrigins.add(origin);
+    return this.updateWorkerPatterns();
+  }
+
+  private updateWorkerPatterns(): Promise<void> {
+    // A worker's fetches show as XHR. With no origin yet, a pattern that matches nothing keeps the interception in place.
+    const patterns: Protocol.Fetch.RequestPattern[] = [...this.workerOrigins].flatMap((origin) =>
+      (['XHR', 'Fetch'] as const).map((resourceType) => ({ urlPattern: `${origin}/*`, resourceType, requestStage: 'Response' as const })),
+    );
+    if (patterns.length === 0) patterns.push({ urlPattern: 'marvola-none:*', requestStage: 'Response' });
+    this.workerPatterns = this.workerPatterns
+      .then(() => this.options.connection.send('Fetch.enable', { patterns }))
+      .then(
+        () => undefined,
+        (err: unknown) => {
+          if (!this.options.connection.isClosed) this.options.log.warning(`could not watch service workers: ${err instanceof Error ? err.message : String(err)}`);
+        },
+      );
+    return this.workerPatterns;
+  }
+
+  private async stripFraming(session: Pick<CdpSession, 'send'>, e: Protocol.Fetch.RequestPausedEvent): Promise<void> {
     try {
       const headers = e.responseHeaders ? withoutFrameBlocking(e.responseHeaders) : undefined;
       if (!headers || e.responseErrorReason || e.responseStatusCode === undefined) {
