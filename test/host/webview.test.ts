@@ -119,12 +119,17 @@ describe('web views', () => {
     expect(targetInfos.filter((t) => t.type === 'page')).toHaveLength(1);
   });
 
-  it('asks the UI before the page gets the microphone, and a refusal holds', async () => {
-    await evaluate(`makeView('p', '${site}/a')`);
-    expect(await title('p')).toBe('A');
-    await evaluate('window.grant = false');
-    expect(await inView('p', `navigator.mediaDevices.getUserMedia({ audio: true }).then(() => 'granted', (e) => e.name)`)).toBe('NotAllowedError');
-    expect(await events('permission')).toMatchObject([{ origin: site, resources: ['microphone'] }]);
+  it.each([
+    ['refuses', false, 'NotAllowedError'],
+    ['grants', true, 'granted 1'],
+  ])('asks the UI before the page gets the microphone, and %s as the UI answers', async (_name, grant, expected) => {
+    const id = grant ? 'pg' : 'pd';
+    await evaluate(`makeView('${id}', '${site}/a')`);
+    expect(await title(id)).toBe('A');
+    await evaluate(`window.grant = ${grant}`);
+    const asked = (await events('permission')).length;
+    expect(await inView(id, `navigator.mediaDevices.getUserMedia({ audio: true }).then((s) => 'granted ' + s.getAudioTracks().length, (e) => e.name)`)).toBe(expected);
+    expect((await events('permission')).slice(asked)).toMatchObject([{ origin: site, resources: ['microphone'] }]);
   });
 
   it('taps where it is told with a trusted touch, keeps history of its own, and goes back', async () => {

@@ -31,7 +31,7 @@ window.host = (method, params) => new Promise((resolve, reject) => {
 window.makeView = (id, url, opts = {}) => {
   const f = document.createElement('iframe');
   f.name = 'marvola-webview:' + id;
-  f.allow = 'autoplay; microphone; camera';
+  f.allow = 'autoplay *; microphone *; camera *';
   f.style = 'position:absolute;left:0;top:0;width:800px;height:400px;border:0';
   document.body.append(f);
   return host('webview.create', { id, url, userAgent: opts.userAgent ?? null, userScripts: opts.userScripts ?? [], decideNavigation: opts.decide ?? false, mediaWithoutGesture: true });

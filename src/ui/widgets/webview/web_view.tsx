@@ -201,7 +201,8 @@ export function WebView(props: WebViewProps): ReactNode {
       name={webViewFrameName(id)}
       title=""
       tabIndex={-1}
-      allow="autoplay; microphone; camera; clipboard-read; clipboard-write; fullscreen; geolocation"
+      // The frame has no src: the default allowlist would be the UI's own origin, not the framed site's.
+      allow="autoplay *; microphone *; camera *; clipboard-read *; clipboard-write *; fullscreen *; geolocation *"
       className={props.className}
       style={{ border: 'none', display: 'block', width: '100%', height: '100%', ...props.style }}
     />
