@@ -28,6 +28,8 @@ export class AppHost {
   private uiTargetId: string | undefined;
   private uiSessionId: string | undefined;
   private windowClosed = false;
+  /** The session each target was set up on: a target is set up once, however often it is attached. */
+  private readonly setUp = new Map<string, string>();
   /** The embedded web views of the UI page. */
   readonly webViews: WebViewManager;
 
@@ -51,7 +53,8 @@ export class AppHost {
       }),
     );
     this.disposables.add(
-      c.on('Target.detachedFromTarget', ({ sessionId }) => {
+      c.on('Target.detachedFromTarget', ({ sessionId, targetId }) => {
+        if (targetId !== undefined && this.setUp.get(targetId) === sessionId) this.setUp.delete(targetId);
         if (sessionId === this.uiSessionId) this.closeWindow();
       }),
     );
@@ -86,8 +89,14 @@ export class AppHost {
   private async onAttached(e: Protocol.Target.AttachedToTargetEvent, parentSessionId: string | undefined): Promise<void> {
     const session = this.connection.session(e.sessionId);
     const { log } = this.options;
-    // A second session on the UI page (a test driver on this connection) is not a new target.
-    if (e.targetInfo.targetId === this.uiTargetId) return;
+    // A second session on a target (a worker reached through two parents, a driver on this
+    // connection) is not a new target: set up twice, a frame would relay every key twice.
+    const { targetId } = e.targetInfo;
+    if (targetId === this.uiTargetId || this.setUp.has(targetId)) {
+      if (e.waitingForDebugger) await session.send('Runtime.runIfWaitingForDebugger').catch(() => {});
+      return;
+    }
+    this.setUp.set(targetId, e.sessionId);
     try {
       if (parentSessionId === undefined && e.targetInfo.type === 'page' && !this.ui) {
         await this.setUpUiPage(session, e.targetInfo.targetId);

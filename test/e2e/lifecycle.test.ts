@@ -86,7 +86,7 @@ describe('without Chromium', () => {
       expect(r.status).not.toBe(0);
       expect(r.stderr).toMatch(/Chromium not found: MARVOLA_BROWSER is "\/nonexistent\/chromium"/);
     } finally {
-      await rm(xdg, { recursive: true, force: true });
+      await rm(xdg, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     }
   });
 });

@@ -28,7 +28,7 @@ describe('the stand-in messenger in a web view', () => {
   afterAll(async () => {
     await standin?.close();
     await rm(ui, { recursive: true, force: true });
-    await rm(profile, { recursive: true, force: true });
+    await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   });
 
   async function open(): Promise<{ browser: HostBrowser; session: CdpSession; shows: (selector: string) => Promise<void> }> {

@@ -74,7 +74,7 @@ class Tab {
     this.child.kill('SIGKILL');
     await this.exited;
     this.connection.close();
-    await rm(this.profile, { recursive: true, force: true });
+    await rm(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 }
 

@@ -150,6 +150,11 @@ describe('web views', () => {
     await browser.host.webViews.touch('down', 400, 300);
     await browser.host.webViews.touch('up', 400, 300);
     expect(await inView('k', 'seen[0]')).toEqual([true, 'touch', 400, 300]);
+    // A driver's own session on the frame is no new frame: set up twice, every key would be relayed twice.
+    const { targetInfos } = await browser.connection.send('Target.getTargets');
+    for (const t of targetInfos.filter((t) => t.type === 'iframe' && t.url.startsWith(site))) {
+      await browser.connection.send('Target.attachToTarget', { targetId: t.targetId, flatten: true });
+    }
     const press = async (key: string, code: number) => {
       await session.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key, code: key, windowsVirtualKeyCode: code });
       await session.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code: key, windowsVirtualKeyCode: code });
@@ -160,5 +165,8 @@ describe('web views', () => {
     expect(await inView('k', `seen.filter((s) => s[0] === 'key')`)).toEqual([]);
     await evaluate(`host('webview.passKey', { id: 'k', key: keys[0] })`);
     await until('the key in the page', async () => (await inView<unknown[]>('k', `seen.filter((s) => s[0] === 'key')`)).length === 1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await evaluate<unknown[]>('keys')).toHaveLength(2);
+    expect(await inView('k', `seen.filter((s) => s[0] === 'key')`)).toEqual([['key', 'ArrowDown']]);
   });
 });

@@ -95,10 +95,14 @@ describe('the in-app web page screen with the pointer, on the host', () => {
 
     for (let i = 0; i < 3; i++) await remote.press('ArrowRight');
     // Select taps where the cursor is drawn: once its 10 ms glide has ended, that is the position.
+    let seenPointer: unknown;
     const [x, y] = await until('the pointer to move and stop', async () => {
       const p = await pointer();
       const drawn = await inUi<number>(`document.querySelector('[data-testid=mouse-pointer]').getBoundingClientRect().left`);
-      return p && p[0] > 480 && drawn === p[0] ? p : undefined;
+      seenPointer = [p, drawn];
+      return p && p[0] > 480 && Math.abs(drawn - p[0]) < 0.01 ? p : undefined;
+    }).catch((e: unknown) => {
+      throw new Error(`${String(e)}: pointer and drawn ${JSON.stringify(seenPointer)}`);
     });
     expect(y).toBe(270);
 
@@ -109,7 +113,10 @@ describe('the in-app web page screen with the pointer, on the host', () => {
       return list?.some((e) => e.type === 'click') ? list : undefined;
     });
     const click = seen.find((e) => e.type === 'click')!;
-    expect(click).toMatchObject({ trusted: true, x: x + 3 - frame.left, y: y - 1 - frame.top });
+    // A held key may have stepped to a fraction of a pixel; the page sees whole ones.
+    expect(click.trusted).toBe(true);
+    expect(Math.abs(click.x - (x + 3 - frame.left))).toBeLessThan(1);
+    expect(Math.abs(click.y - (y - 1 - frame.top))).toBeLessThan(1);
     expect(seen.find((e) => e.type === 'pointerdown')).toMatchObject({ trusted: true, pointerType: 'touch' });
     await until('the second page', async () => ((await framedUrl())?.endsWith('/b') ? true : undefined));
 

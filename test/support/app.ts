@@ -258,7 +258,7 @@ export class RunningApp {
   }
 
   async removeData(): Promise<void> {
-    await rm(this.xdgDataHome, { recursive: true, force: true });
+    await rm(this.xdgDataHome, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 }
 

@@ -89,6 +89,6 @@ export class HostBrowser {
     this.kill();
     await this.exited;
     this.connection.close();
-    if (!this.keepProfile) await rm(this.profile, { recursive: true, force: true });
+    if (!this.keepProfile) await rm(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 }

@@ -15,7 +15,8 @@ export const permissionCall = '__permission';
  */
 export const keyRelaySource = `(() => {
   const send = globalThis.${relayBinding};
-  if (typeof send !== 'function') return;
+  // Once per document: a second relay would hand back a key the first let through, without end.
+  if (typeof send !== 'function' || globalThis.__marvolaPass) return;
   const keys = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', 'Select', 'Escape', 'BrowserBack', 'GoBack']);
   const passing = [];
   globalThis.__marvolaPass = (type, key) => { passing.push(type + ' ' + key); };
