@@ -4,7 +4,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
 import { projectRoot, Remote, until } from '../support/app.js';
 import { HostBrowser } from '../support/host_browser.js';
@@ -83,6 +83,10 @@ describe('the in-app web page screen with the pointer, on the host', () => {
   }
 
   it('starts at the centre, moves with the arrows, taps the link under it, keeps the keys, and Back walks back then closes', async () => {
+    onTestFailed(async () => {
+      const ui = await inUi<string[]>('fixtureLog()').catch(() => []);
+      console.log(`the screen's log:\n${ui.join('\n')}\nthe host's log:\n${browser.log.lines.join('\n')}`);
+    });
     const remote = new Remote(session);
     // Placed once the screen has its size.
     await until('the pointer at the centre', async () => ((await pointer())?.join() === '480,270' ? true : undefined), 5000);
@@ -132,6 +136,6 @@ describe('the in-app web page screen with the pointer, on the host', () => {
     expect(await inUi<string | null>(`document.body.dataset.closed ?? null`)).toBe(null);
     await remote.press('Escape');
     await until('the screen to close', async () => ((await inUi<string | null>(`document.body.dataset.closed ?? null`)) === 'true' ? true : undefined));
-    expect(await inUi<boolean>(`!!document.querySelector('iframe')`)).toBe(false);
+    await until('the web view to go', async () => ((await inUi<boolean>(`!document.querySelector('iframe')`)) ? true : undefined));
   });
 });

@@ -91,6 +91,19 @@ describe('the in-app web page screen with the pointer', () => {
     ]);
   });
 
+  it('takes the focus back from a page that holds it once the page starts to change', async () => {
+    await frames();
+    const { id } = platform.webViews.created[0]!;
+    const frame = document.querySelector('iframe')!;
+    const screen = document.querySelector<HTMLElement>('[data-testid=webview-screen]')!;
+    frame.focus();
+    await act(async () => platform.webViews.emit(id, { type: 'focus', focused: true }));
+    expect(document.activeElement).toBe(frame);
+    // Holding it, a frame between two documents would drop the next keys.
+    await act(async () => platform.webViews.emit(id, { type: 'loadStart', url: 'http://pages.localhost/b' }));
+    expect(document.activeElement).toBe(screen);
+  });
+
   it('goes back in the page first, and closes on its first page', async () => {
     await frames();
     platform.webViews.answers['webview.canGoBack'] = true;

@@ -113,6 +113,18 @@ export function WebView(props: WebViewProps): ReactNode {
       clearSiteData: async () => void (await call('webview.clearSiteData', { id })),
     };
 
+    // Whether the page holds DOM focus, as its frame last reported.
+    let frameFocused = false;
+    const takeFocusBack = (): void => {
+      const f = frame.current;
+      if (!f) return;
+      frameFocused = false;
+      const owner = f.parentElement?.closest<HTMLElement>('[tabindex]');
+      // The owner may still count as focused in this document: only a fresh focus moves the browser's focus out of the frame.
+      const active = f.ownerDocument.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+      if (owner) owner.focus({ preventScroll: true });
+    };
     const onEvent = async (event: WebViewEvent): Promise<void> => {
       const p = latest.current;
       switch (event.type) {
@@ -146,9 +158,12 @@ export function WebView(props: WebViewProps): ReactNode {
           await call('webview.handlerResult', { id, callId: event.callId, ok, value: value ?? null });
           return;
         }
-        case 'loadStart':
+        case 'loadStart': {
+          // A frame that is changing documents drops the keys sent to it meanwhile: they come here instead.
+          if (frameFocused) takeFocusBack();
           p.onLoadStart?.(event.url);
           return;
+        }
         case 'loadStop':
           p.onLoadStop?.(event.url);
           return;
@@ -165,6 +180,7 @@ export function WebView(props: WebViewProps): ReactNode {
           p.onUpdateVisitedHistory?.(event.url, event.isReload);
           return;
         case 'focus':
+          frameFocused = event.focused;
           if (event.focused) p.onWindowFocus?.();
           else p.onWindowBlur?.();
           return;
