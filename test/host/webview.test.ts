@@ -138,6 +138,8 @@ describe('web views', () => {
     await browser.host.webViews.touch('down', 50, 20);
     await browser.host.webViews.touch('up', 50, 20);
     await until('B', async () => (await inView<string>('t', 'document.title').catch(() => '')) === 'B');
+    // Load start names the page to come.
+    expect((await events('loadStart')).map((e) => e.url)).toContain(`${site}/b`);
     expect(await evaluate('host("webview.canGoBack", { id: "t" })')).toBe(true);
     await evaluate('host("webview.goBack", { id: "t" })');
     await until('A again', async () => (await inView<string>('t', 'document.title').catch(() => '')) === 'A');

@@ -42,6 +42,8 @@ class HostWebView {
   readonly ownNavigations = new Set<string>();
   goingBack = false;
   reloading = false;
+  /** Where the navigation under way is going: load start names the page to come, not the one leaving. */
+  startedUrl: string | undefined;
   lastLoaderId: string | undefined;
   readonly decisions = new Map<string, (allow: boolean) => void>();
   readonly permissions = new Map<string, (grant: boolean) => void>();
@@ -292,9 +294,15 @@ export class WebViewManager {
       }),
     );
     d.add(
+      session.on('Page.frameStartedNavigating', ({ frameId, url, navigationType }) => {
+        if (frameId === view.frameId && navigationType !== 'sameDocument' && navigationType !== 'historySameDocument') view.startedUrl = url;
+      }),
+    );
+    d.add(
       session.on('Page.frameStartedLoading', ({ frameId }) => {
         if (frameId !== view.frameId) return;
-        this.options.emit(view.config.id, { type: 'loadStart', url: view.url ?? '' });
+        this.options.emit(view.config.id, { type: 'loadStart', url: view.startedUrl ?? view.url ?? '' });
+        view.startedUrl = undefined;
         this.options.emit(view.config.id, { type: 'progress', progress: 10 });
       }),
     );
