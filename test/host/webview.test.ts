@@ -32,7 +32,11 @@ describe('web views', () => {
   const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
   const inView = <T>(id: string, expression: string) => evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
   const events = (type: string) => evaluate<{ type: string; url?: string; isRedirect?: boolean; isPopup?: boolean }[]>(`events.filter((e) => e.type === ${JSON.stringify(type)})`);
-  const title = (id: string) => until(`a page in ${id}`, () => inView<string>(id, 'document.title').catch(() => undefined));
+  // The title once the page has painted: a frame takes no input before its first paint.
+  const title = (id: string) =>
+    until(`a page in ${id}`, () =>
+      inView<string>(id, 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(document.title))))').catch(() => undefined),
+    );
 
   beforeAll(async () => {
     server = http.createServer((req, res) => {

@@ -92,7 +92,7 @@ describe('the in-app web page screen with the pointer, on the host', () => {
     await until('the pointer at the centre', async () => ((await pointer())?.join() === '480,270' ? true : undefined), 5000);
     const page = await framedPage();
     await until('the first page', async () => {
-      const r = await page.send('Runtime.evaluate', { expression: `document.readyState === 'complete' && sessionStorage.getItem('seen') === '[]'`, returnByValue: true });
+      const r = await page.send('Runtime.evaluate', { expression: `document.readyState === 'complete' && sessionStorage.getItem('seen') === '[]' && new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true))))`, returnByValue: true, awaitPromise: true });
       return r.result.value === true;
     });
     const frame = await inUi<{ left: number; top: number }>(`(() => { const r = document.querySelector('iframe').getBoundingClientRect(); return { left: r.left, top: r.top }; })()`);
