@@ -150,6 +150,19 @@ describe('web views', () => {
     expect(await evaluate('host("webview.canGoBack", { id: "t" })')).toBe(false);
   });
 
+  it('goes back in its own history when another view moved since', async () => {
+    await evaluate(`makeView('x', '${site}/a')`);
+    expect(await title('x')).toBe('A');
+    await evaluate(`makeView('y', '${site}/a')`);
+    expect(await title('y')).toBe('A');
+    await inView('x', `document.getElementById('link').click()`);
+    await until('B in x', async () => (await inView<string>('x', 'document.title').catch(() => '')) === 'B');
+    await inView('y', `document.getElementById('link').click()`);
+    await until('B in y', async () => (await inView<string>('y', 'document.title').catch(() => '')) === 'B');
+    await evaluate('host("webview.goBack", { id: "x" })');
+    await until('A again in x', async () => (await inView<string>('x', 'document.title').catch(() => '')) === 'A');
+  });
+
   it('hands the keys pressed in its page to the UI first, and what the UI gives back to the page', async () => {
     await evaluate(`makeView('k', '${site}/a')`);
     expect(await title('k')).toBe('A');

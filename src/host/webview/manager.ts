@@ -150,7 +150,17 @@ export class WebViewManager {
     if (view.ownEntries <= 0) return;
     view.ownEntries--;
     view.goingBack = true;
-    await this.evaluateIn(view, 'history.back()');
+    // The tab's history is shared by every frame: history.back() would step back whichever frame moved last.
+    // The frame's own navigation steps back this frame alone; across origins it sees no entries.
+    await this.evaluateIn(
+      view,
+      `(() => {
+        if (typeof navigation === 'undefined' || !navigation.canGoBack) return void history.back();
+        const { committed, finished } = navigation.back();
+        committed.catch(() => {});
+        finished.catch(() => {});
+      })()`,
+    );
   }
 
   canGoBack(id: string): boolean {
