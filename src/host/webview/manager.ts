@@ -151,7 +151,7 @@ export class WebViewManager {
     view.ownEntries--;
     view.goingBack = true;
     // The tab's history is shared by every frame: history.back() would step back whichever frame moved last.
-    // The frame's own navigation steps back this frame alone; across origins it sees no entries.
+    // The frame's navigation object goes to this frame's previous entry; it sees none across origins.
     await this.evaluateIn(
       view,
       `(() => {
