@@ -1,6 +1,7 @@
 // Measures how long a remote key takes to move the focus in the app's main
 // menu, from the key event to the focus change and to the next frame, against
-// a bare page in the same browser that moves focus with one line of code.
+// a bare page that moves focus with one line of code, in a browser launched
+// with the same flags (the app closes every other page of its own browser).
 // Run after `npm run build`: node bench/key_latency.mjs [presses]
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm, mkdir, writeFile } from 'node:fs/promises';
@@ -11,7 +12,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import WebSocket from 'ws';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { CdpConnection } = await import(pathToFileURL(path.join(root, 'build/host/host/cdp/connection.js')).href);
+const hostModule = (name) => import(pathToFileURL(path.join(root, 'build/host/host', name)).href);
+const { CdpConnection } = await hostModule('cdp/connection.js');
+const { PipeTransport } = await hostModule('cdp/pipe_transport.js');
+const { browserArgs, findBrowser, launchBrowser, seedProfile } = await hostModule('browser.js');
+const { readSettings } = await hostModule('settings.js');
 const presses = Number(process.argv[2] ?? 60);
 
 const port = await new Promise((resolve) => {
@@ -85,11 +90,25 @@ const bareHtml = `<body><button autofocus>a</button><button>b</button><script>
   const b = [...document.querySelectorAll('button')];
   addEventListener('keydown', (e) => { const i = b.indexOf(document.activeElement); b[(i + (e.key === 'ArrowRight' ? 1 : b.length - 1)) % b.length].focus(); e.preventDefault(); });
 </script></body>`;
-const { targetId: bare } = await c.send('Target.createTarget', { url: 'data:text/html,' + encodeURIComponent(bareHtml) });
-const bareSession = await session(bare);
+const settings = readSettings({ ...process.env, MARVOLA_HEADLESS: '1' });
+const found = await findBrowser(settings);
+if (!found.found) throw new Error(found.message);
+const bareProfile = path.join(xdg, 'bare-profile');
+await mkdir(bareProfile, { recursive: true });
+await seedProfile(bareProfile);
+const bareArgs = browserArgs({ settings, executable: found.path, profileDir: bareProfile, screen: { width: 1920, height: 1080 } });
+bareArgs.splice(bareArgs.length - 1, 1, '--screen-info={1920x1080}', 'data:text/html,' + encodeURIComponent(bareHtml));
+const bareBrowser = launchBrowser(found.path, bareArgs, process.env);
+bareBrowser.process.stdout?.resume();
+bareBrowser.process.stderr?.resume();
+const bc = new CdpConnection(new PipeTransport(bareBrowser.toBrowser, bareBrowser.fromBrowser));
+const bareTarget = await retry(async () => (await bc.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page' && t.url.startsWith('data:'))?.targetId);
+const { sessionId: bareSessionId } = await bc.send('Target.attachToTarget', { targetId: bareTarget, flatten: true });
+const bareSession = bc.session(bareSessionId);
 await retry(() => evaluate(bareSession, `document.readyState === 'complete'`));
-await bareSession.send('Page.bringToFront');
 const base = await measure(bareSession);
+await bc.send('Browser.close').catch(() => {});
+bareBrowser.process.kill('SIGKILL');
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
