@@ -353,7 +353,8 @@ export class WebViewManager {
   async attachWorker(session: CdpSession, info: Protocol.Target.TargetInfo): Promise<void> {
     const origin = URL.canParse(info.url) ? new URL(info.url).origin : '';
     const view = [...this.views.values()].find((v) => v.url !== null && URL.canParse(v.url) && new URL(v.url).origin === origin);
-    if (view) await this.watchOrigin(origin);
+    // Only framed sites run workers here; one may start for a link the view has not shown yet.
+    await this.watchOrigin(origin);
     const userAgent = view?.config.userAgent ?? [...this.views.values()].find((v) => v.config.userAgent)?.config.userAgent;
     if (userAgent) await session.send('Network.setUserAgentOverride', { userAgent });
   }
