@@ -336,6 +336,8 @@ export class WebViewManager {
       await session.send('Page.addScriptToEvaluateOnNewDocument', { source: userScriptSource(script), runImmediately: true });
     }
     await session.send('Runtime.enable');
+    // Its first document may have come before this target did.
+    void this.rememberStorage(view);
   }
 
   /** A popup a web view's page asked for: its address goes to the view's decision; the window itself never opens. */
