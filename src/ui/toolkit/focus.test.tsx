@@ -1,18 +1,11 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FocusScope, useFocusNode, useFocusScopeHandle, useIsFocused, type FocusScopeRef } from './focus.js';
 import { KeyRoot } from './key_router.js';
-import { TestButton, fakeLayout, remote, screen, settle } from './testing.js';
+import { TestButton, withFakeLayout, remote, screen, settle } from './testing.js';
 
-let restoreLayout: () => void;
-beforeEach(() => {
-  restoreLayout = fakeLayout();
-});
-afterEach(() => {
-  cleanup();
-  restoreLayout();
-});
+withFakeLayout();
 
 const button = (label: string) => screen.getByRole('button', { name: label });
 const focusedName = () => screen.focused()?.textContent ?? null;

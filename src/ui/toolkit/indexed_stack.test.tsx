@@ -1,19 +1,12 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { FocusScope } from './focus.js';
 import { IndexedStack } from './indexed_stack.js';
 import { KeyRoot } from './key_router.js';
-import { TestButton, fakeLayout, remote, screen, settle } from './testing.js';
+import { TestButton, withFakeLayout, remote, screen, settle } from './testing.js';
 
-let restoreLayout: () => void;
-beforeEach(() => {
-  restoreLayout = fakeLayout();
-});
-afterEach(() => {
-  cleanup();
-  restoreLayout();
-});
+withFakeLayout();
 
 const unmounted = vi.fn();
 function Page({ name, top }: { name: string; top: number }) {

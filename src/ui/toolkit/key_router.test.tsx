@@ -1,20 +1,13 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setToolkitErrorHook } from './errors.js';
 import { FocusScope, useFocusNode } from './focus.js';
 import { KeyRoot, useKeyRouter, type KeyRouter } from './key_router.js';
 import { keyEvent, logicalKeyOf, type KeyResult } from './keys.js';
-import { TestButton, fakeLayout, remote, screen, type Box } from './testing.js';
+import { TestButton, withFakeLayout, remote, screen, type Box } from './testing.js';
 
-let restoreLayout: () => void;
-beforeEach(() => {
-  restoreLayout = fakeLayout();
-});
-afterEach(() => {
-  cleanup();
-  restoreLayout();
-});
+withFakeLayout();
 
 const focusOn = (label: string) => screen.getByRole('button', { name: label }).focus();
 const focusedName = () => screen.focused()?.textContent ?? null;

@@ -1,6 +1,7 @@
 // Helpers for tests of screens built on the toolkit (jsdom): a remote, the focused element, a fake layout.
-import { act, fireEvent, screen as baseScreen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen as baseScreen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach } from 'vitest';
 import { useFocusNode, type FocusNodeOptions } from './focus.js';
 
 const activeOrBody = (): Element => document.activeElement ?? document.body;
@@ -49,6 +50,18 @@ export function fakeLayout(): () => void {
     },
   });
   return () => Object.defineProperty(Element.prototype, 'getBoundingClientRect', original);
+}
+
+/** The fake layout around every test of the file, and the rendered tree unmounted after each. */
+export function withFakeLayout(): void {
+  let restore: (() => void) | undefined;
+  beforeEach(() => {
+    restore = fakeLayout();
+  });
+  afterEach(() => {
+    cleanup();
+    restore?.();
+  });
 }
 
 export interface TestButtonProps extends FocusNodeOptions {
