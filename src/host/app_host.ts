@@ -1,7 +1,8 @@
 import type { Protocol } from 'devtools-protocol';
 import type { HostEvent, HostEvents } from '../common/channel.js';
 import { ChannelServer, type ChannelHandlers } from './channel_server.js';
-import { DisposableStore, type CdpConnection, type CdpSession } from './cdp/connection.js';
+import { DisposableStore } from '../common/lifecycle.js';
+import type { CdpConnection, CdpSession } from './cdp/connection.js';
 import type { Logger } from './log.js';
 import { UiPage } from './ui_page.js';
 import { WebViewManager } from './webview/manager.js';

@@ -15,6 +15,7 @@ import { FileStore, STORE_FILE_NAME } from './services/store.js';
 import { initHostCrashReporter } from './crash.js';
 import { ANALYTICS_QUEUE_FILE_NAME, AnalyticsQueue } from './services/analytics_queue.js';
 import { readSettings, SettingsError } from './settings.js';
+import { webViewHandlers } from './webview/handlers.js';
 import { resolveDeployment, type Deployment } from '../common/deployment.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -152,66 +153,7 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
         await analytics.logEvent(name, params);
         return null;
       },
-      'input.touch': async ({ phase, x, y }) => {
-        await host.webViews.touch(phase, x, y);
-        return null;
-      },
-      'webview.create': async (config) => {
-        await host.webViews.create(config);
-        return null;
-      },
-      'webview.dispose': ({ id }) => {
-        host.webViews.dispose(id);
-        return null;
-      },
-      'webview.loadUrl': async ({ id, url }) => {
-        await host.webViews.loadUrl(id, url);
-        return null;
-      },
-      'webview.reload': async ({ id }) => {
-        await host.webViews.reload(id);
-        return null;
-      },
-      'webview.goBack': async ({ id }) => {
-        await host.webViews.goBack(id);
-        return null;
-      },
-      'webview.canGoBack': ({ id }) => host.webViews.canGoBack(id),
-      'webview.getUrl': ({ id }) => host.webViews.getUrl(id),
-      'webview.evaluate': ({ id, expression }) => host.webViews.evaluate(id, expression),
-      'webview.run': ({ id, body }) => host.webViews.run(id, body),
-      'webview.scrollBy': async ({ id, x, y }) => {
-        await host.webViews.scrollBy(id, x, y);
-        return null;
-      },
-      'webview.clearFocus': async ({ id }) => {
-        await host.webViews.clearFocus(id);
-        return null;
-      },
-      'webview.decide': ({ id, requestId, allow }) => {
-        host.webViews.decide(id, requestId, allow);
-        return null;
-      },
-      'webview.permission': ({ id, requestId, grant }) => {
-        host.webViews.permission(id, requestId, grant);
-        return null;
-      },
-      'webview.handlerResult': async ({ id, callId, ok, value }) => {
-        await host.webViews.handlerResult(id, callId, ok, value);
-        return null;
-      },
-      'webview.passKey': async ({ id, key }) => {
-        await host.webViews.passKey(id, key);
-        return null;
-      },
-      'webview.clearCookies': async () => {
-        await host.webViews.clearCookies();
-        return null;
-      },
-      'webview.clearSiteData': async ({ id }) => {
-        await host.webViews.clearSiteData(id);
-        return null;
-      },
+      ...webViewHandlers(() => host.webViews),
       'log.write': ({ name, level, message }) => {
         const l = uiLoggers.get(name) ?? sink.logger(name);
         uiLoggers.set(name, l);

@@ -1,7 +1,8 @@
 import type { Protocol } from 'devtools-protocol';
 import { channelBindingName, channelReceiverName, uiOrigin, type HostEvent, type HostEvents, type HostToUi } from '../common/channel.js';
 import type { ChannelServer } from './channel_server.js';
-import { DisposableStore, type CdpSession } from './cdp/connection.js';
+import { DisposableStore } from '../common/lifecycle.js';
+import type { CdpSession } from './cdp/connection.js';
 import type { Logger } from './log.js';
 import { uiResponse } from './ui_files.js';
 

@@ -1,5 +1,6 @@
 import type { ChannelHandlers } from '../../src/host/channel_server.js';
 import type { HostBrowser } from './host_browser.js';
+import { webViewHandlers as hostWebViewHandlers } from '../../src/host/webview/handlers.js';
 
 // A UI page of the test's own: it makes web views and answers their events as the app would.
 export const webViewUiScript = `
@@ -41,21 +42,5 @@ window.makeView = (id, url, opts = {}) => {
 
 /** The host's web view services, for a test UI page on a browser of its own. */
 export function webViewHandlers(browser: () => HostBrowser): Partial<ChannelHandlers> {
-  const w = () => browser().host.webViews;
-  return {
-    'webview.create': (c) => w().create(c).then(() => null),
-    'webview.evaluate': ({ id, expression }) => w().evaluate(id, expression),
-    'webview.decide': ({ id, requestId, allow }) => (w().decide(id, requestId, allow), null),
-    'webview.handlerResult': ({ id, callId, ok, value }) => w().handlerResult(id, callId, ok, value).then(() => null),
-    'webview.canGoBack': ({ id }) => w().canGoBack(id),
-    'webview.goBack': ({ id }) => w().goBack(id).then(() => null),
-    'webview.reload': ({ id }) => w().reload(id).then(() => null),
-    'webview.getUrl': ({ id }) => w().getUrl(id),
-    'webview.passKey': ({ id, key }) => w().passKey(id, key).then(() => null),
-    'webview.dispose': ({ id }) => (w().dispose(id), null),
-    'input.touch': ({ phase, x, y }) => w().touch(phase, x, y).then(() => null),
-    'webview.permission': ({ id, requestId, grant }) => (w().permission(id, requestId, grant), null),
-    'webview.clearCookies': () => w().clearCookies().then(() => null),
-    'webview.clearSiteData': ({ id }) => w().clearSiteData(id).then(() => null),
-  };
+  return hostWebViewHandlers(() => browser().host.webViews);
 }

@@ -1,4 +1,6 @@
 import type { ProtocolMapping } from 'devtools-protocol/types/protocol-mapping.js';
+import { Emitter, EmitterMap } from '../../common/event.js';
+import type { Disposable } from '../../common/lifecycle.js';
 
 export type Commands = ProtocolMapping.Commands;
 export type Events = ProtocolMapping.Events;
@@ -16,10 +18,6 @@ export interface Transport {
   close(): void;
 }
 
-export interface Disposable {
-  dispose(): void;
-}
-
 interface Pending {
   method: string;
   resolve: (value: unknown) => void;
@@ -27,7 +25,10 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>;
 }
 
-type AnyListener = (params: unknown, sessionId: string | undefined) => void;
+interface Incoming {
+  params: unknown;
+  sessionId: string | undefined;
+}
 
 export class CdpError extends Error {
   constructor(
@@ -47,8 +48,8 @@ export class CdpError extends Error {
 export class CdpConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly listeners = new Map<string, Set<AnyListener>>();
-  private readonly closeListeners = new Set<() => void>();
+  private readonly events = new EmitterMap<string, Incoming>();
+  private readonly closed$ = new Emitter<void>();
   private closed = false;
 
   constructor(
@@ -86,19 +87,16 @@ export class CdpConnection {
 
   /** Listens to an event of every session; the handler gets the session id (undefined: the browser). */
   on<E extends keyof Events>(event: E, handler: (params: EventParams<E>, sessionId: string | undefined) => void): Disposable {
-    let set = this.listeners.get(event);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(event, set);
-    }
-    const listener = handler as AnyListener;
-    set.add(listener);
-    return { dispose: () => void set.delete(listener) };
+    return this.events.on(event, ({ params, sessionId }) => handler(params as EventParams<E>, sessionId));
   }
 
   onClose(handler: () => void): Disposable {
-    this.closeListeners.add(handler);
-    return { dispose: () => void this.closeListeners.delete(handler) };
+    return this.closed$.event(handler);
+  }
+
+  /** Every event listener still subscribed: what a leak shows in. */
+  get listenerCount(): number {
+    return this.events.listenerCount;
   }
 
   session(sessionId: string): CdpSession {
@@ -126,19 +124,7 @@ export class CdpConnection {
       else pending.resolve(message.result);
       return;
     }
-    if (typeof message.method === 'string') {
-      const set = this.listeners.get(message.method);
-      if (!set) return;
-      for (const listener of [...set]) {
-        try {
-          listener(message.params, message.sessionId);
-        } catch (e) {
-          queueMicrotask(() => {
-            throw e;
-          });
-        }
-      }
-    }
+    if (typeof message.method === 'string') this.events.fire(message.method, { params: message.params, sessionId: message.sessionId });
   }
 
   private handleClose(): void {
@@ -149,9 +135,9 @@ export class CdpConnection {
       pending.reject(new CdpError(pending.method, 'connection closed'));
       this.pending.delete(id);
     }
-    for (const l of [...this.closeListeners]) l();
-    this.closeListeners.clear();
-    this.listeners.clear();
+    this.closed$.fire();
+    this.closed$.dispose();
+    this.events.dispose();
   }
 }
 
@@ -170,23 +156,5 @@ export class CdpSession {
     return this.connection.on(event, (params, sessionId) => {
       if (sessionId === this.id) handler(params);
     });
-  }
-}
-
-/** Collects disposables so an owner releases them all at once. */
-export class DisposableStore implements Disposable {
-  private readonly items = new Set<Disposable>();
-  private disposed = false;
-
-  add<T extends Disposable>(d: T): T {
-    if (this.disposed) d.dispose();
-    else this.items.add(d);
-    return d;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const d of this.items) d.dispose();
-    this.items.clear();
   }
 }

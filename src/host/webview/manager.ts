@@ -1,6 +1,7 @@
 import type { Protocol } from 'devtools-protocol';
 import { uiOrigin, webViewFrameName, type RelayedKey, type WebViewConfig, type WebViewEvent } from '../../common/channel.js';
-import { DisposableStore, type CdpConnection, type CdpSession } from '../cdp/connection.js';
+import { DisposableStore } from '../../common/lifecycle.js';
+import type { CdpConnection, CdpSession } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
 import {
   handlerBinding,

@@ -1,0 +1,71 @@
+import type { ChannelHandlers } from '../channel_server.js';
+import type { WebViewManager } from './manager.js';
+
+export type WebViewMethod = Extract<keyof ChannelHandlers, `webview.${string}` | 'input.touch'>;
+
+/** The channel's web view methods, served by a manager (found when called: the host makes it later). */
+export function webViewHandlers(manager: () => WebViewManager): Pick<ChannelHandlers, WebViewMethod> {
+  const w = manager;
+  return {
+    'input.touch': async ({ phase, x, y }) => {
+      await w().touch(phase, x, y);
+      return null;
+    },
+    'webview.create': async (config) => {
+      await w().create(config);
+      return null;
+    },
+    'webview.dispose': ({ id }) => {
+      w().dispose(id);
+      return null;
+    },
+    'webview.loadUrl': async ({ id, url }) => {
+      await w().loadUrl(id, url);
+      return null;
+    },
+    'webview.reload': async ({ id }) => {
+      await w().reload(id);
+      return null;
+    },
+    'webview.goBack': async ({ id }) => {
+      await w().goBack(id);
+      return null;
+    },
+    'webview.canGoBack': ({ id }) => w().canGoBack(id),
+    'webview.getUrl': ({ id }) => w().getUrl(id),
+    'webview.evaluate': ({ id, expression }) => w().evaluate(id, expression),
+    'webview.run': ({ id, body }) => w().run(id, body),
+    'webview.scrollBy': async ({ id, x, y }) => {
+      await w().scrollBy(id, x, y);
+      return null;
+    },
+    'webview.clearFocus': async ({ id }) => {
+      await w().clearFocus(id);
+      return null;
+    },
+    'webview.decide': ({ id, requestId, allow }) => {
+      w().decide(id, requestId, allow);
+      return null;
+    },
+    'webview.permission': ({ id, requestId, grant }) => {
+      w().permission(id, requestId, grant);
+      return null;
+    },
+    'webview.handlerResult': async ({ id, callId, ok, value }) => {
+      await w().handlerResult(id, callId, ok, value);
+      return null;
+    },
+    'webview.passKey': async ({ id, key }) => {
+      await w().passKey(id, key);
+      return null;
+    },
+    'webview.clearCookies': async () => {
+      await w().clearCookies();
+      return null;
+    },
+    'webview.clearSiteData': async ({ id }) => {
+      await w().clearSiteData(id);
+      return null;
+    },
+  };
+}
