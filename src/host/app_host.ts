@@ -56,6 +56,7 @@ export class AppHost {
     this.disposables.add(
       c.on('Target.detachedFromTarget', ({ sessionId, targetId }) => {
         if (targetId !== undefined && this.setUp.get(targetId) === sessionId) this.setUp.delete(targetId);
+        this.webViews.detachSession(sessionId, targetId);
         if (sessionId === this.uiSessionId) this.closeWindow();
       }),
     );
@@ -78,6 +79,7 @@ export class AppHost {
 
   dispose(): void {
     this.ui?.dispose();
+    this.webViews.dispose();
     this.disposables.dispose();
   }
 
@@ -112,9 +114,7 @@ export class AppHost {
   private async setUpUiPage(session: CdpSession, targetId: string): Promise<void> {
     this.uiTargetId = targetId;
     this.uiSessionId = session.id;
-    const channel = new ChannelServer(this.options.handlers, (error) =>
-      this.options.log.warning(`refused a malformed channel message: ${error}`),
-    );
+    const channel = new ChannelServer(this.options.handlers, this.options.log);
     const ui = new UiPage(
       session,
       this.options.uiRoot,

@@ -6,7 +6,7 @@ import { browserArgs, findBrowser, seedProfile } from './browser.js';
 import { parseRequest } from './channel_server.js';
 import { readSettings } from './settings.js';
 import { resolveUiPath } from './ui_files.js';
-import { withoutFrameBlocking } from './webview/frame_scripts.js';
+import { withoutFrameBlocking } from './webview/framing.js';
 
 let tmp: string;
 beforeAll(async () => {

@@ -84,34 +84,3 @@ ${script.source}
 })();
 //# sourceURL=marvola-user-script-${encodeURIComponent(script.groupName)}.js`;
 }
-
-/** Headers that forbid framing, as the framed site sends them; the rest of its policy stays. */
-export function withoutFrameBlocking(headers: { name: string; value: string }[]): { name: string; value: string }[] | undefined {
-  let changed = false;
-  const out: { name: string; value: string }[] = [];
-  for (const h of headers) {
-    const name = h.name.toLowerCase();
-    if (name === 'x-frame-options') {
-      changed = true;
-      continue;
-    }
-    if (name === 'content-security-policy' && /(^|;|,)\s*frame-ancestors\b/i.test(h.value)) {
-      changed = true;
-      const kept = h.value
-        .split(',')
-        .map((policy) =>
-          policy
-            .split(';')
-            .filter((d) => !/^\s*frame-ancestors\b/i.test(d))
-            .join(';')
-            .trim(),
-        )
-        .filter((p) => p.replace(/;/g, '').trim() !== '')
-        .join(', ');
-      if (kept) out.push({ name: h.name, value: kept });
-      continue;
-    }
-    out.push(h);
-  }
-  return changed ? out : undefined;
-}

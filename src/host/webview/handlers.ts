@@ -16,7 +16,7 @@ export function webViewHandlers(manager: () => WebViewManager): Pick<ChannelHand
       return null;
     },
     'webview.dispose': ({ id }) => {
-      w().dispose(id);
+      w().disposeView(id);
       return null;
     },
     'webview.loadUrl': async ({ id, url }) => {

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { ViewHistory } from './history.js';
+
+describe('a web view history', () => {
+  it('counts the pages its frame went to, and steps back through them', () => {
+    const h = new ViewHistory();
+    expect(h.committed('l1', 'https://a/1')).toEqual({ url: 'https://a/1', isReload: false });
+    expect(h.canGoBack).toBe(false);
+    h.committed('l2', 'https://a/2');
+    h.sameDocument('https://a/2#x', 'fragment');
+    expect(h.url).toBe('https://a/2#x');
+    expect(h.startBack()).toBe(true);
+    h.sameDocument('https://a/2', 'fragment');
+    expect(h.canGoBack).toBe(true);
+    expect(h.startBack()).toBe(true);
+    h.committed('l3', 'https://a/1');
+    expect(h.canGoBack).toBe(false);
+    expect(h.startBack()).toBe(false);
+  });
+
+  it('takes the same document reported twice (by the UI page and by the frame) once', () => {
+    const h = new ViewHistory();
+    h.committed('l1', 'https://a/1');
+    expect(h.committed('l2', 'https://b/1')).toEqual({ url: 'https://b/1', isReload: false });
+    expect(h.committed('l2', 'https://b/1')).toBeUndefined();
+    expect(h.startBack()).toBe(true);
+    expect(h.startBack()).toBe(false);
+  });
+
+  it.each([
+    ['a reload', (h: ViewHistory) => h.startReload(), true],
+    ['a replaced entry', undefined, false],
+  ])('adds no entry for %s', (_name, before, isReload) => {
+    const h = new ViewHistory();
+    h.committed('l1', 'https://a/1');
+    if (before) {
+      before(h);
+      expect(h.committed('l2', 'https://a/1')).toEqual({ url: 'https://a/1', isReload });
+    } else {
+      h.sameDocument('https://a/1?replaced', 'other');
+    }
+    expect(h.canGoBack).toBe(false);
+  });
+
+  it('is not moved by what other frames of the shared tab history do', () => {
+    // Only this frame's own reports reach its history: another view's entries, or its Back, leave the count alone.
+    const mine = new ViewHistory();
+    const other = new ViewHistory();
+    mine.committed('m1', 'https://a/1');
+    other.committed('o1', 'https://b/1');
+    mine.committed('m2', 'https://a/2');
+    other.committed('o2', 'https://b/2');
+    expect(other.startBack()).toBe(true);
+    other.committed('o3', 'https://b/1');
+    expect(mine.canGoBack).toBe(true);
+    expect(mine.startBack()).toBe(true);
+    mine.committed('m3', 'https://a/1');
+    expect([mine.canGoBack, other.canGoBack]).toEqual([false, false]);
+  });
+
+  it('names the page to come at load start, and the current one when nothing was announced', () => {
+    const h = new ViewHistory();
+    expect(h.loadStarted()).toBe('');
+    h.committed('l1', 'https://a/1');
+    h.started('https://a/2');
+    expect(h.loadStarted()).toBe('https://a/2');
+    expect(h.loadStarted()).toBe('https://a/1');
+  });
+});

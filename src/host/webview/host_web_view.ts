@@ -1,0 +1,323 @@
+import type { Protocol } from 'devtools-protocol';
+import type { RelayedKey, WebViewConfig, WebViewEvent } from '../../common/channel.js';
+import { DisposableStore, type Disposable } from '../../common/lifecycle.js';
+import type { CdpConnection, CdpSession } from '../cdp/connection.js';
+import type { Logger } from '../log.js';
+import { LogBudget } from './budget.js';
+import { ExecutionContexts } from './execution_contexts.js';
+import { handlerBinding, handlerBridgeSource, handlerReply, keyRelaySource, permissionCall, relayBinding, relayWorld, userScriptSource } from './frame_scripts.js';
+import { ViewHistory } from './history.js';
+import { passKey } from './input.js';
+import { documentPatterns, DocumentInterception } from './interception.js';
+import { parseHandlerCall, parsePermissionArgs, parseRelayMessage } from './page_messages.js';
+import { PendingAnswers } from './pending_answers.js';
+import { ViewPermissions } from './permissions.js';
+import { ViewStorage } from './storage.js';
+
+/** How much of a page's console reaches the UI and the log. */
+const consolePerSecond = 20;
+const consoleMaxChars = 2_000;
+
+export interface HostWebViewOptions {
+  config: WebViewConfig;
+  frameId: string;
+  ui: CdpSession;
+  connection: CdpConnection;
+  log: Logger;
+  emit: (event: WebViewEvent) => void;
+  watchOrigin: (origin: string) => Promise<void>;
+}
+
+/**
+ * One web view on the host: its frame, the target that runs it, and what it
+ * subscribed to there. A new target drops the old one's subscriptions.
+ */
+export class HostWebView implements Disposable {
+  readonly id: string;
+  readonly frameId: string;
+  readonly history = new ViewHistory();
+  /** The frame's own target once it runs in a process of its own; the UI page's until then. */
+  private session: CdpSession;
+  private readonly contexts = new ExecutionContexts();
+  /** What this view subscribed to on its current target. */
+  private readonly onTarget = new DisposableStore();
+  private readonly documents: DocumentInterception;
+  private readonly decisions = new PendingAnswers<boolean>();
+  private readonly permissions: ViewPermissions;
+  private readonly storage: ViewStorage;
+  private readonly consoleBudget: LogBudget;
+  private readonly refusalBudget: LogBudget;
+  private disposed = false;
+
+  constructor(private readonly o: HostWebViewOptions) {
+    this.id = o.config.id;
+    this.frameId = o.frameId;
+    this.session = o.ui;
+    const emit = (event: WebViewEvent) => {
+      if (!this.disposed) o.emit(event);
+    };
+    this.documents = new DocumentInterception({
+      config: o.config,
+      frameId: () => this.frameId,
+      emit,
+      decide: (what) => this.decide(what),
+      watchOrigin: o.watchOrigin,
+      log: o.log,
+      isClosed: () => o.connection.isClosed,
+    });
+    this.permissions = new ViewPermissions(o.connection, emit, o.log);
+    this.storage = new ViewStorage(this.id, o.log);
+    this.consoleBudget = new LogBudget(consolePerSecond, consoleMaxChars, (n) => o.log.warning(`web view ${this.id}: dropped ${n} console messages of its page`));
+    this.refusalBudget = new LogBudget(5, 300, (n) => o.log.warning(`web view ${this.id}: refused ${n} more messages of its page`));
+  }
+
+  get config(): WebViewConfig {
+    return this.o.config;
+  }
+
+  /** Whether the frame runs on a target of its own now. */
+  get hasOwnTarget(): boolean {
+    return this.session !== this.o.ui;
+  }
+
+  get sessionId(): string {
+    return this.session.id;
+  }
+
+  private emit(event: WebViewEvent): void {
+    if (!this.disposed) this.o.emit(event);
+  }
+
+  // ---- targets ----
+
+  /** The frame got a process of its own: set its target up before it runs. */
+  async attach(session: CdpSession): Promise<void> {
+    this.onTarget.clear();
+    this.session = session;
+    const d = this.onTarget;
+    d.add(this.contexts.follow(session));
+    d.add(this.documents.follow(session));
+    d.add(session.on('Runtime.bindingCalled', (e) => this.onBinding(e)));
+    d.add(session.on('Runtime.consoleAPICalled', (e) => this.onConsole(e)));
+    d.add(
+      session.on('Page.frameNavigated', ({ frame }) => {
+        if (frame.id !== this.frameId) return;
+        this.navigated(frame);
+        // The UI page may have reported this navigation first, before the frame had its own target.
+        void this.rememberStorage();
+      }),
+    );
+    d.add(
+      session.on('Page.navigatedWithinDocument', ({ frameId, url, navigationType }) => {
+        if (frameId === this.frameId) this.emit({ type: 'history', ...this.history.sameDocument(url, navigationType) });
+      }),
+    );
+    d.add(
+      session.on('Page.frameStartedNavigating', ({ frameId, url, navigationType }) => {
+        if (frameId === this.frameId && navigationType !== 'sameDocument' && navigationType !== 'historySameDocument') this.history.started(url);
+      }),
+    );
+    d.add(
+      session.on('Page.frameStartedLoading', ({ frameId }) => {
+        if (frameId !== this.frameId) return;
+        this.emit({ type: 'loadStart', url: this.history.loadStarted() });
+        this.emit({ type: 'progress', progress: 10 });
+      }),
+    );
+    d.add(
+      session.on('Page.frameStoppedLoading', ({ frameId }) => {
+        if (frameId !== this.frameId) return;
+        this.emit({ type: 'progress', progress: 100 });
+        this.emit({ type: 'loadStop', url: this.history.url ?? '' });
+      }),
+    );
+    d.add(session.on('Page.windowOpen', (e) => void this.windowOpened(e)));
+
+    await session.send('Page.enable');
+    await session.send('Fetch.enable', { patterns: documentPatterns });
+    const { userAgent, userScripts } = this.o.config;
+    if (userAgent) await session.send('Emulation.setUserAgentOverride', { userAgent });
+    await session.send('Runtime.addBinding', { name: handlerBinding });
+    await session.send('Runtime.addBinding', { name: relayBinding, executionContextName: relayWorld });
+    await session.send('Page.addScriptToEvaluateOnNewDocument', { source: keyRelaySource, worldName: relayWorld, runImmediately: true });
+    await session.send('Page.addScriptToEvaluateOnNewDocument', { source: handlerBridgeSource, runImmediately: true });
+    for (const script of userScripts) {
+      await session.send('Page.addScriptToEvaluateOnNewDocument', { source: userScriptSource(script), runImmediately: true });
+    }
+    await session.send('Runtime.enable');
+    // Its first document may have come before this target did.
+    void this.rememberStorage();
+  }
+
+  /** The frame's target went away: what was subscribed there goes, and the UI page has the frame again until a new one comes. */
+  detach(sessionId: string): void {
+    if (this.session.id !== sessionId) return;
+    this.onTarget.clear();
+    this.contexts.clear();
+    this.session = this.o.ui;
+  }
+
+  /** A document request paused on the UI page's own session: the view's first load. */
+  pausedOnUi(e: Protocol.Fetch.RequestPausedEvent): void {
+    void this.documents.paused(this.o.ui, e);
+  }
+
+  /** A document committed, as the UI page or the frame's own target reports it. */
+  navigated(frame: Protocol.Page.Frame): void {
+    const update = this.history.committed(frame.loaderId, frame.url + (frame.urlFragment ?? ''));
+    if (!update) return;
+    this.emit({ type: 'history', ...update });
+    this.emit({ type: 'progress', progress: 50 });
+    void this.permissions.settle(frame.securityOrigin);
+    void this.rememberStorage();
+  }
+
+  // ---- what the UI asks ----
+
+  async navigate(url: string): Promise<void> {
+    if (!URL.canParse(url)) throw new Error(`not an address: ${url}`);
+    const href = new URL(url).href;
+    this.documents.expect(href);
+    await this.session.send('Page.navigate', { url: href, frameId: this.frameId });
+  }
+
+  async reload(): Promise<void> {
+    this.history.startReload();
+    if (this.history.url) this.documents.expect(this.history.url);
+    await this.evaluate('location.reload()', false);
+  }
+
+  async goBack(): Promise<void> {
+    if (!this.history.startBack()) return;
+    // The tab's history is shared by every frame: history.back() would step back whichever frame moved last.
+    // The frame's navigation object goes to this frame's previous entry; it sees none across origins.
+    await this.evaluate(
+      `(() => {
+        if (typeof navigation === 'undefined' || !navigation.canGoBack) return void history.back();
+        const { committed, finished } = navigation.back();
+        committed.catch(() => {});
+        finished.catch(() => {});
+      })()`,
+      false,
+    );
+  }
+
+  /**
+   * Evaluates in the page's own world. `userGesture` hands the page user
+   * activation: only for what the UI asks on a user's behalf, never for the host's own scrolling or focus.
+   */
+  async evaluate(expression: string, userGesture: boolean): Promise<unknown> {
+    const contextId = this.contexts.mainOf(this.frameId);
+    if (contextId === undefined) throw new Error(`web view ${this.id} has no page`);
+    const r = await this.session.send('Runtime.evaluate', { expression, contextId, returnByValue: true, awaitPromise: true, userGesture });
+    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+    return r.result.value;
+  }
+
+  decided(requestId: string, allow: boolean): void {
+    this.decisions.answer(requestId, allow);
+  }
+
+  permissionAnswered(requestId: string, grant: boolean): void {
+    this.permissions.answer(requestId, grant);
+  }
+
+  async handlerResult(callId: number, ok: boolean, value: unknown): Promise<void> {
+    const contextId = this.contexts.mainOf(this.frameId);
+    if (contextId === undefined) return;
+    await this.session
+      .send('Runtime.callFunctionOn', {
+        functionDeclaration: `function (id, ok, value) { const r = globalThis.${handlerReply}; if (r) r(id, ok, value); }`,
+        executionContextId: contextId,
+        arguments: [{ value: callId }, { value: ok }, { value: value ?? null }],
+      })
+      .catch(() => {});
+  }
+
+  async passKey(key: RelayedKey): Promise<void> {
+    const contextId = this.contexts.worldOf(this.frameId, relayWorld);
+    await passKey(this.o.ui, contextId === undefined ? undefined : { session: this.session, contextId }, key);
+  }
+
+  async clearSiteData(): Promise<void> {
+    await this.rememberStorage();
+    await this.storage.clear(this.session);
+  }
+
+  /** What still waits for the UI is refused. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.onTarget.dispose();
+    this.decisions.settleAll(false);
+    this.permissions.dispose();
+    this.consoleBudget.flush();
+    this.refusalBudget.flush();
+  }
+
+  // ---- what the page does ----
+
+  decide(what: { url: string; isRedirect: boolean; isPopup: boolean }): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    return this.decisions.ask((requestId) => this.emit({ type: 'decide', requestId, ...what }));
+  }
+
+  private async windowOpened(e: Protocol.Page.WindowOpenEvent): Promise<void> {
+    await this.openPopup(e.url);
+  }
+
+  /** A popup the page asked for: its address goes to the decision; the window itself never opens. */
+  async openPopup(url: string): Promise<void> {
+    if (!URL.canParse(url)) return;
+    const allow = this.o.config.decideNavigation ? await this.decide({ url, isRedirect: false, isPopup: true }) : true;
+    if (allow && !this.disposed) await this.navigate(url);
+  }
+
+  private rememberStorage(): Promise<void> {
+    // Asked of the UI page, an out-of-process frame's key comes back as the UI's own.
+    return this.hasOwnTarget ? this.storage.remember(this.session, this.frameId) : Promise.resolve();
+  }
+
+  private onConsole(e: Protocol.Runtime.ConsoleAPICalledEvent): void {
+    const context = this.contexts.get(e.executionContextId);
+    if (!context || context.frameId !== this.frameId) return;
+    const message = this.consoleBudget.take(e.args.map((a) => (a.value !== undefined ? String(a.value) : (a.description ?? a.type))).join(' '));
+    if (message !== undefined) this.emit({ type: 'console', message, level: e.type });
+  }
+
+  private refuse(what: string): void {
+    const line = this.refusalBudget.take(what);
+    if (line !== undefined) this.o.log.warning(`web view ${this.id}: ${line}`);
+  }
+
+  private onBinding(e: Protocol.Runtime.BindingCalledEvent): void {
+    const context = this.contexts.get(e.executionContextId);
+    if (e.name === relayBinding) {
+      if (!context || context.world !== relayWorld) return;
+      const m = parseRelayMessage(e.payload);
+      if (!m.ok) return this.refuse(`refused a key relay message: ${m.reason}`);
+      if (m.value.kind === 'key') this.emit({ type: 'key', key: m.value.key });
+      else if (context.frameId === this.frameId) this.emit({ type: 'focus', focused: m.value.focused });
+      return;
+    }
+    if (e.name !== handlerBinding) return;
+    if (!context || !context.isDefault || context.frameId !== this.frameId) {
+      const from = context ? context.origin || 'an opaque origin' : 'an unknown context';
+      return this.refuse(`dropped a handler call from ${from}: only the view's own page may call its handlers`);
+    }
+    const call = parseHandlerCall(e.payload);
+    if (!call.ok) return this.refuse(`refused a handler call: ${call.reason}`);
+    const { id, name, args } = call.value;
+    if (name !== permissionCall) {
+      this.emit({ type: 'handler', callId: id, name, args });
+      return;
+    }
+    const resources = parsePermissionArgs(args);
+    if (!resources.ok) {
+      this.refuse(`refused a permission request: ${resources.reason}`);
+      void this.handlerResult(id, false, 'malformed permission request');
+      return;
+    }
+    void this.permissions.ask(context.origin, resources.value).then((grant) => this.handlerResult(id, true, grant));
+  }
+}

@@ -1,0 +1,36 @@
+import type { Protocol } from 'devtools-protocol';
+import type { RelayedKey } from '../../common/channel.js';
+import type { CdpSession } from '../cdp/connection.js';
+
+/** A trusted touch at UI-page coordinates, hit-tested by the browser: framed pages get it as a tap. */
+export async function touch(ui: CdpSession, phase: 'down' | 'up', x: number, y: number): Promise<void> {
+  await ui.send('Input.dispatchTouchEvent', {
+    type: phase === 'down' ? 'touchStart' : 'touchEnd',
+    touchPoints: phase === 'down' ? [{ x, y }] : [],
+  });
+}
+
+/**
+ * Hands a relayed key back to the page: the frame's relay lets it through
+ * once, then the key is pressed again as a real one.
+ */
+export async function passKey(ui: CdpSession, relay: { session: CdpSession; contextId: number } | undefined, key: RelayedKey): Promise<void> {
+  if (relay) {
+    await relay.session.send('Runtime.callFunctionOn', {
+      functionDeclaration: 'function (type, key) { globalThis.__marvolaPass(type, key); }',
+      executionContextId: relay.contextId,
+      arguments: [{ value: key.type }, { value: key.key }],
+    });
+  }
+  await ui.send('Input.dispatchKeyEvent', keyEventParams(key));
+}
+
+const keyCodes: Record<string, number> = { ArrowLeft: 37, ArrowUp: 38, ArrowRight: 39, ArrowDown: 40, Enter: 13, Escape: 27 };
+
+export function keyEventParams(key: RelayedKey): Protocol.Input.DispatchKeyEventRequest {
+  const keyCode = keyCodes[key.key] ?? 0;
+  if (key.type === 'keyup') return { type: 'keyUp', key: key.key, code: key.code, windowsVirtualKeyCode: keyCode };
+  // Enter must carry its text for fields and forms to see it.
+  if (key.key === 'Enter') return { type: 'keyDown', key: key.key, code: key.code, windowsVirtualKeyCode: keyCode, text: '\r', autoRepeat: key.repeat };
+  return { type: 'rawKeyDown', key: key.key, code: key.code, windowsVirtualKeyCode: keyCode, autoRepeat: key.repeat };
+}

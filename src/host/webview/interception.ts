@@ -1,0 +1,157 @@
+import type { Protocol } from 'devtools-protocol';
+import type { WebViewConfig, WebViewEvent } from '../../common/channel.js';
+import type { Disposable } from '../../common/lifecycle.js';
+import type { CdpConnection, CdpSession } from '../cdp/connection.js';
+import type { Logger } from '../log.js';
+import { continueUnframed } from './framing.js';
+import { netError } from './net_errors.js';
+
+/** A web view's documents pause twice: for the URL-loading decision, and for the framing headers of the response. */
+export const documentPatterns: Protocol.Fetch.RequestPattern[] = [
+  { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+  { urlPattern: '*', resourceType: 'Document', requestStage: 'Response' },
+];
+
+export interface DocumentInterceptionOptions {
+  config: WebViewConfig;
+  /** The frame whose documents these are; others' requests go on untouched. */
+  frameId: () => string | undefined;
+  emit: (event: WebViewEvent) => void;
+  /** The UI's decision on a navigation the page started. */
+  decide: (what: { url: string; isRedirect: boolean; isPopup: boolean }) => Promise<boolean>;
+  /** A site the view goes to: its service worker's responses must lose their framing headers too. */
+  watchOrigin: (origin: string) => Promise<void>;
+  log: Logger;
+  isClosed: () => boolean;
+}
+
+/** The documents of one web view: the URL-loading decision, its user agent, load errors, framing headers. */
+export class DocumentInterception {
+  /** Navigations the host started itself: no decision is asked for them. */
+  private readonly ownNavigations = new Set<string>();
+
+  constructor(private readonly o: DocumentInterceptionOptions) {}
+
+  /** The host itself goes to this address next. */
+  expect(url: string): void {
+    this.ownNavigations.add(url);
+  }
+
+  /** Handles the requests paused on a session: the UI page's for the view's first load, the frame's own later. */
+  follow(session: CdpSession): Disposable {
+    return session.on('Fetch.requestPaused', (e) => void this.paused(session, e));
+  }
+
+  async paused(session: CdpSession, e: Protocol.Fetch.RequestPausedEvent): Promise<void> {
+    try {
+      if (e.resourceType !== 'Document' || e.frameId !== this.o.frameId()) {
+        await session.send('Fetch.continueRequest', { requestId: e.requestId });
+        return;
+      }
+      if (e.responseStatusCode !== undefined || e.responseErrorReason !== undefined) {
+        if (e.responseErrorReason) {
+          const { code, message } = netError(e.responseErrorReason);
+          this.o.emit({ type: 'loadError', url: e.request.url, code, message });
+          await session.send('Fetch.continueRequest', { requestId: e.requestId });
+          return;
+        }
+        await continueUnframed(session, e, false);
+        return;
+      }
+      await this.request(session, e);
+    } catch (err) {
+      if (!this.o.isClosed()) this.o.log.warning(`web view ${this.o.config.id}: a request could not be handled: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+
+  private async request(session: CdpSession, e: Protocol.Fetch.RequestPausedEvent): Promise<void> {
+    const url = e.request.url;
+    if (URL.canParse(url)) await this.o.watchOrigin(new URL(url).origin);
+    const isRedirect = e.redirectedRequestId !== undefined;
+    const own = !isRedirect && this.ownNavigations.delete(url);
+    if (this.o.config.decideNavigation && !own) {
+      const allow = await this.o.decide({ url, isRedirect, isPopup: false });
+      if (!allow) {
+        await session.send('Fetch.failRequest', { requestId: e.requestId, errorReason: 'Aborted' });
+        return;
+      }
+    }
+    const userAgent = this.o.config.userAgent;
+    if (!userAgent) {
+      await session.send('Fetch.continueRequest', { requestId: e.requestId });
+      return;
+    }
+    const headers = Object.entries(e.request.headers)
+      .filter(([name]) => name.toLowerCase() !== 'user-agent')
+      .map(([name, value]) => ({ name, value }));
+    headers.push({ name: 'User-Agent', value: userAgent });
+    await session.send('Fetch.continueRequest', { requestId: e.requestId, headers });
+  }
+}
+
+/**
+ * The service workers of framed sites fetch pages themselves and cache them:
+ * their responses must lose their framing headers too. A worker that starts
+ * for a navigation fetches before interception on its own target takes hold,
+ * so this is done by the browser's own interception, for the origins the views show.
+ */
+export class WorkerInterception implements Disposable {
+  private readonly origins = new Set<string>();
+  private patterns: Promise<void> = Promise.resolve();
+  private subscription: Disposable | undefined;
+  /** A worker's requests name the worker's target as their frame. */
+  private readonly workers = new Set<string>();
+
+  constructor(
+    private readonly connection: CdpConnection,
+    private readonly log: Logger,
+  ) {}
+
+  async attach(): Promise<void> {
+    const browser = this.connection;
+    this.subscription = browser.on('Fetch.requestPaused', (e, sessionId) => {
+      if (sessionId === undefined) void continueUnframed(browser, e, this.workers.has(e.frameId));
+    });
+    await this.update();
+  }
+
+  /** A service worker started: its origin is watched, and it gets the user agent of the views. */
+  async attachWorker(session: CdpSession, info: Protocol.Target.TargetInfo, userAgent: string | null): Promise<void> {
+    this.workers.add(info.targetId);
+    // Only framed sites run workers here; one may start for a link the view has not shown yet.
+    if (URL.canParse(info.url)) await this.watch(new URL(info.url).origin);
+    if (userAgent) await session.send('Network.setUserAgentOverride', { userAgent });
+  }
+
+  forgetWorker(targetId: string): void {
+    this.workers.delete(targetId);
+  }
+
+  watch(origin: string): Promise<void> {
+    if (!/^https?:/.test(origin) || this.origins.has(origin)) return this.patterns;
+    this.origins.add(origin);
+    return this.update();
+  }
+
+  dispose(): void {
+    this.subscription?.dispose();
+    this.subscription = undefined;
+  }
+
+  private update(): Promise<void> {
+    // A worker's fetches show as XHR. With no origin yet, a pattern that matches nothing keeps the interception in place.
+    const patterns: Protocol.Fetch.RequestPattern[] = [...this.origins].flatMap((origin) =>
+      (['XHR', 'Fetch'] as const).map((resourceType) => ({ urlPattern: `${origin}/*`, resourceType, requestStage: 'Response' as const })),
+    );
+    if (patterns.length === 0) patterns.push({ urlPattern: 'marvola-none:*', requestStage: 'Response' });
+    this.patterns = this.patterns
+      .then(() => this.connection.send('Fetch.enable', { patterns }))
+      .then(
+        () => undefined,
+        (err: unknown) => {
+          if (!this.connection.isClosed) this.log.warning(`could not watch service workers: ${err instanceof Error ? err.message : String(err)}`);
+        },
+      );
+    return this.patterns;
+  }
+}

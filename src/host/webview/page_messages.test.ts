@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { nestsWithin, parseHandlerCall, parsePermissionArgs, parseRelayMessage } from './page_messages.js';
+
+const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+
+describe('what pages send', () => {
+  it.each([
+    ['a key', { kind: 'key', type: 'keydown', key: 'ArrowDown', code: 'ArrowDown', repeat: false }, true],
+    ['a focus change', { kind: 'focus', focused: true }, true],
+    ['an unknown kind', { kind: 'click' }, false],
+    ['a key without its type', { kind: 'key', key: 'Enter', code: '', repeat: false }, false],
+    ['a key of the wrong type', { kind: 'key', type: 'keypress', key: 'Enter', code: '', repeat: false }, false],
+    ['a key named by a number', { kind: 'key', type: 'keydown', key: 13, code: '', repeat: false }, false],
+    ['a key with extra members', { kind: 'key', type: 'keydown', key: 'Enter', code: '', repeat: false, x: 1 }, false],
+    ['an array', [], false],
+    ['null', null, false],
+  ])('takes %s from the key relay only when well formed', (_name, message, ok) => {
+    expect(parseRelayMessage(JSON.stringify(message)).ok).toBe(ok);
+  });
+
+  it.each([
+    ['a call', { id: 1, name: 'echo', args: [1, 'x', { a: [null] }] }, true],
+    ['arguments that are no list', { id: 1, name: 'echo', args: 'x' }, false],
+    ['no arguments', { id: 1, name: 'echo' }, false],
+    ['a fractional id', { id: 1.5, name: 'echo', args: [] }, false],
+    ['a negative id', { id: -1, name: 'echo', args: [] }, false],
+    ['an empty name', { id: 1, name: '', args: [] }, false],
+    ['a name that is no text', { id: 1, name: ['echo'], args: [] }, false],
+    ['a huge name', { id: 1, name: 'x'.repeat(1000), args: [] }, false],
+  ])('takes %s as a handler call only when well formed', (_name, message, ok) => {
+    expect(parseHandlerCall(JSON.stringify(message)).ok).toBe(ok);
+  });
+
+  it('refuses what is not JSON, too long, or nested too deep, without reading it whole', () => {
+    expect(parseHandlerCall('{').ok).toBe(false);
+    expect(parseRelayMessage(' '.repeat(2_000)).ok).toBe(false);
+    expect(parseHandlerCall(JSON.stringify({ id: 1, name: 'x', args: ['y'.repeat(2_000_000)] }))).toMatchObject({ ok: false, reason: expect.stringContaining('over the limit') });
+    expect(parseHandlerCall(`{"id":1,"name":"x","args":${deep(100_000)}}`)).toMatchObject({ ok: false });
+    expect(parseHandlerCall(`{"id":1,"name":"x","args":[${deep(31)}]}`).ok).toBe(true);
+    expect(nestsWithin(JSON.parse(deep(5)), 5)).toBe(true);
+    expect(nestsWithin(JSON.parse(deep(6)), 5)).toBe(false);
+  });
+
+  it.each([
+    [[['microphone']], ['microphone']],
+    [[['microphone', 'camera', 'microphone']], undefined],
+    [[['camera', 'microphone']], ['camera', 'microphone']],
+    [['x'], undefined],
+    [[[1]], undefined],
+    [[], undefined],
+    [[['screen']], undefined],
+  ])('reads the permission request %j as %j', (args, expected) => {
+    const r = parsePermissionArgs(args);
+    expect(r.ok ? r.value : undefined).toEqual(expected);
+  });
+});

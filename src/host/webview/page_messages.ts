@@ -1,0 +1,98 @@
+import { z } from 'zod';
+import type { RelayedKey } from '../../common/channel.js';
+import type { DeviceResource } from './permissions.js';
+
+/**
+ * What pages send the host through their bindings. A page is not ours: every
+ * message is checked here before anything acts on it, and a bad one is
+ * refused with a reason, never thrown.
+ */
+
+/** Longer payloads are refused unread. */
+export const maxRelayPayload = 1_000;
+export const maxCallPayload = 1_000_000;
+/** Deeper arguments are refused: the UI's JSON would have to nest as deep. */
+export const maxArgumentDepth = 32;
+
+const relayMessage = z.discriminatedUnion('kind', [
+  z
+    .object({
+      kind: z.literal('key'),
+      type: z.enum(['keydown', 'keyup']),
+      key: z.string().min(1).max(40),
+      code: z.string().max(40),
+      repeat: z.boolean(),
+    })
+    .strict(),
+  z.object({ kind: z.literal('focus'), focused: z.boolean() }).strict(),
+]);
+
+const handlerCall = z
+  .object({
+    id: z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER),
+    name: z.string().min(1).max(200),
+    // The arguments are the bridge's to check, with its own log lines and events.
+    args: z.array(z.unknown()).max(100),
+  })
+  .strict();
+
+const permissionArgs = z.tuple([z.array(z.enum(['microphone', 'camera'])).max(2)]);
+
+export type RelayMessage = { kind: 'key'; key: RelayedKey } | { kind: 'focus'; focused: boolean };
+export type HandlerCall = z.infer<typeof handlerCall>;
+export type Parsed<T> = { ok: true; value: T } | { ok: false; reason: string };
+
+function parseJson(payload: string, max: number): Parsed<unknown> {
+  if (typeof payload !== 'string') return { ok: false, reason: 'not text' };
+  if (payload.length > max) return { ok: false, reason: `${payload.length} characters, over the limit of ${max}` };
+  try {
+    return { ok: true, value: JSON.parse(payload) as unknown };
+  } catch {
+    return { ok: false, reason: 'not JSON' };
+  }
+}
+
+function problem(error: z.ZodError): string {
+  const issue = error.issues[0];
+  if (!issue) return 'malformed';
+  const at = issue.path.length > 0 ? ` at ${issue.path.join('.').slice(0, 60)}` : '';
+  return `malformed${at}: ${issue.message.slice(0, 120)}`;
+}
+
+export function parseRelayMessage(payload: string): Parsed<RelayMessage> {
+  const json = parseJson(payload, maxRelayPayload);
+  if (!json.ok) return json;
+  const r = relayMessage.safeParse(json.value);
+  if (!r.success) return { ok: false, reason: problem(r.error) };
+  const m = r.data;
+  if (m.kind === 'focus') return { ok: true, value: m };
+  return { ok: true, value: { kind: 'key', key: { type: m.type, key: m.key, code: m.code, repeat: m.repeat } } };
+}
+
+export function parseHandlerCall(payload: string): Parsed<HandlerCall> {
+  const json = parseJson(payload, maxCallPayload);
+  if (!json.ok) return json;
+  const r = handlerCall.safeParse(json.value);
+  if (!r.success) return { ok: false, reason: problem(r.error) };
+  if (!nestsWithin(r.data.args, maxArgumentDepth)) return { ok: false, reason: `arguments nested deeper than ${maxArgumentDepth}` };
+  return { ok: true, value: r.data };
+}
+
+/** The arguments of a device permission request: the resources asked for. */
+export function parsePermissionArgs(args: unknown[]): Parsed<DeviceResource[]> {
+  const r = permissionArgs.safeParse(args);
+  if (!r.success) return { ok: false, reason: problem(r.error) };
+  return { ok: true, value: [...new Set(r.data[0])] };
+}
+
+/** Whether a JSON value nests no deeper than `max`, walked without recursion. */
+export function nestsWithin(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= max) return false;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return true;
+}

@@ -1,0 +1,59 @@
+import { uiOrigin, type WebViewEvent } from '../../common/channel.js';
+import type { CdpConnection } from '../cdp/connection.js';
+import type { Logger } from '../log.js';
+import { PendingAnswers } from './pending_answers.js';
+
+/** Permissions every framed origin gets an explicit answer for: a prompt nobody answers would wait forever. */
+const guardedPermissions = ['microphone', 'camera', 'geolocation', 'notifications'];
+
+/** Device resources a page may ask the UI for. */
+export type DeviceResource = 'microphone' | 'camera';
+
+/** The permissions of the sites one web view shows: denied until the UI grants them. */
+export class ViewPermissions {
+  private readonly settled = new Set<string>();
+  private readonly granted = new Set<string>();
+  private readonly pending = new PendingAnswers<boolean>();
+
+  constructor(
+    private readonly connection: CdpConnection,
+    private readonly emit: (event: WebViewEvent) => void,
+    private readonly log: Logger,
+  ) {}
+
+  /** A site the view now shows: everything not granted yet is denied, so that no prompt waits. */
+  async settle(origin: string): Promise<void> {
+    if (!origin || origin === 'null' || this.settled.has(origin)) return;
+    this.settled.add(origin);
+    for (const name of guardedPermissions) {
+      if (!this.granted.has(`${origin} ${name}`)) await this.set(origin, name, false);
+    }
+  }
+
+  /** The page asks for device resources: the UI decides, and the browser is told. */
+  async ask(origin: string, resources: DeviceResource[]): Promise<boolean> {
+    if (resources.length === 0) return false;
+    const grant = await this.pending.ask((requestId) => this.emit({ type: 'permission', requestId, origin, resources }));
+    for (const name of resources) {
+      if (grant) this.granted.add(`${origin} ${name}`);
+      else this.granted.delete(`${origin} ${name}`);
+      await this.set(origin, name, grant);
+    }
+    return grant;
+  }
+
+  answer(requestId: string, grant: boolean): void {
+    this.pending.answer(requestId, grant);
+  }
+
+  /** The view goes: what still waits is refused. */
+  dispose(): void {
+    this.pending.settleAll(false);
+  }
+
+  private async set(origin: string, name: string, grant: boolean): Promise<void> {
+    await this.connection
+      .send('Browser.setPermission', { permission: { name }, setting: grant ? 'granted' : 'denied', origin: uiOrigin, embeddedOrigin: origin })
+      .catch((e: unknown) => this.log.warning(`could not set ${name} for ${origin}: ${e instanceof Error ? e.message : String(e)}`));
+  }
+}
