@@ -3,7 +3,13 @@
  * binding `channelBindingName` with the JSON text of a `ChannelRequest`; the
  * host answers through `channelReceiverName`, a function of the UI page's main
  * world, with a `ChannelResponse` or a `ChannelEvent`.
+ *
+ * The parameters of each request are declared once, as the zod schemas the
+ * host checks them with; their TypeScript types are derived from those.
  */
+
+import { z } from 'zod';
+import type { Deployment } from './deployment.js';
 
 export const channelBindingName = 'marvolaHost';
 export const channelReceiverName = '__marvolaHostReceive';
@@ -11,12 +17,100 @@ export const channelReceiverName = '__marvolaHostReceive';
 /** The one origin the UI is served at. Framed sites keep their storage under this site: never change it. */
 export const uiOrigin = 'https://tv.marvola.invalid';
 
-import type { Deployment } from './deployment.js';
+// The UI page is ours, but a bug or a framed page must never turn into a file write: every bound is checked.
+const storeKey = z.string().min(1).max(200);
+const webViewId = z.string().regex(/^[A-Za-z0-9_-]{1,64}$/);
+const address = z.string().min(1).max(8192);
+const appId = z.string().min(1).max(255);
+const analyticsName = z.string().regex(/^[a-z][a-z0-9_]{0,99}$/);
+const finite = z.number().finite();
 
+export const storeValueSchema = z.union([z.boolean(), finite, z.string().max(1_000_000)]);
 /** A value the key-value store holds. */
-export type StoreValue = boolean | number | string;
+export type StoreValue = z.infer<typeof storeValueSchema>;
 
-export type LogLevel = 'info' | 'warning' | 'severe';
+export const logLevelSchema = z.enum(['info', 'warning', 'severe']);
+export type LogLevel = z.infer<typeof logLevelSchema>;
+
+export const userScriptSchema = z.object({ groupName: z.string().max(200), source: z.string().max(2_000_000) }).strict();
+/** A script added to every page of a web view at document end, main frame only, in the page's own world. */
+export type UserScript = z.infer<typeof userScriptSchema>;
+
+export const webViewConfigSchema = z
+  .object({
+    id: webViewId,
+    url: address,
+    /** Replaces the browser's user agent for the view's pages and their service workers. */
+    userAgent: z.string().max(1000).nullable(),
+    userScripts: z.array(userScriptSchema).max(20),
+    /** Whether every navigation of the frame waits for the UI's decision. */
+    decideNavigation: z.boolean(),
+    /** Media may play without a user gesture. */
+    mediaWithoutGesture: z.boolean(),
+  })
+  .strict();
+/** How a web view is made; its frame is the UI page's iframe named `webViewFrameName(id)`. */
+export type WebViewConfig = z.infer<typeof webViewConfigSchema>;
+
+export function webViewFrameName(id: string): string {
+  return `marvola-webview:${id}`;
+}
+
+export const relayedKeySchema = z
+  .object({ type: z.enum(['keydown', 'keyup']), key: z.string().max(40), code: z.string().max(40), repeat: z.boolean() })
+  .strict();
+/** A key as the relay in a web view's frame saw it. */
+export type RelayedKey = z.infer<typeof relayedKeySchema>;
+
+export const analyticsParamsSchema = z.record(analyticsName, z.union([z.string().max(1000), finite, z.boolean()]));
+/** Parameters of an analytics event: names to scalars. */
+export type AnalyticsParams = z.infer<typeof analyticsParamsSchema>;
+
+const none = z.object({}).strict();
+const view = z.object({ id: webViewId }).strict();
+
+/** The parameters of every request, by method, as the host checks them. */
+export const hostMethodParams = {
+  'app.start': none,
+  'store.set': z.object({ key: storeKey, value: storeValueSchema }).strict(),
+  'store.remove': z.object({ key: storeKey }).strict(),
+  'url.canOpen': z.object({ url: address }).strict(),
+  'url.open': z.object({ url: address }).strict(),
+  'app.isInstalled': z.object({ id: appId }).strict(),
+  'app.launch': z.object({ id: appId }).strict(),
+  'process.exit': z.object({ code: z.number().int().min(0).max(255) }).strict(),
+  'analytics.setCollectionEnabled': z.object({ enabled: z.boolean() }).strict(),
+  'analytics.log': z.object({ name: analyticsName, params: analyticsParamsSchema.optional() }).strict(),
+  'input.touch': z.object({ phase: z.enum(['down', 'up']), x: finite, y: finite }).strict(),
+  'webview.create': webViewConfigSchema,
+  'webview.dispose': view,
+  'webview.loadUrl': z.object({ id: webViewId, url: address }).strict(),
+  'webview.reload': view,
+  'webview.goBack': view,
+  'webview.canGoBack': view,
+  'webview.getUrl': view,
+  'webview.evaluate': z.object({ id: webViewId, expression: z.string().max(2_000_000) }).strict(),
+  'webview.run': z.object({ id: webViewId, body: z.string().max(2_000_000) }).strict(),
+  'webview.scrollBy': z.object({ id: webViewId, x: finite, y: finite }).strict(),
+  'webview.clearFocus': view,
+  'webview.decide': z.object({ id: webViewId, requestId: z.string().max(50), allow: z.boolean() }).strict(),
+  'webview.permission': z.object({ id: webViewId, requestId: z.string().max(50), grant: z.boolean() }).strict(),
+  'webview.handlerResult': z.object({ id: webViewId, callId: z.number().int(), ok: z.boolean(), value: z.unknown() }).strict(),
+  'webview.passKey': z.object({ id: webViewId, key: relayedKeySchema }).strict(),
+  'webview.clearCookies': none,
+  'webview.clearSiteData': view,
+  'log.write': z.object({ name: z.string().min(1).max(100), level: logLevelSchema, message: z.string().max(20_000) }).strict(),
+} satisfies { [M in HostMethod]: z.ZodType };
+
+/** The parameters of a method, as the schema above admits them. */
+type Params<M extends keyof typeof hostMethodParams> = z.infer<(typeof hostMethodParams)[M]>;
+
+/**
+ * The longest message the host parses, in UTF-16 code units. The longest real
+ * request is a `webview.create` with 20 user scripts of 2,000,000 characters;
+ * JSON escaping can double a script's length.
+ */
+export const maxRequestLength = 96 * 1024 * 1024;
 
 /** What the UI needs before its first frame. */
 export interface StartInfo {
@@ -30,37 +124,6 @@ export interface StartInfo {
   version: string;
   /** The build's settings, with the overrides of the host's environment. */
   deployment: Deployment;
-}
-
-/** A script added to every page of a web view at document end, main frame only, in the page's own world. */
-export interface UserScript {
-  groupName: string;
-  source: string;
-}
-
-/** How a web view is made; its frame is the UI page's iframe named `webViewFrameName(id)`. */
-export interface WebViewConfig {
-  id: string;
-  url: string;
-  /** Replaces the browser's user agent for the view's pages and their service workers. */
-  userAgent: string | null;
-  userScripts: UserScript[];
-  /** Whether every navigation of the frame waits for the UI's decision. */
-  decideNavigation: boolean;
-  /** Media may play without a user gesture. */
-  mediaWithoutGesture: boolean;
-}
-
-export function webViewFrameName(id: string): string {
-  return `marvola-webview:${id}`;
-}
-
-/** A key as the relay in a web view's frame saw it. */
-export interface RelayedKey {
-  type: 'keydown' | 'keyup';
-  key: string;
-  code: string;
-  repeat: boolean;
 }
 
 /** What a web view reports, by `type`. */
@@ -80,62 +143,59 @@ export type WebViewEvent =
   | { type: 'handler'; callId: number; name: string; args: unknown[] }
   | { type: 'key'; key: RelayedKey };
 
-/** Parameters of an analytics event: names to scalars. */
-export type AnalyticsParams = Record<string, string | number | boolean>;
-
 /** Requests the UI page makes, by method: their parameters and results. */
 export interface HostMethods {
   /** Everything the UI needs to start. */
-  'app.start': { params: Record<string, never>; result: StartInfo };
+  'app.start': { params: Params<'app.start'>; result: StartInfo };
   /** Stores a value; resolves once the value is on disk. */
-  'store.set': { params: { key: string; value: StoreValue }; result: null };
+  'store.set': { params: Params<'store.set'>; result: null };
   /** Removes a key; resolves once the change is on disk. */
-  'store.remove': { params: { key: string }; result: null };
+  'store.remove': { params: Params<'store.remove'>; result: null };
   /** Whether a URL can be opened by another program of the device. */
-  'url.canOpen': { params: { url: string }; result: boolean };
+  'url.canOpen': { params: Params<'url.canOpen'>; result: boolean };
   /** Opens a URL in another program of the device; false when nothing could open it. */
-  'url.open': { params: { url: string }; result: boolean };
+  'url.open': { params: Params<'url.open'>; result: boolean };
   /** Whether an app with this identifier is installed. */
-  'app.isInstalled': { params: { id: string }; result: boolean };
+  'app.isInstalled': { params: Params<'app.isInstalled'>; result: boolean };
   /** Starts an app by its identifier; false when it could not be started. */
-  'app.launch': { params: { id: string }; result: boolean };
+  'app.launch': { params: Params<'app.launch'>; result: boolean };
   /** Ends the app with an exit code; the browser is closed first. */
-  'process.exit': { params: { code: number }; result: null };
+  'process.exit': { params: Params<'process.exit'>; result: null };
   /** Switches analytics collection on or off. */
-  'analytics.setCollectionEnabled': { params: { enabled: boolean }; result: null };
+  'analytics.setCollectionEnabled': { params: Params<'analytics.setCollectionEnabled'>; result: null };
   /** Queues an analytics event; resolves once it is queued (persistently), not sent. */
-  'analytics.log': { params: { name: string; params?: AnalyticsParams }; result: null };
+  'analytics.log': { params: Params<'analytics.log'>; result: null };
   /** A trusted touch at UI-page coordinates (CSS px): hit-tested by the browser, framed pages included. */
-  'input.touch': { params: { phase: 'down' | 'up'; x: number; y: number }; result: null };
+  'input.touch': { params: Params<'input.touch'>; result: null };
   /** Sets up a web view whose iframe is in the page; resolves once its first load has been asked for. */
-  'webview.create': { params: WebViewConfig; result: null };
-  'webview.dispose': { params: { id: string }; result: null };
-  'webview.loadUrl': { params: { id: string; url: string }; result: null };
-  'webview.reload': { params: { id: string }; result: null };
-  'webview.goBack': { params: { id: string }; result: null };
+  'webview.create': { params: Params<'webview.create'>; result: null };
+  'webview.dispose': { params: Params<'webview.dispose'>; result: null };
+  'webview.loadUrl': { params: Params<'webview.loadUrl'>; result: null };
+  'webview.reload': { params: Params<'webview.reload'>; result: null };
+  'webview.goBack': { params: Params<'webview.goBack'>; result: null };
   /** Whether the view has a page of its own to go back to. */
-  'webview.canGoBack': { params: { id: string }; result: boolean };
-  'webview.getUrl': { params: { id: string }; result: string | null };
+  'webview.canGoBack': { params: Params<'webview.canGoBack'>; result: boolean };
+  'webview.getUrl': { params: Params<'webview.getUrl'>; result: string | null };
   /** Evaluates an expression in the view's page; the value as JSON. */
-  'webview.evaluate': { params: { id: string; expression: string }; result: unknown };
+  'webview.evaluate': { params: Params<'webview.evaluate'>; result: unknown };
   /** Runs a text as the body of an async function in the view's page; its result as JSON. */
-  'webview.run': { params: { id: string; body: string }; result: unknown };
-  'webview.scrollBy': { params: { id: string; x: number; y: number }; result: null };
-  'webview.clearFocus': { params: { id: string }; result: null };
+  'webview.run': { params: Params<'webview.run'>; result: unknown };
+  'webview.scrollBy': { params: Params<'webview.scrollBy'>; result: null };
+  'webview.clearFocus': { params: Params<'webview.clearFocus'>; result: null };
   /** The answer to a `decide` event. */
-  'webview.decide': { params: { id: string; requestId: string; allow: boolean }; result: null };
+  'webview.decide': { params: Params<'webview.decide'>; result: null };
   /** The answer to a `permission` event. */
-  'webview.permission': { params: { id: string; requestId: string; grant: boolean }; result: null };
+  'webview.permission': { params: Params<'webview.permission'>; result: null };
   /** The answer to a `handler` event. */
-  'webview.handlerResult': { params: { id: string; callId: number; ok: boolean; value: unknown }; result: null };
+  'webview.handlerResult': { params: Params<'webview.handlerResult'>; result: null };
   /** Hands a relayed key the UI did not take to the page. */
-  'webview.passKey': { params: { id: string; key: RelayedKey }; result: null };
+  'webview.passKey': { params: Params<'webview.passKey'>; result: null };
   /** Deletes every cookie of the web views. */
-  'webview.clearCookies': { params: Record<string, never>; result: null };
+  'webview.clearCookies': { params: Params<'webview.clearCookies'>; result: null };
   /** Clears the storage of every site the view has shown. */
-  'webview.clearSiteData': { params: { id: string }; result: null };
+  'webview.clearSiteData': { params: Params<'webview.clearSiteData'>; result: null };
   /** Writes a line to the host's log under a logger name. */
-  'log.write': { params: { name: string; level: LogLevel; message: string }; result: null };
+  'log.write': { params: Params<'log.write'>; result: null };
 }
 
 export type HostMethod = keyof HostMethods;
@@ -149,6 +209,16 @@ export interface HostEvents {
 }
 
 export type HostEvent = keyof HostEvents;
+
+/** The envelope of every request; its `params` are checked against `hostMethodParams[method]`. */
+export const channelRequestSchema = z
+  .object({
+    kind: z.literal('request'),
+    id: z.number().int().nonnegative(),
+    method: z.string(),
+    params: z.unknown(),
+  })
+  .strict();
 
 export interface ChannelRequest<M extends HostMethod = HostMethod> {
   kind: 'request';
@@ -168,3 +238,15 @@ export interface ChannelEvent<E extends HostEvent = HostEvent> {
 }
 
 export type HostToUi = ChannelResponse | ChannelEvent;
+
+const hostEventNames = { 'app.willExit': 'app.willExit', 'webview.event': 'webview.event' } as const satisfies { [E in HostEvent]: E };
+
+/**
+ * The envelope of what the host sends; the UI checks it before acting. Results
+ * and event parameters come from the host's own code and are not checked here.
+ */
+export const hostToUiSchema = z.union([
+  z.object({ kind: z.literal('response'), id: z.number().int().nonnegative(), ok: z.literal(true), result: z.unknown() }),
+  z.object({ kind: z.literal('response'), id: z.number().int().nonnegative(), ok: z.literal(false), error: z.string() }),
+  z.object({ kind: z.literal('event'), event: z.enum(hostEventNames), params: z.unknown() }),
+]);
