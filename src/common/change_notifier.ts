@@ -1,32 +1,43 @@
+import { Emitter } from './event.js';
+import type { Disposable } from './lifecycle.js';
+
 export type Listener = () => void;
 
 /** Calls its listeners synchronously, in the order they were added, on each change. */
 export class ChangeNotifier {
-  private listeners: Listener[] = [];
+  private readonly changes = new Emitter<void>();
+  /** The subscriptions of each listener, oldest first: `removeListener` takes a listener, not a subscription. */
+  private readonly subscriptions = new Map<Listener, Disposable[]>();
   private disposed = false;
 
   /** Returns the remover. */
   addListener(listener: Listener): () => void {
     if (this.disposed) throw new Error(`${this.constructor.name} was used after being disposed`);
-    this.listeners.push(listener);
+    const subscription = this.changes.event(listener);
+    const list = this.subscriptions.get(listener);
+    if (list) list.push(subscription);
+    else this.subscriptions.set(listener, [subscription]);
     return () => this.removeListener(listener);
   }
 
   removeListener(listener: Listener): void {
-    const i = this.listeners.indexOf(listener);
-    if (i !== -1) this.listeners.splice(i, 1);
+    const list = this.subscriptions.get(listener);
+    if (!list) return;
+    list.shift()?.dispose();
+    if (list.length === 0) this.subscriptions.delete(listener);
   }
 
   get hasListeners(): boolean {
-    return this.listeners.length > 0;
+    return this.changes.listenerCount > 0;
   }
 
   protected notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
+    this.changes.fire();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.listeners = [];
+    this.subscriptions.clear();
+    this.changes.dispose();
   }
 }

@@ -1,13 +1,14 @@
 import {
   channelBindingName,
   channelReceiverName,
+  hostToUiSchema,
   type ChannelRequest,
   type HostEvent,
   type HostEvents,
   type HostMethod,
   type HostMethods,
-  type HostToUi,
 } from '../../common/channel.js';
+import { EmitterMap } from '../../common/event.js';
 
 declare global {
   interface Window {
@@ -24,11 +25,18 @@ interface Pending {
 
 export class HostCallError extends Error {}
 
+/** The id of a message that says it is an answer, when it has one. */
+function answeredId(message: unknown): number | undefined {
+  if (typeof message !== 'object' || message === null) return undefined;
+  const { kind, id } = message as { kind?: unknown; id?: unknown };
+  return kind === 'response' && typeof id === 'number' ? id : undefined;
+}
+
 /** The UI's side of the one channel to the host. */
 export class HostChannel {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly listeners = new Map<string, Set<(params: unknown) => void>>();
+  private readonly events = new EmitterMap<HostEvent, unknown>();
 
   private constructor(private readonly send: (payload: string) => void) {}
 
@@ -50,19 +58,32 @@ export class HostChannel {
     });
   }
 
+  /** Returns the remover. */
   on<E extends HostEvent>(event: E, handler: (params: HostEvents[E]) => void): () => void {
-    let set = this.listeners.get(event);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(event, set);
-    }
-    const l = handler as (params: unknown) => void;
-    set.add(l);
-    return () => void set.delete(l);
+    const subscription = this.events.on(event, handler as (params: unknown) => void);
+    return () => subscription.dispose();
   }
 
+  /** Takes one message of the host. One it cannot read is ignored: nothing the host sends may throw here. */
   private receive(json: string): void {
-    const message = JSON.parse(json) as HostToUi;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(json);
+    } catch {
+      return;
+    }
+    const checked = hostToUiSchema.safeParse(parsed);
+    if (!checked.success) {
+      // A garbled answer still ends its call's wait.
+      const id = answeredId(parsed);
+      const p = id === undefined ? undefined : this.pending.get(id);
+      if (p && id !== undefined) {
+        this.pending.delete(id);
+        p.reject(new HostCallError(`${p.method}: the host's answer was malformed`));
+      }
+      return;
+    }
+    const message = checked.data;
     if (message.kind === 'response') {
       const p = this.pending.get(message.id);
       if (!p) return;
@@ -71,6 +92,6 @@ export class HostChannel {
       else p.reject(new HostCallError(`${p.method}: ${message.error}`));
       return;
     }
-    for (const l of this.listeners.get(message.event) ?? []) l(message.params);
+    this.events.fire(message.event, message.params);
   }
 }

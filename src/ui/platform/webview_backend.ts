@@ -1,4 +1,5 @@
 import type { HostMethod, HostMethods, WebViewConfig, WebViewEvent } from '../../common/channel.js';
+import { EmitterMap } from '../../common/event.js';
 import type { HostChannel } from './host_channel.js';
 
 type WebViewMethod = Extract<HostMethod, `webview.${string}`>;
@@ -12,16 +13,14 @@ export interface WebViewBackend {
 }
 
 export function hostWebViews(channel: HostChannel): WebViewBackend {
-  const listeners = new Map<string, (event: WebViewEvent) => void>();
-  channel.on('webview.event', ({ id, event }) => listeners.get(id)?.(event));
+  const events = new EmitterMap<string, WebViewEvent>();
+  channel.on('webview.event', ({ id, event }) => events.fire(id, event));
   return {
     create: async (config) => void (await channel.call('webview.create', config)),
     call: (method, params) => channel.call(method, params),
     listen(id, listener) {
-      listeners.set(id, listener);
-      return () => {
-        if (listeners.get(id) === listener) listeners.delete(id);
-      };
+      const subscription = events.on(id, listener);
+      return () => subscription.dispose();
     },
   };
 }
@@ -30,7 +29,7 @@ export function hostWebViews(channel: HostChannel): WebViewBackend {
 export class FakeWebViewBackend implements WebViewBackend {
   readonly created: WebViewConfig[] = [];
   readonly calls: { method: string; params: unknown }[] = [];
-  private readonly listeners = new Map<string, (event: WebViewEvent) => void>();
+  private readonly events = new EmitterMap<string, WebViewEvent>();
   answers: Partial<Record<WebViewMethod, unknown>> = {};
 
   async create(config: WebViewConfig): Promise<void> {
@@ -43,12 +42,12 @@ export class FakeWebViewBackend implements WebViewBackend {
   }
 
   listen(id: string, listener: (event: WebViewEvent) => void): () => void {
-    this.listeners.set(id, listener);
-    return () => void this.listeners.delete(id);
+    const subscription = this.events.on(id, listener);
+    return () => subscription.dispose();
   }
 
   /** Plays an event as the host would send it. */
   emit(id: string, event: WebViewEvent): void {
-    this.listeners.get(id)?.(event);
+    this.events.fire(id, event);
   }
 }

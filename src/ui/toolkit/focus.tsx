@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { Emitter } from '../../common/event.js';
 import {
   AUTOFOCUS_ATTRIBUTE,
   canTakeFocus,
@@ -85,7 +86,7 @@ export function useFocusNode<T extends HTMLElement = HTMLElement>(options: Focus
   const latest = useLatest(options);
   const [node] = useState(() => {
     let current: T | null = null;
-    const listeners = new Set<() => void>();
+    const changes = new Emitter<void>();
     const attach = ((element: T | null) => {
       if (!element) return;
       current = element;
@@ -93,7 +94,7 @@ export function useFocusNode<T extends HTMLElement = HTMLElement>(options: Focus
       const unregister = registerKeyHandler(element, (event) => latest.current.onKey?.(event) ?? 'ignored');
       const unwatch = watchFocus(element, (focused) => {
         latest.current.onFocusChange?.(focused);
-        for (const listener of listeners) listener();
+        changes.fire();
       });
       if (latest.current.autoFocus && canTakeFocus(element) && focusIsLost(element.ownerDocument)) {
         focusElement(element);
@@ -110,8 +111,8 @@ export function useFocusNode<T extends HTMLElement = HTMLElement>(options: Focus
       element: { get: () => current },
       subscribe: {
         value: (listener: () => void) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
+          const subscription = changes.event(listener);
+          return () => subscription.dispose();
         },
       },
     });

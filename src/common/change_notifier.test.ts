@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from './change_notifier.js';
+import { ReplayStream } from './value_stream.js';
+
+class Counter extends ChangeNotifier {
+  bump(): void {
+    this.notifyListeners();
+  }
+}
+
+describe('ChangeNotifier', () => {
+  it('calls its listeners at once, in the order they were added, each as often as it was added', () => {
+    const c = new Counter();
+    const seen: string[] = [];
+    const a = () => seen.push('a');
+    c.addListener(a);
+    c.addListener(() => seen.push('b'));
+    c.addListener(a);
+    c.bump();
+    expect(seen).toEqual(['a', 'b', 'a']);
+    c.removeListener(a);
+    seen.length = 0;
+    c.bump();
+    expect(seen).toEqual(['b', 'a']);
+  });
+
+  it('lets a listener remove another during a change, which then misses only later ones', () => {
+    const c = new Counter();
+    const seen: string[] = [];
+    let removeB = () => {};
+    c.addListener(() => {
+      seen.push('a');
+      removeB();
+    });
+    removeB = c.addListener(() => seen.push('b'));
+    c.bump();
+    c.bump();
+    expect(seen).toEqual(['a', 'b', 'a']);
+  });
+
+  it('has no listeners once disposed, and refuses new ones', () => {
+    const c = new Counter();
+    c.addListener(() => {});
+    expect(c.hasListeners).toBe(true);
+    c.dispose();
+    expect(c.hasListeners).toBe(false);
+    expect(() => c.addListener(() => {})).toThrow(/Counter was used after being disposed/);
+  });
+});
+
+describe('ReplayStream', () => {
+  it('gives a listener that comes between a value and its delivery that value once', async () => {
+    const s = new ReplayStream<number>();
+    const seen: number[] = [];
+    s.add(1);
+    s.listen((v) => seen.push(v));
+    await Promise.resolve();
+    expect(seen).toEqual([1]);
+  });
+
+  it('delivers nothing to a listener cancelled before its turn', async () => {
+    const s = new ReplayStream<number>();
+    s.add(1);
+    const seen: number[] = [];
+    const cancel = s.listen((v) => seen.push(v));
+    s.add(2);
+    cancel();
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+  });
+});
