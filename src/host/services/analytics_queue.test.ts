@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -243,6 +243,23 @@ describe('AnalyticsQueue with an endpoint', () => {
       expect(vi.getTimerCount()).toBe(0);
       expect(fetch).toHaveBeenCalledTimes(2);
     });
+  });
+});
+
+describe('AnalyticsQueue after an interrupted write', () => {
+  it.each([
+    ['with an endpoint', 'http://127.0.0.1:9/'],
+    ['without one', ''],
+  ])('removes the temp files the write left, %s', async (_, endpoint) => {
+    await writeFile(file, JSON.stringify({ events: [{ name: 'kept', time: 1 }] }));
+    const temp = `${file}.3141592653`;
+    await writeFile(temp, Buffer.alloc(1024 * 1024, 0x20));
+    const old = new Date(Date.now() - 10 * 60_000);
+    await utimes(temp, old, old);
+    const log = recordingLogger();
+    await openQueue({ endpoint, fetch: refusingFetch(), log });
+    expect(await readdir(folder)).toEqual([ANALYTICS_QUEUE_FILE_NAME]);
+    expect(log.lines).toContain('INFO removed 1 temporary file(s) of interrupted writes of analytics-queue.json');
   });
 });
 

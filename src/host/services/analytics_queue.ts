@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
-import { errorCode, moveAside, writeDurably } from './durable_file.js';
+import { errorCode, moveAside, removeStaleTemps, writeDurably } from './durable_file.js';
 import type { AnalyticsParams } from '../../common/channel.js';
 import type { Logger } from '../log.js';
 
@@ -157,6 +157,8 @@ export class AnalyticsQueue {
     if (text === '') options.log.info('no analytics endpoint: events go to the log only');
     else if (!endpoint) options.log.warning('the analytics endpoint is not an http(s) URL: events go to the log only');
     else options.log.info(`analytics events are sent to ${endpoint.origin}`);
+    const temps = await removeStaleTemps(file);
+    if (temps.length > 0) options.log.info(`removed ${temps.length} temporary file(s) of interrupted writes of ${basename(file)}`);
     // A build without an endpoint queues nothing, so it leaves any old queue file alone.
     const events = endpoint ? await load(file, options.log) : [];
     return new AnalyticsQueue(file, endpoint, events, options);

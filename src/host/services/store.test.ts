@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink, utimes, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -111,7 +111,6 @@ describe('FileStore with a bad file', () => {
     ['a JSON array', Buffer.from('[1, 2, 3]')],
     ['JSON null', Buffer.from('null')],
     ['invalid UTF-8', Buffer.from([0x7b, 0x22, 0x6b, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d])],
-    ['a nested object', Buffer.from('{"ok": 1, "deep": {"x": 1}}')],
     ['an empty key', Buffer.from('{"": 1}')],
     ['an empty file', Buffer.alloc(0)],
   ])('moves %s aside, starts empty and logs once', async (_, bytes) => {
@@ -129,6 +128,33 @@ describe('FileStore with a bad file', () => {
 
     await store.set('fresh', 1);
     expect(await onDisk()).toEqual({ fresh: 1 });
+  });
+
+  it.each<[string, string, Record<string, StoreValue>, string[]]>([
+    ['null', '{"theme": "dark", "bad": null, "volume": 7}', { theme: 'dark', volume: 7 }, ['bad']],
+    ['a nested object', '{"ok": 1, "deep": {"x": 1}}', { ok: 1 }, ['deep']],
+    ['a number too large', '{"big": 1e400, "muted": false}', { muted: false }, ['big']],
+    ['an array and an empty key', '{"list": [1], "": "x", "lang": "de"}', { lang: 'de' }, ['list', '']],
+  ])('keeps the good entries of a file with %s, drops the bad ones in one line and keeps a copy', async (_, text, good, dropped) => {
+    await writeFile(file, text);
+    const log = recordingLogger();
+    const store = await FileStore.open(file, log);
+    expect(store.snapshot()).toEqual(good);
+
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^WARNING preferences\.json: dropped /);
+    for (const key of dropped) expect(log.lines[0]).toContain(JSON.stringify(key));
+    for (const key of Object.keys(good)) expect(log.lines[0]).not.toContain(JSON.stringify(key));
+    const copies = (await readdir(folder)).filter((n) => n.startsWith(`${STORE_FILE_NAME}.bad-`));
+    expect(copies).toHaveLength(1);
+    expect(await readFile(join(folder, copies[0]!), 'utf8')).toBe(text);
+    expect(log.lines[0]).toContain(join(folder, copies[0]!));
+
+    // Written again without them: the next start has nothing to report.
+    expect(await onDisk()).toEqual(good);
+    const again = recordingLogger();
+    expect((await FileStore.open(file, again)).snapshot()).toEqual(good);
+    expect(again.lines).toEqual([]);
   });
 
   it('never overwrites an earlier moved file', async () => {
@@ -150,6 +176,23 @@ describe('FileStore with a bad file', () => {
     expect(log.lines).toHaveLength(1);
     await store.set('k', 'v');
     expect(await onDisk()).toEqual({ k: 'v' });
+  });
+});
+
+describe('FileStore after an interrupted write', () => {
+  it('removes the temp files the write left, and loads the file', async () => {
+    await writeFile(file, '{"volume": 3}');
+    const temps = [`${file}.2857712204`, `${file}.17`];
+    const old = new Date(Date.now() - 10 * 60_000);
+    for (const t of temps) {
+      await writeFile(t, Buffer.alloc(8 * 1024 * 1024, 0x20));
+      await utimes(t, old, old);
+    }
+    const log = recordingLogger();
+    const store = await FileStore.open(file, log);
+    expect(store.snapshot()).toEqual({ volume: 3 });
+    expect(await readdir(folder)).toEqual([STORE_FILE_NAME]);
+    expect(log.lines).toEqual(['INFO removed 2 temporary file(s) of interrupted writes of preferences.json']);
   });
 });
 

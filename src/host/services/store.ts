@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
-import { errorCode, moveAside, writeDurably } from './durable_file.js';
+import { copyAside, errorCode, moveAside, removeStaleTemps, writeDurably } from './durable_file.js';
+import type { StoreValue } from '../../common/channel.js';
 import type { Logger } from '../log.js';
 
 export const STORE_FILE_NAME = 'preferences.json';
 
-export type StoreValue = boolean | number | string;
+export type { StoreValue };
 
 function isStoreValue(v: unknown): v is StoreValue {
   return typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
@@ -17,8 +18,8 @@ function checkEntry(key: unknown, value: unknown): void {
   if (!isStoreValue(value)) throw new TypeError(`store value for "${key}" is not a boolean, finite number or string`);
 }
 
-
-type Loaded = { map: Map<string, StoreValue> } | { problem: string };
+/** The entries of a readable file, with the keys of the members that are no store value; or why the file is unreadable as a whole. */
+type Loaded = { map: Map<string, StoreValue>; dropped: string[] } | { problem: string };
 
 function parse(bytes: Buffer): Loaded {
   let text: string;
@@ -35,15 +36,19 @@ function parse(bytes: Buffer): Loaded {
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return { problem: 'not a JSON object' };
   const map = new Map<string, StoreValue>();
+  const dropped: string[] = [];
   for (const [key, value] of Object.entries(json)) {
-    if (key === '' || !isStoreValue(value)) return { problem: 'holds a member that is not a scalar value' };
-    map.set(key, value);
+    if (key === '' || !isStoreValue(value)) dropped.push(key);
+    else map.set(key, value);
   }
-  return { map };
+  return { map, dropped };
 }
 
-
-
+/** Keys for a log line: quoted, each and all of them short. */
+function keyList(keys: string[]): string {
+  const shown = keys.slice(0, 5).map((k) => JSON.stringify(k.length > 60 ? `${k.slice(0, 60)}…` : k));
+  return keys.length > shown.length ? `${shown.join(', ')} and ${keys.length - shown.length} more` : shown.join(', ');
+}
 
 /**
  * Key-value store kept in one JSON file. Changes apply in memory at once;
@@ -66,6 +71,8 @@ export class FileStore {
   }
 
   static async open(file: string, log: Logger): Promise<FileStore> {
+    const temps = await removeStaleTemps(file);
+    if (temps.length > 0) log.info(`removed ${temps.length} temporary file(s) of interrupted writes of ${basename(file)}`);
     let bytes: Buffer | undefined;
     let problem: string;
     try {
@@ -75,7 +82,7 @@ export class FileStore {
     }
     if (bytes !== undefined) {
       const loaded = parse(bytes);
-      if ('map' in loaded) return new FileStore(file, log, loaded.map);
+      if ('map' in loaded) return FileStore.withGoodEntries(file, log, loaded.map, loaded.dropped);
       problem = loaded.problem;
     } else {
       problem = 'unreadable';
@@ -87,6 +94,25 @@ export class FileStore {
       log.warning(`${basename(file)} was ${problem} and could not be moved aside (${errorCode(err)}); starting empty`);
     }
     return new FileStore(file, log, new Map());
+  }
+
+  /** One bad member costs only itself: the file as it was is copied aside, and written again without it. */
+  private static async withGoodEntries(file: string, log: Logger, map: Map<string, StoreValue>, dropped: string[]): Promise<FileStore> {
+    const store = new FileStore(file, log, map);
+    if (dropped.length === 0) return store;
+    const what = `${basename(file)}: dropped ${keyList(dropped)} (a store value is a boolean, finite number or string under a non-empty key) and kept the other entries`;
+    let copy: string;
+    try {
+      copy = await copyAside(file);
+    } catch (err) {
+      // Without a copy the file stays as it is until the next change.
+      log.warning(`${what}; the file could not be copied aside (${errorCode(err)})`);
+      return store;
+    }
+    log.warning(`${what}; the file as it was is kept as ${copy}`);
+    // A failure is logged by the write; the entries are in memory either way.
+    await store.persist().catch(() => {});
+    return store;
   }
 
   snapshot(): Record<string, StoreValue> {
