@@ -31,6 +31,9 @@ async function makeKeys(): Promise<Keys> {
   };
 }
 
+const identityKey = Uint8Array.from({ length: 32 }, (_, i) => (i === 0 ? 1 : 0));
+const forgedSignature = Uint8Array.from({ length: 64 }, (_, i) => (i === 0 ? 1 : 0));
+
 let ours: Keys;
 let theirs: Keys;
 let localAsset: Uint8Array;
@@ -79,6 +82,8 @@ describe('RemoteConfig.getWhatsappJs', () => {
     ['a remote script signed with another key', async ({ theirs }) => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: await theirs.sign(remoteScript) })],
     ['a remote script changed after signing', async ({ ours }) => ({ whatsapp_js_v4: remoteScript + ';', whatsapp_js_v4_signature: await ours.sign(remoteScript) })],
     ['a build without a public key', async ({ ours }) => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: await ours.sign(remoteScript) }), { publicKey: '' }],
+    // R = the identity, S = 0 verifies every text under the identity as key.
+    ['a build whose key is of small order', async () => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: base64(forgedSignature.buffer) }), { publicKey: base64(identityKey.buffer) }],
   ])('falls back to the asset copy for %s', async (_, values, options) => {
     const { config, log, readAsset } = setUp(new FakeRemoteConfigService(await values({ ours, theirs })), options);
 
@@ -95,9 +100,9 @@ describe('RemoteConfig.getWhatsappJs', () => {
     ['not gzip', async () => new TextEncoder().encode(localScript)],
     ['a truncated gzip stream', async () => localAsset.slice(0, -6)],
     ['gzip of invalid UTF-8', () => gzip(new Uint8Array([0x61, 0xff, 0xfe]))],
-  ])('fails when the asset copy is %s', async (_, asset) => {
+  ])('fails when the asset copy is %s, saying the asset is corrupt', async (_, asset) => {
     const { config } = setUp(new FakeRemoteConfigService(), { asset: await asset() });
-    await expect(config.getWhatsappJs()).rejects.toThrow();
+    await expect(config.getWhatsappJs()).rejects.toThrow(/^the asset assets\/js\/wpp\.js is corrupt: (not a whole gzip stream|not UTF-8 text)/);
   });
 });
 

@@ -1,4 +1,4 @@
-import { verifyPageScript } from '../../common/page_script_signature.js';
+import { readPublicKey, verifyPageScript } from '../../common/page_script_signature.js';
 import type { Logger } from '../platform/logger.js';
 import type { RemoteConfigService } from '../platform/remote_config_service.js';
 
@@ -61,7 +61,12 @@ export class RemoteConfig {
   /** The asset copy of the page script. */
   async getLocalWppJs(): Promise<string> {
     this.logger.info('Loading local wpp js');
-    return gunzipUtf8(await this.readAsset(localWppJsAsset));
+    const bytes = await this.readAsset(localWppJsAsset);
+    try {
+      return await gunzipUtf8(bytes);
+    } catch (error) {
+      throw new Error(`the asset ${localWppJsAsset} is corrupt: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   private async remoteWhatsappJs(): Promise<string> {
@@ -71,14 +76,20 @@ export class RemoteConfig {
       const signature = this.service.getString(whatsappJsSignatureKey);
       if (await verifyPageScript(script, signature, this.pageScriptPublicKey)) return script;
       const reason =
-        this.pageScriptPublicKey === '' ? 'this build trusts no remote script' : signature === '' ? 'it has no signature' : 'its signature does not verify';
+        this.pageScriptPublicKey === ''
+          ? 'this build trusts no remote script'
+          : !readPublicKey(this.pageScriptPublicKey)
+            ? "this build's public key is no usable Ed25519 key"
+            : signature === ''
+              ? 'it has no signature'
+              : 'its signature does not verify';
       this.logger.warning(`Remote page script ignored: ${reason}`);
     }
     throw new Error('Whatsapp JS is empty');
   }
 }
 
-/** The text of a gzip stream of UTF-8; fails on a corrupt stream or invalid UTF-8. */
+/** The text of a gzip stream of UTF-8; fails, saying which, on a stream that is not whole gzip or on invalid UTF-8. */
 export async function gunzipUtf8(bytes: Uint8Array): Promise<string> {
   // A copy: the stream wants bytes over a plain ArrayBuffer.
   const input = new Uint8Array(bytes);
@@ -88,5 +99,29 @@ export async function gunzipUtf8(bytes: Uint8Array): Promise<string> {
       controller.close();
     },
   }).pipeThrough(new DecompressionStream('gzip'));
-  return new TextDecoder('utf-8', { fatal: true }).decode(await new Response(stream).arrayBuffer());
+  // Read by hand: through a Response, Chromium reports a bad stream only as "Failed to fetch".
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      length += value.length;
+    }
+  } catch (error) {
+    throw new Error(`not a whole gzip stream (${error instanceof Error ? error.message : String(error)})`, { cause: error });
+  }
+  const text = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    text.set(chunk, at);
+    at += chunk.length;
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(text);
+  } catch (error) {
+    throw new Error('not UTF-8 text', { cause: error });
+  }
 }
