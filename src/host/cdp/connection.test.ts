@@ -86,4 +86,18 @@ describe('PipeTransport', () => {
     t.send('{"id":1}');
     expect(to.read().toString()).toBe('{"id":1}\0');
   });
+
+  it('keeps a character of two, three or four UTF-8 bytes whole when a chunk ends inside it', () => {
+    const message = '{"text":"é € 😀"}';
+    const bytes = Buffer.from(message + '\0');
+    for (let cut = 1; cut < bytes.length - 1; cut++) {
+      const from = new PassThrough();
+      const t = new PipeTransport(new PassThrough(), from);
+      const got: string[] = [];
+      t.onMessage = (m) => got.push(m);
+      from.write(bytes.subarray(0, cut));
+      from.write(bytes.subarray(cut));
+      expect(got, `cut after byte ${cut}`).toEqual([message]);
+    }
+  });
 });
