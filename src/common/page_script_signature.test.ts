@@ -63,13 +63,14 @@ const smallOrder: [string, string][] = [
 
 describe('a key of small order', () => {
   // R = the identity, S = 0: under the identity as key it verifies every message.
-  const forged = base64(Uint8Array.from({ length: 64 }, (_, i) => (i === 0 ? 1 : 0)));
+  const forgedBytes = Uint8Array.from({ length: 64 }, (_, i) => (i === 0 ? 1 : 0));
+  const forged = base64(forgedBytes);
 
   it('would let one forged signature verify any script, were it not refused', async () => {
     const identity = fromHex(smallOrder[0]![1]);
     const key = await crypto.subtle.importKey('raw', identity, { name: 'Ed25519' }, false, ['verify']);
     const data = new TextEncoder().encode('window.anything()');
-    expect(await crypto.subtle.verify({ name: 'Ed25519' }, key, decodeBase64(forged)!, data)).toBe(true);
+    expect(await crypto.subtle.verify({ name: 'Ed25519' }, key, forgedBytes, data)).toBe(true);
     for (const script of ['window.anything()', 'fetch("https://evil.invalid/")', '']) {
       expect(await verifyPageScript(script, forged, base64(identity))).toBe(false);
     }
