@@ -9,9 +9,27 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
+/**
+ * Lets the scripts run on when the reader of their output goes away
+ * (`npm start | head`, a driver that died): an EPIPE without a listener is an
+ * uncaught exception that ends the process.
+ */
+export function keepRunningWithoutConsole() {
+  for (const stream of [process.stdout, process.stderr]) {
+    if (stream.listenerCount('error') === 0) stream.on('error', () => {});
+  }
+}
+
 function run(cmd, args, options = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...options });
+  // A terminal shows a step's output as it comes; a pipe gets it from us, so a closed one
+  // cannot kill the step with SIGPIPE.
+  const live = process.stdout.isTTY && process.stderr.isTTY;
+  const r = spawnSync(cmd, args, { cwd: root, stdio: live ? 'inherit' : ['inherit', 'pipe', 'pipe'], maxBuffer: 256 * 1024 * 1024, ...options });
   if (r.error) throw r.error;
+  if (!live) {
+    if (r.stdout?.length) process.stdout.write(r.stdout);
+    if (r.stderr?.length) process.stderr.write(r.stderr);
+  }
   return r.status ?? 1;
 }
 

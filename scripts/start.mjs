@@ -1,8 +1,9 @@
 // `npm start`: sets up what is missing, then runs the app.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ensureBuilt, ensureChromium, ensureDependencies, root } from './setup.mjs';
+import { ensureBuilt, ensureChromium, ensureDependencies, keepRunningWithoutConsole, root } from './setup.mjs';
 
+keepRunningWithoutConsole();
 ensureDependencies();
 ensureBuilt();
 await ensureChromium();

@@ -53,10 +53,36 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<strin
   });
 }
 
-/** The display's size in device pixels: a setting, else what X reports, else a 1080p TV. */
-export async function screenSize(settings: Pick<HostSettings, 'screen' | 'env' | 'headless'>): Promise<{ width: number; height: number; source: string }> {
+/**
+ * The current mode of the first enabled output in `wlr-randr`'s listing, in
+ * device pixels (a rotated output swaps them).
+ */
+export function parseWlrRandr(listing: string): { width: number; height: number } | undefined {
+  // One block per output: a name at the start of a line, its properties indented below.
+  for (const block of listing.split(/^(?=\S)/m)) {
+    if (/^\s+Enabled: no$/m.test(block)) continue;
+    const mode = /^\s+(\d+)x(\d+) px\b.*\bcurrent\b/m.exec(block);
+    if (!mode) continue;
+    const rotated = /^\s+Transform: (?:flipped-)?(?:90|270)$/m.test(block);
+    const [width, height] = [Number(mode[1]), Number(mode[2])];
+    return rotated ? { width: height, height: width } : { width, height };
+  }
+  return undefined;
+}
+
+/** The display's size in device pixels: a setting, else what Wayland or X reports, else a 1080p TV. */
+export async function screenSize(
+  settings: Pick<HostSettings, 'screen' | 'env' | 'headless' | 'display'>,
+): Promise<{ width: number; height: number; source: string }> {
   if (settings.screen) return { ...settings.screen, source: 'MARVOLA_SCREEN' };
-  if (!settings.headless && settings.env['DISPLAY']) {
+  if (settings.headless) return { width: 1920, height: 1080, source: 'default' };
+  if (settings.display.wayland) {
+    // Compositors without wlr's output management (cage before 0.2) refuse it; XWayland may still answer below.
+    const listing = await run('wlr-randr', [], settings.env);
+    const size = listing && parseWlrRandr(listing);
+    if (size) return { ...size, source: 'wlr-randr' };
+  }
+  if (settings.display.x11) {
     const xrandr = await run('xrandr', ['--current'], settings.env);
     const m = xrandr && /current (\d+) x (\d+)/.exec(xrandr);
     if (m) return { width: Number(m[1]), height: Number(m[2]), source: 'xrandr' };
@@ -122,6 +148,10 @@ export function browserArgs(o: LaunchOptions): string[] {
   // Chromium refuses to start as root with its sandbox; users are not root.
   if (o.settings.isRoot) args.push('--no-sandbox');
   if (o.settings.headless) args.push('--headless');
+  // "auto" follows XDG_SESSION_TYPE, which a kiosk compositor such as cage does not set:
+  // with only a Wayland display, say so.
+  else if (o.settings.display.wayland && !o.settings.display.x11) args.push('--ozone-platform=wayland');
+  else args.push('--ozone-platform-hint=auto');
   if (o.settings.remoteDebuggingPort !== undefined) {
     args.push(`--remote-debugging-port=${o.settings.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
   }
@@ -167,4 +197,26 @@ export function launchBrowser(executable: string, args: string[], env: NodeJS.Pr
   const toBrowser = child.stdio[3] as Writable;
   const fromBrowser = child.stdio[4] as Readable;
   return { process: child, toBrowser, fromBrowser };
+}
+
+/** What Chromium prints when it cannot start, and what that means here; the first match wins. */
+const startupFailures: ReadonlyArray<[RegExp, (d: HostSettings['display']) => string]> = [
+  [/Missing X server or \$DISPLAY|cannot open display|Failed to connect to (?:the )?Wayland display|The platform failed to initialize/i, (d) =>
+    `it cannot open the display (DISPLAY ${d.x11 ? `is ${d.x11}` : 'is not set'}, WAYLAND_DISPLAY ${d.wayland ? `is ${d.wayland}` : 'is not set'})`],
+  [/Opening in existing browser session|profile appears to be in use/i, () => 'its profile is in use by another Chromium'],
+  [/Read-only file system/i, () => 'its profile folder is on a read-only file system'],
+  [/No usable sandbox|setuid sandbox/i, () => 'its sandbox cannot start on this system'],
+];
+
+/**
+ * Why Chromium stopped, read from the end of its output; during start-up the
+ * last error line it printed stands in for an unknown reason.
+ */
+export function browserExitReason(output: string, display: HostSettings['display'], duringStartUp: boolean): string | undefined {
+  for (const [pattern, reason] of startupFailures) if (pattern.test(output)) return reason(display);
+  if (!duringStartUp) return undefined;
+  const errors = output.split('\n').filter((l) => /:(?:ERROR|FATAL):/.test(l) && !/dbus/.test(l));
+  // Chromium's lines start with [pid:tid:time:LEVEL:file(line)]: keep the message.
+  const last = errors.at(-1)?.replace(/^\[[^\]]*\]\s*/, '').trim();
+  return last ? `it said "${last.slice(0, 300)}"` : undefined;
 }

@@ -2,7 +2,7 @@ import { mkdtemp, mkdir, readFile, rm, writeFile, chmod } from 'node:fs/promises
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserArgs, findBrowser, seedProfile } from './browser.js';
+import { browserArgs, browserExitReason, findBrowser, parseWlrRandr, screenSize, seedProfile } from './browser.js';
 import { parseRequest } from './channel_server.js';
 import { readSettings } from './settings.js';
 import { resolveUiPath } from './ui_files.js';
@@ -72,6 +72,15 @@ describe('browser launch', () => {
     expect(args({}).some((x) => x.includes('LocalNetworkAccessChecks'))).toBe(false);
   });
 
+  it.each([
+    ['an X session', { DISPLAY: ':0' }, '--ozone-platform-hint=auto'],
+    ['a Wayland session with XWayland', { DISPLAY: ':0', WAYLAND_DISPLAY: 'wayland-0' }, '--ozone-platform-hint=auto'],
+    ['a Wayland kiosk without X', { WAYLAND_DISPLAY: 'wayland-0' }, '--ozone-platform=wayland'],
+  ])('picks the display platform for %s', (_name, env, flag) => {
+    const a = args(env);
+    expect(a.filter((x) => x.startsWith('--ozone-platform'))).toEqual([flag]);
+  });
+
   it.each(['0', '70000', 'abc', '9222; rm -rf /'])('refuses the debugging port setting %s', (port) => {
     expect(() => readSettings({ MARVOLA_REMOTE_DEBUGGING_PORT: port })).toThrow(/MARVOLA_REMOTE_DEBUGGING_PORT/);
   });
@@ -114,5 +123,78 @@ describe('framing headers', () => {
 
   it('leaves a response that allows framing alone', () => {
     expect(withoutFrameBlocking([{ name: 'Content-Security-Policy', value: "default-src 'self'" }])).toBeUndefined();
+  });
+});
+
+describe('the screen size', () => {
+  const wlrRandr = [
+    'HDMI-A-2 "Unknown"',
+    '  Enabled: no',
+    '  Modes:',
+    '    1280x720 px, 60.000000 Hz (preferred)',
+    'HDMI-A-1 "Samsung Electric Company SAMSUNG 0x01000E00 (HDMI-A-1)"',
+    '  Physical size: 1600x900 mm',
+    '  Enabled: yes',
+    '  Modes:',
+    '    4096x2160 px, 24.000000 Hz',
+    '    3840x2160 px, 60.000000 Hz (preferred, current)',
+    '    1920x1080 px, 60.000000 Hz',
+    '  Position: 0,0',
+    '  Transform: normal',
+    '  Scale: 1.000000',
+    '',
+  ].join('\n');
+
+  it.each([
+    ['the current mode of the first enabled output', wlrRandr, { width: 3840, height: 2160 }],
+    ['a rotated output', wlrRandr.replace('Transform: normal', 'Transform: 90'), { width: 2160, height: 3840 }],
+    ['an output with no current mode', '  Enabled: yes\n  Modes:\n    1920x1080 px (preferred)\n', undefined],
+    ['an error', 'compositor doesn\'t support wlr-output-management-unstable-v1\n', undefined],
+  ])('reads %s from wlr-randr', (_name, listing, expected) => {
+    expect(parseWlrRandr(listing)).toEqual(expected);
+  });
+
+  /** A PATH holding only these programs, each printing its text. */
+  async function fakeTools(tools: Record<string, string>): Promise<string> {
+    const bin = await mkdtemp(path.join(tmp, 'bin-'));
+    for (const [name, text] of Object.entries(tools)) {
+      await writeFile(path.join(bin, `${name}.txt`), text);
+      await writeFile(path.join(bin, name), `#!/bin/sh\nexec /bin/cat '${path.join(bin, `${name}.txt`)}'\n`);
+      await chmod(path.join(bin, name), 0o755);
+    }
+    return bin;
+  }
+  const xrandr = 'Screen 0: minimum 16 x 16, current 1280 x 720, maximum 32767 x 32767';
+
+  it.each([
+    ['Wayland', { WAYLAND_DISPLAY: 'wayland-0' }, { 'wlr-randr': wlrRandr }, { width: 3840, height: 2160, source: 'wlr-randr' }],
+    ['a Wayland compositor without output management, through XWayland', { WAYLAND_DISPLAY: 'wayland-0', DISPLAY: ':0' }, { xrandr }, { width: 1280, height: 720, source: 'xrandr' }],
+    ['X', { DISPLAY: ':0' }, { xrandr, 'wlr-randr': wlrRandr }, { width: 1280, height: 720, source: 'xrandr' }],
+    ['Wayland with the setting', { WAYLAND_DISPLAY: 'wayland-0', MARVOLA_SCREEN: '1366x768' }, { 'wlr-randr': wlrRandr }, { width: 1366, height: 768, source: 'MARVOLA_SCREEN' }],
+    ['a display that answers nothing', { WAYLAND_DISPLAY: 'wayland-0' }, {}, { width: 1920, height: 1080, source: 'default' }],
+  ])('is read on %s', async (_name, env, tools, expected) => {
+    const PATH = await fakeTools(tools);
+    expect(await screenSize(readSettings({ ...env, PATH }))).toEqual(expected);
+  });
+});
+
+describe('why Chromium stopped', () => {
+  // What Debian's Chromium prints when DISPLAY names no X server.
+  const noX = [
+    '/usr/bin/chromium: 9: [: 25268957184: unexpected operator',
+    '[11023:11051:1220/063915.302606:ERROR:dbus/bus.cc:405] Failed to connect to the bus: Failed to connect to socket /run/dbus/system_bus_socket: No such file or directory',
+    '[11023:11023:1220/063915.305816:ERROR:ui/ozone/platform/x11/ozone_platform_x11.cc:257] Missing X server or $DISPLAY',
+    '[11023:11023:1220/063915.305854:ERROR:ui/aura/env.cc:246] The platform failed to initialize.  Exiting.',
+  ].join('\n');
+  const display = { x11: ':99', wayland: undefined };
+
+  it.each([
+    ['no X server', noX, true, 'it cannot open the display (DISPLAY is :99, WAYLAND_DISPLAY is not set)'],
+    ['a profile in use', 'Opening in existing browser session.\n', true, 'its profile is in use by another Chromium'],
+    ['an unknown error during start-up', '[1:1:0101/000000.1:ERROR:foo.cc:1] Something broke\n', true, 'it said "Something broke"'],
+    ['an unknown error later', '[1:1:0101/000000.1:ERROR:foo.cc:1] Something broke\n', false, undefined],
+    ['nothing but D-Bus noise', noX.split('\n').slice(0, 2).join('\n'), true, undefined],
+  ])('%s', (_name, output, duringStartUp, expected) => {
+    expect(browserExitReason(output, display, duringStartUp)).toBe(expected);
   });
 });

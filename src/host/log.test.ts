@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -75,5 +75,21 @@ describe('LogSink', () => {
     sink.close();
     expect((await stat(file + '.old')).size).toBe(100);
     expect(await readFile(file, 'utf8')).toBe('2024-05-01T12:00:00.000Z INFO [x] fresh\n');
+  });
+
+  it('moves the log aside while running once it reaches its cap, keeping one old file', async () => {
+    const file = join(folder, LOG_FILE_NAME);
+    const sink = open({ maxBytes: 200 });
+    const log = sink.logger('x');
+    // Each entry is 42 bytes: four fit in a file, the fifth starts a new one.
+    for (let i = 10; i < 30; i++) log.info(`line ${i}`);
+    sink.close();
+    const current = await readFile(file, 'utf8');
+    const old = await readFile(file + '.old', 'utf8');
+    expect(Buffer.byteLength(current)).toBeLessThanOrEqual(200);
+    expect(Buffer.byteLength(old)).toBeLessThanOrEqual(200);
+    expect(current.trim().split('\n').map((l) => l.slice(-7))).toEqual(['line 26', 'line 27', 'line 28', 'line 29']);
+    expect(old.trim().split('\n').map((l) => l.slice(-7))).toEqual(['line 22', 'line 23', 'line 24', 'line 25']);
+    expect((await readdir(folder)).sort()).toEqual([LOG_FILE_NAME, LOG_FILE_NAME + '.old']);
   });
 });

@@ -3,6 +3,11 @@ import { join } from 'node:path';
 
 export const LOG_FILE_NAME = 'marvola-tv.log';
 
+/** Where the log file is moved to make room; one generation is kept. */
+export const OLD_LOG_SUFFIX = '.old';
+
+const DEFAULT_MAX_BYTES = 5 * 1024 * 1024;
+
 export type LogLevel = 'INFO' | 'WARNING' | 'SEVERE';
 
 /**
@@ -19,14 +24,32 @@ export interface Logger {
 export interface LogSinkOptions {
   /** Data folder for the log file; without it the sink logs to the console only. */
   folder?: string | undefined;
-  /** A log file larger than this at start is moved to `<name>.old`. */
+  /** A log file that would grow past this, at start or while running, is moved to `<name>.old`. Default 5 MB. */
   maxBytes?: number;
   /** Receives each line without its newline; default: stderr. */
   console?: (line: string) => void;
   now?: () => Date;
 }
 
+const brokenStreams = new WeakSet<NodeJS.WriteStream>();
+const guardedStreams = new WeakSet<NodeJS.WriteStream>();
+
+/**
+ * Lets the process run on when the reader of its stdout or stderr goes away
+ * (`| head`, a driver that died). Without a listener each EPIPE is an uncaught
+ * exception, whose report writes to stderr again: a loop that never yields.
+ */
+export function keepRunningWithoutConsole(streams: readonly NodeJS.WriteStream[] = [process.stdout, process.stderr]): void {
+  for (const stream of streams) {
+    if (guardedStreams.has(stream)) continue;
+    guardedStreams.add(stream);
+    stream.on('error', () => brokenStreams.add(stream));
+  }
+}
+
 function toStderr(line: string): void {
+  keepRunningWithoutConsole();
+  if (brokenStreams.has(process.stderr) || process.stderr.destroyed) return;
   try {
     process.stderr.write(line + '\n');
   } catch {
@@ -52,25 +75,26 @@ function describeError(err: unknown): string {
 export class LogSink {
   readonly file: string | undefined;
   private fd: number | undefined;
+  /** What the file holds, as far as this sink knows: its size at opening plus what was written since. */
+  private size = 0;
+  private readonly maxBytes: number;
   private readonly console: (line: string) => void;
   private readonly now: () => Date;
 
   constructor(options: LogSinkOptions = {}) {
     this.console = options.console ?? toStderr;
     this.now = options.now ?? (() => new Date());
+    this.maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
     if (options.folder === undefined) return;
     this.file = join(options.folder, LOG_FILE_NAME);
+    let size = 0;
     try {
-      const size = statSync(this.file, { throwIfNoEntry: false })?.size ?? 0;
-      if (size > (options.maxBytes ?? 1024 * 1024)) renameSync(this.file, this.file + '.old');
+      size = statSync(this.file, { throwIfNoEntry: false })?.size ?? 0;
     } catch {
-      // Keep appending to the large file rather than lose the log.
+      // Opening says what is wrong with the folder.
     }
-    try {
-      this.fd = openSync(this.file, 'a', 0o600);
-    } catch (err) {
-      this.emit('WARNING', 'log', `cannot open the log file, logging to the console only: ${describeError(err)}`);
-    }
+    if (size > this.maxBytes) this.moveAside();
+    this.open();
   }
 
   logger(name: string): Logger {
@@ -106,13 +130,53 @@ export class LogSink {
     }
   }
 
+  private open(): void {
+    if (this.file === undefined) return;
+    try {
+      this.fd = openSync(this.file, 'a', 0o600);
+      this.size = statSync(this.file).size;
+    } catch (err) {
+      this.emit('WARNING', 'log', `cannot open the log file, logging to the console only: ${describeError(err)}`);
+    }
+  }
+
+  /** Replaces the previous `.old` file; a failure keeps appending to the large file rather than lose the log. */
+  private moveAside(): boolean {
+    if (this.file === undefined) return false;
+    try {
+      renameSync(this.file, this.file + OLD_LOG_SUFFIX);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Starts a new file when this entry would take the current one past its cap. */
+  private rotateFor(bytes: number): void {
+    if (this.fd === undefined || this.size === 0 || this.size + bytes <= this.maxBytes) return;
+    const fd = this.fd;
+    if (!this.moveAside()) return;
+    this.fd = undefined;
+    try {
+      closeSync(fd);
+    } catch {
+      // The file is already aside; a descriptor that will not close changes nothing.
+    }
+    this.open();
+  }
+
   private emit(level: LogLevel, name: string, msg: string): void {
     const line = `${this.now().toISOString()} ${level} [${oneLine(name)}] ${oneLine(msg)}`;
     this.toConsole(line);
     if (this.fd === undefined) return;
+    const entry = line + '\n';
+    const bytes = Buffer.byteLength(entry);
+    this.rotateFor(bytes);
+    if (this.fd === undefined) return;
     try {
       // Synchronous, so the last lines before a crash are on disk.
-      writeSync(this.fd, line + '\n');
+      writeSync(this.fd, entry);
+      this.size += bytes;
     } catch (err) {
       this.close();
       this.toConsole(

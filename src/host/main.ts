@@ -1,20 +1,20 @@
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, renameSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AppHost } from './app_host.js';
-import { browserArgs, findBrowser, launchBrowser, screenSize, seedProfile } from './browser.js';
+import { browserArgs, browserExitReason, findBrowser, launchBrowser, screenSize, seedProfile } from './browser.js';
 import { CdpConnection } from './cdp/connection.js';
 import { PipeTransport } from './cdp/pipe_transport.js';
 import type { ChannelHandlers } from './channel_server.js';
-import { LogSink, type Logger } from './log.js';
-import { dataFolder, ensureDataFolder } from './paths.js';
+import { keepRunningWithoutConsole, LogSink, type Logger } from './log.js';
+import { dataFolder, DataFolderError, openDataFolder, type DataFolderLock } from './paths.js';
 import { Launcher } from './services/launcher.js';
 import { preferredLocales } from './services/locales.js';
 import { FileStore, STORE_FILE_NAME } from './services/store.js';
 import { initHostCrashReporter } from './crash.js';
 import { ANALYTICS_QUEUE_FILE_NAME, AnalyticsQueue } from './services/analytics_queue.js';
-import { readSettings, SettingsError } from './settings.js';
+import { missingDisplay, readSettings, SettingsError, type HostSettings } from './settings.js';
 import { webViewHandlers } from './webview/handlers.js';
 import { resolveDeployment, type Deployment } from '../common/deployment.js';
 
@@ -29,8 +29,12 @@ async function appVersion(): Promise<string> {
   return typeof version === 'string' ? version : '0.0.0';
 }
 
+/** How much of Chromium's last output is kept to say why it stopped. */
+const BROWSER_OUTPUT_TAIL = 16 * 1024;
+
 /** Runs the app until its window closes or it is told to exit; resolves with the exit code. */
 export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<number> {
+  keepRunningWithoutConsole();
   let settings;
   try {
     settings = readSettings(env);
@@ -41,7 +45,30 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
     }
     throw e;
   }
-  const data = await ensureDataFolder(dataFolder(env));
+  const noDisplay = missingDisplay(settings);
+  if (noDisplay) {
+    console.error(noDisplay);
+    return 1;
+  }
+  // Before any file in the folder is opened: a second start must not touch the running one's.
+  let lock: DataFolderLock;
+  try {
+    lock = await openDataFolder(dataFolder(env));
+  } catch (e) {
+    if (e instanceof DataFolderError) {
+      console.error(e.message);
+      return 1;
+    }
+    throw e;
+  }
+  try {
+    return await runApp(env, settings, lock.folder);
+  } finally {
+    lock.release();
+  }
+}
+
+async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: string): Promise<number> {
   const sink = new LogSink({ folder: data });
   const log = sink.logger('host');
   const deployment = resolveDeployment(env);
@@ -69,18 +96,33 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
   if (settings.headless) args.splice(args.length - 1, 0, `--screen-info={${screen.width}x${screen.height}}`);
   log.info(`starting ${browser.path} for a ${screen.width}x${screen.height} screen (${screen.source}), data in ${data}`);
 
+  // Chromium is chatty about a desktop a TV box does not have: its output gets a file of its own,
+  // and the previous run's is kept beside it.
+  const chromiumLog = path.join(data, 'chromium.log');
+  try {
+    renameSync(chromiumLog, chromiumLog + '.old');
+  } catch {
+    // No earlier run.
+  }
   const launched = launchBrowser(browser.path, args, env);
-  // Chromium is chatty about a desktop a TV box does not have: its output gets a file of its own.
-  const chromiumOutput = createWriteStream(path.join(data, 'chromium.log'), { mode: 0o600 });
+  const chromiumOutput = createWriteStream(chromiumLog, { mode: 0o600 });
   chromiumOutput.on('error', () => {});
-  launched.process.stderr?.pipe(chromiumOutput);
-  launched.process.stdout?.pipe(chromiumOutput);
+  let outputTail = '';
+  for (const output of [launched.process.stderr, launched.process.stdout]) {
+    // Both end in one file: the first to end must not close it under the other.
+    output?.pipe(chromiumOutput, { end: false });
+    output?.on('data', (d: Buffer) => (outputTail = (outputTail + d.toString()).slice(-BROWSER_OUTPUT_TAIL)));
+  }
+  const outputClosed = new Promise<void>((r) => launched.process.once('close', () => r()));
+  void outputClosed.then(() => chromiumOutput.end());
 
   const connection = new CdpConnection(new PipeTransport(launched.toBrowser, launched.fromBrowser));
 
   return await new Promise<number>((resolve) => {
     let exitCode: number | undefined;
     let finished = false;
+    /** Whether the host has set Chromium up; an exit before that is a failed start. */
+    let started = false;
     const browserExited = new Promise<void>((r) => launched.process.once('exit', () => r()));
 
     const finish = (code: number) => {
@@ -115,9 +157,17 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
     launched.process.once('exit', (code, signal) => {
       if (exitCode !== undefined) return;
       exitCode = 1;
-      log.severe(`Chromium exited unexpectedly (${signal ? `signal ${signal}` : `code ${code}`})`);
       connection.close();
-      void Promise.all([store.flush(), analytics.close(), crash.close(2000)]).finally(() => finish(1));
+      const how = signal ? `signal ${signal}` : `code ${code}`;
+      // Its last words may still be in the pipes.
+      void Promise.race([outputClosed, delay(1000)])
+        .then(() => {
+          const reason = browserExitReason(outputTail, settings.display, !started);
+          const when = started ? '' : ' during start-up';
+          log.severe(`Chromium exited unexpectedly${when} (${how})${reason ? `: ${reason}` : ''}; its output is in ${chromiumLog}`);
+        })
+        .then(() => Promise.all([store.flush(), analytics.close(), crash.close(2000)]))
+        .finally(() => finish(1));
     });
 
     const onSigint = () => void stop(130);
@@ -173,11 +223,18 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
         void stop(0);
       },
     });
-    host.start().catch((err: unknown) => {
-      log.severe('could not start the UI', err);
-      crash.captureException(err);
-      void stop(1);
-    });
+    void host.start().then(
+      () => {
+        started = true;
+      },
+      async (err: unknown) => {
+        // Chromium went away under the start: its exit says why, this error would not.
+        if (connection.isClosed && (await Promise.race([browserExited.then(() => true), delay(5000).then(() => false)]))) return;
+        log.severe('could not start the UI', err);
+        crash.captureException(err);
+        void stop(1);
+      },
+    );
   });
 }
 

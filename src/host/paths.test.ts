@@ -1,8 +1,10 @@
-import { mkdtemp, rm, stat, chmod, mkdir } from 'node:fs/promises';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtemp, rm, stat, chmod, mkdir, readFile, writeFile, utimes, readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dataDirs, dataFolder, ensureDataFolder } from './paths.js';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dataDirs, dataFolder, DataFolderError, ensureDataFolder, LOCK_FILE_NAME, lockDataFolder, openDataFolder } from './paths.js';
 
 describe('dataFolder', () => {
   it.each([
@@ -47,5 +49,68 @@ describe('ensureDataFolder', () => {
     await chmod(folder, 0o755);
     await ensureDataFolder(folder);
     expect((await stat(folder)).mode & 0o777).toBe(0o700);
+  });
+});
+
+describe('the data folder lock', () => {
+  let root: string;
+  let sleeper: ReturnType<typeof spawn>;
+  let deadPid: number;
+  beforeAll(async () => {
+    sleeper = spawn('sleep', ['60'], { stdio: 'ignore' });
+    const gone = spawn('true', { stdio: 'ignore' });
+    await once(gone, 'exit');
+    deadPid = gone.pid!;
+  });
+  afterAll(() => {
+    sleeper.kill();
+  });
+  beforeEach(async () => {
+    root = await mkdtemp(join(tmpdir(), 'marvola-lock-'));
+  });
+  afterEach(async () => {
+    await rm(root, { recursive: true, force: true });
+  });
+
+  const writeLock = async (content: string, ageMs = 0) => {
+    const file = join(root, LOCK_FILE_NAME);
+    await writeFile(file, content);
+    const t = new Date(Date.now() - ageMs);
+    await utimes(file, t, t);
+  };
+
+  it('is taken, holds this process, and goes on release', async () => {
+    const lock = lockDataFolder(root);
+    expect(JSON.parse(await readFile(join(root, LOCK_FILE_NAME), 'utf8'))).toMatchObject({ pid: process.pid });
+    expect(() => lockDataFolder(root)).toThrow(new DataFolderError(`Marvola TV is already running (process ${process.pid}) with the data folder ${root}`, 'running'));
+    lock.release();
+    expect(await readdir(root)).toEqual([]);
+  });
+
+  it.each([
+    ['a live process', () => JSON.stringify({ pid: sleeper.pid }), /already running \(process \d+\)/],
+    ['a start still writing it', () => '', /already running with/],
+  ])('refuses a lock held by %s', async (_name, content, message) => {
+    await writeLock(content());
+    expect(() => lockDataFolder(root)).toThrow(message);
+  });
+
+  it.each([
+    ['a process that is gone (kill -9)', () => JSON.stringify({ pid: deadPid })],
+    ['a pid now used by another process', () => JSON.stringify({ pid: process.pid, started: 'another start' })],
+    ['an unreadable old lock', () => '{"pi'],
+  ])('takes over a stale lock of %s', async (_name, content) => {
+    await writeLock(content(), 60_000);
+    const lock = lockDataFolder(root);
+    expect(JSON.parse(await readFile(join(root, LOCK_FILE_NAME), 'utf8'))).toMatchObject({ pid: process.pid });
+    lock.release();
+  });
+
+  it('says in one line why a folder cannot be used', async () => {
+    await writeFile(join(root, 'file'), '');
+    const folder = join(root, 'file', 'marvola-tv');
+    const err = await openDataFolder(folder).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(DataFolderError);
+    expect((err as DataFolderError).message).toBe(`Marvola TV cannot write to its data folder ${folder}: a file is in the way of the folder (ENOTDIR)`);
   });
 });

@@ -11,6 +11,8 @@ export interface HostSettings {
   screen: { width: number; height: number } | undefined;
   /** Lets framed pages load from loopback: the stand-in messenger of tests and the demo. */
   allowLoopbackFrames: boolean;
+  /** The displays the session offers: X11's `DISPLAY` and Wayland's `WAYLAND_DISPLAY`, where set. */
+  display: { x11: string | undefined; wayland: string | undefined };
   env: NodeJS.ProcessEnv;
   isRoot: boolean;
 }
@@ -44,7 +46,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): HostSettings
     remoteDebuggingPort,
     screen,
     allowLoopbackFrames: flag(env['MARVOLA_DEMO']),
+    display: { x11: env['DISPLAY'] || undefined, wayland: env['WAYLAND_DISPLAY'] || undefined },
     env,
     isRoot: typeof process.getuid === 'function' && process.getuid() === 0 && os.platform() !== 'win32',
   };
+}
+
+/** Why the app cannot show a window, in one line; undefined when it can. */
+export function missingDisplay(settings: Pick<HostSettings, 'headless' | 'display'>): string | undefined {
+  if (settings.headless || settings.display.x11 || settings.display.wayland) return undefined;
+  return (
+    'Marvola TV needs a display, and neither DISPLAY nor WAYLAND_DISPLAY is set: start it from a graphical session, ' +
+    'under a kiosk compositor such as cage (cage -- npm start) or under Xvfb (xvfb-run npm start), or set MARVOLA_HEADLESS=1 for tests'
+  );
 }

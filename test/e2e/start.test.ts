@@ -1,6 +1,21 @@
+import { spawnSync } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { uiOrigin } from '../../src/common/channel.js';
-import { processesUsing, RunningApp, until, finishApp } from '../support/app.js';
+import { processesUsing, projectRoot, RunningApp, until, finishApp } from '../support/app.js';
+
+/** Runs `npm start` to its end, as a user would, with these variables changed (undefined: unset). */
+function startToEnd(vars: Record<string, string | undefined>, wrapper: string[] = []) {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const [name, value] of Object.entries(vars)) {
+    if (value === undefined) delete env[name];
+    else env[name] = value;
+  }
+  const [cmd, ...args] = [...wrapper, process.execPath, path.join(projectRoot, 'scripts/start.mjs')];
+  return spawnSync(cmd!, args, { cwd: projectRoot, env, encoding: 'utf8', timeout: 60_000 });
+}
 
 describe('the app', () => {
   let app: RunningApp | undefined;
@@ -27,5 +42,66 @@ describe('the app', () => {
     await new Promise((r) => setTimeout(r, 500));
     expect(urls.length).toBeGreaterThan(2);
     expect(urls.filter((u) => !u.startsWith(uiOrigin + '/') && !u.startsWith('data:'))).toEqual([]);
+  });
+});
+
+describe('a start that cannot succeed', () => {
+  let xdg: string;
+  afterEach(async () => {
+    await rm(xdg, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+  });
+
+  it.each([
+    ['no display', { DISPLAY: undefined, WAYLAND_DISPLAY: undefined }, /^Marvola TV needs a display, and neither DISPLAY nor WAYLAND_DISPLAY is set: .*cage.*Xvfb.*MARVOLA_HEADLESS=1 for tests$/],
+    [
+      'an X display that is not there',
+      { DISPLAY: ':97', WAYLAND_DISPLAY: undefined },
+      /SEVERE \[host\] Chromium exited unexpectedly during start-up \(code \d+\): it cannot open the display \(DISPLAY is :97, WAYLAND_DISPLAY is not set\); its output is in .*chromium\.log$/,
+    ],
+  ])('says why in one line and exits non-zero: %s', async (_name, display, reason) => {
+    xdg = await mkdtemp(path.join(os.tmpdir(), 'marvola-e2e-'));
+    const r = startToEnd({ ...display, XDG_DATA_HOME: xdg, MARVOLA_HEADLESS: undefined, MARVOLA_SCREEN: '1920x1080' });
+    expect(r.status).not.toBe(0);
+    expect(r.stderr.split('\n').filter((l) => reason.test(l))).toHaveLength(1);
+    expect(r.stderr).not.toMatch(/CdpError|could not start the UI|\n\s+at /);
+  });
+
+  it('says in one line that a read-only data folder cannot be written', async ({ skip }) => {
+    xdg = await mkdtemp(path.join(os.tmpdir(), 'marvola-e2e-'));
+    const folder = path.join(xdg, 'marvola-tv');
+    await mkdir(folder);
+    // A read-only mount in a mount namespace of its own: a mode alone does not stop root.
+    const unshare = ['unshare', ...(process.getuid?.() === 0 ? ['-m'] : ['-r', '-m'])];
+    if (spawnSync(unshare[0]!, [...unshare.slice(1), 'true']).status !== 0) skip('no mount namespace on this machine');
+    const readOnly = [...unshare, 'sh', '-c', 'mount --bind "$1" "$1" && mount -o remount,bind,ro "$1" && shift && exec "$@"', 'sh', xdg];
+    const r = startToEnd({ XDG_DATA_HOME: xdg, MARVOLA_HEADLESS: '1' }, readOnly);
+    expect(r.status).not.toBe(0);
+    expect(r.stderr).toBe(`Marvola TV cannot write to its data folder ${folder}: the file system is read-only (EROFS)\n`);
+  });
+});
+
+describe('a second start on the same data folder', () => {
+  let app: RunningApp | undefined;
+  afterEach(async (ctx) => {
+    await finishApp(ctx, app);
+    app = undefined;
+  });
+
+  it('says that Marvola TV is already running, exits non-zero and leaves the running one alone', async () => {
+    app = await RunningApp.start();
+    const files = ['marvola-tv.log', 'chromium.log'];
+    const read = () => Promise.all(files.map((f) => readFile(path.join(app!.dataFolder, f), 'utf8')));
+    const before = await read();
+    const listing = await readdir(app.dataFolder);
+
+    const r = startToEnd({ XDG_DATA_HOME: app.xdgDataHome, MARVOLA_HEADLESS: '1' });
+    expect(r.status).not.toBe(0);
+    expect(r.stderr).toBe(`Marvola TV is already running (process ${app.child.pid}) with the data folder ${app.dataFolder}\n`);
+
+    // The running app may have logged meanwhile; nothing it wrote is gone.
+    const after = await read();
+    after.forEach((text, i) => expect(text.slice(0, before[i]!.length)).toBe(before[i]));
+    expect(await readdir(app.dataFolder)).toEqual(listing);
+    expect(await app.screen.focused()).not.toBeNull();
   });
 });
