@@ -5,7 +5,7 @@ const base64 = (bytes: Uint8Array | ArrayBuffer) => btoa(String.fromCharCode(...
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g)!, (b) => parseInt(b, 16));
 
 async function keyPair(): Promise<{ sign(text: string): Promise<string>; publicKey: string }> {
-  const pair = (await crypto.subtle.generateKey('Ed25519', true, ['sign', 'verify'])) as CryptoKeyPair;
+  const pair = await crypto.subtle.generateKey('Ed25519', true, ['sign', 'verify']);
   return {
     sign: async (text) => base64(await crypto.subtle.sign('Ed25519', pair.privateKey, new TextEncoder().encode(text))),
     publicKey: base64(await crypto.subtle.exportKey('raw', pair.publicKey)),
@@ -84,7 +84,7 @@ describe('a key of small order', () => {
 describe('isCurvePoint', () => {
   it('takes the keys WebCrypto makes', async () => {
     for (let i = 0; i < 8; i++) {
-      const pair = (await crypto.subtle.generateKey('Ed25519', true, ['sign', 'verify'])) as CryptoKeyPair;
+      const pair = await crypto.subtle.generateKey('Ed25519', true, ['sign', 'verify']);
       const raw = new Uint8Array(await crypto.subtle.exportKey('raw', pair.publicKey));
       expect(isCurvePoint(raw)).toBe(true);
       expect(readPublicKey(base64(raw))).toEqual(raw);

@@ -112,10 +112,7 @@ describe('a failed handler', () => {
   it('answers the requests that follow', async () => {
     let fail = true;
     const { channel } = server({
-      'url.canOpen': async () => {
-        if (fail) throw new Error('boom');
-        return true;
-      },
+      'url.canOpen': () => (fail ? Promise.reject(new Error('boom')) : Promise.resolve(true)),
     });
     expect(await channel.handle(request(1, 'url.canOpen', { url: 'https://x.invalid/' }))).toMatchObject({ ok: false });
     fail = false;

@@ -58,7 +58,7 @@ describe('FileStore', () => {
     const snap = store.snapshot();
     snap.k = 'changed';
     expect(store.get('k')).toBe('v');
-    expect(snap.toString).toBeUndefined();
+    expect('toString' in snap).toBe(false);
   });
 
   it.each<[string, unknown]>([

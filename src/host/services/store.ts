@@ -116,7 +116,7 @@ export class FileStore {
   }
 
   snapshot(): Record<string, StoreValue> {
-    const copy: Record<string, StoreValue> = Object.create(null);
+    const copy = Object.create(null) as Record<string, StoreValue>;
     for (const [key, value] of this.data) copy[key] = value;
     return copy;
   }
@@ -134,7 +134,7 @@ export class FileStore {
     try {
       for (const [key, value] of list) checkEntry(key, value);
     } catch (err) {
-      return Promise.reject(err);
+      return Promise.reject(err instanceof Error ? err : new TypeError(String(err)));
     }
     for (const [key, value] of list) this.data.set(key, value);
     return this.persist();

@@ -6,7 +6,7 @@ import { hostWebViews } from './webview_backend.js';
 /** A channel over a stand-in of the host's binding: what the UI sent, and a way to answer as the host does. */
 function connect() {
   const sent: { id: number; method: string; params: unknown }[] = [];
-  const w = { marvolaHost: (payload: string) => void sent.push(JSON.parse(payload)) } as unknown as Window;
+  const w = { marvolaHost: (payload: string) => void sent.push(JSON.parse(payload) as (typeof sent)[number]) } as unknown as Window;
   const channel = HostChannel.connect(w)!;
   const receive = (message: unknown) => w.__marvolaHostReceive!(typeof message === 'string' ? message : JSON.stringify(message));
   const event = <E extends keyof HostEvents>(name: E, params: HostEvents[E]) => receive({ kind: 'event', event: name, params });
@@ -72,7 +72,7 @@ describe('HostChannel', () => {
 });
 
 describe('the host web views', () => {
-  it('hand each view the events of its own id until its listener is removed', async () => {
+  it('hand each view the events of its own id until its listener is removed', () => {
     const { channel, event } = connect();
     const views = hostWebViews(channel);
     const seen: string[] = [];

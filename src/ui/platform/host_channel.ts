@@ -53,7 +53,7 @@ export class HostChannel {
     const id = this.nextId++;
     const request: ChannelRequest<M> = { kind: 'request', id, method, params };
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { method, resolve: resolve as (v: unknown) => void, reject });
+      this.pending.set(id, { method, resolve, reject });
       this.send(JSON.stringify(request));
     });
   }

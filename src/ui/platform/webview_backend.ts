@@ -32,13 +32,14 @@ export class FakeWebViewBackend implements WebViewBackend {
   private readonly events = new EmitterMap<string, WebViewEvent>();
   answers: Partial<Record<WebViewMethod, unknown>> = {};
 
-  async create(config: WebViewConfig): Promise<void> {
+  create(config: WebViewConfig): Promise<void> {
     this.created.push(config);
+    return Promise.resolve();
   }
 
-  async call<M extends WebViewMethod>(method: M, params: HostMethods[M]['params']): Promise<HostMethods[M]['result']> {
+  call<M extends WebViewMethod>(method: M, params: HostMethods[M]['params']): Promise<HostMethods[M]['result']> {
     this.calls.push({ method, params });
-    return (this.answers[method] ?? null) as HostMethods[M]['result'];
+    return Promise.resolve((this.answers[method] ?? null) as HostMethods[M]['result']);
   }
 
   listen(id: string, listener: (event: WebViewEvent) => void): () => void {

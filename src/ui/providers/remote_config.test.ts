@@ -24,7 +24,7 @@ interface Keys {
 }
 
 async function makeKeys(): Promise<Keys> {
-  const pair = (await crypto.subtle.generateKey('Ed25519', true, ['sign', 'verify'])) as CryptoKeyPair;
+  const pair = await crypto.subtle.generateKey('Ed25519', true, ['sign', 'verify']);
   return {
     publicKey: base64(await crypto.subtle.exportKey('raw', pair.publicKey)),
     sign: async (text) => base64(await crypto.subtle.sign('Ed25519', pair.privateKey, new TextEncoder().encode(text))),
@@ -75,15 +75,15 @@ describe('RemoteConfig.getWhatsappJs', () => {
     expect(readAsset).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (k: { ours: Keys; theirs: Keys }) => Promise<Record<string, string>>, { publicKey?: string }?]>([
-    ['no remote script', async () => ({})],
+  it.each<[string, (k: { ours: Keys; theirs: Keys }) => Record<string, string> | Promise<Record<string, string>>, { publicKey?: string }?]>([
+    ['no remote script', () => ({})],
     ['an empty remote script', async ({ ours }) => ({ whatsapp_js_v4: '', whatsapp_js_v4_signature: await ours.sign('') })],
-    ['an unsigned remote script', async () => ({ whatsapp_js_v4: remoteScript })],
+    ['an unsigned remote script', () => ({ whatsapp_js_v4: remoteScript })],
     ['a remote script signed with another key', async ({ theirs }) => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: await theirs.sign(remoteScript) })],
     ['a remote script changed after signing', async ({ ours }) => ({ whatsapp_js_v4: remoteScript + ';', whatsapp_js_v4_signature: await ours.sign(remoteScript) })],
     ['a build without a public key', async ({ ours }) => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: await ours.sign(remoteScript) }), { publicKey: '' }],
     // R = the identity, S = 0 verifies every text under the identity as key.
-    ['a build whose key is of small order', async () => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: base64(forgedSignature.buffer) }), { publicKey: base64(identityKey.buffer) }],
+    ['a build whose key is of small order', () => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: base64(forgedSignature.buffer) }), { publicKey: base64(identityKey.buffer) }],
   ])('falls back to the asset copy for %s', async (_, values, options) => {
     const { config, log, readAsset } = setUp(new FakeRemoteConfigService(await values({ ours, theirs })), options);
 
@@ -96,9 +96,9 @@ describe('RemoteConfig.getWhatsappJs', () => {
     expect(readAsset).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => Promise<Uint8Array>]>([
-    ['not gzip', async () => new TextEncoder().encode(localScript)],
-    ['a truncated gzip stream', async () => localAsset.slice(0, -6)],
+  it.each<[string, () => Uint8Array | Promise<Uint8Array>]>([
+    ['not gzip', () => new TextEncoder().encode(localScript)],
+    ['a truncated gzip stream', () => localAsset.slice(0, -6)],
     ['gzip of invalid UTF-8', () => gzip(new Uint8Array([0x61, 0xff, 0xfe]))],
   ])('fails when the asset copy is %s, saying the asset is corrupt', async (_, asset) => {
     const { config } = setUp(new FakeRemoteConfigService(), { asset: await asset() });

@@ -65,7 +65,7 @@ export class RemoteConfig {
     try {
       return await gunzipUtf8(bytes);
     } catch (error) {
-      throw new Error(`the asset ${localWppJsAsset} is corrupt: ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`the asset ${localWppJsAsset} is corrupt: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
   }
 
