@@ -123,6 +123,7 @@ export class AppHost {
       this.options.connectSources,
       (e) => this.webViews.handleUiRequest(e),
       WebViewManager.uiPatterns,
+      () => this.webViews.disposeViews(),
     );
     this.webViews.attachUiPage(session);
     this.ui = ui;

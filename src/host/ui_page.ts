@@ -23,6 +23,8 @@ export class UiPage {
   private readonly contexts = new Map<number, ContextInfo>();
   private mainFrameId: string | undefined;
   private mainContextId: number | undefined;
+  private opened = false;
+  private restoring = false;
 
   constructor(
     private readonly session: CdpSession,
@@ -32,6 +34,8 @@ export class UiPage {
     private readonly connectSources: readonly string[] = [],
     private readonly otherRequest: (e: Protocol.Fetch.RequestPausedEvent) => boolean = () => false,
     private readonly extraPatterns: Protocol.Fetch.RequestPattern[] = [],
+    /** The UI page began a new document: whatever the old one set up is gone. */
+    private readonly onNewDocument: () => void = () => {},
   ) {}
 
   /** Sets the target up while it waits before running anything. */
@@ -61,7 +65,11 @@ export class UiPage {
     );
     this.disposables.add(
       s.on('Page.frameNavigated', ({ frame }) => {
-        if (!frame.parentId) this.mainFrameId = frame.id;
+        if (frame.parentId) return;
+        this.mainFrameId = frame.id;
+        this.onNewDocument();
+        // A framed page with user activation may navigate the top page where no request is seen (about:blank): put the UI back.
+        if (frame.securityOrigin !== uiOrigin && this.opened) this.restore(frame.url);
       }),
     );
     await s.send('Page.enable');
@@ -73,6 +81,7 @@ export class UiPage {
   }
 
   async open(): Promise<void> {
+    this.opened = true;
     await this.session.send('Page.navigate', { url: uiUrl });
   }
 
@@ -86,6 +95,17 @@ export class UiPage {
 
   dispose(): void {
     this.disposables.dispose();
+  }
+
+  private restore(lost: string): void {
+    if (this.restoring) return;
+    this.restoring = true;
+    const where = URL.canParse(lost) ? new URL(lost).protocol : 'another page';
+    this.log.warning(`the UI page was replaced by ${where}; restoring it`);
+    this.session
+      .send('Page.navigate', { url: uiUrl })
+      .catch((err: unknown) => this.log.severe('could not restore the UI page', err))
+      .finally(() => (this.restoring = false));
   }
 
   private post(message: HostToUi): void {
@@ -103,6 +123,13 @@ export class UiPage {
     try {
       const url = new URL(e.request.url);
       const atResponse = e.responseStatusCode !== undefined || e.responseErrorReason !== undefined;
+      if (url.origin !== uiOrigin && e.frameId === this.mainFrameId && e.resourceType === 'Document') {
+        // Only a framed page would take the UI's own tab elsewhere: the UI never leaves its origin.
+        this.log.warning(`refused to take the UI page to ${url.origin}: only the UI's own pages may be shown there`);
+        // Aborted keeps the page shown; any other failure would show an error page in its place.
+        await s.send('Fetch.failRequest', { requestId: e.requestId, errorReason: 'Aborted' });
+        return;
+      }
       if (url.origin !== uiOrigin || atResponse) {
         if (!this.otherRequest(e)) await s.send('Fetch.continueRequest', { requestId: e.requestId });
         return;

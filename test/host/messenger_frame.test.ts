@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,27 +7,27 @@ import { seedProfile } from '../../src/host/browser.js';
 import { startStandin, type Standin } from '../standin/server.js';
 import { until } from '../support/app.js';
 import { HostBrowser } from '../support/host_browser.js';
-import { webViewHandlers, webViewUiScript } from '../support/webview_ui.js';
+import { buildWebViewDriver, webViewHandlers } from '../support/webview_ui.js';
 
 const userAgent = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/101.0.4951.54 Safari/537.36';
 
 describe('the stand-in messenger in a web view', () => {
   let standin: Standin;
   let ui: string;
+  let driver: Awaited<ReturnType<typeof buildWebViewDriver>>;
   let profile: string;
 
   beforeAll(async () => {
     standin = await startStandin();
-    ui = await mkdtemp(path.join(os.tmpdir(), 'marvola-ui-'));
     profile = await mkdtemp(path.join(os.tmpdir(), 'marvola-profile-'));
     await seedProfile(profile);
-    await writeFile(path.join(ui, 'index.html'), `<!doctype html><body style="margin:0"><script src="/app.js"></script>`);
-    await writeFile(path.join(ui, 'app.js'), webViewUiScript);
+    driver = await buildWebViewDriver();
+    ui = driver.folder;
   });
 
   afterAll(async () => {
     await standin?.close();
-    await rm(ui, { recursive: true, force: true });
+    await driver?.remove();
     await rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   });
 

@@ -1,13 +1,10 @@
 import http from 'node:http';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
 import { until } from '../support/app.js';
 import { HostBrowser } from '../support/host_browser.js';
-import { webViewHandlers, webViewUiScript } from '../support/webview_ui.js';
+import { buildWebViewDriver, webViewHandlers } from '../support/webview_ui.js';
 
 const pageHead = `<!doctype html><meta charset=utf-8><style>body{margin:0;font:20px sans-serif} a,button{display:block;height:40px}</style>`;
 const pages: Record<string, string> = {
@@ -23,6 +20,7 @@ const pages: Record<string, string> = {
 
 describe('web views', () => {
   let ui: string;
+  let driver: Awaited<ReturnType<typeof buildWebViewDriver>>;
   let server: http.Server;
   let site: string;
   let browser: HostBrowser;
@@ -59,9 +57,8 @@ describe('web views', () => {
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
     site = `http://site.localhost:${(server.address() as AddressInfo).port}`;
-    ui = await mkdtemp(path.join(os.tmpdir(), 'marvola-ui-'));
-    await writeFile(path.join(ui, 'index.html'), `<!doctype html><body style="margin:0"><script src="/app.js"></script>`);
-    await writeFile(path.join(ui, 'app.js'), webViewUiScript);
+    driver = await buildWebViewDriver();
+    ui = driver.folder;
     browser = await HostBrowser.launch(ui, webViewHandlers(() => browser));
     session = await browser.uiSession();
   });
@@ -69,7 +66,7 @@ describe('web views', () => {
   afterAll(async () => {
     await browser?.close();
     server?.close();
-    await rm(ui, { recursive: true, force: true });
+    await driver?.remove();
   });
 
   beforeEach(async () => {

@@ -21,7 +21,8 @@ export const keyRelaySource = `(() => {
   const passing = [];
   globalThis.__marvolaPass = (type, key) => { passing.push(type + ' ' + key); };
   const onKey = (e) => {
-    if (!keys.has(e.key) || e.isComposing) return;
+    // A key the page made itself is the page's own business: it must never pass for the user's.
+    if (!e.isTrusted || !keys.has(e.key) || e.isComposing) return;
     const i = passing.indexOf(e.type + ' ' + e.key);
     if (i !== -1) { passing.splice(i, 1); return; }
     e.preventDefault();

@@ -199,9 +199,14 @@ export class WebViewManager implements Disposable {
     return true;
   }
 
+  /** The UI page began a new document: its frames, and so its views, are gone. */
+  disposeViews(): void {
+    for (const id of [...this.views.keys()]) this.disposeView(id);
+  }
+
   /** Every view goes, and what the manager subscribed to. */
   dispose(): void {
-    for (const id of [...this.views.keys()]) this.disposeView(id);
+    this.disposeViews();
     this.disposables.dispose();
   }
 
