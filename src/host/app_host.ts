@@ -115,16 +115,15 @@ export class AppHost {
     this.uiTargetId = targetId;
     this.uiSessionId = session.id;
     const channel = new ChannelServer(this.options.handlers, this.options.log);
-    const ui = new UiPage(
-      session,
-      this.options.uiRoot,
+    const ui = new UiPage(session, {
+      uiRoot: this.options.uiRoot,
       channel,
-      this.options.log,
-      this.options.connectSources,
-      (e) => this.webViews.handleUiRequest(e),
-      WebViewManager.uiPatterns,
-      () => this.webViews.disposeViews(),
-    );
+      log: this.options.log,
+      connectSources: this.options.connectSources ?? [],
+      otherRequest: (e) => this.webViews.handleUiRequest(e),
+      extraPatterns: WebViewManager.uiPatterns,
+      onNewDocument: () => this.webViews.disposeViews(),
+    });
     this.webViews.attachUiPage(session);
     this.ui = ui;
     await ui.configure();

@@ -3,15 +3,25 @@ import { channelBindingName, channelReceiverName, uiOrigin, type HostEvent, type
 import type { ChannelServer } from './channel_server.js';
 import { DisposableStore } from '../common/lifecycle.js';
 import type { CdpSession } from './cdp/connection.js';
+import { ExecutionContexts } from './cdp/execution_contexts.js';
 import type { Logger } from './log.js';
 import { uiResponse } from './ui_files.js';
 
 export const uiUrl = `${uiOrigin}/`;
 
-interface ContextInfo {
-  frameId: string;
-  origin: string;
-  isDefault: boolean;
+export interface UiPageOptions {
+  /** The built UI files. */
+  uiRoot: string;
+  channel: ChannelServer;
+  log: Logger;
+  /** Origins besides its own that the page may fetch from. */
+  connectSources: readonly string[];
+  /** A paused request that is not the UI's own file; true when it was taken care of. */
+  otherRequest: (e: Protocol.Fetch.RequestPausedEvent) => boolean;
+  /** Further interception the page's session needs (the web views' first loads). */
+  extraPatterns: Protocol.Fetch.RequestPattern[];
+  /** The UI page began a new document: whatever the old one set up is gone. */
+  onNewDocument: () => void;
 }
 
 /**
@@ -20,54 +30,31 @@ interface ContextInfo {
  */
 export class UiPage {
   private readonly disposables = new DisposableStore();
-  private readonly contexts = new Map<number, ContextInfo>();
+  private readonly contexts = new ExecutionContexts();
   private mainFrameId: string | undefined;
-  private mainContextId: number | undefined;
   private opened = false;
   private restoring = false;
 
+  private readonly log: Logger;
+
   constructor(
     private readonly session: CdpSession,
-    private readonly uiRoot: string,
-    private readonly channel: ChannelServer,
-    private readonly log: Logger,
-    private readonly connectSources: readonly string[] = [],
-    private readonly otherRequest: (e: Protocol.Fetch.RequestPausedEvent) => boolean = () => false,
-    private readonly extraPatterns: Protocol.Fetch.RequestPattern[] = [],
-    /** The UI page began a new document: whatever the old one set up is gone. */
-    private readonly onNewDocument: () => void = () => {},
-  ) {}
+    private readonly o: UiPageOptions,
+  ) {
+    this.log = o.log;
+  }
 
   /** Sets the target up while it waits before running anything. */
   async configure(): Promise<void> {
     const s = this.session;
     this.disposables.add(s.on('Fetch.requestPaused', (e) => void this.serve(e)));
     this.disposables.add(s.on('Runtime.bindingCalled', (e) => void this.onBindingCalled(e)));
-    this.disposables.add(
-      s.on('Runtime.executionContextCreated', ({ context }) => {
-        const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
-        if (!aux.frameId) return;
-        this.contexts.set(context.id, { frameId: aux.frameId, origin: context.origin, isDefault: aux.isDefault === true });
-        if (aux.frameId === this.mainFrameId && aux.isDefault && context.origin === uiOrigin) this.mainContextId = context.id;
-      }),
-    );
-    this.disposables.add(
-      s.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
-        this.contexts.delete(executionContextId);
-        if (executionContextId === this.mainContextId) this.mainContextId = undefined;
-      }),
-    );
-    this.disposables.add(
-      s.on('Runtime.executionContextsCleared', () => {
-        this.contexts.clear();
-        this.mainContextId = undefined;
-      }),
-    );
+    this.disposables.add(this.contexts.follow(s));
     this.disposables.add(
       s.on('Page.frameNavigated', ({ frame }) => {
         if (frame.parentId) return;
         this.mainFrameId = frame.id;
-        this.onNewDocument();
+        this.o.onNewDocument();
         // A framed page with user activation may navigate the top page where no request is seen (about:blank): put the UI back.
         if (frame.securityOrigin !== uiOrigin && this.opened) this.restore(frame.url);
       }),
@@ -75,7 +62,7 @@ export class UiPage {
     await s.send('Page.enable');
     const { frameTree } = await s.send('Page.getFrameTree');
     this.mainFrameId = frameTree.frame.id;
-    await s.send('Fetch.enable', { patterns: [{ urlPattern: `${uiOrigin}/*`, requestStage: 'Request' }, ...this.extraPatterns] });
+    await s.send('Fetch.enable', { patterns: [{ urlPattern: `${uiOrigin}/*`, requestStage: 'Request' }, ...this.o.extraPatterns] });
     await s.send('Runtime.addBinding', { name: channelBindingName });
     await s.send('Runtime.enable');
   }
@@ -108,8 +95,14 @@ export class UiPage {
       .finally(() => (this.restoring = false));
   }
 
+  /** The UI's own world: the main frame's, at the UI origin. */
+  private mainContext(): number | undefined {
+    const id = this.contexts.mainOf(this.mainFrameId);
+    return id !== undefined && this.contexts.get(id)?.origin === uiOrigin ? id : undefined;
+  }
+
   private post(message: HostToUi): void {
-    const contextId = this.mainContextId;
+    const contextId = this.mainContext();
     if (contextId === undefined) return;
     // The JSON text is passed as a string literal: the UI parses it, nothing here is evaluated as code but the call.
     const expression = `globalThis.${channelReceiverName}(${JSON.stringify(JSON.stringify(message))})`;
@@ -131,10 +124,10 @@ export class UiPage {
         return;
       }
       if (url.origin !== uiOrigin || atResponse) {
-        if (!this.otherRequest(e)) await s.send('Fetch.continueRequest', { requestId: e.requestId });
+        if (!this.o.otherRequest(e)) await s.send('Fetch.continueRequest', { requestId: e.requestId });
         return;
       }
-      const r = await uiResponse(this.uiRoot, url, this.connectSources);
+      const r = await uiResponse(this.o.uiRoot, url, this.o.connectSources);
       await s.send('Fetch.fulfillRequest', {
         requestId: e.requestId,
         responseCode: r.status,
@@ -150,18 +143,13 @@ export class UiPage {
   private async onBindingCalled(e: Protocol.Runtime.BindingCalledEvent): Promise<void> {
     if (e.name !== channelBindingName) return;
     const context = this.contexts.get(e.executionContextId);
-    const trusted =
-      context !== undefined &&
-      context.isDefault &&
-      context.frameId === this.mainFrameId &&
-      context.origin === uiOrigin &&
-      e.executionContextId === this.mainContextId;
+    const trusted = context !== undefined && e.executionContextId === this.mainContext();
     if (!trusted) {
       const origin = context ? context.origin || 'an opaque origin' : 'an unknown context';
       this.log.warning(`refused a channel call from ${origin}: only the UI page's main frame may call the host`);
       return;
     }
-    const response = await this.channel.handle(e.payload);
+    const response = await this.o.channel.handle(e.payload);
     if (response) this.post(response);
   }
 }

@@ -4,7 +4,7 @@ import { DisposableStore, type Disposable } from '../../common/lifecycle.js';
 import type { CdpConnection, CdpSession } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
 import { LogBudget } from './budget.js';
-import { ExecutionContexts } from './execution_contexts.js';
+import { ExecutionContexts } from '../cdp/execution_contexts.js';
 import { handlerBinding, handlerBridgeSource, handlerReply, keyRelaySource, permissionCall, relayBinding, relayWorld, userScriptSource } from './frame_scripts.js';
 import { ViewHistory } from './history.js';
 import { passKey } from './input.js';

@@ -1,5 +1,5 @@
 import { DisposableStore, type Disposable } from '../../common/lifecycle.js';
-import type { CdpSession } from '../cdp/connection.js';
+import type { CdpSession } from './connection.js';
 
 export interface ContextInfo {
   frameId: string;
