@@ -95,9 +95,9 @@ describe('browser launch', () => {
     expect(await findBrowser({ browser: undefined, env: { PATH: bin } })).toEqual({ found: true, path: path.join(bin, 'chromium-browser') });
     expect(await findBrowser({ browser: 'google-chrome', env: { PATH: bin } })).toEqual({ found: true, path: path.join(bin, 'google-chrome') });
     const none = await findBrowser({ browser: undefined, env: { PATH: path.join(tmp, 'nothing') } });
-    expect(none).toEqual({ found: false, message: expect.stringMatching(/chromium, chromium-browser, google-chrome.*MARVOLA_BROWSER/) });
+    expect(none).toEqual({ found: false, message: expect.stringMatching(/chromium, chromium-browser, google-chrome.*MARVOLA_BROWSER/) as unknown });
     const bad = await findBrowser({ browser: '/no/such/chromium', env: { PATH: bin } });
-    expect(bad).toEqual({ found: false, message: expect.stringContaining('/no/such/chromium') });
+    expect(bad).toEqual({ found: false, message: expect.stringContaining('/no/such/chromium') as unknown });
   });
 
   it('lets the profile keep third-party cookies, keeping what Chromium stored', async () => {

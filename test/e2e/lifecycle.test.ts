@@ -85,7 +85,7 @@ describe('the app process', () => {
       `window.marvolaHost(JSON.stringify({ kind: 'request', id: 1e6, method: 'store.set', params: { key: 'dark_mode', value: true } }))`,
     );
     const file = path.join(app.dataFolder, 'preferences.json');
-    await until('the write', async () => JSON.parse(await readFile(file, 'utf8'))['dark_mode'] === true);
+    await until('the write', async () => (JSON.parse(await readFile(file, 'utf8')) as Record<string, unknown>)['dark_mode'] === true);
     const xdg = app.xdgDataHome;
     await app.stop();
     app = await RunningApp.start({ xdgDataHome: xdg });

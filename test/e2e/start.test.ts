@@ -13,8 +13,8 @@ function startToEnd(vars: Record<string, string | undefined>, wrapper: string[] 
     if (value === undefined) delete env[name];
     else env[name] = value;
   }
-  const [cmd, ...args] = [...wrapper, process.execPath, path.join(projectRoot, 'scripts/start.mjs')];
-  return spawnSync(cmd!, args, { cwd: projectRoot, env, encoding: 'utf8', timeout: 60_000 });
+  const [cmd = process.execPath, ...args] = [...wrapper, process.execPath, path.join(projectRoot, 'scripts/start.mjs')];
+  return spawnSync(cmd, args, { cwd: projectRoot, env, encoding: 'utf8', timeout: 60_000 });
 }
 
 describe('the app', () => {
