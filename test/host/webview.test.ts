@@ -80,6 +80,17 @@ describe('web views', () => {
     expect(await inView('plain', 'navigator.userAgent')).toBe('TestAgent/1.0 Chrome/101');
   });
 
+  it('is made again when the UI disposes and remakes it while its first making is under way', async () => {
+    const remade = await evaluate(`(() => {
+      const first = makeView('r', '${site}/a');
+      host('webview.dispose', { id: 'r' });
+      const again = host('webview.create', { id: 'r', url: '${site}/a', userAgent: null, userScripts: [], decideNavigation: false, mediaWithoutGesture: true });
+      return Promise.allSettled([first, again]).then((rs) => rs.map((r) => r.status));
+    })()`);
+    expect(remade).toEqual(['fulfilled', 'fulfilled']);
+    expect(await title('r')).toBe('A');
+  });
+
   it('runs user scripts at document end in the main frame only', async () => {
     const source = `document.body.dataset.us = String(document.readyState !== 'loading'); window.__runs = (window.__runs || 0) + 1;`;
     await evaluate(`makeView('us', '${site}/nested', { userScripts: [{ groupName: 'test', source: ${JSON.stringify(source)} }] })`);

@@ -21,6 +21,8 @@ export interface WebViewManagerOptions {
  */
 export class WebViewManager implements Disposable {
   private readonly views = new Map<string, HostWebView>();
+  /** Views whose frame is being looked up. */
+  private readonly creating = new Map<string, object>();
   private ui: CdpSession | undefined;
   private readonly workers: WorkerInterception;
   private readonly disposables = new DisposableStore();
@@ -55,11 +57,22 @@ export class WebViewManager implements Disposable {
   // ---- what the UI asks ----
 
   async create(config: WebViewConfig): Promise<void> {
-    if (this.views.has(config.id)) throw new Error(`web view ${config.id} exists`);
+    if (this.views.has(config.id) || this.creating.has(config.id)) throw new Error(`web view ${config.id} exists`);
     const ui = this.requireUi();
-    const frameId = await this.findFrame(ui, webViewFrameName(config.id));
+    // The UI may dispose the view, and make it again, while its frame is looked up.
+    const token = {};
+    this.creating.set(config.id, token);
+    let frameId: string | undefined;
+    let disposed = false;
+    try {
+      frameId = await this.findFrame(ui, webViewFrameName(config.id));
+    } finally {
+      disposed = this.creating.get(config.id) !== token;
+      if (!disposed) this.creating.delete(config.id);
+    }
+    // Disposed meanwhile: there is nothing to make, and a later making is under way on its own.
+    if (disposed) return;
     if (!frameId) throw new Error(`no frame for web view ${config.id}`);
-    if (this.views.has(config.id)) throw new Error(`web view ${config.id} exists`);
     const view = new HostWebView({
       config,
       frameId,
@@ -76,6 +89,7 @@ export class WebViewManager implements Disposable {
 
   /** Named `dispose` on the channel: the view with this id goes. */
   disposeView(id: string): void {
+    this.creating.delete(id);
     const view = this.views.get(id);
     if (!view) return;
     this.views.delete(id);
