@@ -32,8 +32,7 @@ describe('the stand-in messenger in a web view', () => {
   });
 
   async function open(): Promise<{ browser: HostBrowser; session: CdpSession; shows: (selector: string) => Promise<void> }> {
-    let browser: HostBrowser;
-    browser = await HostBrowser.launch(ui, webViewHandlers(() => browser), { profile });
+    const browser: HostBrowser = await HostBrowser.launch(ui, webViewHandlers(() => browser), { profile });
     const session = await browser.uiSession();
     await browser.evaluate(session, `makeView('m', ${JSON.stringify(standin.url('/send'))}, { userAgent: ${JSON.stringify(userAgent)} })`);
     const shows = (selector: string) =>

@@ -8,7 +8,7 @@ class FakeTransport implements Transport {
   onClose: (() => void) | undefined;
   sent: { id: number; method: string; sessionId?: string }[] = [];
   send(message: string): void {
-    this.sent.push(JSON.parse(message));
+    this.sent.push(JSON.parse(message) as { id: number; method: string; sessionId?: string });
   }
   close(): void {
     this.onClose?.();
@@ -84,7 +84,7 @@ describe('PipeTransport', () => {
     from.write(Buffer.from('"}\0'));
     expect(got).toEqual(['{"a":1}', '{"b":2}', '{"c":"\u00e9"}']);
     t.send('{"id":1}');
-    expect(to.read().toString()).toBe('{"id":1}\0');
+    expect((to.read() as Buffer).toString()).toBe('{"id":1}\0');
   });
 
   it('keeps a character of two, three or four UTF-8 bytes whole when a chunk ends inside it', () => {

@@ -25,7 +25,17 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>;
 }
 
+/** A message from the browser: an answer (with `id`) or an event (with `method`). */
 interface Incoming {
+  id?: number;
+  method?: string;
+  params?: unknown;
+  result?: unknown;
+  error?: { message: string; code?: number };
+  sessionId?: string;
+}
+
+interface EventMessage {
   params: unknown;
   sessionId: string | undefined;
 }
@@ -48,7 +58,7 @@ export class CdpError extends Error {
 export class CdpConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly events = new EmitterMap<string, Incoming>();
+  private readonly events = new EmitterMap<string, EventMessage>();
   private readonly closed$ = new Emitter<void>();
   private closed = false;
 
@@ -109,9 +119,9 @@ export class CdpConnection {
   }
 
   private receive(text: string): void {
-    let message: { id?: number; method?: string; params?: unknown; result?: unknown; error?: { message: string; code?: number }; sessionId?: string };
+    let message: Incoming;
     try {
-      message = JSON.parse(text);
+      message = JSON.parse(text) as Incoming;
     } catch {
       return;
     }

@@ -7,7 +7,7 @@ describe('a log budget', () => {
     const reports: number[] = [];
     const b = new LogBudget(3, 5, (n) => reports.push(n), () => now);
     const taken = Array.from({ length: 10 }, (_, i) => b.take(`message ${i}`));
-    expect(taken).toEqual(['messa… (9 characters)', 'messa… (9 characters)', 'messa… (9 characters)', ...Array(7).fill(undefined)]);
+    expect(taken).toEqual(['messa… (9 characters)', 'messa… (9 characters)', 'messa… (9 characters)', ...Array<undefined>(7).fill(undefined)]);
     expect(reports).toEqual([]);
     now = 999;
     expect(b.take('late')).toBeUndefined();

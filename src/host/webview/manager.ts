@@ -63,7 +63,7 @@ export class WebViewManager implements Disposable {
     const token = {};
     this.creating.set(config.id, token);
     let frameId: string | undefined;
-    let disposed = false;
+    let disposed: boolean;
     try {
       frameId = await this.findFrame(ui, webViewFrameName(config.id));
     } finally {

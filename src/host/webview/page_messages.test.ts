@@ -37,8 +37,8 @@ describe('what pages send', () => {
     expect(parseHandlerCall(JSON.stringify({ id: 1, name: 'x', args: ['y'.repeat(2_000_000)] }))).toMatchObject({ ok: false, reason: expect.stringContaining('over the limit') });
     expect(parseHandlerCall(`{"id":1,"name":"x","args":${deep(100_000)}}`)).toMatchObject({ ok: false });
     expect(parseHandlerCall(`{"id":1,"name":"x","args":[${deep(31)}]}`).ok).toBe(true);
-    expect(nestsWithin(JSON.parse(deep(5)), 5)).toBe(true);
-    expect(nestsWithin(JSON.parse(deep(6)), 5)).toBe(false);
+    expect(nestsWithin(JSON.parse(deep(5)) as unknown, 5)).toBe(true);
+    expect(nestsWithin(JSON.parse(deep(6)) as unknown, 5)).toBe(false);
   });
 
   it.each([
