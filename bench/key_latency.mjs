@@ -38,7 +38,9 @@ async function retry(f) {
     try {
       const v = await f();
       if (v) return v;
-    } catch {}
+    } catch {
+      // Not up yet: try again.
+    }
     await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error('timed out');
@@ -80,7 +82,9 @@ async function measure(s) {
   return evaluate(s, 'window.__lat');
 }
 
-const ui = await retry(async () => (await c.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page' && t.url.startsWith('https://tv.marvola.invalid'))?.targetId);
+const ui = await retry(
+  async () => (await c.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page' && t.url.startsWith('https://tv.marvola.invalid'))?.targetId,
+);
 const uiSession = await session(ui);
 await retry(() => evaluate(uiSession, `document.activeElement?.dataset?.testid === 'start-messenger'`));
 await evaluate(uiSession, `document.querySelector('[data-testid=help]').focus()`);
@@ -102,7 +106,9 @@ const bareBrowser = launchBrowser(found.path, bareArgs, process.env);
 bareBrowser.process.stdout?.resume();
 bareBrowser.process.stderr?.resume();
 const bc = new CdpConnection(new PipeTransport(bareBrowser.toBrowser, bareBrowser.fromBrowser));
-const bareTarget = await retry(async () => (await bc.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page' && t.url.startsWith('data:'))?.targetId);
+const bareTarget = await retry(
+  async () => (await bc.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page' && t.url.startsWith('data:'))?.targetId,
+);
 const { sessionId: bareSessionId } = await bc.send('Target.attachToTarget', { targetId: bareTarget, flatten: true });
 const bareSession = bc.session(bareSessionId);
 await retry(() => evaluate(bareSession, `document.readyState === 'complete'`));
@@ -117,7 +123,9 @@ const row = (name, f) => {
   const b = f(base.map((x) => x[0]));
   const of = f(ours.map((x) => x[1]));
   const bf = f(base.map((x) => x[1]));
-  console.log(`${name}: key→focus ${o.toFixed(2)} ms (bare ${b.toFixed(2)} ms, ratio ${(o / b).toFixed(2)}); key→next frame ${of.toFixed(2)} ms (bare ${bf.toFixed(2)} ms, ratio ${(of / bf).toFixed(2)})`);
+  console.log(
+    `${name}: key→focus ${o.toFixed(2)} ms (bare ${b.toFixed(2)} ms, ratio ${(o / b).toFixed(2)}); key→next frame ${of.toFixed(2)} ms (bare ${bf.toFixed(2)} ms, ratio ${(of / bf).toFixed(2)})`,
+  );
 };
 console.log(`${ours.length} focus moves in the main menu, ${base.length} on the bare page`);
 row('median', median);

@@ -48,7 +48,8 @@ try {
 } catch {
   fail(`${scriptFile} is not valid UTF-8`);
 }
-if (script[0] === 0xef && script[1] === 0xbb && script[2] === 0xbf) fail(`${scriptFile} starts with a byte-order mark, which the remote value would not keep; save it without one`);
+if (script[0] === 0xef && script[1] === 0xbb && script[2] === 0xbf)
+  fail(`${scriptFile} starts with a byte-order mark, which the remote value would not keep; save it without one`);
 if (script.length === 0) fail(`${scriptFile} is empty`);
 
 console.log(sign(null, script, key).toString('base64'));

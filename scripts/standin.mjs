@@ -10,7 +10,9 @@ const port = Number(process.argv[2] ?? process.env.STANDIN_PORT ?? 8790);
 const standin = await module.startStandin({ port });
 
 console.log(`Stand-in messenger at ${standin.origin}/ (outside site ${standin.outsideOrigin}/)`);
-console.log(`Run the app against it with: MARVOLA_DEMO=1 MARVOLA_MESSENGER_HOST=${new URL(standin.origin).host} MARVOLA_MESSENGER_DOMAIN=${module.standinDomain} npm start`);
+console.log(
+  `Run the app against it with: MARVOLA_DEMO=1 MARVOLA_MESSENGER_HOST=${new URL(standin.origin).host} MARVOLA_MESSENGER_DOMAIN=${module.standinDomain} npm start`,
+);
 console.log('Press Enter here (or POST /__test/link) to link the open login page; Ctrl+C stops.');
 
 readline.createInterface({ input: process.stdin }).on('line', () => {

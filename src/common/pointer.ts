@@ -89,14 +89,7 @@ export class PointerStepper {
    * One step at the clock reading `nowMicros`. Returns the speed for the next
    * step, or undefined when nothing moved and the sequence ends here.
    */
-  step(
-    state: PointerMotionState,
-    profile: PointerProfile,
-    step: number,
-    speed: number,
-    nowMicros: number,
-    onEdge: EdgeListener,
-  ): number | undefined {
+  step(state: PointerMotionState, profile: PointerProfile, step: number, speed: number, nowMicros: number, onEdge: EdgeListener): number | undefined {
     if (!state.isMoving) return undefined;
     const elapsedMicros = nowMicros - this.lastStepMicros;
     this.lastStepMicros = nowMicros;

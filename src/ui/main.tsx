@@ -44,7 +44,7 @@ async function main(): Promise<void> {
           launcher: platform.launcher,
           analytics: platform.analytics,
           companionBrowserId: platform.deployment.companionBrowserId,
-          debugPrint: platform.debugPrint,
+          debugPrint: (message) => platform.debugPrint(message),
         }),
       );
     }, 3000);

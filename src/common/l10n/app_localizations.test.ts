@@ -54,8 +54,14 @@ describe('catalogues', () => {
     for (const key of keys) {
       const lines = catalogue[key].split('\n');
       const englishLines = english[key].split('\n');
-      expect(lines.map((line) => line === ''), key).toEqual(englishLines.map((line) => line === ''));
-      expect(lines.map((line) => /^\d\./.exec(line)?.[0]), key).toEqual(englishLines.map((line) => /^\d\./.exec(line)?.[0]));
+      expect(
+        lines.map((line) => line === ''),
+        key,
+      ).toEqual(englishLines.map((line) => line === ''));
+      expect(
+        lines.map((line) => /^\d\./.exec(line)?.[0]),
+        key,
+      ).toEqual(englishLines.map((line) => /^\d\./.exec(line)?.[0]));
       for (const name of ['WhatsApp', 'Marvola', 'HTTPS']) {
         if (english[key].includes(name)) expect(catalogue[key], key).toContain(name);
       }

@@ -14,7 +14,8 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Искате ли да затворите това приложение?';
   readonly emptyMessage = 'Празно съобщение';
   readonly firstStart = ' Първо стартиране';
-  readonly firstStartHelpMessage = 'За да използвате WhatsApp на Marvola TV, трябва да свържете WhatsApp на смартфона си с WhatsApp на Marvola TV.\n\nНа телевизора:\n1. Изберете „Стартиране на месинджъра“\n2. Ще се покаже QR код\n\nНа смартфона:\n1. Стартирайте WhatsApp\n2. Отворете настройките (3-те точки горе вдясно)\n3. Изберете „Свързани устройства“\n4. Докоснете бутона „СВЪРЗВАНЕ НА УСТРОЙСТВО“\n5. Сканирайте със смартфона QR кода на екрана на телевизора\n\nСъвет: Понякога се налага кодът да се сканира два пъти. След сканирането установяването на връзката отнема известно време.';
+  readonly firstStartHelpMessage =
+    'За да използвате WhatsApp на Marvola TV, трябва да свържете WhatsApp на смартфона си с WhatsApp на Marvola TV.\n\nНа телевизора:\n1. Изберете „Стартиране на месинджъра“\n2. Ще се покаже QR код\n\nНа смартфона:\n1. Стартирайте WhatsApp\n2. Отворете настройките (3-те точки горе вдясно)\n3. Изберете „Свързани устройства“\n4. Докоснете бутона „СВЪРЗВАНЕ НА УСТРОЙСТВО“\n5. Сканирайте със смартфона QR кода на екрана на телевизора\n\nСъвет: Понякога се налага кодът да се сканира два пъти. След сканирането установяването на връзката отнема известно време.';
   readonly goBack = 'Назад';
   readonly help = 'Помощ';
   readonly info = 'Информация';
@@ -26,7 +27,8 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly loggedOut = 'Излязохте';
   readonly logOut = 'Изход';
   readonly logOutFromWhatsApp = 'Изход от WhatsApp';
-  readonly logOutHelpMessage = 'Следвайте стъпките по-долу, за да излезете от WhatsApp на телевизора\n\n1. Отворете настройките\n2. Изберете „Изход“\n3. Излязохте от WhatsApp и отново виждате QR кода';
+  readonly logOutHelpMessage =
+    'Следвайте стъпките по-долу, за да излезете от WhatsApp на телевизора\n\n1. Отворете настройките\n2. Изберете „Изход“\n3. Излязохте от WhatsApp и отново виждате QR кода';
   readonly message = 'Съобщение';
   readonly no = 'Не';
   readonly note = 'Забележка';
@@ -38,11 +40,14 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Как работи Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp губи връзка?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Ако WhatsApp губи връзка, трябва да активирате на телефона си бета версията на WhatsApp за няколко устройства.\n\n1. Стартирайте WhatsApp\n2. Отворете настройките (3-те точки горе вдясно)\n3. Изберете „Бета версия за няколко устройства“\n4. Отсега нататък можете да използвате WhatsApp на телевизора, дори ако смартфонът ви не е свързан с интернет.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Ако WhatsApp губи връзка, трябва да активирате на телефона си бета версията на WhatsApp за няколко устройства.\n\n1. Стартирайте WhatsApp\n2. Отворете настройките (3-те точки горе вдясно)\n3. Изберете „Бета версия за няколко устройства“\n4. Отсега нататък можете да използвате WhatsApp на телевизора, дори ако смартфонът ви не е свързан с интернет.';
   readonly qWillMyDataBeStored = 'Ще бъдат ли съхранявани данните ми?';
-  readonly qWillMyDataBeStoredResponse = 'Не е необходимо да въвеждате лични данни, за да използвате Marvola. Ако се налага да въведете данни, това става директно в съответния месинджър. Ние в никакъв момент нямаме достъп до вашите данни. Моля, прочетете и нашата политика за поверителност.';
+  readonly qWillMyDataBeStoredResponse =
+    'Не е необходимо да въвеждате лични данни, за да използвате Marvola. Ако се налага да въведете данни, това става директно в съответния месинджър. Ние в никакъв момент нямаме достъп до вашите данни. Моля, прочетете и нашата политика за поверителност.';
   readonly qWillMyMessagesBeSaved = 'Ще бъдат ли запазвани съобщенията ми?';
-  readonly qWillMyMessagesBeSavedResponse = 'Не, ние не съхраняваме съобщения. Вашите съобщения също не минават през нашия сървър, а се изпращат директно до сървърите на съответния месинджър. Ние в никакъв момент нямаме достъп до вашите съобщения.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Не, ние не съхраняваме съобщения. Вашите съобщения също не минават през нашия сървър, а се изпращат директно до сървърите на съответния месинджър. Ние в никакъв момент нямаме достъп до вашите съобщения.';
   readonly reload = 'Презареждане';
   readonly reloading = 'Презарежда се';
   readonly selectInputMode = 'Изберете режим на въвеждане';

@@ -14,7 +14,8 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Chcete tuto aplikaci zavřít?';
   readonly emptyMessage = 'Prázdná zpráva';
   readonly firstStart = ' První spuštění';
-  readonly firstStartHelpMessage = 'Chcete-li používat WhatsApp na Marvola TV, musíte propojit WhatsApp ve svém chytrém telefonu s WhatsAppem na Marvola TV.\n\nNa televizoru:\n1. Vyberte „Spustit komunikátor“\n2. Zobrazí se QR kód\n\nV chytrém telefonu:\n1. Spusťte WhatsApp\n2. Otevřete nastavení (3 tečky vpravo nahoře)\n3. Vyberte „Propojená zařízení“\n4. Klepněte na tlačítko „PROPOJIT ZAŘÍZENÍ“\n5. Naskenujte chytrým telefonem QR kód na obrazovce televizoru\n\nTip: Někdy je potřeba kód naskenovat dvakrát. Po naskenování chvíli trvá, než se spojení naváže.';
+  readonly firstStartHelpMessage =
+    'Chcete-li používat WhatsApp na Marvola TV, musíte propojit WhatsApp ve svém chytrém telefonu s WhatsAppem na Marvola TV.\n\nNa televizoru:\n1. Vyberte „Spustit komunikátor“\n2. Zobrazí se QR kód\n\nV chytrém telefonu:\n1. Spusťte WhatsApp\n2. Otevřete nastavení (3 tečky vpravo nahoře)\n3. Vyberte „Propojená zařízení“\n4. Klepněte na tlačítko „PROPOJIT ZAŘÍZENÍ“\n5. Naskenujte chytrým telefonem QR kód na obrazovce televizoru\n\nTip: Někdy je potřeba kód naskenovat dvakrát. Po naskenování chvíli trvá, než se spojení naváže.';
   readonly goBack = 'Zpět';
   readonly help = 'Nápověda';
   readonly info = 'Informace';
@@ -26,7 +27,8 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly loggedOut = 'Odhlášeno';
   readonly logOut = 'Odhlásit se';
   readonly logOutFromWhatsApp = 'Odhlásit se z WhatsAppu';
-  readonly logOutHelpMessage = 'Podle následujících kroků odhlásíte WhatsApp na televizoru\n\n1. Otevřete nastavení\n2. Vyberte „Odhlásit se“\n3. WhatsApp je nyní odhlášen a znovu se zobrazí QR kód';
+  readonly logOutHelpMessage =
+    'Podle následujících kroků odhlásíte WhatsApp na televizoru\n\n1. Otevřete nastavení\n2. Vyberte „Odhlásit se“\n3. WhatsApp je nyní odhlášen a znovu se zobrazí QR kód';
   readonly message = 'Zpráva';
   readonly no = 'Ne';
   readonly note = 'Poznámka';
@@ -38,11 +40,14 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Jak Marvola TV funguje?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp ztrácí spojení?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Pokud WhatsApp ztrácí spojení, musíte v telefonu zapnout betaverzi WhatsAppu pro více zařízení.\n\n1. Spusťte WhatsApp\n2. Otevřete nastavení (3 tečky vpravo nahoře)\n3. Vyberte „Beta pro více zařízení“\n4. Od této chvíle můžete WhatsApp na televizoru používat, i když váš chytrý telefon není připojen k internetu.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Pokud WhatsApp ztrácí spojení, musíte v telefonu zapnout betaverzi WhatsAppu pro více zařízení.\n\n1. Spusťte WhatsApp\n2. Otevřete nastavení (3 tečky vpravo nahoře)\n3. Vyberte „Beta pro více zařízení“\n4. Od této chvíle můžete WhatsApp na televizoru používat, i když váš chytrý telefon není připojen k internetu.';
   readonly qWillMyDataBeStored = 'Budou má data uložena?';
-  readonly qWillMyDataBeStoredResponse = 'K používání Marvola nemusíte zadávat žádné osobní údaje. Pokud je potřeba zadat údaje, děje se tak přímo v příslušném komunikátoru. K vašim údajům nemáme nikdy přístup. Přečtěte si také naše zásady ochrany osobních údajů.';
+  readonly qWillMyDataBeStoredResponse =
+    'K používání Marvola nemusíte zadávat žádné osobní údaje. Pokud je potřeba zadat údaje, děje se tak přímo v příslušném komunikátoru. K vašim údajům nemáme nikdy přístup. Přečtěte si také naše zásady ochrany osobních údajů.';
   readonly qWillMyMessagesBeSaved = 'Budou mé zprávy uloženy?';
-  readonly qWillMyMessagesBeSavedResponse = 'Ne, zprávy neukládáme. Vaše zprávy ani neprocházejí naším serverem, ale odesílají se přímo na servery příslušného komunikátoru. K vašim zprávám nemáme nikdy přístup.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Ne, zprávy neukládáme. Vaše zprávy ani neprocházejí naším serverem, ale odesílají se přímo na servery příslušného komunikátoru. K vašim zprávám nemáme nikdy přístup.';
   readonly reload = 'Načíst znovu';
   readonly reloading = 'Načítá se znovu';
   readonly selectInputMode = 'Vyberte režim zadávání';

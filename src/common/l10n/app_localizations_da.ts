@@ -14,7 +14,8 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Vil du lukke appen?';
   readonly emptyMessage = 'Tom besked';
   readonly firstStart = ' Første start';
-  readonly firstStartHelpMessage = 'For at bruge WhatsApp på Marvola TV skal du forbinde WhatsApp på din mobil med WhatsApp på Marvola TV.\n\nPå dit tv:\n1. Vælg »Start beskedappen«\n2. Der vises en QR-kode\n\nPå din mobil:\n1. Åbn WhatsApp\n2. Åbn indstillingerne (de 3 prikker øverst til højre)\n3. Vælg »Forbundne enheder«\n4. Tryk på knappen »FORBIND EN ENHED«\n5. Scan QR-koden på tv-skærmen med din mobil\n\nTip: Nogle gange skal du scanne to gange. Efter scanningen går der lidt tid, før forbindelsen er oprettet.';
+  readonly firstStartHelpMessage =
+    'For at bruge WhatsApp på Marvola TV skal du forbinde WhatsApp på din mobil med WhatsApp på Marvola TV.\n\nPå dit tv:\n1. Vælg »Start beskedappen«\n2. Der vises en QR-kode\n\nPå din mobil:\n1. Åbn WhatsApp\n2. Åbn indstillingerne (de 3 prikker øverst til højre)\n3. Vælg »Forbundne enheder«\n4. Tryk på knappen »FORBIND EN ENHED«\n5. Scan QR-koden på tv-skærmen med din mobil\n\nTip: Nogle gange skal du scanne to gange. Efter scanningen går der lidt tid, før forbindelsen er oprettet.';
   readonly goBack = 'Gå tilbage';
   readonly help = 'Hjælp';
   readonly info = 'Info';
@@ -26,7 +27,8 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly loggedOut = 'Logget ud';
   readonly logOut = 'Log ud';
   readonly logOutFromWhatsApp = 'Log ud af WhatsApp';
-  readonly logOutHelpMessage = 'Følg trinene nedenfor for at logge WhatsApp ud på dit tv\n\n1. Åbn indstillingerne\n2. Vælg »Log ud«\n3. WhatsApp er nu logget ud, og QR-koden vises igen';
+  readonly logOutHelpMessage =
+    'Følg trinene nedenfor for at logge WhatsApp ud på dit tv\n\n1. Åbn indstillingerne\n2. Vælg »Log ud«\n3. WhatsApp er nu logget ud, og QR-koden vises igen';
   readonly message = 'Besked';
   readonly no = 'Nej';
   readonly note = 'Bemærk';
@@ -38,11 +40,14 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Hvordan fungerer Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'Mister WhatsApp forbindelsen?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Hvis WhatsApp mister forbindelsen, skal du aktivere WhatsApps beta for flere enheder på din telefon.\n\n1. Åbn WhatsApp\n2. Åbn indstillingerne (de 3 prikker øverst til højre)\n3. Vælg »Beta for flere enheder«\n4. Fra nu af kan du bruge WhatsApp på dit tv, selv om din mobil ikke har forbindelse til internettet.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Hvis WhatsApp mister forbindelsen, skal du aktivere WhatsApps beta for flere enheder på din telefon.\n\n1. Åbn WhatsApp\n2. Åbn indstillingerne (de 3 prikker øverst til højre)\n3. Vælg »Beta for flere enheder«\n4. Fra nu af kan du bruge WhatsApp på dit tv, selv om din mobil ikke har forbindelse til internettet.';
   readonly qWillMyDataBeStored = 'Bliver mine data gemt?';
-  readonly qWillMyDataBeStoredResponse = 'Du skal ikke indtaste nogen personoplysninger for at bruge Marvola. Hvis du skal indtaste oplysninger, sker det direkte i den pågældende beskedtjeneste. Vi har på intet tidspunkt adgang til dine data. Læs også vores privatlivspolitik.';
+  readonly qWillMyDataBeStoredResponse =
+    'Du skal ikke indtaste nogen personoplysninger for at bruge Marvola. Hvis du skal indtaste oplysninger, sker det direkte i den pågældende beskedtjeneste. Vi har på intet tidspunkt adgang til dine data. Læs også vores privatlivspolitik.';
   readonly qWillMyMessagesBeSaved = 'Bliver mine beskeder gemt?';
-  readonly qWillMyMessagesBeSavedResponse = 'Nej, vi gemmer ingen beskeder. Dine beskeder går heller ikke via vores server, men sendes direkte til den pågældende beskedtjenestes servere. Vi har på intet tidspunkt adgang til dine beskeder.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Nej, vi gemmer ingen beskeder. Dine beskeder går heller ikke via vores server, men sendes direkte til den pågældende beskedtjenestes servere. Vi har på intet tidspunkt adgang til dine beskeder.';
   readonly reload = 'Genindlæs';
   readonly reloading = 'Genindlæser';
   readonly selectInputMode = 'Vælg indtastningsmetode';

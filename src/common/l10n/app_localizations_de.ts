@@ -14,7 +14,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Möchten Sie diese App schließen?';
   readonly emptyMessage = 'Leere Nachricht';
   readonly firstStart = ' Erster Start';
-  readonly firstStartHelpMessage = 'Um WhatsApp auf Marvola TV zu nutzen, müssen Sie WhatsApp auf Ihrem Smartphone mit WhatsApp auf Marvola TV verbinden.\n\nAuf Ihrem Fernseher:\n1. Wählen Sie „Messenger starten“\n2. Es erscheint ein QR-Code\n\nAuf Ihrem Smartphone:\n1. Starten Sie WhatsApp\n2. Öffnen Sie die Einstellungen (die 3 Punkte oben rechts)\n3. Wählen Sie „Verknüpfte Geräte“\n4. Tippen Sie auf „GERÄT HINZUFÜGEN“\n5. Scannen Sie mit Ihrem Smartphone den QR-Code auf dem Fernsehbildschirm\n\nTipp: Manchmal muss der Code zweimal gescannt werden. Nach dem Scannen dauert es eine Weile, bis die Verbindung hergestellt ist.';
+  readonly firstStartHelpMessage =
+    'Um WhatsApp auf Marvola TV zu nutzen, müssen Sie WhatsApp auf Ihrem Smartphone mit WhatsApp auf Marvola TV verbinden.\n\nAuf Ihrem Fernseher:\n1. Wählen Sie „Messenger starten“\n2. Es erscheint ein QR-Code\n\nAuf Ihrem Smartphone:\n1. Starten Sie WhatsApp\n2. Öffnen Sie die Einstellungen (die 3 Punkte oben rechts)\n3. Wählen Sie „Verknüpfte Geräte“\n4. Tippen Sie auf „GERÄT HINZUFÜGEN“\n5. Scannen Sie mit Ihrem Smartphone den QR-Code auf dem Fernsehbildschirm\n\nTipp: Manchmal muss der Code zweimal gescannt werden. Nach dem Scannen dauert es eine Weile, bis die Verbindung hergestellt ist.';
   readonly goBack = 'Zurück';
   readonly help = 'Hilfe';
   readonly info = 'Info';
@@ -26,7 +27,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly loggedOut = 'Abgemeldet';
   readonly logOut = 'Abmelden';
   readonly logOutFromWhatsApp = 'Von WhatsApp abmelden';
-  readonly logOutHelpMessage = 'So melden Sie WhatsApp auf Ihrem Fernseher ab:\n\n1. Öffnen Sie die Einstellungen\n2. Wählen Sie „Abmelden“\n3. WhatsApp ist jetzt abgemeldet, und Sie sehen wieder den QR-Code';
+  readonly logOutHelpMessage =
+    'So melden Sie WhatsApp auf Ihrem Fernseher ab:\n\n1. Öffnen Sie die Einstellungen\n2. Wählen Sie „Abmelden“\n3. WhatsApp ist jetzt abgemeldet, und Sie sehen wieder den QR-Code';
   readonly message = 'Nachricht';
   readonly no = 'Nein';
   readonly note = 'Hinweis';
@@ -38,11 +40,14 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Wie funktioniert Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp verliert die Verbindung?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Wenn WhatsApp die Verbindung verliert, müssen Sie auf Ihrem Telefon die Multi-Geräte-Beta von WhatsApp aktivieren.\n\n1. Starten Sie WhatsApp\n2. Öffnen Sie die Einstellungen (die 3 Punkte oben rechts)\n3. Wählen Sie „Multi-Geräte-Beta“\n4. Ab sofort können Sie WhatsApp auf Ihrem Fernseher nutzen, auch wenn Ihr Smartphone nicht mit dem Internet verbunden ist.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Wenn WhatsApp die Verbindung verliert, müssen Sie auf Ihrem Telefon die Multi-Geräte-Beta von WhatsApp aktivieren.\n\n1. Starten Sie WhatsApp\n2. Öffnen Sie die Einstellungen (die 3 Punkte oben rechts)\n3. Wählen Sie „Multi-Geräte-Beta“\n4. Ab sofort können Sie WhatsApp auf Ihrem Fernseher nutzen, auch wenn Ihr Smartphone nicht mit dem Internet verbunden ist.';
   readonly qWillMyDataBeStored = 'Werden meine Daten gespeichert?';
-  readonly qWillMyDataBeStoredResponse = 'Sie müssen keine persönlichen Daten eingeben, um Marvola zu nutzen. Falls Sie Daten eingeben müssen, geschieht dies direkt im jeweiligen Messenger. Wir haben zu keinem Zeitpunkt Zugriff auf Ihre Daten. Bitte lesen Sie auch unsere Datenschutzerklärung.';
+  readonly qWillMyDataBeStoredResponse =
+    'Sie müssen keine persönlichen Daten eingeben, um Marvola zu nutzen. Falls Sie Daten eingeben müssen, geschieht dies direkt im jeweiligen Messenger. Wir haben zu keinem Zeitpunkt Zugriff auf Ihre Daten. Bitte lesen Sie auch unsere Datenschutzerklärung.';
   readonly qWillMyMessagesBeSaved = 'Werden meine Nachrichten gespeichert?';
-  readonly qWillMyMessagesBeSavedResponse = 'Nein, wir speichern keine Nachrichten. Ihre Nachrichten werden auch nicht über unseren Server geleitet, sondern direkt an die Server des jeweiligen Messengers gesendet. Wir haben zu keinem Zeitpunkt Zugriff auf Ihre Nachrichten.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Nein, wir speichern keine Nachrichten. Ihre Nachrichten werden auch nicht über unseren Server geleitet, sondern direkt an die Server des jeweiligen Messengers gesendet. Wir haben zu keinem Zeitpunkt Zugriff auf Ihre Nachrichten.';
   readonly reload = 'Neu laden';
   readonly reloading = 'Wird neu geladen';
   readonly selectInputMode = 'Eingabemodus wählen';

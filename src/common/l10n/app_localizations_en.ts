@@ -14,7 +14,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Do you want to close this app?';
   readonly emptyMessage = 'Empty message';
   readonly firstStart = ' First Start';
-  readonly firstStartHelpMessage = 'In order to use WhatsApp on Marvola TV, you need to connect the WhatsApp on your smartphone to the WhatsApp on Marvola TV\n\nOn your TV:\n1. Select "Start Messenger"\n2. You see a QR code\n\nOn your Smartphone:\n1. Start WhatsApp\n2. Open settings (the 3 dots at the top right)\n3. Select "Linked devices"\n4. Click button "LINK A DEVICE"\n5. Scan the QR code on your TV screen with your smartphone\n\nHint: Sometimes you have to do the scanning twice. After scanning it takes a while until the connection is established.';
+  readonly firstStartHelpMessage =
+    'In order to use WhatsApp on Marvola TV, you need to connect the WhatsApp on your smartphone to the WhatsApp on Marvola TV\n\nOn your TV:\n1. Select "Start Messenger"\n2. You see a QR code\n\nOn your Smartphone:\n1. Start WhatsApp\n2. Open settings (the 3 dots at the top right)\n3. Select "Linked devices"\n4. Click button "LINK A DEVICE"\n5. Scan the QR code on your TV screen with your smartphone\n\nHint: Sometimes you have to do the scanning twice. After scanning it takes a while until the connection is established.';
   readonly goBack = 'Go back';
   readonly help = 'Help';
   readonly info = 'Info';
@@ -26,7 +27,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly loggedOut = 'Logged out';
   readonly logOut = 'Log out';
   readonly logOutFromWhatsApp = 'Log out from WhatsApp';
-  readonly logOutHelpMessage = 'Follow the steps below to log out WhatsApp from your TV\n\n1. Open settings\n2. Select "Log out"\n3. WhatsApp is now logged out and you see the QR code again';
+  readonly logOutHelpMessage =
+    'Follow the steps below to log out WhatsApp from your TV\n\n1. Open settings\n2. Select "Log out"\n3. WhatsApp is now logged out and you see the QR code again';
   readonly message = 'Message';
   readonly no = 'No';
   readonly note = 'Note';
@@ -38,11 +40,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'How does Marvola TV work?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp loses the connection?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'If WhatsApp loses connection, you need to enable the multi-device beta of WhatsApp on your phone.\n\n1. Start WhatsApp\n2. Open settings (the 3 dots at the top right)\n3. Select "multi-device beta"\n4. From now on, you can use WhatsApp on your TV even if your smartphone is not connected to the Internet.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'If WhatsApp loses connection, you need to enable the multi-device beta of WhatsApp on your phone.\n\n1. Start WhatsApp\n2. Open settings (the 3 dots at the top right)\n3. Select "multi-device beta"\n4. From now on, you can use WhatsApp on your TV even if your smartphone is not connected to the Internet.';
   readonly qWillMyDataBeStored = 'Will my data be stored?';
-  readonly qWillMyDataBeStoredResponse = 'You do not have to enter any personal data to use Marvola. If you need to enter data, it is done directly in the respective Messenger. We do not have access to your data at any time. Please also read our privacy policy.';
+  readonly qWillMyDataBeStoredResponse =
+    'You do not have to enter any personal data to use Marvola. If you need to enter data, it is done directly in the respective Messenger. We do not have access to your data at any time. Please also read our privacy policy.';
   readonly qWillMyMessagesBeSaved = 'Will my messages be saved?';
-  readonly qWillMyMessagesBeSavedResponse = 'No, we do not store messages. Your messages are also not routed through our server, but sent directly to the servers of the respective messengers. We do not have access to your messages at any time.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'No, we do not store messages. Your messages are also not routed through our server, but sent directly to the servers of the respective messengers. We do not have access to your messages at any time.';
   readonly reload = 'Reload';
   readonly reloading = 'Reloading';
   readonly selectInputMode = 'Select input mode';

@@ -14,7 +14,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly doYouWantToCloseThisApp = '¿Desea cerrar esta aplicación?';
   readonly emptyMessage = 'Mensaje vacío';
   readonly firstStart = ' Primer inicio';
-  readonly firstStartHelpMessage = 'Para usar WhatsApp en Marvola TV, debe vincular el WhatsApp de su móvil con el WhatsApp de Marvola TV.\n\nEn su televisor:\n1. Seleccione «Iniciar mensajería»\n2. Verá un código QR\n\nEn su móvil:\n1. Abra WhatsApp\n2. Abra los ajustes (los 3 puntos de la esquina superior derecha)\n3. Seleccione «Dispositivos vinculados»\n4. Pulse el botón «VINCULAR UN DISPOSITIVO»\n5. Escanee con el móvil el código QR que aparece en la pantalla del televisor\n\nConsejo: a veces hay que escanear el código dos veces. Después de escanearlo, la conexión tarda un poco en establecerse.';
+  readonly firstStartHelpMessage =
+    'Para usar WhatsApp en Marvola TV, debe vincular el WhatsApp de su móvil con el WhatsApp de Marvola TV.\n\nEn su televisor:\n1. Seleccione «Iniciar mensajería»\n2. Verá un código QR\n\nEn su móvil:\n1. Abra WhatsApp\n2. Abra los ajustes (los 3 puntos de la esquina superior derecha)\n3. Seleccione «Dispositivos vinculados»\n4. Pulse el botón «VINCULAR UN DISPOSITIVO»\n5. Escanee con el móvil el código QR que aparece en la pantalla del televisor\n\nConsejo: a veces hay que escanear el código dos veces. Después de escanearlo, la conexión tarda un poco en establecerse.';
   readonly goBack = 'Volver';
   readonly help = 'Ayuda';
   readonly info = 'Información';
@@ -26,7 +27,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly loggedOut = 'Sesión cerrada';
   readonly logOut = 'Cerrar sesión';
   readonly logOutFromWhatsApp = 'Cerrar sesión en WhatsApp';
-  readonly logOutHelpMessage = 'Siga estos pasos para cerrar la sesión de WhatsApp en su televisor\n\n1. Abra los ajustes\n2. Seleccione «Cerrar sesión»\n3. La sesión de WhatsApp se ha cerrado y vuelve a aparecer el código QR';
+  readonly logOutHelpMessage =
+    'Siga estos pasos para cerrar la sesión de WhatsApp en su televisor\n\n1. Abra los ajustes\n2. Seleccione «Cerrar sesión»\n3. La sesión de WhatsApp se ha cerrado y vuelve a aparecer el código QR';
   readonly message = 'Mensaje';
   readonly no = 'No';
   readonly note = 'Nota';
@@ -34,15 +36,19 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly pleaseSelectACountry = 'Seleccione un país';
   readonly privacyPolicy = 'Política de privacidad';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' ¿Se cifran mis mensajes al enviarlos?';
-  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Sí, los inicios de sesión y los chats de todos los servicios de mensajería pasan por páginas HTTPS cifradas';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =
+    'Sí, los inicios de sesión y los chats de todos los servicios de mensajería pasan por páginas HTTPS cifradas';
   readonly qHowDoesMarvolaTVwork = '¿Cómo funciona Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = '¿WhatsApp pierde la conexión?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Si WhatsApp pierde la conexión, debe activar la beta multidispositivo de WhatsApp en su teléfono.\n\n1. Abra WhatsApp\n2. Abra los ajustes (los 3 puntos de la esquina superior derecha)\n3. Seleccione «Beta multidispositivo»\n4. A partir de ahora podrá usar WhatsApp en su televisor aunque su móvil no esté conectado a internet.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Si WhatsApp pierde la conexión, debe activar la beta multidispositivo de WhatsApp en su teléfono.\n\n1. Abra WhatsApp\n2. Abra los ajustes (los 3 puntos de la esquina superior derecha)\n3. Seleccione «Beta multidispositivo»\n4. A partir de ahora podrá usar WhatsApp en su televisor aunque su móvil no esté conectado a internet.';
   readonly qWillMyDataBeStored = '¿Se guardarán mis datos?';
-  readonly qWillMyDataBeStoredResponse = 'Para usar Marvola no tiene que introducir ningún dato personal. Si tiene que introducir datos, lo hará directamente en el servicio de mensajería correspondiente. En ningún momento tenemos acceso a sus datos. Lea también nuestra política de privacidad.';
+  readonly qWillMyDataBeStoredResponse =
+    'Para usar Marvola no tiene que introducir ningún dato personal. Si tiene que introducir datos, lo hará directamente en el servicio de mensajería correspondiente. En ningún momento tenemos acceso a sus datos. Lea también nuestra política de privacidad.';
   readonly qWillMyMessagesBeSaved = '¿Se guardarán mis mensajes?';
-  readonly qWillMyMessagesBeSavedResponse = 'No, no almacenamos mensajes. Sus mensajes tampoco pasan por nuestro servidor, sino que se envían directamente a los servidores del servicio de mensajería correspondiente. En ningún momento tenemos acceso a sus mensajes.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'No, no almacenamos mensajes. Sus mensajes tampoco pasan por nuestro servidor, sino que se envían directamente a los servidores del servicio de mensajería correspondiente. En ningún momento tenemos acceso a sus mensajes.';
   readonly reload = 'Recargar';
   readonly reloading = 'Recargando';
   readonly selectInputMode = 'Seleccionar modo de entrada';

@@ -14,7 +14,8 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Kas soovite selle rakenduse sulgeda?';
   readonly emptyMessage = 'Tühi sõnum';
   readonly firstStart = ' Esmakäivitus';
-  readonly firstStartHelpMessage = 'WhatsAppi kasutamiseks Marvola TV-s peate ühendama oma nutitelefoni WhatsAppi Marvola TV WhatsAppiga.\n\nTeleris:\n1. Valige „Käivita sõnumirakendus“\n2. Kuvatakse QR-kood\n\nNutitelefonis:\n1. Käivitage WhatsApp\n2. Avage seaded (3 punkti paremas ülanurgas)\n3. Valige „Lingitud seadmed“\n4. Puudutage nuppu „LINGI SEADE“\n5. Skannige nutitelefoniga teleriekraanil olev QR-kood\n\nVihje: mõnikord tuleb koodi skannida kaks korda. Pärast skannimist kulub ühenduse loomiseks veidi aega.';
+  readonly firstStartHelpMessage =
+    'WhatsAppi kasutamiseks Marvola TV-s peate ühendama oma nutitelefoni WhatsAppi Marvola TV WhatsAppiga.\n\nTeleris:\n1. Valige „Käivita sõnumirakendus“\n2. Kuvatakse QR-kood\n\nNutitelefonis:\n1. Käivitage WhatsApp\n2. Avage seaded (3 punkti paremas ülanurgas)\n3. Valige „Lingitud seadmed“\n4. Puudutage nuppu „LINGI SEADE“\n5. Skannige nutitelefoniga teleriekraanil olev QR-kood\n\nVihje: mõnikord tuleb koodi skannida kaks korda. Pärast skannimist kulub ühenduse loomiseks veidi aega.';
   readonly goBack = 'Tagasi';
   readonly help = 'Abi';
   readonly info = 'Teave';
@@ -26,7 +27,8 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly loggedOut = 'Välja logitud';
   readonly logOut = 'Logi välja';
   readonly logOutFromWhatsApp = 'Logi WhatsAppist välja';
-  readonly logOutHelpMessage = 'WhatsAppist teleris väljalogimiseks toimige järgmiselt\n\n1. Avage seaded\n2. Valige „Logi välja“\n3. WhatsApp on nüüd välja logitud ja kuvatakse uuesti QR-kood';
+  readonly logOutHelpMessage =
+    'WhatsAppist teleris väljalogimiseks toimige järgmiselt\n\n1. Avage seaded\n2. Valige „Logi välja“\n3. WhatsApp on nüüd välja logitud ja kuvatakse uuesti QR-kood';
   readonly message = 'Sõnum';
   readonly no = 'Ei';
   readonly note = 'Märkus';
@@ -38,11 +40,14 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Kuidas Marvola TV töötab?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsAppi ühendus katkeb?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Kui WhatsAppi ühendus katkeb, peate oma telefonis lubama WhatsAppi mitme seadme beetaversiooni.\n\n1. Käivitage WhatsApp\n2. Avage seaded (3 punkti paremas ülanurgas)\n3. Valige „Mitme seadme beeta“\n4. Nüüdsest saate WhatsAppi teleris kasutada ka siis, kui teie nutitelefon pole internetiga ühendatud.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Kui WhatsAppi ühendus katkeb, peate oma telefonis lubama WhatsAppi mitme seadme beetaversiooni.\n\n1. Käivitage WhatsApp\n2. Avage seaded (3 punkti paremas ülanurgas)\n3. Valige „Mitme seadme beeta“\n4. Nüüdsest saate WhatsAppi teleris kasutada ka siis, kui teie nutitelefon pole internetiga ühendatud.';
   readonly qWillMyDataBeStored = 'Kas minu andmeid salvestatakse?';
-  readonly qWillMyDataBeStoredResponse = 'Marvola kasutamiseks ei pea te sisestama mingeid isikuandmeid. Kui teil on vaja andmeid sisestada, tehakse seda otse vastavas sõnumirakenduses. Meil pole kunagi juurdepääsu teie andmetele. Lugege ka meie privaatsuspoliitikat.';
+  readonly qWillMyDataBeStoredResponse =
+    'Marvola kasutamiseks ei pea te sisestama mingeid isikuandmeid. Kui teil on vaja andmeid sisestada, tehakse seda otse vastavas sõnumirakenduses. Meil pole kunagi juurdepääsu teie andmetele. Lugege ka meie privaatsuspoliitikat.';
   readonly qWillMyMessagesBeSaved = 'Kas minu sõnumeid salvestatakse?';
-  readonly qWillMyMessagesBeSavedResponse = 'Ei, me ei salvesta sõnumeid. Teie sõnumid ei liigu ka läbi meie serveri, vaid saadetakse otse vastava sõnumirakenduse serveritesse. Meil pole kunagi juurdepääsu teie sõnumitele.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Ei, me ei salvesta sõnumeid. Teie sõnumid ei liigu ka läbi meie serveri, vaid saadetakse otse vastava sõnumirakenduse serveritesse. Meil pole kunagi juurdepääsu teie sõnumitele.';
   readonly reload = 'Laadi uuesti';
   readonly reloading = 'Laaditakse uuesti';
   readonly selectInputMode = 'Valige sisestusviis';

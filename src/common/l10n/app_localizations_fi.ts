@@ -14,7 +14,8 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Haluatko sulkea sovelluksen?';
   readonly emptyMessage = 'Tyhjä viesti';
   readonly firstStart = ' Ensimmäinen käynnistys';
-  readonly firstStartHelpMessage = 'Jotta voit käyttää WhatsAppia Marvola TV:ssä, sinun on yhdistettävä älypuhelimesi WhatsApp Marvola TV:n WhatsAppiin.\n\nTelevisiossa:\n1. Valitse ”Käynnistä viestisovellus”\n2. Näytölle tulee QR-koodi\n\nÄlypuhelimessa:\n1. Käynnistä WhatsApp\n2. Avaa asetukset (3 pistettä oikeassa yläkulmassa)\n3. Valitse ”Linkitetyt laitteet”\n4. Napauta painiketta ”LINKITÄ LAITE”\n5. Skannaa television näytöllä näkyvä QR-koodi älypuhelimellasi\n\nVinkki: Joskus koodi on skannattava kahdesti. Skannauksen jälkeen yhteyden muodostuminen kestää hetken.';
+  readonly firstStartHelpMessage =
+    'Jotta voit käyttää WhatsAppia Marvola TV:ssä, sinun on yhdistettävä älypuhelimesi WhatsApp Marvola TV:n WhatsAppiin.\n\nTelevisiossa:\n1. Valitse ”Käynnistä viestisovellus”\n2. Näytölle tulee QR-koodi\n\nÄlypuhelimessa:\n1. Käynnistä WhatsApp\n2. Avaa asetukset (3 pistettä oikeassa yläkulmassa)\n3. Valitse ”Linkitetyt laitteet”\n4. Napauta painiketta ”LINKITÄ LAITE”\n5. Skannaa television näytöllä näkyvä QR-koodi älypuhelimellasi\n\nVinkki: Joskus koodi on skannattava kahdesti. Skannauksen jälkeen yhteyden muodostuminen kestää hetken.';
   readonly goBack = 'Takaisin';
   readonly help = 'Ohje';
   readonly info = 'Tietoja';
@@ -26,7 +27,8 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly loggedOut = 'Kirjauduttu ulos';
   readonly logOut = 'Kirjaudu ulos';
   readonly logOutFromWhatsApp = 'Kirjaudu ulos WhatsAppista';
-  readonly logOutHelpMessage = 'Kirjaa WhatsApp ulos televisiosta seuraavasti:\n\n1. Avaa asetukset\n2. Valitse ”Kirjaudu ulos”\n3. WhatsApp on nyt kirjautunut ulos, ja QR-koodi näkyy taas';
+  readonly logOutHelpMessage =
+    'Kirjaa WhatsApp ulos televisiosta seuraavasti:\n\n1. Avaa asetukset\n2. Valitse ”Kirjaudu ulos”\n3. WhatsApp on nyt kirjautunut ulos, ja QR-koodi näkyy taas';
   readonly message = 'Viesti';
   readonly no = 'Ei';
   readonly note = 'Huomautus';
@@ -34,15 +36,19 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly pleaseSelectACountry = 'Valitse maa';
   readonly privacyPolicy = 'Tietosuojakäytäntö';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Salataanko viestini, kun ne lähetetään?';
-  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Kyllä, kaikkien viestisovellusten kirjautumiset ja keskustelut kulkevat salattujen HTTPS-sivujen kautta';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =
+    'Kyllä, kaikkien viestisovellusten kirjautumiset ja keskustelut kulkevat salattujen HTTPS-sivujen kautta';
   readonly qHowDoesMarvolaTVwork = 'Miten Marvola TV toimii?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'Katkeaako WhatsAppin yhteys?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Jos WhatsAppin yhteys katkeaa, ota puhelimesi WhatsAppissa käyttöön usean laitteen beta.\n\n1. Käynnistä WhatsApp\n2. Avaa asetukset (3 pistettä oikeassa yläkulmassa)\n3. Valitse ”Usean laitteen beta”\n4. Nyt voit käyttää WhatsAppia televisiossa, vaikka älypuhelimesi ei olisi yhteydessä internetiin.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Jos WhatsAppin yhteys katkeaa, ota puhelimesi WhatsAppissa käyttöön usean laitteen beta.\n\n1. Käynnistä WhatsApp\n2. Avaa asetukset (3 pistettä oikeassa yläkulmassa)\n3. Valitse ”Usean laitteen beta”\n4. Nyt voit käyttää WhatsAppia televisiossa, vaikka älypuhelimesi ei olisi yhteydessä internetiin.';
   readonly qWillMyDataBeStored = 'Tallennetaanko tietojani?';
-  readonly qWillMyDataBeStoredResponse = 'Sinun ei tarvitse antaa mitään henkilötietoja käyttääksesi Marvolaa. Jos sinun on annettava tietoja, se tapahtuu suoraan kyseisessä viestisovelluksessa. Meillä ei ole missään vaiheessa pääsyä tietoihisi. Lue myös tietosuojakäytäntömme.';
+  readonly qWillMyDataBeStoredResponse =
+    'Sinun ei tarvitse antaa mitään henkilötietoja käyttääksesi Marvolaa. Jos sinun on annettava tietoja, se tapahtuu suoraan kyseisessä viestisovelluksessa. Meillä ei ole missään vaiheessa pääsyä tietoihisi. Lue myös tietosuojakäytäntömme.';
   readonly qWillMyMessagesBeSaved = 'Tallennetaanko viestini?';
-  readonly qWillMyMessagesBeSavedResponse = 'Ei, emme tallenna viestejä. Viestisi eivät myöskään kulje palvelimemme kautta, vaan ne lähetetään suoraan kyseisen viestisovelluksen palvelimille. Meillä ei ole missään vaiheessa pääsyä viesteihisi.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Ei, emme tallenna viestejä. Viestisi eivät myöskään kulje palvelimemme kautta, vaan ne lähetetään suoraan kyseisen viestisovelluksen palvelimille. Meillä ei ole missään vaiheessa pääsyä viesteihisi.';
   readonly reload = 'Lataa uudelleen';
   readonly reloading = 'Ladataan uudelleen';
   readonly selectInputMode = 'Valitse syöttötapa';

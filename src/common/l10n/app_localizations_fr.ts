@@ -14,7 +14,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Voulez-vous fermer cette application\u00a0?';
   readonly emptyMessage = 'Message vide';
   readonly firstStart = ' Premier démarrage';
-  readonly firstStartHelpMessage = 'Pour utiliser WhatsApp sur Marvola TV, vous devez connecter le WhatsApp de votre smartphone au WhatsApp de Marvola TV.\n\nSur votre téléviseur\u00a0:\n1. Sélectionnez «\u00a0Lancer la messagerie\u00a0»\n2. Un code QR s’affiche\n\nSur votre smartphone\u00a0:\n1. Ouvrez WhatsApp\n2. Ouvrez les paramètres (les 3 points en haut à droite)\n3. Sélectionnez «\u00a0Appareils connectés\u00a0»\n4. Appuyez sur le bouton «\u00a0CONNECTER UN APPAREIL\u00a0»\n5. Scannez avec votre smartphone le code QR affiché sur l’écran du téléviseur\n\nAstuce\u00a0: il faut parfois scanner le code deux fois. Après le scan, l’établissement de la connexion peut prendre un moment.';
+  readonly firstStartHelpMessage =
+    'Pour utiliser WhatsApp sur Marvola TV, vous devez connecter le WhatsApp de votre smartphone au WhatsApp de Marvola TV.\n\nSur votre téléviseur\u00a0:\n1. Sélectionnez «\u00a0Lancer la messagerie\u00a0»\n2. Un code QR s’affiche\n\nSur votre smartphone\u00a0:\n1. Ouvrez WhatsApp\n2. Ouvrez les paramètres (les 3 points en haut à droite)\n3. Sélectionnez «\u00a0Appareils connectés\u00a0»\n4. Appuyez sur le bouton «\u00a0CONNECTER UN APPAREIL\u00a0»\n5. Scannez avec votre smartphone le code QR affiché sur l’écran du téléviseur\n\nAstuce\u00a0: il faut parfois scanner le code deux fois. Après le scan, l’établissement de la connexion peut prendre un moment.';
   readonly goBack = 'Retour';
   readonly help = 'Aide';
   readonly info = 'Infos';
@@ -26,7 +27,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly loggedOut = 'Déconnecté';
   readonly logOut = 'Se déconnecter';
   readonly logOutFromWhatsApp = 'Se déconnecter de WhatsApp';
-  readonly logOutHelpMessage = 'Suivez les étapes ci-dessous pour déconnecter WhatsApp de votre téléviseur\n\n1. Ouvrez les paramètres\n2. Sélectionnez «\u00a0Se déconnecter\u00a0»\n3. WhatsApp est maintenant déconnecté et le code QR s’affiche de nouveau';
+  readonly logOutHelpMessage =
+    'Suivez les étapes ci-dessous pour déconnecter WhatsApp de votre téléviseur\n\n1. Ouvrez les paramètres\n2. Sélectionnez «\u00a0Se déconnecter\u00a0»\n3. WhatsApp est maintenant déconnecté et le code QR s’affiche de nouveau';
   readonly message = 'Message';
   readonly no = 'Non';
   readonly note = 'Remarque';
@@ -34,15 +36,19 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly pleaseSelectACountry = 'Veuillez sélectionner un pays';
   readonly privacyPolicy = 'Politique de confidentialité';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Mes messages sont-ils chiffrés lors de leur envoi\u00a0?';
-  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Oui, les connexions et les discussions de toutes les messageries passent par des pages HTTPS chiffrées';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =
+    'Oui, les connexions et les discussions de toutes les messageries passent par des pages HTTPS chiffrées';
   readonly qHowDoesMarvolaTVwork = 'Comment fonctionne Marvola TV\u00a0?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp perd la connexion\u00a0?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Si WhatsApp perd la connexion, vous devez activer la bêta multiappareil de WhatsApp sur votre téléphone.\n\n1. Ouvrez WhatsApp\n2. Ouvrez les paramètres (les 3 points en haut à droite)\n3. Sélectionnez «\u00a0Bêta multiappareil\u00a0»\n4. Vous pouvez désormais utiliser WhatsApp sur votre téléviseur même si votre smartphone n’est pas connecté à Internet.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Si WhatsApp perd la connexion, vous devez activer la bêta multiappareil de WhatsApp sur votre téléphone.\n\n1. Ouvrez WhatsApp\n2. Ouvrez les paramètres (les 3 points en haut à droite)\n3. Sélectionnez «\u00a0Bêta multiappareil\u00a0»\n4. Vous pouvez désormais utiliser WhatsApp sur votre téléviseur même si votre smartphone n’est pas connecté à Internet.';
   readonly qWillMyDataBeStored = 'Mes données seront-elles enregistrées\u00a0?';
-  readonly qWillMyDataBeStoredResponse = 'Vous n’avez à saisir aucune donnée personnelle pour utiliser Marvola. Si vous devez saisir des données, cela se fait directement dans la messagerie concernée. Nous n’avons à aucun moment accès à vos données. Veuillez également lire notre politique de confidentialité.';
+  readonly qWillMyDataBeStoredResponse =
+    'Vous n’avez à saisir aucune donnée personnelle pour utiliser Marvola. Si vous devez saisir des données, cela se fait directement dans la messagerie concernée. Nous n’avons à aucun moment accès à vos données. Veuillez également lire notre politique de confidentialité.';
   readonly qWillMyMessagesBeSaved = 'Mes messages seront-ils sauvegardés\u00a0?';
-  readonly qWillMyMessagesBeSavedResponse = 'Non, nous ne stockons aucun message. Vos messages ne transitent pas non plus par notre serveur\u00a0: ils sont envoyés directement aux serveurs de la messagerie concernée. Nous n’avons à aucun moment accès à vos messages.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Non, nous ne stockons aucun message. Vos messages ne transitent pas non plus par notre serveur\u00a0: ils sont envoyés directement aux serveurs de la messagerie concernée. Nous n’avons à aucun moment accès à vos messages.';
   readonly reload = 'Actualiser';
   readonly reloading = 'Actualisation en cours';
   readonly selectInputMode = 'Choisir le mode de saisie';

@@ -14,7 +14,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'क्या आप यह ऐप बंद करना चाहते हैं?';
   readonly emptyMessage = 'खाली संदेश';
   readonly firstStart = ' पहली शुरुआत';
-  readonly firstStartHelpMessage = 'Marvola TV पर WhatsApp इस्तेमाल करने के लिए, आपको अपने स्मार्टफ़ोन के WhatsApp को Marvola TV के WhatsApp से जोड़ना होगा।\n\nअपने टीवी पर:\n1. “मैसेंजर शुरू करें” चुनें\n2. आपको एक QR कोड दिखाई देगा\n\nअपने स्मार्टफ़ोन पर:\n1. WhatsApp खोलें\n2. सेटिंग्स खोलें (ऊपर दाईं ओर 3 बिंदु)\n3. “लिंक किए गए डिवाइस” चुनें\n4. “डिवाइस लिंक करें” बटन पर टैप करें\n5. अपने स्मार्टफ़ोन से टीवी स्क्रीन पर दिख रहा QR कोड स्कैन करें\n\nसुझाव: कभी-कभी दो बार स्कैन करना पड़ता है। स्कैन करने के बाद कनेक्शन बनने में थोड़ा समय लगता है।';
+  readonly firstStartHelpMessage =
+    'Marvola TV पर WhatsApp इस्तेमाल करने के लिए, आपको अपने स्मार्टफ़ोन के WhatsApp को Marvola TV के WhatsApp से जोड़ना होगा।\n\nअपने टीवी पर:\n1. “मैसेंजर शुरू करें” चुनें\n2. आपको एक QR कोड दिखाई देगा\n\nअपने स्मार्टफ़ोन पर:\n1. WhatsApp खोलें\n2. सेटिंग्स खोलें (ऊपर दाईं ओर 3 बिंदु)\n3. “लिंक किए गए डिवाइस” चुनें\n4. “डिवाइस लिंक करें” बटन पर टैप करें\n5. अपने स्मार्टफ़ोन से टीवी स्क्रीन पर दिख रहा QR कोड स्कैन करें\n\nसुझाव: कभी-कभी दो बार स्कैन करना पड़ता है। स्कैन करने के बाद कनेक्शन बनने में थोड़ा समय लगता है।';
   readonly goBack = 'वापस जाएं';
   readonly help = 'सहायता';
   readonly info = 'जानकारी';
@@ -26,7 +27,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly loggedOut = 'लॉग आउट हो गया';
   readonly logOut = 'लॉग आउट करें';
   readonly logOutFromWhatsApp = 'WhatsApp से लॉग आउट करें';
-  readonly logOutHelpMessage = 'अपने टीवी पर WhatsApp से लॉग आउट करने के लिए नीचे दिए गए चरणों का पालन करें\n\n1. सेटिंग्स खोलें\n2. “लॉग आउट करें” चुनें\n3. अब WhatsApp लॉग आउट हो गया है और आपको फिर से QR कोड दिखाई देगा';
+  readonly logOutHelpMessage =
+    'अपने टीवी पर WhatsApp से लॉग आउट करने के लिए नीचे दिए गए चरणों का पालन करें\n\n1. सेटिंग्स खोलें\n2. “लॉग आउट करें” चुनें\n3. अब WhatsApp लॉग आउट हो गया है और आपको फिर से QR कोड दिखाई देगा';
   readonly message = 'संदेश';
   readonly no = 'नहीं';
   readonly note = 'ध्यान दें';
@@ -38,11 +40,14 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Marvola TV कैसे काम करता है?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp का कनेक्शन टूट जाता है?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'अगर WhatsApp का कनेक्शन टूट जाता है, तो आपको अपने फ़ोन पर WhatsApp का मल्टी-डिवाइस बीटा चालू करना होगा।\n\n1. WhatsApp खोलें\n2. सेटिंग्स खोलें (ऊपर दाईं ओर 3 बिंदु)\n3. “मल्टी-डिवाइस बीटा” चुनें\n4. अब से आप अपने टीवी पर WhatsApp इस्तेमाल कर सकते हैं, भले ही आपका स्मार्टफ़ोन इंटरनेट से कनेक्ट न हो।';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'अगर WhatsApp का कनेक्शन टूट जाता है, तो आपको अपने फ़ोन पर WhatsApp का मल्टी-डिवाइस बीटा चालू करना होगा।\n\n1. WhatsApp खोलें\n2. सेटिंग्स खोलें (ऊपर दाईं ओर 3 बिंदु)\n3. “मल्टी-डिवाइस बीटा” चुनें\n4. अब से आप अपने टीवी पर WhatsApp इस्तेमाल कर सकते हैं, भले ही आपका स्मार्टफ़ोन इंटरनेट से कनेक्ट न हो।';
   readonly qWillMyDataBeStored = 'क्या मेरा डेटा सहेजा जाएगा?';
-  readonly qWillMyDataBeStoredResponse = 'Marvola इस्तेमाल करने के लिए आपको कोई निजी जानकारी दर्ज करने की ज़रूरत नहीं है। अगर कोई जानकारी दर्ज करनी हो, तो वह सीधे संबंधित मैसेंजर में की जाती है। हमारे पास किसी भी समय आपके डेटा की पहुंच नहीं होती। कृपया हमारी गोपनीयता नीति भी पढ़ें।';
+  readonly qWillMyDataBeStoredResponse =
+    'Marvola इस्तेमाल करने के लिए आपको कोई निजी जानकारी दर्ज करने की ज़रूरत नहीं है। अगर कोई जानकारी दर्ज करनी हो, तो वह सीधे संबंधित मैसेंजर में की जाती है। हमारे पास किसी भी समय आपके डेटा की पहुंच नहीं होती। कृपया हमारी गोपनीयता नीति भी पढ़ें।';
   readonly qWillMyMessagesBeSaved = 'क्या मेरे संदेश सहेजे जाएंगे?';
-  readonly qWillMyMessagesBeSavedResponse = 'नहीं, हम संदेश संग्रहीत नहीं करते। आपके संदेश हमारे सर्वर से होकर भी नहीं जाते, बल्कि सीधे संबंधित मैसेंजर के सर्वर पर भेजे जाते हैं। हमारे पास किसी भी समय आपके संदेशों की पहुंच नहीं होती।';
+  readonly qWillMyMessagesBeSavedResponse =
+    'नहीं, हम संदेश संग्रहीत नहीं करते। आपके संदेश हमारे सर्वर से होकर भी नहीं जाते, बल्कि सीधे संबंधित मैसेंजर के सर्वर पर भेजे जाते हैं। हमारे पास किसी भी समय आपके संदेशों की पहुंच नहीं होती।';
   readonly reload = 'फिर से लोड करें';
   readonly reloading = 'फिर से लोड हो रहा है';
   readonly selectInputMode = 'इनपुट मोड चुनें';

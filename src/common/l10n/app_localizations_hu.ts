@@ -14,7 +14,8 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Bezárja az alkalmazást?';
   readonly emptyMessage = 'Üres üzenet';
   readonly firstStart = ' Első indítás';
-  readonly firstStartHelpMessage = 'Ahhoz, hogy a WhatsAppot a Marvola TV-n használhassa, össze kell kapcsolnia okostelefonja WhatsAppját a Marvola TV WhatsAppjával.\n\nA tévén:\n1. Válassza az „Üzenetküldő indítása” lehetőséget\n2. Megjelenik egy QR-kód\n\nAz okostelefonon:\n1. Indítsa el a WhatsAppot\n2. Nyissa meg a beállításokat (a 3 pont jobbra fent)\n3. Válassza a „Társított eszközök” lehetőséget\n4. Koppintson az „ESZKÖZ TÁRSÍTÁSA” gombra\n5. Olvassa be okostelefonjával a tévé képernyőjén látható QR-kódot\n\nTipp: Néha kétszer kell beolvasni a kódot. A beolvasás után eltart egy ideig, amíg létrejön a kapcsolat.';
+  readonly firstStartHelpMessage =
+    'Ahhoz, hogy a WhatsAppot a Marvola TV-n használhassa, össze kell kapcsolnia okostelefonja WhatsAppját a Marvola TV WhatsAppjával.\n\nA tévén:\n1. Válassza az „Üzenetküldő indítása” lehetőséget\n2. Megjelenik egy QR-kód\n\nAz okostelefonon:\n1. Indítsa el a WhatsAppot\n2. Nyissa meg a beállításokat (a 3 pont jobbra fent)\n3. Válassza a „Társított eszközök” lehetőséget\n4. Koppintson az „ESZKÖZ TÁRSÍTÁSA” gombra\n5. Olvassa be okostelefonjával a tévé képernyőjén látható QR-kódot\n\nTipp: Néha kétszer kell beolvasni a kódot. A beolvasás után eltart egy ideig, amíg létrejön a kapcsolat.';
   readonly goBack = 'Vissza';
   readonly help = 'Súgó';
   readonly info = 'Információ';
@@ -26,7 +27,8 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly loggedOut = 'Kijelentkezve';
   readonly logOut = 'Kijelentkezés';
   readonly logOutFromWhatsApp = 'Kijelentkezés a WhatsAppból';
-  readonly logOutHelpMessage = 'Kövesse az alábbi lépéseket, hogy kijelentkeztesse a WhatsAppot a tévén\n\n1. Nyissa meg a beállításokat\n2. Válassza a „Kijelentkezés” lehetőséget\n3. A WhatsApp most ki van jelentkeztetve, és ismét megjelenik a QR-kód';
+  readonly logOutHelpMessage =
+    'Kövesse az alábbi lépéseket, hogy kijelentkeztesse a WhatsAppot a tévén\n\n1. Nyissa meg a beállításokat\n2. Válassza a „Kijelentkezés” lehetőséget\n3. A WhatsApp most ki van jelentkeztetve, és ismét megjelenik a QR-kód';
   readonly message = 'Üzenet';
   readonly no = 'Nem';
   readonly note = 'Megjegyzés';
@@ -38,11 +40,14 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Hogyan működik a Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'Megszakad a WhatsApp kapcsolata?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Ha a WhatsApp kapcsolata megszakad, engedélyeznie kell a telefonján a WhatsApp többeszközös bétaverzióját.\n\n1. Indítsa el a WhatsAppot\n2. Nyissa meg a beállításokat (a 3 pont jobbra fent)\n3. Válassza a „Többeszközös béta” lehetőséget\n4. Mostantól akkor is használhatja a WhatsAppot a tévén, ha az okostelefonja nem csatlakozik az internethez.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Ha a WhatsApp kapcsolata megszakad, engedélyeznie kell a telefonján a WhatsApp többeszközös bétaverzióját.\n\n1. Indítsa el a WhatsAppot\n2. Nyissa meg a beállításokat (a 3 pont jobbra fent)\n3. Válassza a „Többeszközös béta” lehetőséget\n4. Mostantól akkor is használhatja a WhatsAppot a tévén, ha az okostelefonja nem csatlakozik az internethez.';
   readonly qWillMyDataBeStored = 'Tárolják az adataimat?';
-  readonly qWillMyDataBeStoredResponse = 'A Marvola használatához nem kell megadnia semmilyen személyes adatot. Ha adatokat kell megadnia, azt közvetlenül az adott üzenetküldőben teszi meg. Soha nem férünk hozzá az adataihoz. Kérjük, olvassa el adatvédelmi irányelveinket is.';
+  readonly qWillMyDataBeStoredResponse =
+    'A Marvola használatához nem kell megadnia semmilyen személyes adatot. Ha adatokat kell megadnia, azt közvetlenül az adott üzenetküldőben teszi meg. Soha nem férünk hozzá az adataihoz. Kérjük, olvassa el adatvédelmi irányelveinket is.';
   readonly qWillMyMessagesBeSaved = 'Elmentik az üzeneteimet?';
-  readonly qWillMyMessagesBeSavedResponse = 'Nem, nem tárolunk üzeneteket. Üzenetei a szerverünkön sem haladnak át, hanem közvetlenül az adott üzenetküldő szervereire kerülnek. Soha nem férünk hozzá az üzeneteihez.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Nem, nem tárolunk üzeneteket. Üzenetei a szerverünkön sem haladnak át, hanem közvetlenül az adott üzenetküldő szervereire kerülnek. Soha nem férünk hozzá az üzeneteihez.';
   readonly reload = 'Újratöltés';
   readonly reloading = 'Újratöltés folyamatban';
   readonly selectInputMode = 'Beviteli mód kiválasztása';

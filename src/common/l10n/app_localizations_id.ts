@@ -14,7 +14,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Apakah Anda ingin menutup aplikasi ini?';
   readonly emptyMessage = 'Pesan kosong';
   readonly firstStart = ' Penggunaan Pertama';
-  readonly firstStartHelpMessage = 'Untuk menggunakan WhatsApp di Marvola TV, Anda perlu menghubungkan WhatsApp di ponsel Anda dengan WhatsApp di Marvola TV.\n\nDi TV Anda:\n1. Pilih “Mulai perpesanan”\n2. Kode QR akan muncul\n\nDi ponsel Anda:\n1. Buka WhatsApp\n2. Buka setelan (3 titik di kanan atas)\n3. Pilih “Perangkat tertaut”\n4. Ketuk tombol “TAUTKAN PERANGKAT”\n5. Pindai kode QR di layar TV dengan ponsel Anda\n\nTips: Terkadang kode perlu dipindai dua kali. Setelah pemindaian, perlu beberapa saat hingga koneksi tersambung.';
+  readonly firstStartHelpMessage =
+    'Untuk menggunakan WhatsApp di Marvola TV, Anda perlu menghubungkan WhatsApp di ponsel Anda dengan WhatsApp di Marvola TV.\n\nDi TV Anda:\n1. Pilih “Mulai perpesanan”\n2. Kode QR akan muncul\n\nDi ponsel Anda:\n1. Buka WhatsApp\n2. Buka setelan (3 titik di kanan atas)\n3. Pilih “Perangkat tertaut”\n4. Ketuk tombol “TAUTKAN PERANGKAT”\n5. Pindai kode QR di layar TV dengan ponsel Anda\n\nTips: Terkadang kode perlu dipindai dua kali. Setelah pemindaian, perlu beberapa saat hingga koneksi tersambung.';
   readonly goBack = 'Kembali';
   readonly help = 'Bantuan';
   readonly info = 'Info';
@@ -26,7 +27,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly loggedOut = 'Telah keluar';
   readonly logOut = 'Keluar';
   readonly logOutFromWhatsApp = 'Keluar dari WhatsApp';
-  readonly logOutHelpMessage = 'Ikuti langkah-langkah berikut untuk mengeluarkan WhatsApp dari TV Anda\n\n1. Buka setelan\n2. Pilih “Keluar”\n3. WhatsApp kini telah keluar dan kode QR akan muncul kembali';
+  readonly logOutHelpMessage =
+    'Ikuti langkah-langkah berikut untuk mengeluarkan WhatsApp dari TV Anda\n\n1. Buka setelan\n2. Pilih “Keluar”\n3. WhatsApp kini telah keluar dan kode QR akan muncul kembali';
   readonly message = 'Pesan';
   readonly no = 'Tidak';
   readonly note = 'Catatan';
@@ -34,15 +36,19 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly pleaseSelectACountry = 'Silakan pilih negara';
   readonly privacyPolicy = 'Kebijakan privasi';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Apakah pesan saya dienkripsi saat dikirim?';
-  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Ya, proses masuk dan obrolan di semua aplikasi pesan berjalan melalui halaman HTTPS yang terenkripsi';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =
+    'Ya, proses masuk dan obrolan di semua aplikasi pesan berjalan melalui halaman HTTPS yang terenkripsi';
   readonly qHowDoesMarvolaTVwork = 'Bagaimana cara kerja Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp kehilangan koneksi?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Jika WhatsApp kehilangan koneksi, Anda perlu mengaktifkan beta multiperangkat WhatsApp di ponsel Anda.\n\n1. Buka WhatsApp\n2. Buka setelan (3 titik di kanan atas)\n3. Pilih “Beta multiperangkat”\n4. Mulai sekarang, Anda dapat menggunakan WhatsApp di TV meskipun ponsel Anda tidak terhubung ke internet.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Jika WhatsApp kehilangan koneksi, Anda perlu mengaktifkan beta multiperangkat WhatsApp di ponsel Anda.\n\n1. Buka WhatsApp\n2. Buka setelan (3 titik di kanan atas)\n3. Pilih “Beta multiperangkat”\n4. Mulai sekarang, Anda dapat menggunakan WhatsApp di TV meskipun ponsel Anda tidak terhubung ke internet.';
   readonly qWillMyDataBeStored = 'Apakah data saya akan disimpan?';
-  readonly qWillMyDataBeStoredResponse = 'Anda tidak perlu memasukkan data pribadi apa pun untuk menggunakan Marvola. Jika Anda perlu memasukkan data, hal itu dilakukan langsung di aplikasi pesan yang bersangkutan. Kami tidak pernah memiliki akses ke data Anda. Silakan baca juga kebijakan privasi kami.';
+  readonly qWillMyDataBeStoredResponse =
+    'Anda tidak perlu memasukkan data pribadi apa pun untuk menggunakan Marvola. Jika Anda perlu memasukkan data, hal itu dilakukan langsung di aplikasi pesan yang bersangkutan. Kami tidak pernah memiliki akses ke data Anda. Silakan baca juga kebijakan privasi kami.';
   readonly qWillMyMessagesBeSaved = 'Apakah pesan saya akan disimpan?';
-  readonly qWillMyMessagesBeSavedResponse = 'Tidak, kami tidak menyimpan pesan. Pesan Anda juga tidak melewati server kami, melainkan langsung dikirim ke server aplikasi pesan yang bersangkutan. Kami tidak pernah memiliki akses ke pesan Anda.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Tidak, kami tidak menyimpan pesan. Pesan Anda juga tidak melewati server kami, melainkan langsung dikirim ke server aplikasi pesan yang bersangkutan. Kami tidak pernah memiliki akses ke pesan Anda.';
   readonly reload = 'Muat ulang';
   readonly reloading = 'Memuat ulang';
   readonly selectInputMode = 'Pilih mode masukan';

@@ -14,7 +14,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Vuoi chiudere questa app?';
   readonly emptyMessage = 'Messaggio vuoto';
   readonly firstStart = ' Primo avvio';
-  readonly firstStartHelpMessage = 'Per usare WhatsApp su Marvola TV, devi collegare WhatsApp sul tuo smartphone a WhatsApp su Marvola TV.\n\nSul televisore:\n1. Seleziona «Avvia messaggistica»\n2. Viene visualizzato un codice QR\n\nSullo smartphone:\n1. Avvia WhatsApp\n2. Apri le impostazioni (i 3 puntini in alto a destra)\n3. Seleziona «Dispositivi collegati»\n4. Tocca il pulsante «COLLEGA UN DISPOSITIVO»\n5. Scansiona con lo smartphone il codice QR sullo schermo del televisore\n\nSuggerimento: a volte è necessario ripetere la scansione. Dopo la scansione, il collegamento richiede qualche istante.';
+  readonly firstStartHelpMessage =
+    'Per usare WhatsApp su Marvola TV, devi collegare WhatsApp sul tuo smartphone a WhatsApp su Marvola TV.\n\nSul televisore:\n1. Seleziona «Avvia messaggistica»\n2. Viene visualizzato un codice QR\n\nSullo smartphone:\n1. Avvia WhatsApp\n2. Apri le impostazioni (i 3 puntini in alto a destra)\n3. Seleziona «Dispositivi collegati»\n4. Tocca il pulsante «COLLEGA UN DISPOSITIVO»\n5. Scansiona con lo smartphone il codice QR sullo schermo del televisore\n\nSuggerimento: a volte è necessario ripetere la scansione. Dopo la scansione, il collegamento richiede qualche istante.';
   readonly goBack = 'Indietro';
   readonly help = 'Aiuto';
   readonly info = 'Info';
@@ -26,7 +27,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly loggedOut = 'Disconnesso';
   readonly logOut = 'Disconnetti';
   readonly logOutFromWhatsApp = 'Disconnetti da WhatsApp';
-  readonly logOutHelpMessage = 'Segui questi passaggi per disconnettere WhatsApp dal televisore\n\n1. Apri le impostazioni\n2. Seleziona «Disconnetti»\n3. WhatsApp è ora disconnesso e viene di nuovo visualizzato il codice QR';
+  readonly logOutHelpMessage =
+    'Segui questi passaggi per disconnettere WhatsApp dal televisore\n\n1. Apri le impostazioni\n2. Seleziona «Disconnetti»\n3. WhatsApp è ora disconnesso e viene di nuovo visualizzato il codice QR';
   readonly message = 'Messaggio';
   readonly no = 'No';
   readonly note = 'Nota';
@@ -34,15 +36,19 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly pleaseSelectACountry = 'Seleziona un paese';
   readonly privacyPolicy = 'Informativa sulla privacy';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = " I miei messaggi vengono crittografati durante l'invio?";
-  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Sì, gli accessi e le chat di tutti i servizi di messaggistica passano attraverso pagine HTTPS crittografate';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =
+    'Sì, gli accessi e le chat di tutti i servizi di messaggistica passano attraverso pagine HTTPS crittografate';
   readonly qHowDoesMarvolaTVwork = 'Come funziona Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp perde la connessione?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = "Se WhatsApp perde la connessione, devi attivare la beta multi-dispositivo di WhatsApp sul telefono.\n\n1. Avvia WhatsApp\n2. Apri le impostazioni (i 3 puntini in alto a destra)\n3. Seleziona «Beta multi-dispositivo»\n4. D'ora in poi potrai usare WhatsApp sul televisore anche se lo smartphone non è connesso a Internet.";
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    "Se WhatsApp perde la connessione, devi attivare la beta multi-dispositivo di WhatsApp sul telefono.\n\n1. Avvia WhatsApp\n2. Apri le impostazioni (i 3 puntini in alto a destra)\n3. Seleziona «Beta multi-dispositivo»\n4. D'ora in poi potrai usare WhatsApp sul televisore anche se lo smartphone non è connesso a Internet.";
   readonly qWillMyDataBeStored = 'I miei dati verranno memorizzati?';
-  readonly qWillMyDataBeStoredResponse = 'Per usare Marvola non devi inserire alcun dato personale. Se devi inserire dei dati, lo fai direttamente nel servizio di messaggistica in questione. Non abbiamo mai accesso ai tuoi dati. Leggi anche la nostra informativa sulla privacy.';
+  readonly qWillMyDataBeStoredResponse =
+    'Per usare Marvola non devi inserire alcun dato personale. Se devi inserire dei dati, lo fai direttamente nel servizio di messaggistica in questione. Non abbiamo mai accesso ai tuoi dati. Leggi anche la nostra informativa sulla privacy.';
   readonly qWillMyMessagesBeSaved = 'I miei messaggi verranno salvati?';
-  readonly qWillMyMessagesBeSavedResponse = 'No, non memorizziamo i messaggi. I tuoi messaggi non passano nemmeno dal nostro server, ma vengono inviati direttamente ai server del rispettivo servizio di messaggistica. Non abbiamo mai accesso ai tuoi messaggi.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'No, non memorizziamo i messaggi. I tuoi messaggi non passano nemmeno dal nostro server, ma vengono inviati direttamente ai server del rispettivo servizio di messaggistica. Non abbiamo mai accesso ai tuoi messaggi.';
   readonly reload = 'Ricarica';
   readonly reloading = 'Ricaricamento in corso';
   readonly selectInputMode = 'Seleziona la modalità di inserimento';

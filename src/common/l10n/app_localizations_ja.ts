@@ -14,7 +14,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'アプリを終了しますか？';
   readonly emptyMessage = 'メッセージが空です';
   readonly firstStart = ' 初回起動';
-  readonly firstStartHelpMessage = 'Marvola TVでWhatsAppを使うには、スマートフォンのWhatsAppをMarvola TVのWhatsAppと接続する必要があります。\n\nテレビで：\n1.「メッセンジャーを起動」を選択します\n2. QRコードが表示されます\n\nスマートフォンで：\n1. WhatsAppを起動します\n2. 設定を開きます（右上の3つの点）\n3.「リンク済みデバイス」を選択します\n4.「デバイスをリンク」ボタンをタップします\n5. テレビ画面のQRコードをスマートフォンでスキャンします\n\nヒント：スキャンを2回行う必要がある場合があります。スキャン後、接続が確立されるまでしばらくかかります。';
+  readonly firstStartHelpMessage =
+    'Marvola TVでWhatsAppを使うには、スマートフォンのWhatsAppをMarvola TVのWhatsAppと接続する必要があります。\n\nテレビで：\n1.「メッセンジャーを起動」を選択します\n2. QRコードが表示されます\n\nスマートフォンで：\n1. WhatsAppを起動します\n2. 設定を開きます（右上の3つの点）\n3.「リンク済みデバイス」を選択します\n4.「デバイスをリンク」ボタンをタップします\n5. テレビ画面のQRコードをスマートフォンでスキャンします\n\nヒント：スキャンを2回行う必要がある場合があります。スキャン後、接続が確立されるまでしばらくかかります。';
   readonly goBack = '戻る';
   readonly help = 'ヘルプ';
   readonly info = '情報';
@@ -26,7 +27,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly loggedOut = 'ログアウトしました';
   readonly logOut = 'ログアウト';
   readonly logOutFromWhatsApp = 'WhatsAppからログアウト';
-  readonly logOutHelpMessage = 'テレビでWhatsAppからログアウトするには、次の手順に従ってください\n\n1. 設定を開きます\n2.「ログアウト」を選択します\n3. WhatsAppからログアウトされ、再びQRコードが表示されます';
+  readonly logOutHelpMessage =
+    'テレビでWhatsAppからログアウトするには、次の手順に従ってください\n\n1. 設定を開きます\n2.「ログアウト」を選択します\n3. WhatsAppからログアウトされ、再びQRコードが表示されます';
   readonly message = 'メッセージ';
   readonly no = 'いいえ';
   readonly note = '注意';
@@ -38,11 +40,14 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Marvola TVのしくみは？';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsAppの接続が切れる場合は？';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'WhatsAppの接続が切れる場合は、スマートフォンでWhatsAppのマルチデバイスベータを有効にする必要があります。\n\n1. WhatsAppを起動します\n2. 設定を開きます（右上の3つの点）\n3.「マルチデバイスベータ」を選択します\n4. これで、スマートフォンがインターネットに接続されていなくても、テレビでWhatsAppを使えるようになります。';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'WhatsAppの接続が切れる場合は、スマートフォンでWhatsAppのマルチデバイスベータを有効にする必要があります。\n\n1. WhatsAppを起動します\n2. 設定を開きます（右上の3つの点）\n3.「マルチデバイスベータ」を選択します\n4. これで、スマートフォンがインターネットに接続されていなくても、テレビでWhatsAppを使えるようになります。';
   readonly qWillMyDataBeStored = 'データは保存されますか？';
-  readonly qWillMyDataBeStoredResponse = 'Marvolaを使うために個人データを入力する必要はありません。データの入力が必要な場合は、各メッセンジャー上で直接行います。当社がお客様のデータにアクセスすることは一切ありません。プライバシーポリシーもあわせてお読みください。';
+  readonly qWillMyDataBeStoredResponse =
+    'Marvolaを使うために個人データを入力する必要はありません。データの入力が必要な場合は、各メッセンジャー上で直接行います。当社がお客様のデータにアクセスすることは一切ありません。プライバシーポリシーもあわせてお読みください。';
   readonly qWillMyMessagesBeSaved = 'メッセージは保存されますか？';
-  readonly qWillMyMessagesBeSavedResponse = 'いいえ、メッセージは保存しません。メッセージは当社のサーバーを経由せず、各メッセンジャーのサーバーに直接送信されます。当社がお客様のメッセージにアクセスすることは一切ありません。';
+  readonly qWillMyMessagesBeSavedResponse =
+    'いいえ、メッセージは保存しません。メッセージは当社のサーバーを経由せず、各メッセンジャーのサーバーに直接送信されます。当社がお客様のメッセージにアクセスすることは一切ありません。';
   readonly reload = '再読み込み';
   readonly reloading = '再読み込み中';
   readonly selectInputMode = '入力方法を選択';

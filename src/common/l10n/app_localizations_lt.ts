@@ -14,7 +14,8 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Ar norite uždaryti šią programėlę?';
   readonly emptyMessage = 'Tuščia žinutė';
   readonly firstStart = ' Pirmasis paleidimas';
-  readonly firstStartHelpMessage = 'Kad galėtumėte naudoti WhatsApp per Marvola TV, turite susieti savo išmaniojo telefono WhatsApp su Marvola TV WhatsApp.\n\nTelevizoriuje:\n1. Pasirinkite „Paleisti pokalbių programėlę“\n2. Bus parodytas QR kodas\n\nIšmaniajame telefone:\n1. Paleiskite WhatsApp\n2. Atidarykite nustatymus (3 taškai viršutiniame dešiniajame kampe)\n3. Pasirinkite „Susieti įrenginiai“\n4. Palieskite mygtuką „SUSIETI ĮRENGINĮ“\n5. Išmaniuoju telefonu nuskaitykite QR kodą televizoriaus ekrane\n\nPatarimas: kartais kodą reikia nuskaityti du kartus. Nuskaičius kodą, ryšys užmezgamas ne iš karto.';
+  readonly firstStartHelpMessage =
+    'Kad galėtumėte naudoti WhatsApp per Marvola TV, turite susieti savo išmaniojo telefono WhatsApp su Marvola TV WhatsApp.\n\nTelevizoriuje:\n1. Pasirinkite „Paleisti pokalbių programėlę“\n2. Bus parodytas QR kodas\n\nIšmaniajame telefone:\n1. Paleiskite WhatsApp\n2. Atidarykite nustatymus (3 taškai viršutiniame dešiniajame kampe)\n3. Pasirinkite „Susieti įrenginiai“\n4. Palieskite mygtuką „SUSIETI ĮRENGINĮ“\n5. Išmaniuoju telefonu nuskaitykite QR kodą televizoriaus ekrane\n\nPatarimas: kartais kodą reikia nuskaityti du kartus. Nuskaičius kodą, ryšys užmezgamas ne iš karto.';
   readonly goBack = 'Grįžti';
   readonly help = 'Pagalba';
   readonly info = 'Informacija';
@@ -26,7 +27,8 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly loggedOut = 'Atsijungta';
   readonly logOut = 'Atsijungti';
   readonly logOutFromWhatsApp = 'Atsijungti nuo WhatsApp';
-  readonly logOutHelpMessage = 'Atlikite toliau nurodytus veiksmus, kad atjungtumėte WhatsApp televizoriuje\n\n1. Atidarykite nustatymus\n2. Pasirinkite „Atsijungti“\n3. WhatsApp atjungta, ir vėl matote QR kodą';
+  readonly logOutHelpMessage =
+    'Atlikite toliau nurodytus veiksmus, kad atjungtumėte WhatsApp televizoriuje\n\n1. Atidarykite nustatymus\n2. Pasirinkite „Atsijungti“\n3. WhatsApp atjungta, ir vėl matote QR kodą';
   readonly message = 'Žinutė';
   readonly no = 'Ne';
   readonly note = 'Pastaba';
@@ -38,11 +40,14 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Kaip veikia Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp praranda ryšį?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Jei WhatsApp praranda ryšį, telefone turite įjungti WhatsApp kelių įrenginių beta versiją.\n\n1. Paleiskite WhatsApp\n2. Atidarykite nustatymus (3 taškai viršutiniame dešiniajame kampe)\n3. Pasirinkite „Kelių įrenginių beta versija“\n4. Nuo šiol galite naudoti WhatsApp televizoriuje, net jei jūsų išmanusis telefonas neprisijungęs prie interneto.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Jei WhatsApp praranda ryšį, telefone turite įjungti WhatsApp kelių įrenginių beta versiją.\n\n1. Paleiskite WhatsApp\n2. Atidarykite nustatymus (3 taškai viršutiniame dešiniajame kampe)\n3. Pasirinkite „Kelių įrenginių beta versija“\n4. Nuo šiol galite naudoti WhatsApp televizoriuje, net jei jūsų išmanusis telefonas neprisijungęs prie interneto.';
   readonly qWillMyDataBeStored = 'Ar mano duomenys bus saugomi?';
-  readonly qWillMyDataBeStoredResponse = 'Norint naudoti Marvola, nereikia įvesti jokių asmens duomenų. Jei reikia įvesti duomenis, tai daroma tiesiogiai atitinkamoje pokalbių programėlėje. Mes niekada neturime prieigos prie jūsų duomenų. Taip pat perskaitykite mūsų privatumo politiką.';
+  readonly qWillMyDataBeStoredResponse =
+    'Norint naudoti Marvola, nereikia įvesti jokių asmens duomenų. Jei reikia įvesti duomenis, tai daroma tiesiogiai atitinkamoje pokalbių programėlėje. Mes niekada neturime prieigos prie jūsų duomenų. Taip pat perskaitykite mūsų privatumo politiką.';
   readonly qWillMyMessagesBeSaved = 'Ar mano žinutės bus išsaugotos?';
-  readonly qWillMyMessagesBeSavedResponse = 'Ne, mes nesaugome žinučių. Jūsų žinutės taip pat neina per mūsų serverį, o siunčiamos tiesiai į atitinkamos pokalbių programėlės serverius. Mes niekada neturime prieigos prie jūsų žinučių.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Ne, mes nesaugome žinučių. Jūsų žinutės taip pat neina per mūsų serverį, o siunčiamos tiesiai į atitinkamos pokalbių programėlės serverius. Mes niekada neturime prieigos prie jūsų žinučių.';
   readonly reload = 'Įkelti iš naujo';
   readonly reloading = 'Įkeliama iš naujo';
   readonly selectInputMode = 'Pasirinkite įvesties būdą';

@@ -14,7 +14,8 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Vai vēlaties aizvērt šo lietotni?';
   readonly emptyMessage = 'Tukša ziņa';
   readonly firstStart = ' Pirmā palaišana';
-  readonly firstStartHelpMessage = 'Lai lietotu WhatsApp lietotnē Marvola TV, jums jāsavieno viedtālruņa WhatsApp ar WhatsApp lietotnē Marvola TV.\n\nTelevizorā:\n1. Atlasiet “Palaist ziņapmaiņu”\n2. Tiek parādīts QR kods\n\nViedtālrunī:\n1. Palaidiet WhatsApp\n2. Atveriet iestatījumus (3 punkti augšējā labajā stūrī)\n3. Atlasiet “Saistītās ierīces”\n4. Pieskarieties pogai “SAISTĪT IERĪCI”\n5. Ar viedtālruni noskenējiet QR kodu televizora ekrānā\n\nPadoms: dažreiz kods jānoskenē divreiz. Pēc skenēšanas savienojuma izveide aizņem kādu brīdi.';
+  readonly firstStartHelpMessage =
+    'Lai lietotu WhatsApp lietotnē Marvola TV, jums jāsavieno viedtālruņa WhatsApp ar WhatsApp lietotnē Marvola TV.\n\nTelevizorā:\n1. Atlasiet “Palaist ziņapmaiņu”\n2. Tiek parādīts QR kods\n\nViedtālrunī:\n1. Palaidiet WhatsApp\n2. Atveriet iestatījumus (3 punkti augšējā labajā stūrī)\n3. Atlasiet “Saistītās ierīces”\n4. Pieskarieties pogai “SAISTĪT IERĪCI”\n5. Ar viedtālruni noskenējiet QR kodu televizora ekrānā\n\nPadoms: dažreiz kods jānoskenē divreiz. Pēc skenēšanas savienojuma izveide aizņem kādu brīdi.';
   readonly goBack = 'Atpakaļ';
   readonly help = 'Palīdzība';
   readonly info = 'Informācija';
@@ -26,7 +27,8 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly loggedOut = 'Izrakstījies';
   readonly logOut = 'Izrakstīties';
   readonly logOutFromWhatsApp = 'Izrakstīties no WhatsApp';
-  readonly logOutHelpMessage = 'Lai televizorā izrakstītos no WhatsApp, veiciet tālāk norādītās darbības\n\n1. Atveriet iestatījumus\n2. Atlasiet “Izrakstīties”\n3. Jūs esat izrakstījies no WhatsApp, un atkal tiek parādīts QR kods';
+  readonly logOutHelpMessage =
+    'Lai televizorā izrakstītos no WhatsApp, veiciet tālāk norādītās darbības\n\n1. Atveriet iestatījumus\n2. Atlasiet “Izrakstīties”\n3. Jūs esat izrakstījies no WhatsApp, un atkal tiek parādīts QR kods';
   readonly message = 'Ziņa';
   readonly no = 'Nē';
   readonly note = 'Piezīme';
@@ -38,11 +40,14 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Kā darbojas Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp zaudē savienojumu?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Ja WhatsApp zaudē savienojumu, tālrunī ir jāiespējo WhatsApp vairāku ierīču beta versija.\n\n1. Palaidiet WhatsApp\n2. Atveriet iestatījumus (3 punkti augšējā labajā stūrī)\n3. Atlasiet “Vairāku ierīču beta versija”\n4. Turpmāk varat lietot WhatsApp televizorā arī tad, ja viedtālrunis nav savienots ar internetu.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Ja WhatsApp zaudē savienojumu, tālrunī ir jāiespējo WhatsApp vairāku ierīču beta versija.\n\n1. Palaidiet WhatsApp\n2. Atveriet iestatījumus (3 punkti augšējā labajā stūrī)\n3. Atlasiet “Vairāku ierīču beta versija”\n4. Turpmāk varat lietot WhatsApp televizorā arī tad, ja viedtālrunis nav savienots ar internetu.';
   readonly qWillMyDataBeStored = 'Vai mani dati tiks saglabāti?';
-  readonly qWillMyDataBeStoredResponse = 'Lai lietotu Marvola, jums nav jāievada nekādi personas dati. Ja dati ir jāievada, tas notiek tieši attiecīgajā ziņapmaiņas lietotnē. Mums nekad nav piekļuves jūsu datiem. Lūdzu, izlasiet arī mūsu privātuma politiku.';
+  readonly qWillMyDataBeStoredResponse =
+    'Lai lietotu Marvola, jums nav jāievada nekādi personas dati. Ja dati ir jāievada, tas notiek tieši attiecīgajā ziņapmaiņas lietotnē. Mums nekad nav piekļuves jūsu datiem. Lūdzu, izlasiet arī mūsu privātuma politiku.';
   readonly qWillMyMessagesBeSaved = 'Vai manas ziņas tiks saglabātas?';
-  readonly qWillMyMessagesBeSavedResponse = 'Nē, mēs neglabājam ziņas. Jūsu ziņas arī netiek novirzītas caur mūsu serveri, bet tiek nosūtītas tieši uz attiecīgās ziņapmaiņas lietotnes serveriem. Mums nekad nav piekļuves jūsu ziņām.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Nē, mēs neglabājam ziņas. Jūsu ziņas arī netiek novirzītas caur mūsu serveri, bet tiek nosūtītas tieši uz attiecīgās ziņapmaiņas lietotnes serveriem. Mums nekad nav piekļuves jūsu ziņām.';
   readonly reload = 'Pārlādēt';
   readonly reloading = 'Notiek pārlādēšana';
   readonly selectInputMode = 'Atlasiet ievades režīmu';

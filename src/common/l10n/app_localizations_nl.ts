@@ -14,7 +14,8 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Wil je deze app sluiten?';
   readonly emptyMessage = 'Leeg bericht';
   readonly firstStart = ' Eerste start';
-  readonly firstStartHelpMessage = 'Om WhatsApp op Marvola TV te gebruiken, moet je WhatsApp op je smartphone koppelen aan WhatsApp op Marvola TV.\n\nOp je tv:\n1. Selecteer “Berichtenapp starten”\n2. Je ziet een QR-code\n\nOp je smartphone:\n1. Open WhatsApp\n2. Open de instellingen (de 3 puntjes rechtsboven)\n3. Selecteer “Gekoppelde apparaten”\n4. Tik op de knop “APPARAAT KOPPELEN”\n5. Scan met je smartphone de QR-code op je tv-scherm\n\nTip: soms moet je twee keer scannen. Na het scannen duurt het even voordat de verbinding tot stand is gebracht.';
+  readonly firstStartHelpMessage =
+    'Om WhatsApp op Marvola TV te gebruiken, moet je WhatsApp op je smartphone koppelen aan WhatsApp op Marvola TV.\n\nOp je tv:\n1. Selecteer “Berichtenapp starten”\n2. Je ziet een QR-code\n\nOp je smartphone:\n1. Open WhatsApp\n2. Open de instellingen (de 3 puntjes rechtsboven)\n3. Selecteer “Gekoppelde apparaten”\n4. Tik op de knop “APPARAAT KOPPELEN”\n5. Scan met je smartphone de QR-code op je tv-scherm\n\nTip: soms moet je twee keer scannen. Na het scannen duurt het even voordat de verbinding tot stand is gebracht.';
   readonly goBack = 'Terug';
   readonly help = 'Help';
   readonly info = 'Info';
@@ -26,7 +27,8 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly loggedOut = 'Uitgelogd';
   readonly logOut = 'Uitloggen';
   readonly logOutFromWhatsApp = 'Uitloggen bij WhatsApp';
-  readonly logOutHelpMessage = 'Volg de onderstaande stappen om WhatsApp op je tv uit te loggen\n\n1. Open de instellingen\n2. Selecteer “Uitloggen”\n3. WhatsApp is nu uitgelogd en je ziet de QR-code opnieuw';
+  readonly logOutHelpMessage =
+    'Volg de onderstaande stappen om WhatsApp op je tv uit te loggen\n\n1. Open de instellingen\n2. Selecteer “Uitloggen”\n3. WhatsApp is nu uitgelogd en je ziet de QR-code opnieuw';
   readonly message = 'Bericht';
   readonly no = 'Nee';
   readonly note = 'Opmerking';
@@ -38,11 +40,14 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Hoe werkt Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'Verliest WhatsApp de verbinding?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Als WhatsApp de verbinding verliest, moet je op je telefoon de bèta voor meerdere apparaten van WhatsApp inschakelen.\n\n1. Open WhatsApp\n2. Open de instellingen (de 3 puntjes rechtsboven)\n3. Selecteer “Bèta voor meerdere apparaten”\n4. Vanaf nu kun je WhatsApp op je tv gebruiken, ook als je smartphone geen verbinding heeft met internet.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Als WhatsApp de verbinding verliest, moet je op je telefoon de bèta voor meerdere apparaten van WhatsApp inschakelen.\n\n1. Open WhatsApp\n2. Open de instellingen (de 3 puntjes rechtsboven)\n3. Selecteer “Bèta voor meerdere apparaten”\n4. Vanaf nu kun je WhatsApp op je tv gebruiken, ook als je smartphone geen verbinding heeft met internet.';
   readonly qWillMyDataBeStored = 'Worden mijn gegevens opgeslagen?';
-  readonly qWillMyDataBeStoredResponse = 'Je hoeft geen persoonsgegevens in te voeren om Marvola te gebruiken. Als je gegevens moet invoeren, gebeurt dat rechtstreeks in de betreffende berichtenapp. Wij hebben op geen enkel moment toegang tot je gegevens. Lees ook ons privacybeleid.';
+  readonly qWillMyDataBeStoredResponse =
+    'Je hoeft geen persoonsgegevens in te voeren om Marvola te gebruiken. Als je gegevens moet invoeren, gebeurt dat rechtstreeks in de betreffende berichtenapp. Wij hebben op geen enkel moment toegang tot je gegevens. Lees ook ons privacybeleid.';
   readonly qWillMyMessagesBeSaved = 'Worden mijn berichten bewaard?';
-  readonly qWillMyMessagesBeSavedResponse = 'Nee, wij slaan geen berichten op. Je berichten lopen ook niet via onze server, maar worden rechtstreeks naar de servers van de betreffende berichtenapp verzonden. Wij hebben op geen enkel moment toegang tot je berichten.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Nee, wij slaan geen berichten op. Je berichten lopen ook niet via onze server, maar worden rechtstreeks naar de servers van de betreffende berichtenapp verzonden. Wij hebben op geen enkel moment toegang tot je berichten.';
   readonly reload = 'Opnieuw laden';
   readonly reloading = 'Bezig met opnieuw laden';
   readonly selectInputMode = 'Invoermethode kiezen';

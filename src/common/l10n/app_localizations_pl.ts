@@ -14,7 +14,8 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Czy chcesz zamknąć tę aplikację?';
   readonly emptyMessage = 'Pusta wiadomość';
   readonly firstStart = ' Pierwsze uruchomienie';
-  readonly firstStartHelpMessage = 'Aby korzystać z WhatsApp na Marvola TV, musisz połączyć WhatsApp na smartfonie z WhatsApp na Marvola TV.\n\nNa telewizorze:\n1. Wybierz „Uruchom komunikator”\n2. Pojawi się kod QR\n\nNa smartfonie:\n1. Uruchom WhatsApp\n2. Otwórz ustawienia (3 kropki w prawym górnym rogu)\n3. Wybierz „Połączone urządzenia”\n4. Naciśnij przycisk „POŁĄCZ URZĄDZENIE”\n5. Zeskanuj smartfonem kod QR widoczny na ekranie telewizora\n\nWskazówka: czasami trzeba zeskanować kod dwa razy. Po zeskanowaniu nawiązanie połączenia chwilę trwa.';
+  readonly firstStartHelpMessage =
+    'Aby korzystać z WhatsApp na Marvola TV, musisz połączyć WhatsApp na smartfonie z WhatsApp na Marvola TV.\n\nNa telewizorze:\n1. Wybierz „Uruchom komunikator”\n2. Pojawi się kod QR\n\nNa smartfonie:\n1. Uruchom WhatsApp\n2. Otwórz ustawienia (3 kropki w prawym górnym rogu)\n3. Wybierz „Połączone urządzenia”\n4. Naciśnij przycisk „POŁĄCZ URZĄDZENIE”\n5. Zeskanuj smartfonem kod QR widoczny na ekranie telewizora\n\nWskazówka: czasami trzeba zeskanować kod dwa razy. Po zeskanowaniu nawiązanie połączenia chwilę trwa.';
   readonly goBack = 'Wstecz';
   readonly help = 'Pomoc';
   readonly info = 'Informacje';
@@ -26,7 +27,8 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly loggedOut = 'Wylogowano';
   readonly logOut = 'Wyloguj';
   readonly logOutFromWhatsApp = 'Wyloguj z WhatsApp';
-  readonly logOutHelpMessage = 'Wykonaj poniższe kroki, aby wylogować WhatsApp na telewizorze\n\n1. Otwórz ustawienia\n2. Wybierz „Wyloguj”\n3. WhatsApp jest teraz wylogowany i ponownie widzisz kod QR';
+  readonly logOutHelpMessage =
+    'Wykonaj poniższe kroki, aby wylogować WhatsApp na telewizorze\n\n1. Otwórz ustawienia\n2. Wybierz „Wyloguj”\n3. WhatsApp jest teraz wylogowany i ponownie widzisz kod QR';
   readonly message = 'Wiadomość';
   readonly no = 'Nie';
   readonly note = 'Uwaga';
@@ -38,11 +40,14 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Jak działa Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp traci połączenie?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Jeśli WhatsApp traci połączenie, musisz włączyć na telefonie wersję beta WhatsApp dla wielu urządzeń.\n\n1. Uruchom WhatsApp\n2. Otwórz ustawienia (3 kropki w prawym górnym rogu)\n3. Wybierz „Wersja beta dla wielu urządzeń”\n4. Od teraz możesz korzystać z WhatsApp na telewizorze, nawet jeśli smartfon nie jest połączony z internetem.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Jeśli WhatsApp traci połączenie, musisz włączyć na telefonie wersję beta WhatsApp dla wielu urządzeń.\n\n1. Uruchom WhatsApp\n2. Otwórz ustawienia (3 kropki w prawym górnym rogu)\n3. Wybierz „Wersja beta dla wielu urządzeń”\n4. Od teraz możesz korzystać z WhatsApp na telewizorze, nawet jeśli smartfon nie jest połączony z internetem.';
   readonly qWillMyDataBeStored = 'Czy moje dane będą przechowywane?';
-  readonly qWillMyDataBeStoredResponse = 'Aby korzystać z Marvola, nie musisz podawać żadnych danych osobowych. Jeśli musisz wprowadzić dane, robisz to bezpośrednio w danym komunikatorze. Nigdy nie mamy dostępu do Twoich danych. Przeczytaj też naszą politykę prywatności.';
+  readonly qWillMyDataBeStoredResponse =
+    'Aby korzystać z Marvola, nie musisz podawać żadnych danych osobowych. Jeśli musisz wprowadzić dane, robisz to bezpośrednio w danym komunikatorze. Nigdy nie mamy dostępu do Twoich danych. Przeczytaj też naszą politykę prywatności.';
   readonly qWillMyMessagesBeSaved = 'Czy moje wiadomości będą zapisywane?';
-  readonly qWillMyMessagesBeSavedResponse = 'Nie, nie przechowujemy wiadomości. Twoje wiadomości nie przechodzą też przez nasz serwer, lecz są wysyłane bezpośrednio na serwery danego komunikatora. Nigdy nie mamy dostępu do Twoich wiadomości.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Nie, nie przechowujemy wiadomości. Twoje wiadomości nie przechodzą też przez nasz serwer, lecz są wysyłane bezpośrednio na serwery danego komunikatora. Nigdy nie mamy dostępu do Twoich wiadomości.';
   readonly reload = 'Odśwież';
   readonly reloading = 'Odświeżanie';
   readonly selectInputMode = 'Wybierz tryb wprowadzania';

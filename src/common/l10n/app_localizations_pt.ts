@@ -14,7 +14,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Pretende fechar esta aplicação?';
   readonly emptyMessage = 'Mensagem vazia';
   readonly firstStart = ' Primeiro início';
-  readonly firstStartHelpMessage = 'Para utilizar o WhatsApp no Marvola TV, tem de ligar o WhatsApp do seu telemóvel ao WhatsApp do Marvola TV.\n\nNo seu televisor:\n1. Selecione «Iniciar mensagens»\n2. É apresentado um código QR\n\nNo seu telemóvel:\n1. Abra o WhatsApp\n2. Abra as definições (os 3 pontos no canto superior direito)\n3. Selecione «Dispositivos ligados»\n4. Toque no botão «LIGAR UM DISPOSITIVO»\n5. Leia com o telemóvel o código QR apresentado no ecrã do televisor\n\nSugestão: por vezes, é necessário ler o código duas vezes. Depois da leitura, a ligação demora algum tempo a ser estabelecida.';
+  readonly firstStartHelpMessage =
+    'Para utilizar o WhatsApp no Marvola TV, tem de ligar o WhatsApp do seu telemóvel ao WhatsApp do Marvola TV.\n\nNo seu televisor:\n1. Selecione «Iniciar mensagens»\n2. É apresentado um código QR\n\nNo seu telemóvel:\n1. Abra o WhatsApp\n2. Abra as definições (os 3 pontos no canto superior direito)\n3. Selecione «Dispositivos ligados»\n4. Toque no botão «LIGAR UM DISPOSITIVO»\n5. Leia com o telemóvel o código QR apresentado no ecrã do televisor\n\nSugestão: por vezes, é necessário ler o código duas vezes. Depois da leitura, a ligação demora algum tempo a ser estabelecida.';
   readonly goBack = 'Voltar';
   readonly help = 'Ajuda';
   readonly info = 'Informações';
@@ -26,7 +27,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly loggedOut = 'Sessão terminada';
   readonly logOut = 'Terminar sessão';
   readonly logOutFromWhatsApp = 'Terminar sessão no WhatsApp';
-  readonly logOutHelpMessage = 'Siga os passos abaixo para terminar a sessão do WhatsApp no seu televisor\n\n1. Abra as definições\n2. Selecione «Terminar sessão»\n3. A sessão do WhatsApp foi terminada e o código QR volta a ser apresentado';
+  readonly logOutHelpMessage =
+    'Siga os passos abaixo para terminar a sessão do WhatsApp no seu televisor\n\n1. Abra as definições\n2. Selecione «Terminar sessão»\n3. A sessão do WhatsApp foi terminada e o código QR volta a ser apresentado';
   readonly message = 'Mensagem';
   readonly no = 'Não';
   readonly note = 'Nota';
@@ -34,15 +36,19 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly pleaseSelectACountry = 'Selecione um país';
   readonly privacyPolicy = 'Política de privacidade';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' As minhas mensagens são encriptadas quando são enviadas?';
-  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Sim, os inícios de sessão e as conversas de todos os serviços de mensagens decorrem através de páginas HTTPS encriptadas';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =
+    'Sim, os inícios de sessão e as conversas de todos os serviços de mensagens decorrem através de páginas HTTPS encriptadas';
   readonly qHowDoesMarvolaTVwork = 'Como funciona o Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'O WhatsApp perde a ligação?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Se o WhatsApp perder a ligação, tem de ativar a versão beta multidispositivo do WhatsApp no seu telemóvel.\n\n1. Abra o WhatsApp\n2. Abra as definições (os 3 pontos no canto superior direito)\n3. Selecione «Beta multidispositivo»\n4. A partir de agora, pode utilizar o WhatsApp no seu televisor mesmo que o telemóvel não esteja ligado à Internet.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Se o WhatsApp perder a ligação, tem de ativar a versão beta multidispositivo do WhatsApp no seu telemóvel.\n\n1. Abra o WhatsApp\n2. Abra as definições (os 3 pontos no canto superior direito)\n3. Selecione «Beta multidispositivo»\n4. A partir de agora, pode utilizar o WhatsApp no seu televisor mesmo que o telemóvel não esteja ligado à Internet.';
   readonly qWillMyDataBeStored = 'Os meus dados serão guardados?';
-  readonly qWillMyDataBeStoredResponse = 'Não precisa de introduzir quaisquer dados pessoais para utilizar o Marvola. Se tiver de introduzir dados, fá-lo diretamente no serviço de mensagens em questão. Nunca temos acesso aos seus dados. Leia também a nossa política de privacidade.';
+  readonly qWillMyDataBeStoredResponse =
+    'Não precisa de introduzir quaisquer dados pessoais para utilizar o Marvola. Se tiver de introduzir dados, fá-lo diretamente no serviço de mensagens em questão. Nunca temos acesso aos seus dados. Leia também a nossa política de privacidade.';
   readonly qWillMyMessagesBeSaved = 'As minhas mensagens serão guardadas?';
-  readonly qWillMyMessagesBeSavedResponse = 'Não, não guardamos mensagens. As suas mensagens também não passam pelo nosso servidor: são enviadas diretamente para os servidores do respetivo serviço de mensagens. Nunca temos acesso às suas mensagens.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Não, não guardamos mensagens. As suas mensagens também não passam pelo nosso servidor: são enviadas diretamente para os servidores do respetivo serviço de mensagens. Nunca temos acesso às suas mensagens.';
   readonly reload = 'Recarregar';
   readonly reloading = 'A recarregar';
   readonly selectInputMode = 'Selecionar modo de introdução';

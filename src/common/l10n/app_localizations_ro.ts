@@ -14,7 +14,8 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Doriți să închideți această aplicație?';
   readonly emptyMessage = 'Mesaj gol';
   readonly firstStart = ' Prima pornire';
-  readonly firstStartHelpMessage = 'Pentru a utiliza WhatsApp pe Marvola TV, trebuie să conectați WhatsApp de pe telefon la WhatsApp de pe Marvola TV.\n\nPe televizor:\n1. Selectați „Pornire mesagerie”\n2. Se afișează un cod QR\n\nPe telefon:\n1. Porniți WhatsApp\n2. Deschideți setările (cele 3 puncte din dreapta sus)\n3. Selectați „Dispozitive asociate”\n4. Atingeți butonul „ASOCIAȚI UN DISPOZITIV”\n5. Scanați cu telefonul codul QR de pe ecranul televizorului\n\nSfat: Uneori trebuie să scanați codul de două ori. După scanare, stabilirea conexiunii durează puțin.';
+  readonly firstStartHelpMessage =
+    'Pentru a utiliza WhatsApp pe Marvola TV, trebuie să conectați WhatsApp de pe telefon la WhatsApp de pe Marvola TV.\n\nPe televizor:\n1. Selectați „Pornire mesagerie”\n2. Se afișează un cod QR\n\nPe telefon:\n1. Porniți WhatsApp\n2. Deschideți setările (cele 3 puncte din dreapta sus)\n3. Selectați „Dispozitive asociate”\n4. Atingeți butonul „ASOCIAȚI UN DISPOZITIV”\n5. Scanați cu telefonul codul QR de pe ecranul televizorului\n\nSfat: Uneori trebuie să scanați codul de două ori. După scanare, stabilirea conexiunii durează puțin.';
   readonly goBack = 'Înapoi';
   readonly help = 'Ajutor';
   readonly info = 'Informații';
@@ -26,7 +27,8 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly loggedOut = 'Deconectat';
   readonly logOut = 'Deconectare';
   readonly logOutFromWhatsApp = 'Deconectare de la WhatsApp';
-  readonly logOutHelpMessage = 'Urmați pașii de mai jos pentru a deconecta WhatsApp de pe televizor\n\n1. Deschideți setările\n2. Selectați „Deconectare”\n3. WhatsApp este acum deconectat și vedeți din nou codul QR';
+  readonly logOutHelpMessage =
+    'Urmați pașii de mai jos pentru a deconecta WhatsApp de pe televizor\n\n1. Deschideți setările\n2. Selectați „Deconectare”\n3. WhatsApp este acum deconectat și vedeți din nou codul QR';
   readonly message = 'Mesaj';
   readonly no = 'Nu';
   readonly note = 'Notă';
@@ -34,15 +36,19 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly pleaseSelectACountry = 'Selectați o țară';
   readonly privacyPolicy = 'Politica de confidențialitate';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Mesajele mele sunt criptate atunci când sunt trimise?';
-  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Da, autentificările și conversațiile tuturor aplicațiilor de mesagerie au loc prin pagini HTTPS criptate';
+  readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =
+    'Da, autentificările și conversațiile tuturor aplicațiilor de mesagerie au loc prin pagini HTTPS criptate';
   readonly qHowDoesMarvolaTVwork = 'Cum funcționează Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp pierde conexiunea?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Dacă WhatsApp pierde conexiunea, trebuie să activați pe telefon versiunea beta pentru mai multe dispozitive a WhatsApp.\n\n1. Porniți WhatsApp\n2. Deschideți setările (cele 3 puncte din dreapta sus)\n3. Selectați „Beta pentru mai multe dispozitive”\n4. De acum înainte puteți utiliza WhatsApp pe televizor chiar dacă telefonul nu este conectat la internet.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Dacă WhatsApp pierde conexiunea, trebuie să activați pe telefon versiunea beta pentru mai multe dispozitive a WhatsApp.\n\n1. Porniți WhatsApp\n2. Deschideți setările (cele 3 puncte din dreapta sus)\n3. Selectați „Beta pentru mai multe dispozitive”\n4. De acum înainte puteți utiliza WhatsApp pe televizor chiar dacă telefonul nu este conectat la internet.';
   readonly qWillMyDataBeStored = 'Datele mele vor fi stocate?';
-  readonly qWillMyDataBeStoredResponse = 'Nu trebuie să introduceți date personale pentru a utiliza Marvola. Dacă trebuie să introduceți date, acest lucru se face direct în aplicația de mesagerie respectivă. Nu avem niciodată acces la datele dumneavoastră. Vă rugăm să citiți și politica noastră de confidențialitate.';
+  readonly qWillMyDataBeStoredResponse =
+    'Nu trebuie să introduceți date personale pentru a utiliza Marvola. Dacă trebuie să introduceți date, acest lucru se face direct în aplicația de mesagerie respectivă. Nu avem niciodată acces la datele dumneavoastră. Vă rugăm să citiți și politica noastră de confidențialitate.';
   readonly qWillMyMessagesBeSaved = 'Mesajele mele vor fi salvate?';
-  readonly qWillMyMessagesBeSavedResponse = 'Nu, nu stocăm mesaje. De asemenea, mesajele dumneavoastră nu trec prin serverul nostru, ci sunt trimise direct către serverele aplicației de mesagerie respective. Nu avem niciodată acces la mesajele dumneavoastră.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Nu, nu stocăm mesaje. De asemenea, mesajele dumneavoastră nu trec prin serverul nostru, ci sunt trimise direct către serverele aplicației de mesagerie respective. Nu avem niciodată acces la mesajele dumneavoastră.';
   readonly reload = 'Reîncărcare';
   readonly reloading = 'Se reîncarcă';
   readonly selectInputMode = 'Selectați modul de introducere';

@@ -14,7 +14,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Вы хотите закрыть приложение?';
   readonly emptyMessage = 'Пустое сообщение';
   readonly firstStart = ' Первый запуск';
-  readonly firstStartHelpMessage = 'Чтобы пользоваться WhatsApp на Marvola TV, нужно связать WhatsApp на смартфоне с WhatsApp на Marvola TV.\n\nНа телевизоре:\n1. Выберите «Запустить мессенджер»\n2. Появится QR-код\n\nНа смартфоне:\n1. Запустите WhatsApp\n2. Откройте настройки (3 точки в правом верхнем углу)\n3. Выберите «Связанные устройства»\n4. Нажмите кнопку «ПРИВЯЗКА УСТРОЙСТВА»\n5. Отсканируйте смартфоном QR-код на экране телевизора\n\nСовет: иногда код приходится сканировать дважды. После сканирования подключение устанавливается не сразу.';
+  readonly firstStartHelpMessage =
+    'Чтобы пользоваться WhatsApp на Marvola TV, нужно связать WhatsApp на смартфоне с WhatsApp на Marvola TV.\n\nНа телевизоре:\n1. Выберите «Запустить мессенджер»\n2. Появится QR-код\n\nНа смартфоне:\n1. Запустите WhatsApp\n2. Откройте настройки (3 точки в правом верхнем углу)\n3. Выберите «Связанные устройства»\n4. Нажмите кнопку «ПРИВЯЗКА УСТРОЙСТВА»\n5. Отсканируйте смартфоном QR-код на экране телевизора\n\nСовет: иногда код приходится сканировать дважды. После сканирования подключение устанавливается не сразу.';
   readonly goBack = 'Назад';
   readonly help = 'Помощь';
   readonly info = 'Информация';
@@ -26,7 +27,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly loggedOut = 'Выход выполнен';
   readonly logOut = 'Выйти';
   readonly logOutFromWhatsApp = 'Выйти из WhatsApp';
-  readonly logOutHelpMessage = 'Чтобы выйти из WhatsApp на телевизоре, выполните следующие действия\n\n1. Откройте настройки\n2. Выберите «Выйти»\n3. Выход из WhatsApp выполнен, и на экране снова появится QR-код';
+  readonly logOutHelpMessage =
+    'Чтобы выйти из WhatsApp на телевизоре, выполните следующие действия\n\n1. Откройте настройки\n2. Выберите «Выйти»\n3. Выход из WhatsApp выполнен, и на экране снова появится QR-код';
   readonly message = 'Сообщение';
   readonly no = 'Нет';
   readonly note = 'Примечание';
@@ -38,11 +40,14 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Как работает Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp теряет соединение?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Если WhatsApp теряет соединение, включите на телефоне бета-версию WhatsApp для нескольких устройств.\n\n1. Запустите WhatsApp\n2. Откройте настройки (3 точки в правом верхнем углу)\n3. Выберите «Бета-версия для нескольких устройств»\n4. Теперь вы можете пользоваться WhatsApp на телевизоре, даже если смартфон не подключён к интернету.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Если WhatsApp теряет соединение, включите на телефоне бета-версию WhatsApp для нескольких устройств.\n\n1. Запустите WhatsApp\n2. Откройте настройки (3 точки в правом верхнем углу)\n3. Выберите «Бета-версия для нескольких устройств»\n4. Теперь вы можете пользоваться WhatsApp на телевизоре, даже если смартфон не подключён к интернету.';
   readonly qWillMyDataBeStored = 'Сохраняются ли мои данные?';
-  readonly qWillMyDataBeStoredResponse = 'Для использования Marvola не нужно вводить никаких персональных данных. Если данные всё же нужно ввести, это делается непосредственно в соответствующем мессенджере. У нас никогда нет доступа к вашим данным. Пожалуйста, ознакомьтесь также с нашей политикой конфиденциальности.';
+  readonly qWillMyDataBeStoredResponse =
+    'Для использования Marvola не нужно вводить никаких персональных данных. Если данные всё же нужно ввести, это делается непосредственно в соответствующем мессенджере. У нас никогда нет доступа к вашим данным. Пожалуйста, ознакомьтесь также с нашей политикой конфиденциальности.';
   readonly qWillMyMessagesBeSaved = 'Сохраняются ли мои сообщения?';
-  readonly qWillMyMessagesBeSavedResponse = 'Нет, мы не храним сообщения. Ваши сообщения также не проходят через наш сервер, а отправляются напрямую на серверы соответствующего мессенджера. У нас никогда нет доступа к вашим сообщениям.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Нет, мы не храним сообщения. Ваши сообщения также не проходят через наш сервер, а отправляются напрямую на серверы соответствующего мессенджера. У нас никогда нет доступа к вашим сообщениям.';
   readonly reload = 'Перезагрузить';
   readonly reloading = 'Перезагрузка';
   readonly selectInputMode = 'Выберите способ ввода';

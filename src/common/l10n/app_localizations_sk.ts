@@ -14,7 +14,8 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Chcete zavrieť túto aplikáciu?';
   readonly emptyMessage = 'Prázdna správa';
   readonly firstStart = ' Prvé spustenie';
-  readonly firstStartHelpMessage = 'Ak chcete používať WhatsApp v Marvola TV, musíte prepojiť WhatsApp vo svojom smartfóne s WhatsAppom v Marvola TV.\n\nV televízore:\n1. Vyberte „Spustiť komunikátor“\n2. Zobrazí sa QR kód\n\nV smartfóne:\n1. Spustite WhatsApp\n2. Otvorte nastavenia (3 bodky vpravo hore)\n3. Vyberte „Prepojené zariadenia“\n4. Ťuknite na tlačidlo „PREPOJIŤ ZARIADENIE“\n5. Smartfónom naskenujte QR kód na obrazovke televízora\n\nTip: Niekedy je potrebné kód naskenovať dvakrát. Po naskenovaní chvíľu trvá, kým sa nadviaže spojenie.';
+  readonly firstStartHelpMessage =
+    'Ak chcete používať WhatsApp v Marvola TV, musíte prepojiť WhatsApp vo svojom smartfóne s WhatsAppom v Marvola TV.\n\nV televízore:\n1. Vyberte „Spustiť komunikátor“\n2. Zobrazí sa QR kód\n\nV smartfóne:\n1. Spustite WhatsApp\n2. Otvorte nastavenia (3 bodky vpravo hore)\n3. Vyberte „Prepojené zariadenia“\n4. Ťuknite na tlačidlo „PREPOJIŤ ZARIADENIE“\n5. Smartfónom naskenujte QR kód na obrazovke televízora\n\nTip: Niekedy je potrebné kód naskenovať dvakrát. Po naskenovaní chvíľu trvá, kým sa nadviaže spojenie.';
   readonly goBack = 'Späť';
   readonly help = 'Pomoc';
   readonly info = 'Informácie';
@@ -26,7 +27,8 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly loggedOut = 'Odhlásené';
   readonly logOut = 'Odhlásiť sa';
   readonly logOutFromWhatsApp = 'Odhlásiť sa z WhatsAppu';
-  readonly logOutHelpMessage = 'Podľa nasledujúcich krokov odhlásite WhatsApp v televízore\n\n1. Otvorte nastavenia\n2. Vyberte „Odhlásiť sa“\n3. WhatsApp je teraz odhlásený a znova sa zobrazí QR kód';
+  readonly logOutHelpMessage =
+    'Podľa nasledujúcich krokov odhlásite WhatsApp v televízore\n\n1. Otvorte nastavenia\n2. Vyberte „Odhlásiť sa“\n3. WhatsApp je teraz odhlásený a znova sa zobrazí QR kód';
   readonly message = 'Správa';
   readonly no = 'Nie';
   readonly note = 'Poznámka';
@@ -38,11 +40,14 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Ako funguje Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp stráca spojenie?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Ak WhatsApp stráca spojenie, musíte v telefóne zapnúť betaverziu WhatsAppu pre viacero zariadení.\n\n1. Spustite WhatsApp\n2. Otvorte nastavenia (3 bodky vpravo hore)\n3. Vyberte „Beta pre viacero zariadení“\n4. Odteraz môžete WhatsApp v televízore používať, aj keď váš smartfón nie je pripojený k internetu.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Ak WhatsApp stráca spojenie, musíte v telefóne zapnúť betaverziu WhatsAppu pre viacero zariadení.\n\n1. Spustite WhatsApp\n2. Otvorte nastavenia (3 bodky vpravo hore)\n3. Vyberte „Beta pre viacero zariadení“\n4. Odteraz môžete WhatsApp v televízore používať, aj keď váš smartfón nie je pripojený k internetu.';
   readonly qWillMyDataBeStored = 'Budú moje údaje uložené?';
-  readonly qWillMyDataBeStoredResponse = 'Na používanie Marvola nemusíte zadávať žiadne osobné údaje. Ak je potrebné zadať údaje, robí sa to priamo v príslušnom komunikátore. K vašim údajom nemáme nikdy prístup. Prečítajte si aj naše zásady ochrany osobných údajov.';
+  readonly qWillMyDataBeStoredResponse =
+    'Na používanie Marvola nemusíte zadávať žiadne osobné údaje. Ak je potrebné zadať údaje, robí sa to priamo v príslušnom komunikátore. K vašim údajom nemáme nikdy prístup. Prečítajte si aj naše zásady ochrany osobných údajov.';
   readonly qWillMyMessagesBeSaved = 'Budú moje správy uložené?';
-  readonly qWillMyMessagesBeSavedResponse = 'Nie, správy neukladáme. Vaše správy ani neprechádzajú cez náš server, ale odosielajú sa priamo na servery príslušného komunikátora. K vašim správam nemáme nikdy prístup.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Nie, správy neukladáme. Vaše správy ani neprechádzajú cez náš server, ale odosielajú sa priamo na servery príslušného komunikátora. K vašim správam nemáme nikdy prístup.';
   readonly reload = 'Znova načítať';
   readonly reloading = 'Načítava sa znova';
   readonly selectInputMode = 'Vyberte režim zadávania';

@@ -14,7 +14,8 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Ali želite zapreti to aplikacijo?';
   readonly emptyMessage = 'Prazno sporočilo';
   readonly firstStart = ' Prvi zagon';
-  readonly firstStartHelpMessage = 'Če želite uporabljati WhatsApp v Marvola TV, morate WhatsApp v pametnem telefonu povezati z WhatsAppom v Marvola TV.\n\nNa televizorju:\n1. Izberite »Zaženi sporočilnik«\n2. Prikaže se koda QR\n\nNa pametnem telefonu:\n1. Zaženite WhatsApp\n2. Odprite nastavitve (3 pike zgoraj desno)\n3. Izberite »Povezane naprave«\n4. Tapnite gumb »POVEŽI NAPRAVO«\n5. S pametnim telefonom skenirajte kodo QR na zaslonu televizorja\n\nNasvet: Včasih je treba kodo skenirati dvakrat. Po skeniranju traja nekaj časa, da se vzpostavi povezava.';
+  readonly firstStartHelpMessage =
+    'Če želite uporabljati WhatsApp v Marvola TV, morate WhatsApp v pametnem telefonu povezati z WhatsAppom v Marvola TV.\n\nNa televizorju:\n1. Izberite »Zaženi sporočilnik«\n2. Prikaže se koda QR\n\nNa pametnem telefonu:\n1. Zaženite WhatsApp\n2. Odprite nastavitve (3 pike zgoraj desno)\n3. Izberite »Povezane naprave«\n4. Tapnite gumb »POVEŽI NAPRAVO«\n5. S pametnim telefonom skenirajte kodo QR na zaslonu televizorja\n\nNasvet: Včasih je treba kodo skenirati dvakrat. Po skeniranju traja nekaj časa, da se vzpostavi povezava.';
   readonly goBack = 'Nazaj';
   readonly help = 'Pomoč';
   readonly info = 'Informacije';
@@ -26,7 +27,8 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly loggedOut = 'Odjavljeno';
   readonly logOut = 'Odjava';
   readonly logOutFromWhatsApp = 'Odjava iz WhatsAppa';
-  readonly logOutHelpMessage = 'Sledite spodnjim korakom, da WhatsApp odjavite na televizorju\n\n1. Odprite nastavitve\n2. Izberite »Odjava«\n3. WhatsApp je zdaj odjavljen in znova se prikaže koda QR';
+  readonly logOutHelpMessage =
+    'Sledite spodnjim korakom, da WhatsApp odjavite na televizorju\n\n1. Odprite nastavitve\n2. Izberite »Odjava«\n3. WhatsApp je zdaj odjavljen in znova se prikaže koda QR';
   readonly message = 'Sporočilo';
   readonly no = 'Ne';
   readonly note = 'Opomba';
@@ -38,11 +40,14 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Kako deluje Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp izgublja povezavo?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Če WhatsApp izgublja povezavo, morate v telefonu vklopiti beta različico WhatsAppa za več naprav.\n\n1. Zaženite WhatsApp\n2. Odprite nastavitve (3 pike zgoraj desno)\n3. Izberite »Beta za več naprav«\n4. Odslej lahko WhatsApp na televizorju uporabljate, tudi če vaš pametni telefon ni povezan z internetom.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Če WhatsApp izgublja povezavo, morate v telefonu vklopiti beta različico WhatsAppa za več naprav.\n\n1. Zaženite WhatsApp\n2. Odprite nastavitve (3 pike zgoraj desno)\n3. Izberite »Beta za več naprav«\n4. Odslej lahko WhatsApp na televizorju uporabljate, tudi če vaš pametni telefon ni povezan z internetom.';
   readonly qWillMyDataBeStored = 'Ali bodo moji podatki shranjeni?';
-  readonly qWillMyDataBeStoredResponse = 'Za uporabo aplikacije Marvola vam ni treba vnesti nobenih osebnih podatkov. Če morate vnesti podatke, to storite neposredno v posameznem sporočilniku. Do vaših podatkov nimamo nikoli dostopa. Preberite tudi naš pravilnik o zasebnosti.';
+  readonly qWillMyDataBeStoredResponse =
+    'Za uporabo aplikacije Marvola vam ni treba vnesti nobenih osebnih podatkov. Če morate vnesti podatke, to storite neposredno v posameznem sporočilniku. Do vaših podatkov nimamo nikoli dostopa. Preberite tudi naš pravilnik o zasebnosti.';
   readonly qWillMyMessagesBeSaved = 'Ali bodo moja sporočila shranjena?';
-  readonly qWillMyMessagesBeSavedResponse = 'Ne, sporočil ne shranjujemo. Vaša sporočila tudi ne potujejo prek našega strežnika, temveč so poslana neposredno na strežnike posameznega sporočilnika. Do vaših sporočil nimamo nikoli dostopa.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Ne, sporočil ne shranjujemo. Vaša sporočila tudi ne potujejo prek našega strežnika, temveč so poslana neposredno na strežnike posameznega sporočilnika. Do vaših sporočil nimamo nikoli dostopa.';
   readonly reload = 'Znova naloži';
   readonly reloading = 'Ponovno nalaganje';
   readonly selectInputMode = 'Izberite način vnosa';

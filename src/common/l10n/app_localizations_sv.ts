@@ -14,7 +14,8 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly doYouWantToCloseThisApp = 'Vill du stänga appen?';
   readonly emptyMessage = 'Tomt meddelande';
   readonly firstStart = ' Första start';
-  readonly firstStartHelpMessage = 'För att använda WhatsApp på Marvola TV måste du ansluta WhatsApp i din mobil till WhatsApp på Marvola TV.\n\nPå din tv:\n1. Välj ”Starta meddelandeappen”\n2. En QR-kod visas\n\nI din mobil:\n1. Öppna WhatsApp\n2. Öppna inställningarna (de 3 prickarna uppe till höger)\n3. Välj ”Länkade enheter”\n4. Tryck på knappen ”LÄNKA EN ENHET”\n5. Skanna QR-koden på tv-skärmen med mobilen\n\nTips: Ibland måste du skanna två gånger. Efter skanningen tar det en stund innan anslutningen är upprättad.';
+  readonly firstStartHelpMessage =
+    'För att använda WhatsApp på Marvola TV måste du ansluta WhatsApp i din mobil till WhatsApp på Marvola TV.\n\nPå din tv:\n1. Välj ”Starta meddelandeappen”\n2. En QR-kod visas\n\nI din mobil:\n1. Öppna WhatsApp\n2. Öppna inställningarna (de 3 prickarna uppe till höger)\n3. Välj ”Länkade enheter”\n4. Tryck på knappen ”LÄNKA EN ENHET”\n5. Skanna QR-koden på tv-skärmen med mobilen\n\nTips: Ibland måste du skanna två gånger. Efter skanningen tar det en stund innan anslutningen är upprättad.';
   readonly goBack = 'Tillbaka';
   readonly help = 'Hjälp';
   readonly info = 'Info';
@@ -26,7 +27,8 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly loggedOut = 'Utloggad';
   readonly logOut = 'Logga ut';
   readonly logOutFromWhatsApp = 'Logga ut från WhatsApp';
-  readonly logOutHelpMessage = 'Följ stegen nedan för att logga ut WhatsApp från din tv\n\n1. Öppna inställningarna\n2. Välj ”Logga ut”\n3. WhatsApp är nu utloggat och QR-koden visas igen';
+  readonly logOutHelpMessage =
+    'Följ stegen nedan för att logga ut WhatsApp från din tv\n\n1. Öppna inställningarna\n2. Välj ”Logga ut”\n3. WhatsApp är nu utloggat och QR-koden visas igen';
   readonly message = 'Meddelande';
   readonly no = 'Nej';
   readonly note = 'Observera';
@@ -38,11 +40,14 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Hur fungerar Marvola TV?';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'Tappar WhatsApp anslutningen?';
-  readonly qWhatsappLosesTheConnectionHelpMessage = 'Om WhatsApp tappar anslutningen måste du aktivera WhatsApps beta för flera enheter i din telefon.\n\n1. Öppna WhatsApp\n2. Öppna inställningarna (de 3 prickarna uppe till höger)\n3. Välj ”Beta för flera enheter”\n4. Från och med nu kan du använda WhatsApp på din tv även när mobilen inte är ansluten till internet.';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    'Om WhatsApp tappar anslutningen måste du aktivera WhatsApps beta för flera enheter i din telefon.\n\n1. Öppna WhatsApp\n2. Öppna inställningarna (de 3 prickarna uppe till höger)\n3. Välj ”Beta för flera enheter”\n4. Från och med nu kan du använda WhatsApp på din tv även när mobilen inte är ansluten till internet.';
   readonly qWillMyDataBeStored = 'Sparas mina uppgifter?';
-  readonly qWillMyDataBeStoredResponse = 'Du behöver inte ange några personuppgifter för att använda Marvola. Om du behöver ange uppgifter görs det direkt i respektive meddelandeapp. Vi har aldrig tillgång till dina uppgifter. Läs även vår integritetspolicy.';
+  readonly qWillMyDataBeStoredResponse =
+    'Du behöver inte ange några personuppgifter för att använda Marvola. Om du behöver ange uppgifter görs det direkt i respektive meddelandeapp. Vi har aldrig tillgång till dina uppgifter. Läs även vår integritetspolicy.';
   readonly qWillMyMessagesBeSaved = 'Sparas mina meddelanden?';
-  readonly qWillMyMessagesBeSavedResponse = 'Nej, vi lagrar inga meddelanden. Dina meddelanden går inte heller via vår server utan skickas direkt till respektive meddelandeapps servrar. Vi har aldrig tillgång till dina meddelanden.';
+  readonly qWillMyMessagesBeSavedResponse =
+    'Nej, vi lagrar inga meddelanden. Dina meddelanden går inte heller via vår server utan skickas direkt till respektive meddelandeapps servrar. Vi har aldrig tillgång till dina meddelanden.';
   readonly reload = 'Ladda om';
   readonly reloading = 'Laddar om';
   readonly selectInputMode = 'Välj inmatningsläge';

@@ -14,7 +14,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly doYouWantToCloseThisApp = '要关闭此应用吗？';
   readonly emptyMessage = '消息为空';
   readonly firstStart = ' 首次启动';
-  readonly firstStartHelpMessage = '要在 Marvola TV 上使用 WhatsApp，需要将智能手机上的 WhatsApp 与 Marvola TV 上的 WhatsApp 关联。\n\n在电视上：\n1. 选择“启动聊天应用”\n2. 屏幕上会显示二维码\n\n在智能手机上：\n1. 打开 WhatsApp\n2. 打开设置（右上角的 3 个点）\n3. 选择“已关联的设备”\n4. 点按“关联新设备”按钮\n5. 用智能手机扫描电视屏幕上的二维码\n\n提示：有时需要扫描两次。扫描后需要等待片刻才能建立连接。';
+  readonly firstStartHelpMessage =
+    '要在 Marvola TV 上使用 WhatsApp，需要将智能手机上的 WhatsApp 与 Marvola TV 上的 WhatsApp 关联。\n\n在电视上：\n1. 选择“启动聊天应用”\n2. 屏幕上会显示二维码\n\n在智能手机上：\n1. 打开 WhatsApp\n2. 打开设置（右上角的 3 个点）\n3. 选择“已关联的设备”\n4. 点按“关联新设备”按钮\n5. 用智能手机扫描电视屏幕上的二维码\n\n提示：有时需要扫描两次。扫描后需要等待片刻才能建立连接。';
   readonly goBack = '返回';
   readonly help = '帮助';
   readonly info = '信息';
@@ -38,11 +39,14 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly qHowDoesMarvolaTVwork = 'Marvola TV 是如何工作的？';
   readonly qHowDoesMarvolaTVworkDescription: string;
   readonly qWhatsappLosesTheConnection = 'WhatsApp 连接断开？';
-  readonly qWhatsappLosesTheConnectionHelpMessage = '如果 WhatsApp 连接断开，您需要在手机上启用 WhatsApp 的多设备测试版。\n\n1. 打开 WhatsApp\n2. 打开设置（右上角的 3 个点）\n3. 选择“多设备测试版”\n4. 从现在起，即使智能手机未连接互联网，您也可以在电视上使用 WhatsApp。';
+  readonly qWhatsappLosesTheConnectionHelpMessage =
+    '如果 WhatsApp 连接断开，您需要在手机上启用 WhatsApp 的多设备测试版。\n\n1. 打开 WhatsApp\n2. 打开设置（右上角的 3 个点）\n3. 选择“多设备测试版”\n4. 从现在起，即使智能手机未连接互联网，您也可以在电视上使用 WhatsApp。';
   readonly qWillMyDataBeStored = '我的数据会被存储吗？';
-  readonly qWillMyDataBeStoredResponse = '使用 Marvola 无需输入任何个人数据。如需输入数据，也是直接在相应的聊天应用中完成。我们在任何时候都无法访问您的数据。另请阅读我们的隐私政策。';
+  readonly qWillMyDataBeStoredResponse =
+    '使用 Marvola 无需输入任何个人数据。如需输入数据，也是直接在相应的聊天应用中完成。我们在任何时候都无法访问您的数据。另请阅读我们的隐私政策。';
   readonly qWillMyMessagesBeSaved = '我的消息会被保存吗？';
-  readonly qWillMyMessagesBeSavedResponse = '不会，我们不存储消息。您的消息也不会经过我们的服务器，而是直接发送到相应聊天应用的服务器。我们在任何时候都无法访问您的消息。';
+  readonly qWillMyMessagesBeSavedResponse =
+    '不会，我们不存储消息。您的消息也不会经过我们的服务器，而是直接发送到相应聊天应用的服务器。我们在任何时候都无法访问您的消息。';
   readonly reload = '重新加载';
   readonly reloading = '正在重新加载';
   readonly selectInputMode = '选择输入方式';

@@ -30,12 +30,8 @@ export class AppObjects {
 
   get remoteConfig(): RemoteConfig {
     const p = this.platform;
-    return (this.remoteConfig_ ??= new RemoteConfig(
-      p.remoteConfigService(),
-      p.deployment.pageScriptPublicKey,
-      p.loggers('RemoteConfig'),
-      (name) => p.readAsset(name),
-    ));
+    const readAsset = (name: string) => p.readAsset(name);
+    return (this.remoteConfig_ ??= new RemoteConfig(p.remoteConfigService(), p.deployment.pageScriptPublicKey, p.loggers('RemoteConfig'), readAsset));
   }
 
   /** Change notifiers go with the root; the rest is dropped. */
@@ -57,11 +53,11 @@ export function useAppObjects(): AppObjects {
   return objects;
 }
 
-/** Re-renders the caller whenever the notifier notifies. */
-export function useListening<T extends ChangeNotifier>(notifier: T): T {
+/** Re-renders the caller whenever the notifier notifies, unless told not to listen. */
+export function useListening<T extends ChangeNotifier>(notifier: T, listen = true): T {
   useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => versionOf(notifier),
+    (onChange) => (listen ? notifier.addListener(onChange) : () => {}),
+    () => (listen ? versionOf(notifier) : 0),
   );
   return notifier;
 }
@@ -80,8 +76,5 @@ function versionOf(notifier: ChangeNotifier): number {
 }
 
 export function useThemeProvider(listen = true): ThemeProvider {
-  const objects = useAppObjects();
-  const theme = objects.themeProvider;
-  // Hooks must run the same way each render: listening is fixed per call site.
-  return listen ? useListening(theme) : theme;
+  return useListening(useAppObjects().themeProvider, listen);
 }

@@ -68,7 +68,9 @@ function TermsAndConditionsDialog(props: { onPrivacyPolicy: () => void; onTermsA
         <ScaleDown>
           <div style={{ height: 20 }} />
           <div className="consent-intro">
-            {'Thank you for trusting and using Marvola TV.\nWe collect, transfer, synchronize, store and protect your personal information in strict compliance with our Terms of Use, Privacy Policy and applicable laws.'}
+            {
+              'Thank you for trusting and using Marvola TV.\nWe collect, transfer, synchronize, store and protect your personal information in strict compliance with our Terms of Use, Privacy Policy and applicable laws.'
+            }
           </div>
           <div style={{ height: 20 }} />
           <div className="consent-text">Marvola TV collects, transmits, synchronizes, stores data for the following:</div>

@@ -41,7 +41,13 @@ export interface AppTheme {
   readonly scaffoldBackgroundColor: Argb;
   readonly dialogBackgroundColor: Argb;
   readonly shadowColor: Argb;
-  readonly dialog: { readonly backgroundColor: Argb; readonly elevation: number; readonly radius: number; readonly borderWidth: number; readonly borderColor: Argb };
+  readonly dialog: {
+    readonly backgroundColor: Argb;
+    readonly elevation: number;
+    readonly radius: number;
+    readonly borderWidth: number;
+    readonly borderColor: Argb;
+  };
   readonly text: TextSet;
   readonly fontFamily: string;
 }

@@ -29,8 +29,11 @@ export function MyHomePage(): ReactNode {
   const mainMenuVisible = useRef(true);
   const pendingFocus = useRef<number | undefined>(undefined);
   const rootRef = useRef<HTMLDivElement>(null);
+  // For the callbacks, which outlive the render they were made in.
   const contextRef = useRef<AppContext>(context);
-  contextRef.current = context;
+  useLayoutEffect(() => {
+    contextRef.current = context;
+  });
 
   const changePage = useCallback(
     (index: number) => {
@@ -143,7 +146,7 @@ interface MainMenuProps {
   onBrowser: () => void;
 }
 
-function MainMenu(props: MainMenuProps): ReactNode {
+function MainMenu({ focusScope, onStartMessenger, onDirectMessage, onSettings, onHelp, onBrowser }: MainMenuProps): ReactNode {
   const l10n = useL10n();
   const objects = useAppObjects();
   const [showDirectMessage, setShowDirectMessage] = useState(false);
@@ -161,23 +164,17 @@ function MainMenu(props: MainMenuProps): ReactNode {
   }, [objects]);
 
   return (
-    <FocusScope
-      ref={props.focusScope}
-      className="main-menu"
-      onFocusChange={(focused) => objects.platform.debugPrint(`MainMenu Focus: ${focused}`)}
-    >
+    <FocusScope ref={focusScope} className="main-menu" onFocusChange={(focused) => objects.platform.debugPrint(`MainMenu Focus: ${focused}`)}>
       <div className="title-bar">Marvola TV</div>
       <div className="menu-buttons">
         <div className="menu-row">
-          <RoundedIcon icon="qr_code_scanner" text={l10n.startMessenger} onPressed={props.onStartMessenger} autoFocus testId="start-messenger" />
-          {showDirectMessage && (
-            <RoundedIcon icon="chat_outlined" text={l10n.directMessage} onPressed={props.onDirectMessage} testId="direct-message" />
-          )}
+          <RoundedIcon icon="qr_code_scanner" text={l10n.startMessenger} onPressed={onStartMessenger} autoFocus testId="start-messenger" />
+          {showDirectMessage && <RoundedIcon icon="chat_outlined" text={l10n.directMessage} onPressed={onDirectMessage} testId="direct-message" />}
         </div>
         <div className="menu-row">
-          <RoundedIcon icon="help_center" text={l10n.help} onPressed={props.onHelp} testId="help" />
-          <RoundedIcon icon="chrome_reader_mode" text={l10n.browser} onPressed={props.onBrowser} testId="browser" />
-          <RoundedIcon icon="settings" text={l10n.settings} onPressed={props.onSettings} testId="settings" />
+          <RoundedIcon icon="help_center" text={l10n.help} onPressed={onHelp} testId="help" />
+          <RoundedIcon icon="chrome_reader_mode" text={l10n.browser} onPressed={onBrowser} testId="browser" />
+          <RoundedIcon icon="settings" text={l10n.settings} onPressed={onSettings} testId="settings" />
         </div>
       </div>
     </FocusScope>

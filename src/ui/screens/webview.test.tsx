@@ -32,6 +32,7 @@ function Opener({ cursor, onClosed }: { cursor: boolean; onClosed: () => void })
   const navigator = useNavigator();
   useEffect(() => {
     void WebViewScreen.open({ navigator }, 'http://pages.localhost/a', cursor).then(onClosed);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opens the screen once, as the app does
   }, []);
   return <p>home</p>;
 }

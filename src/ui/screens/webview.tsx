@@ -44,6 +44,7 @@ export function WebViewScreenPage(): ReactNode {
   const [size, setSize] = useState<{ width: number; height: number }>({ width: 0, height: 0 });
   const area = useRef<HTMLDivElement>(null);
   const [pullToRefresh] = useState(
+    // eslint-disable-next-line react-hooks/refs -- the controller calls this on a refresh, never while rendering
     () =>
       new PullToRefreshController('#607d8b', () => {
         void controller.current?.getUrl().then((u) => {
@@ -73,10 +74,7 @@ export function WebViewScreenPage(): ReactNode {
 
   usePostFrameEffect(centerCursor);
 
-  const click = useCallback(
-    (x: number, y: number) => void emitCursorClick(x, y, platform, (m) => platform.debugPrint(m)),
-    [platform],
-  );
+  const click = useCallback((x: number, y: number) => void emitCursorClick(x, y, platform, (m) => platform.debugPrint(m)), [platform]);
 
   const goBack = useCallback(async (): Promise<boolean> => {
     log.info('goBack');

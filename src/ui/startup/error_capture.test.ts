@@ -10,6 +10,7 @@ function nextPageTask(): Promise<void> {
 }
 
 function unhandledRejection(reason: unknown): PromiseRejectionEvent {
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a page may reject with anything
   const promise = Promise.reject(reason);
   promise.catch(() => {});
   return new PromiseRejectionEvent('unhandledrejection', { reason, promise, cancelable: true });
@@ -113,6 +114,7 @@ describe('outside the TV app', () => {
     await guarded(async () => {
       throw new TypeError('no such chat');
     });
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- what a careless callback does
     runGuarded(Promise.reject('plain text'));
     await Promise.resolve();
 

@@ -58,9 +58,10 @@ export function installErrorCapture(options: ErrorCaptureOptions): () => void {
     if (firstTime(error)) record(errorText(error), stackOf(error));
   };
   const onError = (event: Event) => {
-    const { error, message } = event as ErrorEvent;
+    const errorEvent = event as ErrorEvent;
+    const error: unknown = errorEvent.error;
     event.preventDefault();
-    escaped(error ?? message);
+    escaped(error ?? errorEvent.message);
   };
   const onRejection = (event: Event) => {
     event.preventDefault();

@@ -94,7 +94,5 @@ export function focusIsLost(doc: Document): boolean {
 }
 
 export function topLevelScopes(doc: Document): HTMLElement[] {
-  return Array.from(doc.querySelectorAll<HTMLElement>(SCOPE_SELECTOR)).filter(
-    (scope) => !scope.parentElement?.closest(SCOPE_SELECTOR),
-  );
+  return Array.from(doc.querySelectorAll<HTMLElement>(SCOPE_SELECTOR)).filter((scope) => !scope.parentElement?.closest(SCOPE_SELECTOR));
 }

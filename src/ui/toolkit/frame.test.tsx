@@ -39,7 +39,7 @@ describe('addPostFrameCallback', () => {
 
 describe('usePostFrameEffect', () => {
   it('runs after the first mount only, and not after an early unmount', () => {
-    const callback = vi.fn();
+    const callback = vi.fn<(n: number) => void>();
     function Probe({ n }: { n: number }) {
       usePostFrameEffect(() => callback(n));
       return null;

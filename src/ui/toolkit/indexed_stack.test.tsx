@@ -8,7 +8,7 @@ import { TestButton, withFakeLayout, remote, screen, settle } from './testing.js
 
 withFakeLayout();
 
-const unmounted = vi.fn();
+const unmounted = vi.fn<(name: string) => void>();
 function Page({ name, top }: { name: string; top: number }) {
   useEffect(() => () => unmounted(name), [name]);
   return <TestButton label={name} box={[0, top, 100, 50]} />;

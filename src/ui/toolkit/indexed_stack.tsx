@@ -15,12 +15,7 @@ export function IndexedStack({ index, children, className, style }: IndexedStack
   return (
     <div className={className ? `tk-indexed-stack ${className}` : 'tk-indexed-stack'} style={style}>
       {Children.map(children, (child, i) => (
-        <div
-          className="tk-indexed-stack-page"
-          inert={i !== index}
-          aria-hidden={i !== index}
-          style={{ visibility: i === index ? 'visible' : 'hidden' }}
-        >
+        <div className="tk-indexed-stack-page" inert={i !== index} aria-hidden={i !== index} style={{ visibility: i === index ? 'visible' : 'hidden' }}>
           {child}
         </div>
       ))}

@@ -159,7 +159,12 @@ describe('handlers', () => {
     render(
       <KeyRoot>
         <FocusScope onKey={scope}>
-          <TestButton label="A" onKey={() => { throw new Error('broken'); }} />
+          <TestButton
+            label="A"
+            onKey={() => {
+              throw new Error('broken');
+            }}
+          />
         </FocusScope>
       </KeyRoot>,
     );

@@ -48,7 +48,11 @@ function traverse(from: Element, direction: Direction): boolean {
     .filter((element) => element !== from)
     .map((element) => ({ element, rect: element.getBoundingClientRect() }))
     .filter(({ rect }) => rect.width > 0 || rect.height > 0);
-  const index = findNextFocus(from.getBoundingClientRect(), direction, shown.map(({ rect }) => rect));
+  const index = findNextFocus(
+    from.getBoundingClientRect(),
+    direction,
+    shown.map(({ rect }) => rect),
+  );
   const next = shown[index]?.element;
   return next !== undefined && focusElement(next);
 }

@@ -34,13 +34,7 @@ export function isArrow(logical: LogicalKey | undefined): logical is 'up' | 'dow
 }
 
 /** A key event given directly, e.g. relayed by the host while a framed page holds DOM focus. */
-export function keyEvent(init: {
-  key: string;
-  type?: 'keydown' | 'keyup';
-  code?: string;
-  repeat?: boolean;
-  timeStamp?: number;
-}): ToolkitKeyEvent {
+export function keyEvent(init: { key: string; type?: 'keydown' | 'keyup'; code?: string; repeat?: boolean; timeStamp?: number }): ToolkitKeyEvent {
   return {
     type: init.type ?? 'keydown',
     key: init.key,

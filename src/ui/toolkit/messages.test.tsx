@@ -33,20 +33,20 @@ it('shows one message at a time, for about two seconds, without taking focus', (
   expect(shown()).toBe('Saved');
   expect(screen.focused()?.textContent).toBe('Here');
 
-  act(() => vi.advanceTimersByTime(1500));
+  act(() => void vi.advanceTimersByTime(1500));
   act(() => messenger.show('Sent'));
   expect(shown()).toBe('Sent');
   // The replacement gets its own full time.
-  act(() => vi.advanceTimersByTime(1500));
+  act(() => void vi.advanceTimersByTime(1500));
   expect(shown()).toBe('Sent');
-  act(() => vi.advanceTimersByTime(600));
+  act(() => void vi.advanceTimersByTime(600));
   expect(shown()).toBe('');
 });
 
 it('honours a custom duration', () => {
   act(() => messenger.show('Long', { durationMs: 5000 }));
-  act(() => vi.advanceTimersByTime(4900));
+  act(() => void vi.advanceTimersByTime(4900));
   expect(shown()).toBe('Long');
-  act(() => vi.advanceTimersByTime(200));
+  act(() => void vi.advanceTimersByTime(200));
   expect(shown()).toBe('');
 });

@@ -80,7 +80,7 @@ describe('routes', () => {
 
   it('keeps the covered route mounted but out of reach', async () => {
     renderApp();
-    open(() => nav.push(() => <TestButton label="Pushed" box={[0, 0, 100, 50]} />));
+    void open(() => nav.push(() => <TestButton label="Pushed" box={[0, 0, 100, 50]} />));
     expect(button('First').closest('[inert]')).not.toBeNull();
     remote.press('ArrowDown');
     act(() => button('Second').focus());
@@ -99,7 +99,7 @@ describe('routes', () => {
 
   it('lets a route refuse maybePop, while pop still removes it', () => {
     renderApp();
-    open(() => nav.pushNamed('/help', 'guarded'));
+    void open(() => nav.pushNamed('/help', 'guarded'));
     remote.press('Escape');
     expect(button('Help on guarded')).toBeTruthy();
     act(() => nav.pop());
@@ -109,7 +109,7 @@ describe('routes', () => {
   it('closes a route that failed to render with Back', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     renderApp();
-    open(() =>
+    void open(() =>
       nav.push(() => {
         throw new Error('broken route');
       }),

@@ -1,14 +1,4 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from './errors.js';
 import { FocusScope, type FocusScopeHandle } from './focus.js';
 import { registerKeyHandler } from './key_router.js';
@@ -90,8 +80,8 @@ interface RouteViewProps {
   covered: boolean;
   /** The home route's content, given as a node rather than built. */
   content: ReactNode;
-  onScope(id: number, handle: FocusScopeHandle | null): void;
-  onBarrier(entry: Entry): void;
+  onScope: (id: number, handle: FocusScopeHandle | null) => void;
+  onBarrier: (entry: Entry) => void;
 }
 
 const RouteView = memo(function RouteView({ entry, covered, content, onScope, onBarrier }: RouteViewProps) {
@@ -134,7 +124,14 @@ export function Navigator({ home, routes = {} }: NavigatorProps): ReactNode {
     routesRef.current = routes;
   });
   const [stack, setStack] = useState<readonly Entry[]>(() => [
-    makeEntry(0, 'route', () => null, undefined, () => {}, {}),
+    makeEntry(
+      0,
+      'route',
+      () => null,
+      undefined,
+      () => {},
+      {},
+    ),
   ]);
   // The stack as of the last operation, so several in one tick see each other.
   const stackRef = useRef(stack);
@@ -178,11 +175,11 @@ export function Navigator({ home, routes = {} }: NavigatorProps): ReactNode {
     };
     return {
       api,
-      onScope(id: number, handle: FocusScopeHandle | null) {
+      onScope: (id: number, handle: FocusScopeHandle | null) => {
         if (handle) handles.current.set(id, handle);
         else handles.current.delete(id);
       },
-      onBarrier(entry: Entry) {
+      onBarrier: (entry: Entry) => {
         if (entry.barrierDismissible && allowsPop(entry)) remove(entry, undefined);
       },
     };

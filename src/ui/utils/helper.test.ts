@@ -12,7 +12,7 @@ const track = (p: FakePlatform) =>
     launcher: p.launcher,
     analytics: p.analytics,
     companionBrowserId: p.deployment.companionBrowserId,
-    debugPrint: p.debugPrint,
+    debugPrint: (message) => p.debugPrint(message),
   });
 const trace = (p: FakePlatform) => ({ stored: p.store.snapshot(), events: p.analytics.events, debug: p.debugLines });
 

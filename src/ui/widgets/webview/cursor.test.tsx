@@ -28,8 +28,8 @@ function mount(size: [number, number] = [960, 540]) {
     clock: () => Date.now(),
   };
   const view = render(<MousePointer {...props} />);
-  const press = (event: ToolkitKeyEvent) => act(() => controller.handleKeyEvent(event));
-  const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const press = (event: ToolkitKeyEvent) => act(() => void controller.handleKeyEvent(event));
+  const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
   const drawn = () => screen.getByTestId('mouse-pointer').style.transform;
   return { controller, edges, onClick, press, tick, drawn, view };
 }

@@ -83,8 +83,8 @@ const positionedStyle: CSSProperties = {
 
 /** Runs the keys and steps of one mounted pointer; the latest props are read at each use. */
 class PointerDriver {
-  props: MousePointerProps;
-  element: HTMLDivElement | null = null;
+  private props: MousePointerProps;
+  private element: HTMLDivElement | null = null;
   private mounted = false;
   private readonly stepper = new PointerStepper();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -94,24 +94,29 @@ class PointerDriver {
 
   constructor(props: MousePointerProps) {
     this.props = props;
-    const driver = this;
+    const latest = (): MousePointerProps => this.props;
     this.profile = {
       get maxX() {
-        return driver.props.maxX;
+        return latest().maxX;
       },
       get maxY() {
-        return driver.props.maxY;
+        return latest().maxY;
       },
       get speedFactor() {
-        return driver.props.speedFactor ?? DEFAULT_SPEED_FACTOR;
+        return latest().speedFactor ?? DEFAULT_SPEED_FACTOR;
       },
       get maxSpeed() {
-        return driver.props.maxSpeed ?? DEFAULT_MAX_SPEED;
+        return latest().maxSpeed ?? DEFAULT_MAX_SPEED;
       },
     };
   }
 
-  attach(controller: MouseController): () => void {
+  setProps(props: MousePointerProps): void {
+    this.props = props;
+  }
+
+  attach(controller: MouseController, element: HTMLDivElement | null): () => void {
+    this.element = element;
     this.mounted = true;
     const removeListener = controller.addListener(this.redraw);
     controller.setKeyEventHandler(this.onKeyEvent);
@@ -123,6 +128,7 @@ class PointerDriver {
       controller.setKeyEventHandler(undefined);
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
+      this.element = null;
     };
   }
 
@@ -190,16 +196,9 @@ export function MousePointer(props: MousePointerProps): ReactNode {
   const [driver] = useState(() => new PointerDriver(props));
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    driver.props = props;
+    driver.setProps(props);
   });
-  useLayoutEffect(() => {
-    driver.element = element.current;
-    const detach = driver.attach(props.controller);
-    return () => {
-      detach();
-      driver.element = null;
-    };
-  }, [driver, props.controller]);
+  useLayoutEffect(() => driver.attach(props.controller, element.current), [driver, props.controller]);
   return (
     <div ref={element} className="mouse-pointer" data-testid="mouse-pointer" style={positionedStyle}>
       {props.cursor}

@@ -23,7 +23,7 @@ beforeEach(() => {
     const animation = { element: this, keyframes, options, cancel: vi.fn() };
     animations.push(animation);
     return animation as unknown as Animation;
-  } as Element['animate'];
+  };
 });
 afterEach(() => {
   cleanup();
@@ -57,7 +57,13 @@ describe('emitClickEvent', () => {
   });
 
   it.each([
-    ['a down that throws', 'down', () => { throw new Error('input not ready'); }],
+    [
+      'a down that throws',
+      'down',
+      () => {
+        throw new Error('input not ready');
+      },
+    ],
     ['a down that rejects', 'down', () => Promise.reject(new Error('input not ready'))],
     ['an up that rejects', 'up', () => Promise.reject(new Error('input not ready'))],
   ] as const)('logs %s and still makes the other half', async (_, failing, failure) => {

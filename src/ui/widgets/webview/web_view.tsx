@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { webViewFrameName, type UserScript, type WebViewEvent } from '../../../common/channel.js';
 import type { WebViewBackend } from '../../platform/webview_backend.js';
 import { keyEvent, useKeyRouter } from '../../toolkit/index.js';
@@ -84,12 +84,12 @@ let nextView = 1;
  */
 export function WebView(props: WebViewProps): ReactNode {
   const reactId = useId();
-  const idRef = useRef<string | undefined>(undefined);
-  idRef.current ??= `v${nextView++}-${reactId.replace(/[^A-Za-z0-9]/g, '')}`;
-  const id = idRef.current;
+  const [id] = useState(() => `v${nextView++}-${reactId.replace(/[^A-Za-z0-9]/g, '')}`);
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const router = useKeyRouter();
 
   useEffect(() => {
@@ -147,7 +147,7 @@ export function WebView(props: WebViewProps): ReactNode {
         case 'handler': {
           const handler = handlers.get(event.name);
           let ok = true;
-          let value: unknown = null;
+          let value: unknown;
           try {
             if (!handler) throw new Error(`no handler named ${event.name}`);
             value = await handler(...event.args);
