@@ -8,7 +8,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/common/**/*.test.ts', 'src/host/**/*.test.ts'],
-                  },
+        },
       },
       {
         test: {

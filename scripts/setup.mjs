@@ -97,7 +97,7 @@ export async function ensureChromium() {
   if (found.found) return found.path;
   const isRoot = process.getuid?.() === 0;
   if (!settings.browser && isRoot && isDebian()) {
-    console.log('Chromium is missing; installing Debian\'s chromium package…');
+    console.log("Chromium is missing; installing Debian's chromium package…");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     run('apt-get', ['update'], { env });
     if (run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env }) === 0) {
@@ -107,6 +107,6 @@ export async function ensureChromium() {
   }
   console.error(found.message);
   if (isDebian()) console.error('Install it with: sudo apt-get install chromium');
-  else console.error('Install Chromium with your system\'s package manager, or set MARVOLA_BROWSER to its path.');
+  else console.error("Install Chromium with your system's package manager, or set MARVOLA_BROWSER to its path.");
   process.exit(1);
 }

@@ -227,9 +227,7 @@ export interface ChannelRequest<M extends HostMethod = HostMethod> {
   params: HostMethods[M]['params'];
 }
 
-export type ChannelResponse =
-  | { kind: 'response'; id: number; ok: true; result: unknown }
-  | { kind: 'response'; id: number; ok: false; error: string };
+export type ChannelResponse = { kind: 'response'; id: number; ok: true; result: unknown } | { kind: 'response'; id: number; ok: false; error: string };
 
 export interface ChannelEvent<E extends HostEvent = HostEvent> {
   kind: 'event';

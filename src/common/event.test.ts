@@ -30,7 +30,10 @@ describe('Emitter', () => {
       a.dispose();
       b.dispose();
     });
-    Object.assign(b, e.event(() => seen.push('b')));
+    Object.assign(
+      b,
+      e.event(() => seen.push('b')),
+    );
     e.fire();
     e.fire();
     expect(seen).toEqual(['a', 'b']);

@@ -80,7 +80,7 @@ export function isCurvePoint(bytes: Uint8Array): boolean {
   if (bytes.length !== publicKeyLength) return false;
   let y = 0n;
   for (let i = publicKeyLength - 1; i >= 0; i--) y = (y << 8n) | BigInt(bytes[i]!);
-  const xIsOdd = (y >> 255n) === 1n;
+  const xIsOdd = y >> 255n === 1n;
   y &= (1n << 255n) - 1n;
   if (y >= p) return false;
   const u = mod(y * y - 1n);

@@ -201,8 +201,10 @@ export function launchBrowser(executable: string, args: string[], env: NodeJS.Pr
 
 /** What Chromium prints when it cannot start, and what that means here; the first match wins. */
 const startupFailures: ReadonlyArray<[RegExp, (d: HostSettings['display']) => string]> = [
-  [/Missing X server or \$DISPLAY|cannot open display|Failed to connect to (?:the )?Wayland display|The platform failed to initialize/i, (d) =>
-    `it cannot open the display (DISPLAY ${d.x11 ? `is ${d.x11}` : 'is not set'}, WAYLAND_DISPLAY ${d.wayland ? `is ${d.wayland}` : 'is not set'})`],
+  [
+    /Missing X server or \$DISPLAY|cannot open display|Failed to connect to (?:the )?Wayland display|The platform failed to initialize/i,
+    (d) => `it cannot open the display (DISPLAY ${d.x11 ? `is ${d.x11}` : 'is not set'}, WAYLAND_DISPLAY ${d.wayland ? `is ${d.wayland}` : 'is not set'})`,
+  ],
   [/Opening in existing browser session|profile appears to be in use/i, () => 'its profile is in use by another Chromium'],
   [/Read-only file system/i, () => 'its profile folder is on a read-only file system'],
   [/No usable sandbox|setuid sandbox/i, () => 'its sandbox cannot start on this system'],
@@ -217,6 +219,9 @@ export function browserExitReason(output: string, display: HostSettings['display
   if (!duringStartUp) return undefined;
   const errors = output.split('\n').filter((l) => /:(?:ERROR|FATAL):/.test(l) && !/dbus/.test(l));
   // Chromium's lines start with [pid:tid:time:LEVEL:file(line)]: keep the message.
-  const last = errors.at(-1)?.replace(/^\[[^\]]*\]\s*/, '').trim();
+  const last = errors
+    .at(-1)
+    ?.replace(/^\[[^\]]*\]\s*/, '')
+    .trim();
   return last ? `it said "${last.slice(0, 300)}"` : undefined;
 }

@@ -1,12 +1,5 @@
 import type { z } from 'zod';
-import {
-  channelRequestSchema,
-  hostMethodParams,
-  maxRequestLength,
-  type ChannelResponse,
-  type HostMethod,
-  type HostMethods,
-} from '../common/channel.js';
+import { channelRequestSchema, hostMethodParams, maxRequestLength, type ChannelResponse, type HostMethod, type HostMethods } from '../common/channel.js';
 import type { Logger } from './log.js';
 
 export type ChannelHandlers = {

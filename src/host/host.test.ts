@@ -113,10 +113,29 @@ describe('browser launch', () => {
 
 describe('framing headers', () => {
   it.each([
-    [[{ name: 'X-Frame-Options', value: 'DENY' }, { name: 'Content-Type', value: 'text/html' }], [{ name: 'Content-Type', value: 'text/html' }]],
-    [[{ name: 'content-security-policy', value: "frame-ancestors 'none'; script-src 'self'" }], [{ name: 'content-security-policy', value: "script-src 'self'" }]],
+    [
+      [
+        { name: 'X-Frame-Options', value: 'DENY' },
+        { name: 'Content-Type', value: 'text/html' },
+      ],
+      [{ name: 'Content-Type', value: 'text/html' }],
+    ],
+    [
+      [{ name: 'content-security-policy', value: "frame-ancestors 'none'; script-src 'self'" }],
+      [{ name: 'content-security-policy', value: "script-src 'self'" }],
+    ],
     [[{ name: 'Content-Security-Policy', value: "frame-ancestors 'self'" }], []],
-    [[{ name: 'Set-Cookie', value: 'a=1' }, { name: 'Set-Cookie', value: 'b=2' }, { name: 'X-Frame-Options', value: 'sameorigin' }], [{ name: 'Set-Cookie', value: 'a=1' }, { name: 'Set-Cookie', value: 'b=2' }]],
+    [
+      [
+        { name: 'Set-Cookie', value: 'a=1' },
+        { name: 'Set-Cookie', value: 'b=2' },
+        { name: 'X-Frame-Options', value: 'sameorigin' },
+      ],
+      [
+        { name: 'Set-Cookie', value: 'a=1' },
+        { name: 'Set-Cookie', value: 'b=2' },
+      ],
+    ],
   ])('drops only what forbids framing: %j', (headers, expected) => {
     expect(withoutFrameBlocking(headers)).toEqual(expected);
   });
@@ -149,7 +168,7 @@ describe('the screen size', () => {
     ['the current mode of the first enabled output', wlrRandr, { width: 3840, height: 2160 }],
     ['a rotated output', wlrRandr.replace('Transform: normal', 'Transform: 90'), { width: 2160, height: 3840 }],
     ['an output with no current mode', '  Enabled: yes\n  Modes:\n    1920x1080 px (preferred)\n', undefined],
-    ['an error', 'compositor doesn\'t support wlr-output-management-unstable-v1\n', undefined],
+    ['an error', "compositor doesn't support wlr-output-management-unstable-v1\n", undefined],
   ])('reads %s from wlr-randr', (_name, listing, expected) => {
     expect(parseWlrRandr(listing)).toEqual(expected);
   });
@@ -168,9 +187,19 @@ describe('the screen size', () => {
 
   it.each([
     ['Wayland', { WAYLAND_DISPLAY: 'wayland-0' }, { 'wlr-randr': wlrRandr }, { width: 3840, height: 2160, source: 'wlr-randr' }],
-    ['a Wayland compositor without output management, through XWayland', { WAYLAND_DISPLAY: 'wayland-0', DISPLAY: ':0' }, { xrandr }, { width: 1280, height: 720, source: 'xrandr' }],
+    [
+      'a Wayland compositor without output management, through XWayland',
+      { WAYLAND_DISPLAY: 'wayland-0', DISPLAY: ':0' },
+      { xrandr },
+      { width: 1280, height: 720, source: 'xrandr' },
+    ],
     ['X', { DISPLAY: ':0' }, { xrandr, 'wlr-randr': wlrRandr }, { width: 1280, height: 720, source: 'xrandr' }],
-    ['Wayland with the setting', { WAYLAND_DISPLAY: 'wayland-0', MARVOLA_SCREEN: '1366x768' }, { 'wlr-randr': wlrRandr }, { width: 1366, height: 768, source: 'MARVOLA_SCREEN' }],
+    [
+      'Wayland with the setting',
+      { WAYLAND_DISPLAY: 'wayland-0', MARVOLA_SCREEN: '1366x768' },
+      { 'wlr-randr': wlrRandr },
+      { width: 1366, height: 768, source: 'MARVOLA_SCREEN' },
+    ],
     ['a display that answers nothing', { WAYLAND_DISPLAY: 'wayland-0' }, {}, { width: 1920, height: 1080, source: 'default' }],
   ])('is read on %s', async (_name, env, tools, expected) => {
     const PATH = await fakeTools(tools);

@@ -9,8 +9,7 @@ const now = () => new Date('2024-05-01T12:00:00.000Z');
 describe('LogSink', () => {
   let folder: string;
   let consoleLines: string[];
-  const open = (extra: { maxBytes?: number } = {}) =>
-    new LogSink({ folder, now, console: (l) => consoleLines.push(l), ...extra });
+  const open = (extra: { maxBytes?: number } = {}) => new LogSink({ folder, now, console: (l) => consoleLines.push(l), ...extra });
 
   beforeEach(async () => {
     folder = await mkdtemp(join(tmpdir(), 'marvola-log-'));
@@ -88,8 +87,18 @@ describe('LogSink', () => {
     const old = await readFile(file + '.old', 'utf8');
     expect(Buffer.byteLength(current)).toBeLessThanOrEqual(200);
     expect(Buffer.byteLength(old)).toBeLessThanOrEqual(200);
-    expect(current.trim().split('\n').map((l) => l.slice(-7))).toEqual(['line 26', 'line 27', 'line 28', 'line 29']);
-    expect(old.trim().split('\n').map((l) => l.slice(-7))).toEqual(['line 22', 'line 23', 'line 24', 'line 25']);
+    expect(
+      current
+        .trim()
+        .split('\n')
+        .map((l) => l.slice(-7)),
+    ).toEqual(['line 26', 'line 27', 'line 28', 'line 29']);
+    expect(
+      old
+        .trim()
+        .split('\n')
+        .map((l) => l.slice(-7)),
+    ).toEqual(['line 22', 'line 23', 'line 24', 'line 25']);
     expect((await readdir(folder)).sort()).toEqual([LOG_FILE_NAME, LOG_FILE_NAME + '.old']);
   });
 });

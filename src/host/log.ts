@@ -179,9 +179,7 @@ export class LogSink {
       this.size += bytes;
     } catch (err) {
       this.close();
-      this.toConsole(
-        `${this.now().toISOString()} WARNING [log] cannot write the log file, logging to the console only: ${describeError(err)}`,
-      );
+      this.toConsole(`${this.now().toISOString()} WARNING [log] cannot write the log file, logging to the console only: ${describeError(err)}`);
     }
   }
 }

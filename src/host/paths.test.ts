@@ -82,7 +82,9 @@ describe('the data folder lock', () => {
   it('is taken, holds this process, and goes on release', async () => {
     const lock = lockDataFolder(root);
     expect(JSON.parse(await readFile(join(root, LOCK_FILE_NAME), 'utf8'))).toMatchObject({ pid: process.pid });
-    expect(() => lockDataFolder(root)).toThrow(new DataFolderError(`Marvola TV is already running (process ${process.pid}) with the data folder ${root}`, 'running'));
+    expect(() => lockDataFolder(root)).toThrow(
+      new DataFolderError(`Marvola TV is already running (process ${process.pid}) with the data folder ${root}`, 'running'),
+    );
     lock.release();
     expect(await readdir(root)).toEqual([]);
   });

@@ -24,18 +24,18 @@ const contentTypes: Record<string, string> = {
  */
 export function uiContentSecurityPolicy(connectSources: readonly string[] = []): string {
   return [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data: blob:",
-  "font-src 'self'",
-  ["connect-src 'self'", ...connectSources].join(' '),
-  "media-src 'self' blob:",
-  "worker-src 'self' blob:",
-  'frame-src http: https:',
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    ["connect-src 'self'", ...connectSources].join(' '),
+    "media-src 'self' blob:",
+    "worker-src 'self' blob:",
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
   ].join('; ');
 }
 

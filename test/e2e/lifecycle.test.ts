@@ -41,7 +41,7 @@ describe('the app process', () => {
     await until('Chromium to exit', async () => (await processesUsing(app!.dataFolder)).length === 0);
   });
 
-  it('starts again on the data folder of a killed run, keeping that run\'s Chromium output', async () => {
+  it("starts again on the data folder of a killed run, keeping that run's Chromium output", async () => {
     app = await RunningApp.start();
     app.child.kill('SIGKILL');
     await app.exited;

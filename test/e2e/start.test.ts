@@ -52,7 +52,11 @@ describe('a start that cannot succeed', () => {
   });
 
   it.each([
-    ['no display', { DISPLAY: undefined, WAYLAND_DISPLAY: undefined }, /^Marvola TV needs a display, and neither DISPLAY nor WAYLAND_DISPLAY is set: .*cage.*Xvfb.*MARVOLA_HEADLESS=1 for tests$/],
+    [
+      'no display',
+      { DISPLAY: undefined, WAYLAND_DISPLAY: undefined },
+      /^Marvola TV needs a display, and neither DISPLAY nor WAYLAND_DISPLAY is set: .*cage.*Xvfb.*MARVOLA_HEADLESS=1 for tests$/,
+    ],
     [
       'an X display that is not there',
       { DISPLAY: ':97', WAYLAND_DISPLAY: undefined },

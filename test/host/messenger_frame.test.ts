@@ -32,12 +32,21 @@ describe('the stand-in messenger in a web view', () => {
   });
 
   async function open(): Promise<{ browser: HostBrowser; session: CdpSession; shows: (selector: string) => Promise<void> }> {
-    const browser: HostBrowser = await HostBrowser.launch(ui, webViewHandlers(() => browser), { profile });
+    const browser: HostBrowser = await HostBrowser.launch(
+      ui,
+      webViewHandlers(() => browser),
+      { profile },
+    );
     const session = await browser.uiSession();
     await browser.evaluate(session, `makeView('m', ${JSON.stringify(standin.url('/send'))}, { userAgent: ${JSON.stringify(userAgent)} })`);
     const shows = (selector: string) =>
       until(`${selector} in the framed messenger`, () =>
-        browser.evaluate<boolean>(session, `host('webview.evaluate', { id: 'm', expression: ${JSON.stringify(`!!document.querySelector(${JSON.stringify(selector)})`)} })`).catch(() => false),
+        browser
+          .evaluate<boolean>(
+            session,
+            `host('webview.evaluate', { id: 'm', expression: ${JSON.stringify(`!!document.querySelector(${JSON.stringify(selector)})`)} })`,
+          )
+          .catch(() => false),
       ).then(() => undefined);
     return { browser, session, shows };
   }

@@ -16,11 +16,14 @@ const firefoxUserAgent = 'Mozilla/5.0 (X11; Linux x86_64; rv:140.0) Gecko/201001
 
 function get(standin: Standin, target: string, userAgent = chromeUserAgent): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = http.get({ host: '127.0.0.1', port: standin.port, path: target, headers: { host: `${standinHost}:${standin.port}`, 'user-agent': userAgent } }, (res) => {
-      let body = '';
-      res.on('data', (c) => (body += String(c)));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
-    });
+    const req = http.get(
+      { host: '127.0.0.1', port: standin.port, path: target, headers: { host: `${standinHost}:${standin.port}`, 'user-agent': userAgent } },
+      (res) => {
+        let body = '';
+        res.on('data', (c) => (body += String(c)));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
     req.on('error', reject);
   });
 }
@@ -119,14 +122,18 @@ describe('the stand-in messenger in Chromium', () => {
 
   async function openLinked(target = '/'): Promise<void> {
     await tab.load(standin.url(target));
-    const shown = await until('the login or the chat page', () => tab.evaluate<string | false>(`document.querySelector('#login') ? 'login' : ${chatRows} > 0 && 'chats'`));
+    const shown = await until('the login or the chat page', () =>
+      tab.evaluate<string | false>(`document.querySelector('#login') ? 'login' : ${chatRows} > 0 && 'chats'`),
+    );
     if (shown === 'login') await standin.link();
     await until('the chat list', () => tab.evaluate<boolean>(`${chatRows} > 0`));
   }
 
   it('shows a changing QR code until a phone links the device, then the chats', async () => {
     await tab.load(standin.url('/send'));
-    const firstRef = await until('the QR code', () => tab.evaluate<string | false>(`document.querySelector('div[data-ref] canvas[aria-label]')?.parentElement.dataset.ref || false`));
+    const firstRef = await until('the QR code', () =>
+      tab.evaluate<string | false>(`document.querySelector('div[data-ref] canvas[aria-label]')?.parentElement.dataset.ref || false`),
+    );
     const darkPixels = await tab.evaluate<number>(`(() => {
       const c = document.querySelector('div[data-ref] canvas');
       const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
@@ -153,10 +160,16 @@ describe('the stand-in messenger in Chromium', () => {
   it('opens the chat of /send with the text ready, sends it on Enter, and asks for the microphone', async () => {
     await openLinked('/send?phone=123&text=hi&app_absent=0');
     await until('the text in the composer', () => tab.evaluate<boolean>(`${composer}?.innerText === 'hi'`));
-    expect(await tab.evaluate(`[document.querySelector('#main .chat-name').textContent, document.activeElement === ${composer}, location.pathname]`)).toEqual(['+123', true, '/']);
+    expect(await tab.evaluate(`[document.querySelector('#main .chat-name').textContent, document.activeElement === ${composer}, location.pathname]`)).toEqual([
+      '+123',
+      true,
+      '/',
+    ]);
 
     await new Remote(tab.session).press('Enter');
-    await until('the message in the conversation', () => tab.evaluate<boolean>(`[...document.querySelectorAll('#main .message-out')].some((m) => m.textContent.startsWith('hi'))`));
+    await until('the message in the conversation', () =>
+      tab.evaluate<boolean>(`[...document.querySelectorAll('#main .message-out')].some((m) => m.textContent.startsWith('hi'))`),
+    );
     expect(standin.sent.at(-1)).toEqual({ chatId: '123', phone: '123', text: 'hi' });
     expect(await tab.evaluate(`${composer}.innerText.trim()`)).toBe('');
 
@@ -165,7 +178,9 @@ describe('the stand-in messenger in Chromium', () => {
     expect(await tab.evaluate(`[...document.querySelectorAll('#pane-side .chat-name')].filter((n) => n.textContent === '+123').length`)).toBe(1);
 
     await tab.session.send('Browser.setPermission', { permission: { name: 'microphone' }, setting: 'granted', origin: standin.origin });
-    await tab.evaluate(`${composer}.replaceChildren(), ${composer}.dispatchEvent(new InputEvent('input')), document.querySelector('#main footer [aria-label="Voice message"]').click()`);
+    await tab.evaluate(
+      `${composer}.replaceChildren(), ${composer}.dispatchEvent(new InputEvent('input')), document.querySelector('#main footer [aria-label="Voice message"]').click()`,
+    );
     await until('a recording', () => tab.evaluate<boolean>(`document.querySelector('#main footer').dataset.mic === 'recording'`));
   });
 

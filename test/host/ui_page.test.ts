@@ -22,10 +22,7 @@ describe('the UI page under the host', () => {
 
   beforeAll(async () => {
     ui = await mkdtemp(path.join(os.tmpdir(), 'marvola-ui-'));
-    await writeFile(
-      path.join(ui, 'index.html'),
-      `<!doctype html><title>t</title><script>window.inlineRan = true</script><script src="/app.js"></script>`,
-    );
+    await writeFile(path.join(ui, 'index.html'), `<!doctype html><title>t</title><script>window.inlineRan = true</script><script src="/app.js"></script>`);
     await writeFile(path.join(ui, 'app.js'), `window.fileRan = true; window.callHost = ${callHost};`);
     await writeFile(path.join(ui, 'frame.html'), `<!doctype html><script src="/app.js"></script>`);
     browser = await HostBrowser.launch(ui, { 'url.canOpen': canOpen });
@@ -55,8 +52,14 @@ describe('the UI page under the host', () => {
   });
 
   it.each([
-    ['a srcdoc frame', `(() => { const f = document.createElement('iframe'); f.srcdoc = '<p>x'; document.body.append(f); return new Promise(r => f.onload = r); })()`],
-    ['a same-origin frame', `(() => { const f = document.createElement('iframe'); f.src = '/frame.html'; document.body.append(f); return new Promise(r => f.onload = r); })()`],
+    [
+      'a srcdoc frame',
+      `(() => { const f = document.createElement('iframe'); f.srcdoc = '<p>x'; document.body.append(f); return new Promise(r => f.onload = r); })()`,
+    ],
+    [
+      'a same-origin frame',
+      `(() => { const f = document.createElement('iframe'); f.src = '/frame.html'; document.body.append(f); return new Promise(r => f.onload = r); })()`,
+    ],
   ])('refuses %s that calls the channel, and logs the refusal', async (_name, makeFrame) => {
     canOpen.mockClear();
     const refusals = browser.log.lines.filter((l) => l.includes('refused a channel call')).length;

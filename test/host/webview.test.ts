@@ -28,8 +28,10 @@ describe('web views', () => {
   const requests: string[] = [];
 
   const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
-  const inView = <T>(id: string, expression: string) => evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
-  const events = (type: string) => evaluate<{ type: string; url?: string; isRedirect?: boolean; isPopup?: boolean }[]>(`events.filter((e) => e.type === ${JSON.stringify(type)})`);
+  const inView = <T>(id: string, expression: string) =>
+    evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
+  const events = (type: string) =>
+    evaluate<{ type: string; url?: string; isRedirect?: boolean; isPopup?: boolean }[]>(`events.filter((e) => e.type === ${JSON.stringify(type)})`);
   // The title once the page has painted: a frame takes no input before its first paint.
   const title = (id: string) =>
     until(`a page in ${id}`, () =>
@@ -59,7 +61,10 @@ describe('web views', () => {
     site = `http://site.localhost:${(server.address() as AddressInfo).port}`;
     driver = await buildWebViewDriver();
     ui = driver.folder;
-    browser = await HostBrowser.launch(ui, webViewHandlers(() => browser));
+    browser = await HostBrowser.launch(
+      ui,
+      webViewHandlers(() => browser),
+    );
     session = await browser.uiSession();
   });
 
@@ -70,7 +75,9 @@ describe('web views', () => {
   });
 
   beforeEach(async () => {
-    await evaluate(`(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; keys.length = 0; window.allow = () => true; })()`);
+    await evaluate(
+      `(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; keys.length = 0; window.allow = () => true; })()`,
+    );
   });
 
   it('frames a page that forbids framing, with its user agent, keeping the rest of its policy', async () => {
@@ -96,7 +103,11 @@ describe('web views', () => {
     await evaluate(`makeView('us', '${site}/nested', { userScripts: [{ groupName: 'test', source: ${JSON.stringify(source)} }] })`);
     expect(await title('us')).toBe('N');
     await until('the child frame', () => inView<boolean>('us', `document.getElementById('child').contentDocument?.title === 'C'`));
-    expect(await inView('us', `[document.body.dataset.us, window.__runs, document.getElementById('child').contentWindow.__runs ?? null]`)).toEqual(['true', 1, null]);
+    expect(await inView('us', `[document.body.dataset.us, window.__runs, document.getElementById('child').contentWindow.__runs ?? null]`)).toEqual([
+      'true',
+      1,
+      null,
+    ]);
   });
 
   it('answers named handlers of the page, and drops calls from a frame nested inside it', async () => {
@@ -106,7 +117,10 @@ describe('web views', () => {
     await until('the child frame', () => inView<boolean>('h', `document.getElementById('child').contentDocument?.title === 'C'`));
     const before = (await events('handler')).length;
     expect(
-      await inView('h', `Promise.race([document.getElementById('child').contentWindow.webViewHost.callHandler('echo', 2), new Promise((r) => setTimeout(() => r('no answer'), 800))])`),
+      await inView(
+        'h',
+        `Promise.race([document.getElementById('child').contentWindow.webViewHost.callHandler('echo', 2), new Promise((r) => setTimeout(() => r('no answer'), 800))])`,
+      ),
     ).toBe('no answer');
     expect((await events('handler')).length).toBe(before);
     expect(browser.log.lines.some((l) => l.includes('dropped a handler call'))).toBe(true);
@@ -140,7 +154,9 @@ describe('web views', () => {
     expect(await title(id)).toBe('A');
     await evaluate(`window.grant = ${grant}`);
     const asked = (await events('permission')).length;
-    expect(await inView(id, `navigator.mediaDevices.getUserMedia({ audio: true }).then((s) => 'granted ' + s.getAudioTracks().length, (e) => e.name)`)).toBe(expected);
+    expect(await inView(id, `navigator.mediaDevices.getUserMedia({ audio: true }).then((s) => 'granted ' + s.getAudioTracks().length, (e) => e.name)`)).toBe(
+      expected,
+    );
     expect((await events('permission')).slice(asked)).toMatchObject([{ origin: site, resources: ['microphone'] }]);
   });
 

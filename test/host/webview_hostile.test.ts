@@ -42,11 +42,14 @@ describe('web views against hostile pages', () => {
   const onUnhandled = (e: unknown) => unhandled.push(e);
 
   const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
-  const inView = <T>(id: string, expression: string) => evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
+  const inView = <T>(id: string, expression: string) =>
+    evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
   const open = async (id: string, url: string) => {
     await evaluate(`makeView(${JSON.stringify(id)}, ${JSON.stringify(url)})`);
     // A frame takes no input before its first paint.
-    await until(`a page in ${id}`, () => inView<string>(id, 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(document.title))))').catch(() => undefined));
+    await until(`a page in ${id}`, () =>
+      inView<string>(id, 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(document.title))))').catch(() => undefined),
+    );
   };
   const press = async (key: string, code: number) => {
     await session.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key, code: key, windowsVirtualKeyCode: code });
@@ -85,7 +88,10 @@ describe('web views against hostile pages', () => {
     site = `http://hostile.localhost:${port}`;
     evil = `http://evil.localhost:${port}`;
     driver = await buildWebViewDriver();
-    browser = await HostBrowser.launch(driver.folder, webViewHandlers(() => browser));
+    browser = await HostBrowser.launch(
+      driver.folder,
+      webViewHandlers(() => browser),
+    );
     session = await browser.uiSession();
     process.on('unhandledRejection', onUnhandled);
   });
@@ -98,8 +104,12 @@ describe('web views against hostile pages', () => {
   });
 
   beforeEach(async () => {
-    await until('the driver page', () => evaluate<boolean>(`location.origin === ${JSON.stringify(uiOrigin)} && typeof makeView === 'function'`).catch(() => undefined));
-    await evaluate(`(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; keys.length = 0; scrollOnKey = false; })()`);
+    await until('the driver page', () =>
+      evaluate<boolean>(`location.origin === ${JSON.stringify(uiOrigin)} && typeof makeView === 'function'`).catch(() => undefined),
+    );
+    await evaluate(
+      `(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; keys.length = 0; scrollOnKey = false; })()`,
+    );
   });
 
   afterEach(() => {
@@ -125,7 +135,10 @@ describe('web views against hostile pages', () => {
     // The UI page may be gone before it has the answer.
     await inView('t', `setTimeout(() => { top.location = ${JSON.stringify(to())}; }, 100)`).catch(() => {});
     await until('the host to step in', () => browser.log.lines.some((l) => l.includes(logged)));
-    await until('the UI in place', async () => (await uiLocation().catch(() => '')) === `${uiOrigin}/` && (await evaluate<boolean>(`typeof makeView === 'function'`).catch(() => false)));
+    await until(
+      'the UI in place',
+      async () => (await uiLocation().catch(() => '')) === `${uiOrigin}/` && (await evaluate<boolean>(`typeof makeView === 'function'`).catch(() => false)),
+    );
     expect(evilRequests).toEqual([]);
   });
 

@@ -50,7 +50,10 @@ describe('the in-app web page screen with the pointer, on the host', () => {
       build: { outDir: ui, emptyOutDir: true, assetsInlineLimit: 0, target: 'chrome120' },
     });
     await writeFile(path.join(ui, 'config.json'), JSON.stringify({ url: `${site}/a`, cursor: true }));
-    browser = await HostBrowser.launch(ui, webViewHandlers(() => browser));
+    browser = await HostBrowser.launch(
+      ui,
+      webViewHandlers(() => browser),
+    );
     session = await browser.uiSession();
   });
 
@@ -92,10 +95,16 @@ describe('the in-app web page screen with the pointer, on the host', () => {
     await until('the pointer at the centre', async () => ((await pointer())?.join() === '480,270' ? true : undefined), 5000);
     const page = await framedPage();
     await until('the first page', async () => {
-      const r = await page.send('Runtime.evaluate', { expression: `document.readyState === 'complete' && sessionStorage.getItem('seen') === '[]' && new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true))))`, returnByValue: true, awaitPromise: true });
+      const r = await page.send('Runtime.evaluate', {
+        expression: `document.readyState === 'complete' && sessionStorage.getItem('seen') === '[]' && new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true))))`,
+        returnByValue: true,
+        awaitPromise: true,
+      });
       return r.result.value === true;
     });
-    const frame = await inUi<{ left: number; top: number }>(`(() => { const r = document.querySelector('iframe').getBoundingClientRect(); return { left: r.left, top: r.top }; })()`);
+    const frame = await inUi<{ left: number; top: number }>(
+      `(() => { const r = document.querySelector('iframe').getBoundingClientRect(); return { left: r.left, top: r.top }; })()`,
+    );
 
     for (let i = 0; i < 3; i++) await remote.press('ArrowRight');
     // Select taps where the cursor is drawn: once its 10 ms glide has ended, that is the position.

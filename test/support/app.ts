@@ -153,7 +153,6 @@ export class RunningApp {
   readonly remote: Remote;
   readonly screen: Screen;
 
-
   get dataFolder(): string {
     return path.join(this.xdgDataHome, 'marvola-tv');
   }
@@ -212,7 +211,10 @@ export class RunningApp {
    * Answers the page's requests to these origins with the driver's own
    * replies, then reloads the page so that it starts against them.
    */
-  async fakeRemote(reply: (request: { url: string; method: string }) => { status: number; headers: Record<string, string>; body: string } | undefined, origins: string[]): Promise<void> {
+  async fakeRemote(
+    reply: (request: { url: string; method: string }) => { status: number; headers: Record<string, string>; body: string } | undefined,
+    origins: string[],
+  ): Promise<void> {
     this.session.on('Fetch.requestPaused', (e) => {
       const r = reply({ url: e.request.url, method: e.request.method });
       const done = r

@@ -7,7 +7,10 @@ export class WsTransport implements Transport {
   onClose: (() => void) | undefined;
 
   private constructor(private readonly socket: WebSocket) {
-    socket.on('message', (data) => this.onMessage?.(data.toString()));
+    // Chromium sends each message as one text frame.
+    socket.on('message', (data) =>
+      this.onMessage?.(Buffer.isBuffer(data) ? data.toString('utf8') : Buffer.concat(Array.isArray(data) ? data : [Buffer.from(data)]).toString('utf8')),
+    );
     socket.on('close', () => this.onClose?.());
     socket.on('error', () => this.onClose?.());
   }

@@ -112,7 +112,10 @@ describe('AnalyticsQueue with an endpoint', () => {
     expect(await onDisk()).toEqual(['a', 'b']);
 
     await queue.flush();
-    expect(endpoint.received.map((r) => names(r.events))).toEqual([['a', 'b'], ['a', 'b']]);
+    expect(endpoint.received.map((r) => names(r.events))).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
     expect(queue.pending()).toEqual([]);
     expect(await onDisk()).toEqual([]);
   });
@@ -137,7 +140,12 @@ describe('AnalyticsQueue with an endpoint', () => {
 
     again.setCollectionEnabled(true);
     await again.flush();
-    expect(endpoint.received.map((r) => r.events)).toEqual([[{ name: 'a', params: { n: 1 }, time: 1000 }, { name: 'b', time: 1001 }]]);
+    expect(endpoint.received.map((r) => r.events)).toEqual([
+      [
+        { name: 'a', params: { n: 1 }, time: 1000 },
+        { name: 'b', time: 1001 },
+      ],
+    ]);
   });
 
   it('drops the oldest events when full and says so in one line', async () => {

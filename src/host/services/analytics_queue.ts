@@ -65,16 +65,12 @@ function isEvent(v: unknown): v is AnalyticsEvent {
   return typeof params === 'object' && params !== null && !Array.isArray(params) && Object.values(params).every(isScalar);
 }
 
-
 /** Why a send failed, without the request's URL. */
 function sendProblem(err: unknown): string {
   if (err instanceof Error && (err.name === 'TimeoutError' || err.name === 'AbortError')) return 'timed out';
   const cause = err instanceof Error ? (err.cause as { code?: unknown } | undefined) : undefined;
   return typeof cause?.code === 'string' ? cause.code : errorCode(err);
 }
-
-
-
 
 async function load(file: string, log: Logger): Promise<AnalyticsEvent[]> {
   let text: string;

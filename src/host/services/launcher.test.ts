@@ -74,9 +74,7 @@ describe('canOpenUrl', () => {
     await writeFile(join(root, 'bin', 'xdg-open'), 'not executable');
     const launcher = new Launcher({ run: fakeRunner({ 'xdg-mime': ok }), env });
     expect(await launcher.canOpenUrl('https://example.com')).toBe(false);
-    expect(await new Launcher({ run: fakeRunner(), env: { ...env, PATH: 'bin:' } }).canOpenUrl('https://x.org')).toBe(
-      false,
-    );
+    expect(await new Launcher({ run: fakeRunner(), env: { ...env, PATH: 'bin:' } }).canOpenUrl('https://x.org')).toBe(false);
   });
 });
 

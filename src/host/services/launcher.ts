@@ -19,15 +19,10 @@ const RUN_TIMEOUT_MS = 20_000;
 
 export const execFileRunner: Runner = (file, args, env) =>
   new Promise((resolve) => {
-    execFile(
-      file,
-      [...args],
-      { env: { ...env }, shell: false, timeout: RUN_TIMEOUT_MS, maxBuffer: 64 * 1024, encoding: 'utf8' },
-      (err, stdout) => {
-        const code = (err as { code?: unknown } | null)?.code;
-        resolve({ exitCode: err ? (typeof code === 'number' ? code : null) : 0, stdout });
-      },
-    );
+    execFile(file, [...args], { env: { ...env }, shell: false, timeout: RUN_TIMEOUT_MS, maxBuffer: 64 * 1024, encoding: 'utf8' }, (err, stdout) => {
+      const code = (err as { code?: unknown } | null)?.code;
+      resolve({ exitCode: err ? (typeof code === 'number' ? code : null) : 0, stdout });
+    });
   });
 
 const URL_SCHEMES = new Set(['http', 'https', 'mailto', 'tel', 'market']);

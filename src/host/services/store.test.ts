@@ -38,7 +38,11 @@ describe('FileStore', () => {
     const store = await FileStore.open(file, recordingLogger());
     expect(store.snapshot()).toEqual({});
     await store.set('volume', 7);
-    await store.setMany([['muted', false], ['lang', 'de-AT'], ['__proto__', 'y']]);
+    await store.setMany([
+      ['muted', false],
+      ['lang', 'de-AT'],
+      ['__proto__', 'y'],
+    ]);
     await store.set('volume', 8.5);
     await store.remove('lang');
     await store.remove('never-set');

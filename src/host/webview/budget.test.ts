@@ -5,7 +5,12 @@ describe('a log budget', () => {
   it('lets so many entries a second through, cut to length, and says how many it dropped', () => {
     let now = 0;
     const reports: number[] = [];
-    const b = new LogBudget(3, 5, (n) => reports.push(n), () => now);
+    const b = new LogBudget(
+      3,
+      5,
+      (n) => reports.push(n),
+      () => now,
+    );
     const taken = Array.from({ length: 10 }, (_, i) => b.take(`message ${i}`));
     expect(taken).toEqual(['messa… (9 characters)', 'messa… (9 characters)', 'messa… (9 characters)', ...Array<undefined>(7).fill(undefined)]);
     expect(reports).toEqual([]);

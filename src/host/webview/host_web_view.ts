@@ -5,7 +5,16 @@ import type { CdpConnection, CdpSession } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
 import { LogBudget } from './budget.js';
 import { ExecutionContexts } from '../cdp/execution_contexts.js';
-import { handlerBinding, handlerBridgeSource, handlerReply, keyRelaySource, permissionCall, relayBinding, relayWorld, userScriptSource } from './frame_scripts.js';
+import {
+  handlerBinding,
+  handlerBridgeSource,
+  handlerReply,
+  keyRelaySource,
+  permissionCall,
+  relayBinding,
+  relayWorld,
+  userScriptSource,
+} from './frame_scripts.js';
 import { ViewHistory } from './history.js';
 import { passKey } from './input.js';
 import { documentPatterns, DocumentInterception } from './interception.js';
@@ -67,7 +76,9 @@ export class HostWebView implements Disposable {
     });
     this.permissions = new ViewPermissions(o.connection, emit, o.log);
     this.storage = new ViewStorage(this.id, o.log);
-    this.consoleBudget = new LogBudget(consolePerSecond, consoleMaxChars, (n) => o.log.warning(`web view ${this.id}: dropped ${n} console messages of its page`));
+    this.consoleBudget = new LogBudget(consolePerSecond, consoleMaxChars, (n) =>
+      o.log.warning(`web view ${this.id}: dropped ${n} console messages of its page`),
+    );
     this.refusalBudget = new LogBudget(5, 300, (n) => o.log.warning(`web view ${this.id}: refused ${n} more messages of its page`));
   }
 

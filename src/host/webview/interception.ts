@@ -60,7 +60,8 @@ export class DocumentInterception {
       }
       await this.request(session, e);
     } catch (err) {
-      if (!this.o.isClosed()) this.o.log.warning(`web view ${this.o.config.id}: a request could not be handled: ${err instanceof Error ? err.message : String(err)}`);
+      if (!this.o.isClosed())
+        this.o.log.warning(`web view ${this.o.config.id}: a request could not be handled: ${err instanceof Error ? err.message : String(err)}`);
     }
   }
 

@@ -34,7 +34,10 @@ describe('what pages send', () => {
   it('refuses what is not JSON, too long, or nested too deep, without reading it whole', () => {
     expect(parseHandlerCall('{').ok).toBe(false);
     expect(parseRelayMessage(' '.repeat(2_000)).ok).toBe(false);
-    expect(parseHandlerCall(JSON.stringify({ id: 1, name: 'x', args: ['y'.repeat(2_000_000)] }))).toMatchObject({ ok: false, reason: expect.stringContaining('over the limit') });
+    expect(parseHandlerCall(JSON.stringify({ id: 1, name: 'x', args: ['y'.repeat(2_000_000)] }))).toMatchObject({
+      ok: false,
+      reason: expect.stringContaining('over the limit'),
+    });
     expect(parseHandlerCall(`{"id":1,"name":"x","args":${deep(100_000)}}`)).toMatchObject({ ok: false });
     expect(parseHandlerCall(`{"id":1,"name":"x","args":[${deep(31)}]}`).ok).toBe(true);
     expect(nestsWithin(JSON.parse(deep(5)) as unknown, 5)).toBe(true);

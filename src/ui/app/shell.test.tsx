@@ -5,7 +5,7 @@ import { productionDeployment } from '../../common/deployment.js';
 import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake_platform.js';
 import type { ThemeProvider } from '../providers/themes.js';
 import { TestButton, fakeLayout, remote, screen, type Box } from '../toolkit/testing.js';
-import { useNavigator, useRouteArgs, type RouteBuilder } from '../toolkit/index.js';
+import { useNavigator, useRouteArgs } from '../toolkit/index.js';
 import { Utils } from '../utils/utils.js';
 import { useAppContext, type AppContext } from './app_context.js';
 import { AppObjects } from './app_objects.js';
@@ -30,7 +30,7 @@ function StandIn({ name }: { name: string }): ReactNode {
 }
 const standIns = ['/settings', '/help', '/direct_message', '/webview'];
 // The real in-app page screen needs a browser; the journeys cover it.
-const mutableRoutes = routes as Record<string, RouteBuilder>;
+const mutableRoutes = routes;
 const savedRoutes = { ...routes };
 beforeAll(() => {
   for (const name of standIns) mutableRoutes[name] = () => <StandIn name={name} />;
@@ -305,12 +305,12 @@ describe('the app-wide message', () => {
 
     act(() => Utils.toast(context, 'Saved'));
     expect(message()).toBe('Saved');
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     act(() => Utils.toast(context, 'Sent'));
     expect(message()).toBe('Sent');
-    act(() => vi.advanceTimersByTime(1900));
+    act(() => void vi.advanceTimersByTime(1900));
     expect(message()).toBe('Sent');
-    act(() => vi.advanceTimersByTime(200));
+    act(() => void vi.advanceTimersByTime(200));
     expect(message()).toBe('');
   });
 });

@@ -55,7 +55,12 @@ describe('SentryCrashReporter', () => {
     ['an escaped error as text with its stack', 'TypeError: boom', STACK, { type: 'TypeError', value: 'boom', frames: ['?', 'openChat'] }],
     ['an escaped error as text without a stack', 'TypeError: boom', undefined, { type: 'TypeError', value: 'boom', frames: undefined }],
     ['a value that is not an Error', 'no connection', undefined, { type: 'Error', value: 'no connection', frames: undefined }],
-    ['an Error without a stack, with the stack given apart', Object.assign(new RangeError('boom'), { stack: undefined }), STACK, { type: 'RangeError', value: 'boom', frames: ['?', 'openChat'] }],
+    [
+      'an Error without a stack, with the stack given apart',
+      Object.assign(new RangeError('boom'), { stack: undefined }),
+      STACK,
+      { type: 'RangeError', value: 'boom', frames: ['?', 'openChat'] },
+    ],
   ])('records %s as a non-fatal error', async (_, error, stack, expected) => {
     const { reporter, events } = sentryReporter();
     await reporter.setCollectionEnabled(true);

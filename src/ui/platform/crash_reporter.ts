@@ -1,11 +1,4 @@
-import {
-  BrowserClient,
-  Scope,
-  defaultStackParser,
-  makeBrowserOfflineTransport,
-  makeFetchTransport,
-  type BrowserOptions,
-} from '@sentry/browser';
+import { BrowserClient, Scope, defaultStackParser, makeBrowserOfflineTransport, makeFetchTransport, type BrowserOptions } from '@sentry/browser';
 
 export interface RecordErrorOptions {
   /** Where or why the error happened. */
@@ -176,7 +169,7 @@ export class FakeCrashReporter implements CrashReporter {
   readonly reports: RecordedReport[] = [];
   collectionEnabled: boolean | undefined;
   /** When set, recording rejects with it (after recording). */
-  failWith: unknown;
+  failWith: Error | undefined;
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;

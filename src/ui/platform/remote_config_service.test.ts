@@ -1,11 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  FirebaseRemoteConfigService,
-  fakeFirebaseResponses,
-  firebaseEndpoints,
-  type FakeHttpReply,
-  type FirebaseDeployment,
-} from './remote_config_service.js';
+import { FirebaseRemoteConfigService, fakeFirebaseResponses, firebaseEndpoints, type FakeHttpReply, type FirebaseDeployment } from './remote_config_service.js';
 
 // Just enough IndexedDB for the Firebase SDK, which keeps its installation and values there.
 type Listener = (event: object) => void;
@@ -156,8 +150,8 @@ let apps = 0;
 const newService = (d: FirebaseDeployment = deployment) => new FirebaseRemoteConfigService(d, `test-${++apps}`);
 
 type Route = (url: string, init: RequestInit) => Promise<Response>;
-const stubFetch = (route: Route) =>
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => route(String(input), init ?? {}));
+const urlOf = (input: string | URL | Request) => (typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+const stubFetch = (route: Route) => vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => route(urlOf(input), init ?? {}));
 const reply = (r: FakeHttpReply) => new Response(r.body, { status: r.status, headers: r.headers });
 function serve(entries: Record<string, string>): Route {
   const replies = fakeFirebaseResponses(entries);
@@ -211,7 +205,7 @@ describe('FirebaseRemoteConfigService', () => {
       vi.setSystemTime(millis);
       await service.fetchAndActivate();
       expect(service.getBoolean('direct_message')).toBe(true);
-      return fetch.mock.calls.filter(([url]) => String(url).includes(':fetch')).length;
+      return fetch.mock.calls.filter(([url]) => urlOf(url).includes(':fetch')).length;
     };
 
     expect(await fetchesAt(1_000_000)).toBe(1);

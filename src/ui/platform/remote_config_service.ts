@@ -1,12 +1,5 @@
 import { initializeApp } from 'firebase/app';
-import {
-  ensureInitialized,
-  fetchAndActivate,
-  getBoolean,
-  getRemoteConfig,
-  getString,
-  type RemoteConfig as FirebaseRemoteConfig,
-} from 'firebase/remote-config';
+import { ensureInitialized, fetchAndActivate, getBoolean, getRemoteConfig, getString, type RemoteConfig as FirebaseRemoteConfig } from 'firebase/remote-config';
 import type { Deployment } from '../../common/deployment.js';
 
 export interface RemoteConfigSettings {
@@ -204,8 +197,7 @@ export function fakeFirebaseResponses(entries: Record<string, string>): {
       headers: {
         ...cors,
         'Access-Control-Allow-Methods': 'POST',
-        'Access-Control-Allow-Headers':
-          'Accept, Authorization, Content-Encoding, Content-Type, If-None-Match, X-Firebase-Client, X-Goog-Api-Key',
+        'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Encoding, Content-Type, If-None-Match, X-Firebase-Client, X-Goog-Api-Key',
         'Access-Control-Max-Age': '3600',
       },
       body: '',

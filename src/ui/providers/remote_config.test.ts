@@ -49,9 +49,7 @@ function setUp(service: FakeRemoteConfigService, { asset = localAsset, publicKey
     warning: (m) => void log.push(`warning: ${m}`),
     severe: (m) => void log.push(`severe: ${m}`),
   };
-  const readAsset = vi.fn((name: string) =>
-    name === localWppJsAsset ? Promise.resolve(asset) : Promise.reject(new Error(`no asset ${name}`)),
-  );
+  const readAsset = vi.fn((name: string) => (name === localWppJsAsset ? Promise.resolve(asset) : Promise.reject(new Error(`no asset ${name}`))));
   return { config: new RemoteConfig(service, publicKey, logger, readAsset), log, readAsset };
 }
 
@@ -79,11 +77,25 @@ describe('RemoteConfig.getWhatsappJs', () => {
     ['no remote script', () => ({})],
     ['an empty remote script', async ({ ours }) => ({ whatsapp_js_v4: '', whatsapp_js_v4_signature: await ours.sign('') })],
     ['an unsigned remote script', () => ({ whatsapp_js_v4: remoteScript })],
-    ['a remote script signed with another key', async ({ theirs }) => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: await theirs.sign(remoteScript) })],
-    ['a remote script changed after signing', async ({ ours }) => ({ whatsapp_js_v4: remoteScript + ';', whatsapp_js_v4_signature: await ours.sign(remoteScript) })],
-    ['a build without a public key', async ({ ours }) => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: await ours.sign(remoteScript) }), { publicKey: '' }],
+    [
+      'a remote script signed with another key',
+      async ({ theirs }) => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: await theirs.sign(remoteScript) }),
+    ],
+    [
+      'a remote script changed after signing',
+      async ({ ours }) => ({ whatsapp_js_v4: remoteScript + ';', whatsapp_js_v4_signature: await ours.sign(remoteScript) }),
+    ],
+    [
+      'a build without a public key',
+      async ({ ours }) => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: await ours.sign(remoteScript) }),
+      { publicKey: '' },
+    ],
     // R = the identity, S = 0 verifies every text under the identity as key.
-    ['a build whose key is of small order', () => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: base64(forgedSignature.buffer) }), { publicKey: base64(identityKey.buffer) }],
+    [
+      'a build whose key is of small order',
+      () => ({ whatsapp_js_v4: remoteScript, whatsapp_js_v4_signature: base64(forgedSignature.buffer) }),
+      { publicKey: base64(identityKey.buffer) },
+    ],
   ])('falls back to the asset copy for %s', async (_, values, options) => {
     const { config, log, readAsset } = setUp(new FakeRemoteConfigService(await values({ ours, theirs })), options);
 

@@ -1,24 +1,6 @@
-import {
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Emitter } from '../../common/event.js';
-import {
-  AUTOFOCUS_ATTRIBUTE,
-  canTakeFocus,
-  focusElement,
-  focusFirstIn,
-  focusIsLost,
-  isLive,
-  scopeHandles,
-  type FocusScopeHandle,
-} from './dom.js';
+import { AUTOFOCUS_ATTRIBUTE, canTakeFocus, focusElement, focusFirstIn, focusIsLost, isLive, scopeHandles, type FocusScopeHandle } from './dom.js';
 import { registerKeyHandler } from './key_router.js';
 import type { KeyResult, ToolkitKeyEvent } from './keys.js';
 
@@ -59,8 +41,7 @@ function watchFocus(element: HTMLElement, changed: (focused: boolean) => void): 
   };
   const onIn = () => update(true);
   // While focus moves between descendants, relatedTarget is the next one: no flicker.
-  const onOut = (event: FocusEvent) =>
-    update(event.relatedTarget instanceof Node && element.contains(event.relatedTarget));
+  const onOut = (event: FocusEvent) => update(event.relatedTarget instanceof Node && element.contains(event.relatedTarget));
   element.addEventListener('focusin', onIn);
   element.addEventListener('focusout', onOut);
   return () => {
@@ -117,9 +98,10 @@ export function useFocusNode<T extends HTMLElement = HTMLElement>(options: Focus
       },
     });
   });
+  const { canRequestFocus, autoFocus } = options;
   useLayoutEffect(() => {
-    if (node.element) applyNodeOptions(node.element, options);
-  }, [node, options.canRequestFocus, options.autoFocus]);
+    if (node.element) applyNodeOptions(node.element, { canRequestFocus, autoFocus });
+  }, [node, canRequestFocus, autoFocus]);
   return node;
 }
 
@@ -195,17 +177,11 @@ export function FocusScope(props: FocusScopeProps): ReactNode {
   useLayoutEffect(() => {
     if (autoFocus) handle.requestFocus();
     // Only on mount: later changes of the flag must not pull focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [handle]);
 
   return (
-    <div
-      ref={elementRef}
-      data-focus-scope=""
-      data-autofocus={autoFocus ? '' : undefined}
-      className={className}
-      style={style}
-      inert={inert}
-    >
+    <div ref={elementRef} data-focus-scope="" data-autofocus={autoFocus ? '' : undefined} className={className} style={style} inert={inert}>
       {children}
     </div>
   );
