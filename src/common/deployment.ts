@@ -7,6 +7,12 @@
 export interface Deployment {
   /** Host name of the messenger's web client. */
   readonly messengerHost: string;
+  /** Scheme of the messenger's address: `https`, or `http` for a stand-in on loopback. */
+  readonly messengerScheme: string;
+  /** Port of the messenger's address; empty for the scheme's own. */
+  readonly messengerPort: string;
+  /** The user agent the messenger's pages and its service worker see. */
+  readonly messengerUserAgent: string;
   /** Domain of the messenger service; the messenger host lies inside it. */
   readonly messengerDomain: string;
   /** Scheme and host of the maker's site with the legal pages. */
@@ -31,6 +37,9 @@ export interface Deployment {
 
 export const productionDeployment: Deployment = {
   messengerHost: 'web.whatsapp.com',
+  messengerScheme: 'https',
+  messengerPort: '',
+  messengerUserAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/101.0.4951.54 Safari/537.36',
   messengerDomain: 'whatsapp.com',
   legalSite: 'https://marvola.tv',
   companionBrowserId: 'tv.orvex.browser',
@@ -62,7 +71,13 @@ export function resolveDeployment(env: Readonly<Record<string, string | undefine
   return out as unknown as Deployment;
 }
 
+/** The messenger's web client's origin: scheme, host and port. */
+export function messengerOrigin(d: Pick<Deployment, 'messengerHost' | 'messengerScheme' | 'messengerPort'>): string {
+  const scheme = d.messengerScheme === 'http' ? 'http' : 'https';
+  return `${scheme}://${d.messengerHost}${d.messengerPort ? `:${d.messengerPort}` : ''}`;
+}
+
 /** Address of the messenger's web client, as shown to the user. */
-export function messengerAddress(d: Pick<Deployment, 'messengerHost'>): string {
-  return `https://${d.messengerHost}`;
+export function messengerAddress(d: Pick<Deployment, 'messengerHost' | 'messengerScheme' | 'messengerPort'>): string {
+  return messengerOrigin(d);
 }
