@@ -390,7 +390,8 @@ describe('WhatsAppJsBridge', () => {
       expect(body).not.toMatch(/[\n\r\u2028\u2029]/);
       const received: unknown[] = [];
       // eslint-disable-next-line @typescript-eslint/no-implied-eval -- running the produced script is the point
-      new Function('addToCurrentInputText', body)((value: unknown) => void received.push(value));
+      const page = new Function('addToCurrentInputText', body) as (addToCurrentInputText: (value: unknown) => void) => void;
+      page((value) => void received.push(value));
       expect(received).toEqual([text]);
     });
 
