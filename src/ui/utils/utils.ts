@@ -3,9 +3,9 @@ import type { Launcher } from '../platform/launcher.js';
 
 /** Small operations many screens share. */
 export const Utils = {
-  /** Replaces any message showing at the bottom of the screen with this one. */
-  toast(context: Pick<AppContext, 'messenger'>, text: string): void {
-    context.messenger.show(text);
+  /** Replaces any message showing at the bottom of the screen with this one; the toolkit's display time unless given. */
+  toast(context: Pick<AppContext, 'messenger'>, text: string, options?: { durationMs?: number }): void {
+    context.messenger.show(text, options);
   },
 
   /**

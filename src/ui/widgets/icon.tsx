@@ -1,9 +1,16 @@
 import type { ReactNode } from 'react';
+import apiSharp from '@material-design-icons/svg/sharp/api.svg?raw';
+import arrowBackIosNew from '@material-design-icons/svg/filled/arrow_back_ios_new.svg?raw';
 import chatOutlined from '@material-design-icons/svg/outlined/chat.svg?raw';
 import chromeReaderMode from '@material-design-icons/svg/filled/chrome_reader_mode.svg?raw';
+import darkMode from '@material-design-icons/svg/filled/dark_mode.svg?raw';
 import helpCenter from '@material-design-icons/svg/filled/help_center.svg?raw';
+import lightMode from '@material-design-icons/svg/filled/light_mode.svg?raw';
+import mouse from '@material-design-icons/svg/filled/mouse.svg?raw';
 import qrCodeScanner from '@material-design-icons/svg/filled/qr_code_scanner.svg?raw';
+import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
+import spaceDashboard from '@material-design-icons/svg/filled/space_dashboard.svg?raw';
 
 // Bundled at build time: nothing is fetched at run time.
 const icons = {
@@ -12,6 +19,13 @@ const icons = {
   help_center: helpCenter,
   chrome_reader_mode: chromeReaderMode,
   settings,
+  arrow_back_ios_new: arrowBackIosNew,
+  mouse,
+  api_sharp: apiSharp,
+  refresh,
+  dark_mode: darkMode,
+  light_mode: lightMode,
+  space_dashboard: spaceDashboard,
 } as const;
 
 export type IconName = keyof typeof icons;
