@@ -78,6 +78,7 @@ function MessengerMenu({ context, options }: { context: AppContext; options: Mes
   const run = (steps: () => Promise<void> | void) => () => {
     if (acting.current) return;
     acting.current = true;
+    // A failing step still closes the menu; its error goes on to the app's handler of uncaught errors.
     void (async () => {
       try {
         await steps();
