@@ -36,6 +36,10 @@ export const userScriptSchema = z.object({ groupName: z.string().max(200), sourc
 /** A script added to every page of a web view at document end, main frame only, in the page's own world. */
 export type UserScript = z.infer<typeof userScriptSchema>;
 
+export const webViewErrorTextsSchema = z.object({ title: z.string().max(500), message: z.string().max(2000), retrying: z.string().max(500) }).strict();
+/** The texts, in the app's language, of the page a view shows where a document could not be loaded. */
+export type WebViewErrorTexts = z.infer<typeof webViewErrorTextsSchema>;
+
 export const webViewConfigSchema = z
   .object({
     id: webViewId,
@@ -47,6 +51,8 @@ export const webViewConfigSchema = z
     decideNavigation: z.boolean(),
     /** Media may play without a user gesture. */
     mediaWithoutGesture: z.boolean(),
+    /** English when absent. */
+    errorTexts: webViewErrorTextsSchema.optional(),
   })
   .strict();
 /** How a web view is made; its frame is the UI page's iframe named `webViewFrameName(id)`. */

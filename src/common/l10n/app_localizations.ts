@@ -56,6 +56,9 @@ export interface AppLocalizations {
   readonly no: string;
   readonly note: string;
   readonly ok: string;
+  /** Where a web view's page could not be loaded: its title, a sentence shown above the address, and the promise of a retry. */
+  readonly pageNotAvailable: string;
+  readonly pageNotAvailableMessage: string;
   readonly pleaseSelectACountry: string;
   readonly privacyPolicy: string;
   readonly qAreMyMessagesEncryptedWhenTheyAreSent: string;
@@ -70,6 +73,7 @@ export interface AppLocalizations {
   readonly qWillMyMessagesBeSavedResponse: string;
   readonly reload: string;
   readonly reloading: string;
+  readonly retryingAutomatically: string;
   readonly selectInputMode: string;
   readonly sendMessage: string;
   readonly settings: string;

@@ -33,6 +33,8 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly no = 'Не';
   readonly note = 'Забележка';
   readonly ok = 'ок';
+  readonly pageNotAvailable = 'Страницата не е достъпна';
+  readonly pageNotAvailableMessage = 'Страницата на адреса по-долу не можа да бъде заредена. Проверете мрежовата връзка.';
   readonly pleaseSelectACountry = 'Моля, изберете държава';
   readonly privacyPolicy = 'Политика за поверителност';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Криптирани ли са съобщенията ми, когато се изпращат?';
@@ -50,6 +52,7 @@ export class AppLocalizationsBg implements AppLocalizations {
     'Не, ние не съхраняваме съобщения. Вашите съобщения също не минават през нашия сървър, а се изпращат директно до сървърите на съответния месинджър. Ние в никакъв момент нямаме достъп до вашите съобщения.';
   readonly reload = 'Презареждане';
   readonly reloading = 'Презарежда се';
+  readonly retryingAutomatically = 'Страницата ще се зареди сама, щом отново стане достъпна.';
   readonly selectInputMode = 'Изберете режим на въвеждане';
   readonly sendMessage = 'Изпращане на съобщение';
   readonly settings = 'Настройки';

@@ -33,6 +33,8 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly no = 'Ne';
   readonly note = 'Poznámka';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Stránka není dostupná';
+  readonly pageNotAvailableMessage = 'Stránku na níže uvedené adrese se nepodařilo načíst. Zkontrolujte připojení k síti.';
   readonly pleaseSelectACountry = 'Vyberte zemi';
   readonly privacyPolicy = 'Zásady ochrany osobních údajů';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Jsou mé zprávy při odesílání šifrovány?';
@@ -50,6 +52,7 @@ export class AppLocalizationsCs implements AppLocalizations {
     'Ne, zprávy neukládáme. Vaše zprávy ani neprocházejí naším serverem, ale odesílají se přímo na servery příslušného komunikátoru. K vašim zprávám nemáme nikdy přístup.';
   readonly reload = 'Načíst znovu';
   readonly reloading = 'Načítá se znovu';
+  readonly retryingAutomatically = 'Stránka se načte sama, jakmile bude opět dostupná.';
   readonly selectInputMode = 'Vyberte režim zadávání';
   readonly sendMessage = 'Odeslat zprávu';
   readonly settings = 'Nastavení';

@@ -33,6 +33,8 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly no = 'Nej';
   readonly note = 'Bemærk';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Siden er ikke tilgængelig';
+  readonly pageNotAvailableMessage = 'Siden på adressen nedenfor kunne ikke indlæses. Kontrollér netværksforbindelsen.';
   readonly pleaseSelectACountry = 'Vælg et land';
   readonly privacyPolicy = 'Privatlivspolitik';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Bliver mine beskeder krypteret, når de sendes?';
@@ -50,6 +52,7 @@ export class AppLocalizationsDa implements AppLocalizations {
     'Nej, vi gemmer ingen beskeder. Dine beskeder går heller ikke via vores server, men sendes direkte til den pågældende beskedtjenestes servere. Vi har på intet tidspunkt adgang til dine beskeder.';
   readonly reload = 'Genindlæs';
   readonly reloading = 'Genindlæser';
+  readonly retryingAutomatically = 'Siden indlæses automatisk, så snart den kan nås igen.';
   readonly selectInputMode = 'Vælg indtastningsmetode';
   readonly sendMessage = 'Send besked';
   readonly settings = 'Indstillinger';

@@ -33,6 +33,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly no = 'Nein';
   readonly note = 'Hinweis';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Seite nicht verfügbar';
+  readonly pageNotAvailableMessage = 'Die Seite unter der folgenden Adresse konnte nicht geladen werden. Prüfen Sie die Netzwerkverbindung.';
   readonly pleaseSelectACountry = 'Bitte wählen Sie ein Land';
   readonly privacyPolicy = 'Datenschutzerklärung';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Werden meine Nachrichten verschlüsselt gesendet?';
@@ -50,6 +52,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Nein, wir speichern keine Nachrichten. Ihre Nachrichten werden auch nicht über unseren Server geleitet, sondern direkt an die Server des jeweiligen Messengers gesendet. Wir haben zu keinem Zeitpunkt Zugriff auf Ihre Nachrichten.';
   readonly reload = 'Neu laden';
   readonly reloading = 'Wird neu geladen';
+  readonly retryingAutomatically = 'Die Seite wird automatisch geladen, sobald sie wieder erreichbar ist.';
   readonly selectInputMode = 'Eingabemodus wählen';
   readonly sendMessage = 'Nachricht senden';
   readonly settings = 'Einstellungen';

@@ -33,6 +33,8 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly no = 'Όχι';
   readonly note = 'Σημείωση';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Η σελίδα δεν είναι διαθέσιμη';
+  readonly pageNotAvailableMessage = 'Δεν ήταν δυνατή η φόρτωση της σελίδας στην παρακάτω διεύθυνση. Ελέγξτε τη σύνδεση δικτύου.';
   readonly pleaseSelectACountry = 'Επιλέξτε χώρα';
   readonly privacyPolicy = 'Πολιτική απορρήτου';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Κρυπτογραφούνται τα μηνύματά μου κατά την αποστολή;';
@@ -51,6 +53,7 @@ export class AppLocalizationsEl implements AppLocalizations {
     'Όχι, δεν αποθηκεύουμε μηνύματα. Επίσης, τα μηνύματά σας δεν περνούν από τον διακομιστή μας, αλλά αποστέλλονται απευθείας στους διακομιστές της αντίστοιχης εφαρμογής μηνυμάτων. Δεν έχουμε ποτέ πρόσβαση στα μηνύματά σας.';
   readonly reload = 'Επαναφόρτωση';
   readonly reloading = 'Επαναφόρτωση σε εξέλιξη';
+  readonly retryingAutomatically = 'Η σελίδα θα φορτωθεί αυτόματα μόλις γίνει ξανά προσβάσιμη.';
   readonly selectInputMode = 'Επιλέξτε τρόπο εισαγωγής';
   readonly sendMessage = 'Αποστολή μηνύματος';
   readonly settings = 'Ρυθμίσεις';

@@ -33,6 +33,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly no = 'No';
   readonly note = 'Note';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Page not available';
+  readonly pageNotAvailableMessage = 'The page at the address below could not be loaded. Check the network connection.';
   readonly pleaseSelectACountry = 'Please select a country';
   readonly privacyPolicy = 'Privacy policy';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Are my messages encrypted when they are sent?';
@@ -50,6 +52,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     'No, we do not store messages. Your messages are also not routed through our server, but sent directly to the servers of the respective messengers. We do not have access to your messages at any time.';
   readonly reload = 'Reload';
   readonly reloading = 'Reloading';
+  readonly retryingAutomatically = 'The page loads by itself as soon as it can be reached again.';
   readonly selectInputMode = 'Select input mode';
   readonly sendMessage = 'Send message';
   readonly settings = 'Settings';

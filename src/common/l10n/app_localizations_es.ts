@@ -33,6 +33,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly no = 'No';
   readonly note = 'Nota';
   readonly ok = 'aceptar';
+  readonly pageNotAvailable = 'Página no disponible';
+  readonly pageNotAvailableMessage = 'No se ha podido cargar la página de la dirección siguiente. Compruebe la conexión de red.';
   readonly pleaseSelectACountry = 'Seleccione un país';
   readonly privacyPolicy = 'Política de privacidad';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' ¿Se cifran mis mensajes al enviarlos?';
@@ -51,6 +53,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     'No, no almacenamos mensajes. Sus mensajes tampoco pasan por nuestro servidor, sino que se envían directamente a los servidores del servicio de mensajería correspondiente. En ningún momento tenemos acceso a sus mensajes.';
   readonly reload = 'Recargar';
   readonly reloading = 'Recargando';
+  readonly retryingAutomatically = 'La página se cargará automáticamente en cuanto vuelva a estar accesible.';
   readonly selectInputMode = 'Seleccionar modo de entrada';
   readonly sendMessage = 'Enviar mensaje';
   readonly settings = 'Ajustes';

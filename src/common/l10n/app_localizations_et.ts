@@ -33,6 +33,8 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly no = 'Ei';
   readonly note = 'Märkus';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Leht pole saadaval';
+  readonly pageNotAvailableMessage = 'Allpool oleval aadressil asuvat lehte ei õnnestunud laadida. Kontrollige võrguühendust.';
   readonly pleaseSelectACountry = 'Valige riik';
   readonly privacyPolicy = 'Privaatsuspoliitika';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Kas minu sõnumid krüpteeritakse saatmisel?';
@@ -50,6 +52,7 @@ export class AppLocalizationsEt implements AppLocalizations {
     'Ei, me ei salvesta sõnumeid. Teie sõnumid ei liigu ka läbi meie serveri, vaid saadetakse otse vastava sõnumirakenduse serveritesse. Meil pole kunagi juurdepääsu teie sõnumitele.';
   readonly reload = 'Laadi uuesti';
   readonly reloading = 'Laaditakse uuesti';
+  readonly retryingAutomatically = 'Leht laaditakse automaatselt, kui see on taas kättesaadav.';
   readonly selectInputMode = 'Valige sisestusviis';
   readonly sendMessage = 'Saada sõnum';
   readonly settings = 'Seaded';

@@ -33,6 +33,8 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly no = 'Ei';
   readonly note = 'Huomautus';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Sivu ei ole käytettävissä';
+  readonly pageNotAvailableMessage = 'Alla olevan osoitteen sivua ei voitu ladata. Tarkista verkkoyhteys.';
   readonly pleaseSelectACountry = 'Valitse maa';
   readonly privacyPolicy = 'Tietosuojakäytäntö';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Salataanko viestini, kun ne lähetetään?';
@@ -51,6 +53,7 @@ export class AppLocalizationsFi implements AppLocalizations {
     'Ei, emme tallenna viestejä. Viestisi eivät myöskään kulje palvelimemme kautta, vaan ne lähetetään suoraan kyseisen viestisovelluksen palvelimille. Meillä ei ole missään vaiheessa pääsyä viesteihisi.';
   readonly reload = 'Lataa uudelleen';
   readonly reloading = 'Ladataan uudelleen';
+  readonly retryingAutomatically = 'Sivu latautuu itsestään heti, kun se on taas saatavilla.';
   readonly selectInputMode = 'Valitse syöttötapa';
   readonly sendMessage = 'Lähetä viesti';
   readonly settings = 'Asetukset';

@@ -33,6 +33,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly no = 'Non';
   readonly note = 'Remarque';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Page indisponible';
+  readonly pageNotAvailableMessage = 'La page à l’adresse ci-dessous n’a pas pu être chargée. Vérifiez la connexion réseau.';
   readonly pleaseSelectACountry = 'Veuillez sélectionner un pays';
   readonly privacyPolicy = 'Politique de confidentialité';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Mes messages sont-ils chiffrés lors de leur envoi\u00a0?';
@@ -51,6 +53,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Non, nous ne stockons aucun message. Vos messages ne transitent pas non plus par notre serveur\u00a0: ils sont envoyés directement aux serveurs de la messagerie concernée. Nous n’avons à aucun moment accès à vos messages.';
   readonly reload = 'Actualiser';
   readonly reloading = 'Actualisation en cours';
+  readonly retryingAutomatically = 'La page se chargera automatiquement dès qu’elle sera de nouveau accessible.';
   readonly selectInputMode = 'Choisir le mode de saisie';
   readonly sendMessage = 'Envoyer un message';
   readonly settings = 'Paramètres';

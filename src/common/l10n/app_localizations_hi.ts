@@ -33,6 +33,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly no = 'नहीं';
   readonly note = 'ध्यान दें';
   readonly ok = 'ठीक है';
+  readonly pageNotAvailable = 'पेज उपलब्ध नहीं है';
+  readonly pageNotAvailableMessage = 'नीचे दिए गए पते पर मौजूद पेज लोड नहीं हो सका। नेटवर्क कनेक्शन जांचें।';
   readonly pleaseSelectACountry = 'कृपया एक देश चुनें';
   readonly privacyPolicy = 'गोपनीयता नीति';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' क्या भेजते समय मेरे संदेश एन्क्रिप्ट किए जाते हैं?';
@@ -50,6 +52,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     'नहीं, हम संदेश संग्रहीत नहीं करते। आपके संदेश हमारे सर्वर से होकर भी नहीं जाते, बल्कि सीधे संबंधित मैसेंजर के सर्वर पर भेजे जाते हैं। हमारे पास किसी भी समय आपके संदेशों की पहुंच नहीं होती।';
   readonly reload = 'फिर से लोड करें';
   readonly reloading = 'फिर से लोड हो रहा है';
+  readonly retryingAutomatically = 'पेज फिर से उपलब्ध होते ही अपने आप लोड हो जाएगा।';
   readonly selectInputMode = 'इनपुट मोड चुनें';
   readonly sendMessage = 'संदेश भेजें';
   readonly settings = 'सेटिंग्स';

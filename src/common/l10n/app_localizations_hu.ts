@@ -33,6 +33,8 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly no = 'Nem';
   readonly note = 'Megjegyzés';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Az oldal nem érhető el';
+  readonly pageNotAvailableMessage = 'Az alábbi címen található oldalt nem sikerült betölteni. Ellenőrizze a hálózati kapcsolatot.';
   readonly pleaseSelectACountry = 'Válasszon országot';
   readonly privacyPolicy = 'Adatvédelmi irányelvek';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Titkosítva küldik el az üzeneteimet?';
@@ -50,6 +52,7 @@ export class AppLocalizationsHu implements AppLocalizations {
     'Nem, nem tárolunk üzeneteket. Üzenetei a szerverünkön sem haladnak át, hanem közvetlenül az adott üzenetküldő szervereire kerülnek. Soha nem férünk hozzá az üzeneteihez.';
   readonly reload = 'Újratöltés';
   readonly reloading = 'Újratöltés folyamatban';
+  readonly retryingAutomatically = 'Az oldal magától betöltődik, amint újra elérhető lesz.';
   readonly selectInputMode = 'Beviteli mód kiválasztása';
   readonly sendMessage = 'Üzenet küldése';
   readonly settings = 'Beállítások';

@@ -33,6 +33,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly no = 'Tidak';
   readonly note = 'Catatan';
   readonly ok = 'oke';
+  readonly pageNotAvailable = 'Halaman tidak tersedia';
+  readonly pageNotAvailableMessage = 'Halaman di alamat di bawah ini tidak dapat dimuat. Periksa koneksi jaringan.';
   readonly pleaseSelectACountry = 'Silakan pilih negara';
   readonly privacyPolicy = 'Kebijakan privasi';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Apakah pesan saya dienkripsi saat dikirim?';
@@ -51,6 +53,7 @@ export class AppLocalizationsId implements AppLocalizations {
     'Tidak, kami tidak menyimpan pesan. Pesan Anda juga tidak melewati server kami, melainkan langsung dikirim ke server aplikasi pesan yang bersangkutan. Kami tidak pernah memiliki akses ke pesan Anda.';
   readonly reload = 'Muat ulang';
   readonly reloading = 'Memuat ulang';
+  readonly retryingAutomatically = 'Halaman akan dimuat otomatis begitu dapat dijangkau kembali.';
   readonly selectInputMode = 'Pilih mode masukan';
   readonly sendMessage = 'Kirim pesan';
   readonly settings = 'Setelan';

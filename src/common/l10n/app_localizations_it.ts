@@ -33,6 +33,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly no = 'No';
   readonly note = 'Nota';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Pagina non disponibile';
+  readonly pageNotAvailableMessage = "Impossibile caricare la pagina all'indirizzo seguente. Controllare la connessione di rete.";
   readonly pleaseSelectACountry = 'Seleziona un paese';
   readonly privacyPolicy = 'Informativa sulla privacy';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = " I miei messaggi vengono crittografati durante l'invio?";
@@ -51,6 +53,7 @@ export class AppLocalizationsIt implements AppLocalizations {
     'No, non memorizziamo i messaggi. I tuoi messaggi non passano nemmeno dal nostro server, ma vengono inviati direttamente ai server del rispettivo servizio di messaggistica. Non abbiamo mai accesso ai tuoi messaggi.';
   readonly reload = 'Ricarica';
   readonly reloading = 'Ricaricamento in corso';
+  readonly retryingAutomatically = 'La pagina verrà caricata automaticamente non appena sarà di nuovo raggiungibile.';
   readonly selectInputMode = 'Seleziona la modalità di inserimento';
   readonly sendMessage = 'Invia messaggio';
   readonly settings = 'Impostazioni';

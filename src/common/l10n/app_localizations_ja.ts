@@ -33,6 +33,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly no = 'いいえ';
   readonly note = '注意';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'ページを表示できません';
+  readonly pageNotAvailableMessage = '下記のアドレスのページを読み込めませんでした。ネットワーク接続を確認してください。';
   readonly pleaseSelectACountry = '国を選択してください';
   readonly privacyPolicy = 'プライバシーポリシー';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' 送信するメッセージは暗号化されますか？';
@@ -50,6 +52,7 @@ export class AppLocalizationsJa implements AppLocalizations {
     'いいえ、メッセージは保存しません。メッセージは当社のサーバーを経由せず、各メッセンジャーのサーバーに直接送信されます。当社がお客様のメッセージにアクセスすることは一切ありません。';
   readonly reload = '再読み込み';
   readonly reloading = '再読み込み中';
+  readonly retryingAutomatically = 'ページに再び接続できるようになると、自動的に読み込まれます。';
   readonly selectInputMode = '入力方法を選択';
   readonly sendMessage = 'メッセージを送信';
   readonly settings = '設定';

@@ -33,6 +33,8 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly no = 'Ne';
   readonly note = 'Pastaba';
   readonly ok = 'gerai';
+  readonly pageNotAvailable = 'Puslapis nepasiekiamas';
+  readonly pageNotAvailableMessage = 'Nepavyko įkelti toliau nurodytu adresu esančio puslapio. Patikrinkite tinklo ryšį.';
   readonly pleaseSelectACountry = 'Pasirinkite šalį';
   readonly privacyPolicy = 'Privatumo politika';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Ar mano žinutės šifruojamos jas siunčiant?';
@@ -50,6 +52,7 @@ export class AppLocalizationsLt implements AppLocalizations {
     'Ne, mes nesaugome žinučių. Jūsų žinutės taip pat neina per mūsų serverį, o siunčiamos tiesiai į atitinkamos pokalbių programėlės serverius. Mes niekada neturime prieigos prie jūsų žinučių.';
   readonly reload = 'Įkelti iš naujo';
   readonly reloading = 'Įkeliama iš naujo';
+  readonly retryingAutomatically = 'Puslapis bus įkeltas automatiškai, kai tik vėl bus pasiekiamas.';
   readonly selectInputMode = 'Pasirinkite įvesties būdą';
   readonly sendMessage = 'Siųsti žinutę';
   readonly settings = 'Nustatymai';

@@ -33,6 +33,8 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly no = 'Nē';
   readonly note = 'Piezīme';
   readonly ok = 'labi';
+  readonly pageNotAvailable = 'Lapa nav pieejama';
+  readonly pageNotAvailableMessage = 'Neizdevās ielādēt lapu zemāk norādītajā adresē. Pārbaudiet tīkla savienojumu.';
   readonly pleaseSelectACountry = 'Lūdzu, atlasiet valsti';
   readonly privacyPolicy = 'Privātuma politika';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Vai manas ziņas sūtīšanas laikā tiek šifrētas?';
@@ -50,6 +52,7 @@ export class AppLocalizationsLv implements AppLocalizations {
     'Nē, mēs neglabājam ziņas. Jūsu ziņas arī netiek novirzītas caur mūsu serveri, bet tiek nosūtītas tieši uz attiecīgās ziņapmaiņas lietotnes serveriem. Mums nekad nav piekļuves jūsu ziņām.';
   readonly reload = 'Pārlādēt';
   readonly reloading = 'Notiek pārlādēšana';
+  readonly retryingAutomatically = 'Lapa tiks ielādēta automātiski, tiklīdz tā atkal būs sasniedzama.';
   readonly selectInputMode = 'Atlasiet ievades režīmu';
   readonly sendMessage = 'Sūtīt ziņu';
   readonly settings = 'Iestatījumi';

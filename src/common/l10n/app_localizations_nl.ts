@@ -33,6 +33,8 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly no = 'Nee';
   readonly note = 'Opmerking';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Pagina niet beschikbaar';
+  readonly pageNotAvailableMessage = 'De pagina op het onderstaande adres kon niet worden geladen. Controleer de netwerkverbinding.';
   readonly pleaseSelectACountry = 'Selecteer een land';
   readonly privacyPolicy = 'Privacybeleid';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Worden mijn berichten versleuteld verzonden?';
@@ -50,6 +52,7 @@ export class AppLocalizationsNl implements AppLocalizations {
     'Nee, wij slaan geen berichten op. Je berichten lopen ook niet via onze server, maar worden rechtstreeks naar de servers van de betreffende berichtenapp verzonden. Wij hebben op geen enkel moment toegang tot je berichten.';
   readonly reload = 'Opnieuw laden';
   readonly reloading = 'Bezig met opnieuw laden';
+  readonly retryingAutomatically = 'De pagina wordt vanzelf geladen zodra ze weer bereikbaar is.';
   readonly selectInputMode = 'Invoermethode kiezen';
   readonly sendMessage = 'Bericht sturen';
   readonly settings = 'Instellingen';

@@ -33,6 +33,8 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly no = 'Nie';
   readonly note = 'Uwaga';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Strona niedostępna';
+  readonly pageNotAvailableMessage = 'Nie udało się wczytać strony pod poniższym adresem. Sprawdź połączenie sieciowe.';
   readonly pleaseSelectACountry = 'Wybierz kraj';
   readonly privacyPolicy = 'Polityka prywatności';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Czy moje wiadomości są szyfrowane podczas wysyłania?';
@@ -50,6 +52,7 @@ export class AppLocalizationsPl implements AppLocalizations {
     'Nie, nie przechowujemy wiadomości. Twoje wiadomości nie przechodzą też przez nasz serwer, lecz są wysyłane bezpośrednio na serwery danego komunikatora. Nigdy nie mamy dostępu do Twoich wiadomości.';
   readonly reload = 'Odśwież';
   readonly reloading = 'Odświeżanie';
+  readonly retryingAutomatically = 'Strona wczyta się automatycznie, gdy tylko znów będzie dostępna.';
   readonly selectInputMode = 'Wybierz tryb wprowadzania';
   readonly sendMessage = 'Wyślij wiadomość';
   readonly settings = 'Ustawienia';

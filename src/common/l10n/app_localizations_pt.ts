@@ -33,6 +33,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly no = 'Não';
   readonly note = 'Nota';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Página não disponível';
+  readonly pageNotAvailableMessage = 'Não foi possível carregar a página no endereço abaixo. Verifique a ligação à rede.';
   readonly pleaseSelectACountry = 'Selecione um país';
   readonly privacyPolicy = 'Política de privacidade';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' As minhas mensagens são encriptadas quando são enviadas?';
@@ -51,6 +53,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Não, não guardamos mensagens. As suas mensagens também não passam pelo nosso servidor: são enviadas diretamente para os servidores do respetivo serviço de mensagens. Nunca temos acesso às suas mensagens.';
   readonly reload = 'Recarregar';
   readonly reloading = 'A recarregar';
+  readonly retryingAutomatically = 'A página será carregada automaticamente assim que voltar a estar acessível.';
   readonly selectInputMode = 'Selecionar modo de introdução';
   readonly sendMessage = 'Enviar mensagem';
   readonly settings = 'Definições';

@@ -33,6 +33,8 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly no = 'Nu';
   readonly note = 'Notă';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Pagina nu este disponibilă';
+  readonly pageNotAvailableMessage = 'Pagina de la adresa de mai jos nu a putut fi încărcată. Verificați conexiunea la rețea.';
   readonly pleaseSelectACountry = 'Selectați o țară';
   readonly privacyPolicy = 'Politica de confidențialitate';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Mesajele mele sunt criptate atunci când sunt trimise?';
@@ -51,6 +53,7 @@ export class AppLocalizationsRo implements AppLocalizations {
     'Nu, nu stocăm mesaje. De asemenea, mesajele dumneavoastră nu trec prin serverul nostru, ci sunt trimise direct către serverele aplicației de mesagerie respective. Nu avem niciodată acces la mesajele dumneavoastră.';
   readonly reload = 'Reîncărcare';
   readonly reloading = 'Se reîncarcă';
+  readonly retryingAutomatically = 'Pagina se va încărca automat imediat ce va fi din nou accesibilă.';
   readonly selectInputMode = 'Selectați modul de introducere';
   readonly sendMessage = 'Trimitere mesaj';
   readonly settings = 'Setări';

@@ -33,6 +33,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly no = 'Нет';
   readonly note = 'Примечание';
   readonly ok = 'ок';
+  readonly pageNotAvailable = 'Страница недоступна';
+  readonly pageNotAvailableMessage = 'Не удалось загрузить страницу по указанному ниже адресу. Проверьте подключение к сети.';
   readonly pleaseSelectACountry = 'Выберите страну';
   readonly privacyPolicy = 'Политика конфиденциальности';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Шифруются ли мои сообщения при отправке?';
@@ -50,6 +52,7 @@ export class AppLocalizationsRu implements AppLocalizations {
     'Нет, мы не храним сообщения. Ваши сообщения также не проходят через наш сервер, а отправляются напрямую на серверы соответствующего мессенджера. У нас никогда нет доступа к вашим сообщениям.';
   readonly reload = 'Перезагрузить';
   readonly reloading = 'Перезагрузка';
+  readonly retryingAutomatically = 'Страница загрузится автоматически, как только снова станет доступна.';
   readonly selectInputMode = 'Выберите способ ввода';
   readonly sendMessage = 'Отправить сообщение';
   readonly settings = 'Настройки';

@@ -33,6 +33,8 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly no = 'Nie';
   readonly note = 'Poznámka';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Stránka nie je dostupná';
+  readonly pageNotAvailableMessage = 'Stránku na nižšie uvedenej adrese sa nepodarilo načítať. Skontrolujte pripojenie k sieti.';
   readonly pleaseSelectACountry = 'Vyberte krajinu';
   readonly privacyPolicy = 'Zásady ochrany osobných údajov';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Sú moje správy pri odosielaní šifrované?';
@@ -50,6 +52,7 @@ export class AppLocalizationsSk implements AppLocalizations {
     'Nie, správy neukladáme. Vaše správy ani neprechádzajú cez náš server, ale odosielajú sa priamo na servery príslušného komunikátora. K vašim správam nemáme nikdy prístup.';
   readonly reload = 'Znova načítať';
   readonly reloading = 'Načítava sa znova';
+  readonly retryingAutomatically = 'Stránka sa načíta sama, hneď ako bude opäť dostupná.';
   readonly selectInputMode = 'Vyberte režim zadávania';
   readonly sendMessage = 'Odoslať správu';
   readonly settings = 'Nastavenia';

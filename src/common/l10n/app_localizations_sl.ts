@@ -33,6 +33,8 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly no = 'Ne';
   readonly note = 'Opomba';
   readonly ok = 'v redu';
+  readonly pageNotAvailable = 'Stran ni na voljo';
+  readonly pageNotAvailableMessage = 'Strani na spodnjem naslovu ni bilo mogoče naložiti. Preverite omrežno povezavo.';
   readonly pleaseSelectACountry = 'Izberite državo';
   readonly privacyPolicy = 'Pravilnik o zasebnosti';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Ali so moja sporočila pri pošiljanju šifrirana?';
@@ -50,6 +52,7 @@ export class AppLocalizationsSl implements AppLocalizations {
     'Ne, sporočil ne shranjujemo. Vaša sporočila tudi ne potujejo prek našega strežnika, temveč so poslana neposredno na strežnike posameznega sporočilnika. Do vaših sporočil nimamo nikoli dostopa.';
   readonly reload = 'Znova naloži';
   readonly reloading = 'Ponovno nalaganje';
+  readonly retryingAutomatically = 'Stran se bo samodejno naložila, takoj ko bo spet dosegljiva.';
   readonly selectInputMode = 'Izberite način vnosa';
   readonly sendMessage = 'Pošlji sporočilo';
   readonly settings = 'Nastavitve';

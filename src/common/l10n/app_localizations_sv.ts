@@ -33,6 +33,8 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly no = 'Nej';
   readonly note = 'Observera';
   readonly ok = 'ok';
+  readonly pageNotAvailable = 'Sidan är inte tillgänglig';
+  readonly pageNotAvailableMessage = 'Sidan på adressen nedan kunde inte läsas in. Kontrollera nätverksanslutningen.';
   readonly pleaseSelectACountry = 'Välj ett land';
   readonly privacyPolicy = 'Integritetspolicy';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Krypteras mina meddelanden när de skickas?';
@@ -50,6 +52,7 @@ export class AppLocalizationsSv implements AppLocalizations {
     'Nej, vi lagrar inga meddelanden. Dina meddelanden går inte heller via vår server utan skickas direkt till respektive meddelandeapps servrar. Vi har aldrig tillgång till dina meddelanden.';
   readonly reload = 'Ladda om';
   readonly reloading = 'Laddar om';
+  readonly retryingAutomatically = 'Sidan läses in automatiskt så snart den går att nå igen.';
   readonly selectInputMode = 'Välj inmatningsläge';
   readonly sendMessage = 'Skicka meddelande';
   readonly settings = 'Inställningar';

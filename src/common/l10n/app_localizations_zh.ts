@@ -32,6 +32,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly no = '否';
   readonly note = '提示';
   readonly ok = '确定';
+  readonly pageNotAvailable = '页面无法访问';
+  readonly pageNotAvailableMessage = '无法加载以下地址的页面。请检查网络连接。';
   readonly pleaseSelectACountry = '请选择国家/地区';
   readonly privacyPolicy = '隐私政策';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' 我的消息在发送时会加密吗？';
@@ -49,6 +51,7 @@ export class AppLocalizationsZh implements AppLocalizations {
     '不会，我们不存储消息。您的消息也不会经过我们的服务器，而是直接发送到相应聊天应用的服务器。我们在任何时候都无法访问您的消息。';
   readonly reload = '重新加载';
   readonly reloading = '正在重新加载';
+  readonly retryingAutomatically = '页面恢复访问后将自动加载。';
   readonly selectInputMode = '选择输入方式';
   readonly sendMessage = '发送消息';
   readonly settings = '设置';

@@ -125,7 +125,10 @@ export class HostWebView implements Disposable {
     );
     d.add(
       session.on('Page.frameStartedNavigating', ({ frameId, url, navigationType }) => {
-        if (frameId === this.frameId && navigationType !== 'sameDocument' && navigationType !== 'historySameDocument') this.history.started(url);
+        if (frameId !== this.frameId || navigationType === 'sameDocument' || navigationType === 'historySameDocument') return;
+        // The page's own reload, such as our error page's retry, adds no entry either.
+        if (navigationType === 'reload' || navigationType === 'reloadBypassingCache') this.history.startReload();
+        this.history.started(url);
       }),
     );
     d.add(

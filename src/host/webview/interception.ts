@@ -3,6 +3,7 @@ import type { WebViewConfig, WebViewEvent } from '../../common/channel.js';
 import type { Disposable } from '../../common/lifecycle.js';
 import type { CdpConnection, CdpSession } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
+import { errorPage } from './error_page.js';
 import { continueUnframed } from './framing.js';
 import { netError } from './net_errors.js';
 
@@ -30,6 +31,9 @@ export class DocumentInterception {
   /** Navigations the host started itself: no decision is asked for them. */
   private readonly ownNavigations = new Set<string>();
 
+  /** The address last shown as our error page, and how often in a row it failed. */
+  private failure: { url: string; count: number } | undefined;
+
   constructor(private readonly o: DocumentInterceptionOptions) {}
 
   /** The host itself goes to this address next. */
@@ -50,11 +54,10 @@ export class DocumentInterception {
       }
       if (e.responseStatusCode !== undefined || e.responseErrorReason !== undefined) {
         if (e.responseErrorReason) {
-          const { code, message } = netError(e.responseErrorReason);
-          this.o.emit({ type: 'loadError', url: e.request.url, code, message });
-          await session.send('Fetch.continueRequest', { requestId: e.requestId });
+          await this.failed(session, e, e.responseErrorReason);
           return;
         }
+        if (this.failure?.url === e.request.url) this.failure = undefined;
         await continueUnframed(session, e, false);
         return;
       }
@@ -62,6 +65,32 @@ export class DocumentInterception {
     } catch (err) {
       if (!this.o.isClosed())
         this.o.log.warning(`web view ${this.o.config.id}: a request could not be handled: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+
+  /**
+   * A document that could not be loaded. Chromium shows a framed one as a bare
+   * grey icon: ours stands in its place, at the same address and history entry,
+   * so that a reload asks for the address again.
+   */
+  private async failed(session: CdpSession, e: Protocol.Fetch.RequestPausedEvent, reason: Protocol.Network.ErrorReason): Promise<void> {
+    const url = e.request.url;
+    const { code, message } = netError(reason);
+    this.o.emit({ type: 'loadError', url, code, message });
+    // An aborted load keeps the page that was shown, as it does without us.
+    if (reason === 'Aborted' || !/^https?:/.test(url)) {
+      await session.send('Fetch.continueRequest', { requestId: e.requestId });
+      return;
+    }
+    const attempt = this.failure?.url === url ? this.failure.count : 0;
+    this.failure = { url, count: attempt + 1 };
+    const page = errorPage({ url, error: message, texts: this.o.config.errorTexts, attempt, retry: e.request.method === 'GET' });
+    try {
+      await session.send('Fetch.fulfillRequest', { requestId: e.requestId, responseCode: 200, responseHeaders: page.headers, body: page.body });
+    } catch (err) {
+      if (this.o.isClosed()) return;
+      this.o.log.warning(`web view ${this.o.config.id}: could not show the load error of ${url}: ${err instanceof Error ? err.message : String(err)}`);
+      await session.send('Fetch.continueRequest', { requestId: e.requestId });
     }
   }
 

@@ -1,5 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { webViewFrameName, type UserScript, type WebViewEvent } from '../../../common/channel.js';
+import { useL10n } from '../../app/localizations.js';
 import type { WebViewBackend } from '../../platform/webview_backend.js';
 import { keyEvent, useKeyRouter } from '../../toolkit/index.js';
 
@@ -91,6 +92,9 @@ export function WebView(props: WebViewProps): ReactNode {
     latest.current = props;
   });
   const router = useKeyRouter();
+  const l10n = useL10n();
+  // Texts of the page the host shows where a document could not be loaded; a view keeps those it was made with.
+  const errorTexts = useRef({ title: l10n.pageNotAvailable, message: l10n.pageNotAvailableMessage, retrying: l10n.retryingAutomatically });
 
   useEffect(() => {
     const { backend } = latest.current;
@@ -200,6 +204,7 @@ export function WebView(props: WebViewProps): ReactNode {
         userScripts: userScripts ?? [],
         decideNavigation: settings.useShouldOverrideUrlLoading,
         mediaWithoutGesture: !settings.mediaPlaybackRequiresUserGesture,
+        errorTexts: errorTexts.current,
       })
       .then(() => {
         if (live) latest.current.onWebViewCreated?.(controller);

@@ -1,0 +1,151 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { WebViewErrorTexts } from '../../src/common/channel.js';
+import { lookupAppLocalizations } from '../../src/common/l10n/app_localizations.js';
+import type { CdpSession } from '../../src/host/cdp/connection.js';
+import { until } from '../support/app.js';
+import { HostBrowser } from '../support/host_browser.js';
+import { buildWebViewDriver, webViewHandlers } from '../support/webview_ui.js';
+
+const page = (title: string, body = '') => `<!doctype html><meta charset=utf-8><title>${title}</title>${body}`;
+
+function serve(pages: Record<string, string>, port = 0): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const body = pages[new URL(req.url ?? '/', 'http://x').pathname];
+    res.writeHead(body ? 200 : 404, { 'Content-Type': 'text/html; charset=utf-8' }).end(body ?? '');
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+const close = (server: http.Server | undefined) =>
+  new Promise<void>((r) => {
+    if (!server?.listening) return r();
+    server.closeAllConnections();
+    server.close(() => r());
+  });
+
+const textsOf = (language: string): WebViewErrorTexts => {
+  const l10n = lookupAppLocalizations(language, 'https://messenger.example');
+  return { title: l10n.pageNotAvailable, message: l10n.pageNotAvailableMessage, retrying: l10n.retryingAutomatically };
+};
+
+describe('a web view whose site cannot be reached', () => {
+  let driver: Awaited<ReturnType<typeof buildWebViewDriver>>;
+  let browser: HostBrowser;
+  let session: CdpSession;
+  let live: http.Server;
+  let liveSite: string;
+  /** A port nothing listens on until the test plays the network coming back. */
+  let downPort: number;
+  let down: string;
+  let back: http.Server | undefined;
+
+  const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
+  const inView = <T>(id: string, expression: string) =>
+    evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
+  const host = <T>(method: string, id: string) => evaluate<T>(`host(${JSON.stringify(method)}, { id: ${JSON.stringify(id)} })`);
+  const loadErrors = () => evaluate<{ url: string; code: number; message: string }[]>(`events.filter((e) => e.type === 'loadError')`);
+  /** What the view's page says, once the page is one with this element. */
+  const shown = (id: string, selector: string) =>
+    until(`${selector} in ${id}`, () =>
+      inView<string | null>(id, `document.querySelector(${JSON.stringify(selector)})?.innerText ?? null`)
+        .then((text) => text ?? undefined)
+        .catch(() => undefined),
+    );
+  const titleBecomes = (id: string, title: string) =>
+    until(`${title} in ${id}`, async () => (await inView<string>(id, 'document.title').catch(() => '')) === title);
+
+  beforeAll(async () => {
+    live = await serve({ '/a': page('A', `<a id=link href="#">go</a>`) });
+    liveSite = `http://live.localhost:${(live.address() as AddressInfo).port}`;
+    const probe = await serve({});
+    downPort = (probe.address() as AddressInfo).port;
+    await close(probe);
+    down = `http://down.localhost:${downPort}`;
+    driver = await buildWebViewDriver();
+    browser = await HostBrowser.launch(
+      driver.folder,
+      webViewHandlers(() => browser),
+    );
+    session = await browser.uiSession();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await close(live);
+    await driver?.remove();
+  });
+
+  beforeEach(async () => {
+    await evaluate(
+      `(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; })()`,
+    );
+  });
+
+  afterEach(async () => {
+    await close(back);
+    back = undefined;
+  });
+
+  it.each([
+    ['English when the UI sends no texts', undefined, textsOf('en')],
+    ['German', textsOf('de'), textsOf('de')],
+  ])('shows the address and the error in words, %s, and tells the UI the platform code', async (_name, sent, expected) => {
+    const url = `${down}/messenger?chat=1&from=tv`;
+    await evaluate(`makeView('e', ${JSON.stringify(url)}, ${JSON.stringify(sent ? { errorTexts: sent } : {})})`);
+    expect(await shown('e', 'h1')).toBe(expected.title);
+    expect(await inView('e', `[...document.querySelectorAll('main p')].map((p) => p.innerText)`)).toEqual([
+      expected.message,
+      url,
+      'net::ERR_CONNECTION_REFUSED',
+      expected.retrying,
+    ]);
+    // It stands at the failed address itself, as the browser's own error page does, and its own policy admits its style.
+    expect(await inView('e', 'location.href')).toBe(url);
+    expect(await inView('e', 'getComputedStyle(document.body).display')).toBe('flex');
+    expect(await loadErrors()).toEqual([{ type: 'loadError', url, code: -102, message: 'net::ERR_CONNECTION_REFUSED' }]);
+  });
+
+  it('retries on Reload, keeps the history as it was, and loads the page by itself once the site is back', async () => {
+    // Every navigation waits for the UI's decision, as in the messenger's view.
+    await evaluate(`makeView('r', '${liveSite}/a', { decide: true })`);
+    await titleBecomes('r', 'A');
+    expect(await host('webview.canGoBack', 'r')).toBe(false);
+    await inView('r', `document.getElementById('link').href = '${down}/b'; document.getElementById('link').click()`);
+    expect(await shown('r', 'h1')).toBe(textsOf('en').title);
+    // A page that failed is an entry of its own, as it is with the browser's own error page.
+    expect(await host('webview.canGoBack', 'r')).toBe(true);
+    const entries = await evaluate<number>('history.length');
+
+    await inView('r', `document.body.dataset.before = 'reload'`);
+    await host('webview.reload', 'r');
+    await until('a second load error', async () => (await loadErrors()).length === 2);
+    await until('the error page again', () => inView<boolean>('r', `!!document.querySelector('main') && !document.body.dataset.before`).catch(() => false));
+    expect(await host('webview.canGoBack', 'r')).toBe(true);
+    expect(await host('webview.getUrl', 'r')).toBe(`${down}/b`);
+
+    back = await serve({ '/b': page('B') }, downPort);
+    await titleBecomes('r', 'B');
+    expect(await host('webview.canGoBack', 'r')).toBe(true);
+    expect(await evaluate('history.length')).toBe(entries);
+    expect(await loadErrors()).toHaveLength(2);
+
+    await host('webview.goBack', 'r');
+    await titleBecomes('r', 'A');
+    expect(await host('webview.canGoBack', 'r')).toBe(false);
+  });
+
+  it('on its first page, has no page to go back to while it waits, nor once the site is back', async () => {
+    await evaluate(`makeView('f', '${down}/b')`);
+    await shown('f', 'h1');
+    expect(await host('webview.canGoBack', 'f')).toBe(false);
+    back = await serve({ '/b': page('B') }, downPort);
+    await titleBecomes('f', 'B');
+    expect(await host('webview.canGoBack', 'f')).toBe(false);
+    expect(await loadErrors()).toHaveLength(1);
+  });
+});
