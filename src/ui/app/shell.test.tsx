@@ -215,7 +215,7 @@ describe('the menu buttons', () => {
 });
 
 describe('the messenger page', () => {
-  it('is left by Back for the menu, which gets the focus where it was; the page stays loaded', async () => {
+  it("is left by the messenger menu's Go back for the menu, which gets the focus where it was; the page stays loaded", async () => {
     const p = start({ store: accepted });
     await frames();
     const page = screen.getByTestId('messenger-page');
@@ -223,7 +223,8 @@ describe('the messenger page', () => {
     expect(messengerShown()).toBe(true);
     expect(screen.focused()?.closest('.messenger-page')).not.toBeNull();
 
-    await press('Escape');
+    // Back opens the messenger menu with Go back focused.
+    await press('Escape', 'Enter');
     expect(messengerShown()).toBe(false);
     expect(dialog()).toBeNull();
     expect(focusedTestId()).toBe('start-messenger');
@@ -242,7 +243,7 @@ describe('the messenger page', () => {
     await press(key);
     expect(shownRoute()).toBeNull();
     expect(messengerShown()).toBe(toMessenger);
-    if (toMessenger) await press('Escape');
+    if (toMessenger) await press('Escape', 'Enter');
     expect(focusedTestId()).toBe('direct-message');
   });
 });

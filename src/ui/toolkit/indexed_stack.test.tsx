@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { expect, it, vi } from 'vitest';
 import { FocusScope } from './focus.js';
-import { IndexedStack } from './indexed_stack.js';
+import { IndexedStack, useIsIndexedStackPageShown } from './indexed_stack.js';
 import { KeyRoot } from './key_router.js';
 import { TestButton, withFakeLayout, remote, screen, settle } from './testing.js';
 
@@ -47,4 +47,26 @@ it('keeps hidden pages mounted, out of sight and out of reach', async () => {
   screen.getByRole('button', { name: 'Tabs' }).focus();
   remote.press('ArrowDown');
   expect(screen.focused()).toBe(settings);
+});
+
+it('tells a page whether it is shown, through every stack around it', () => {
+  function Probe({ name }: { name: string }) {
+    return <p data-testid={name}>{String(useIsIndexedStackPageShown())}</p>;
+  }
+  const Nested = ({ outer, inner }: { outer: number; inner: number }) => (
+    <IndexedStack index={outer}>
+      <IndexedStack index={inner}>
+        <Probe name="a" />
+        <Probe name="b" />
+      </IndexedStack>
+      <Probe name="c" />
+    </IndexedStack>
+  );
+  const shown = () => ['a', 'b', 'c'].filter((name) => screen.getByTestId(name).textContent === 'true');
+  const { rerender } = render(<Nested outer={0} inner={1} />);
+  expect(shown()).toEqual(['b']);
+  rerender(<Nested outer={1} inner={1} />);
+  expect(shown()).toEqual(['c']);
+  render(<Probe name="alone" />);
+  expect(screen.getByTestId('alone').textContent).toBe('true');
 });

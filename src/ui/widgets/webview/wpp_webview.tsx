@@ -1,9 +1,31 @@
-import { useEffect, type ReactNode } from 'react';
-import { useAppObjects } from '../../app/app_objects.js';
-import { FocusScope, useFocusNode, type FocusScopeRef } from '../../toolkit/index.js';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Emitter } from '../../../common/event.js';
+import { messengerOrigin, type Deployment } from '../../../common/deployment.js';
+import { useAppContext } from '../../app/app_context.js';
+import { AppPrefs } from '../../providers/default_preferences.js';
+import { WebViewScreen } from '../../screens/webview.js';
+import {
+  FocusScope,
+  useFocusNode,
+  useIsIndexedStackPageShown,
+  usePostFrameEffect,
+  type FocusScopeRef,
+  type KeyResult,
+  type ToolkitKeyEvent,
+} from '../../toolkit/index.js';
+import { openOrvexOrPlayStore } from '../../utils/helper.js';
+import { CustomEventListener } from '../event_listener.js';
+import { showBackHint } from './back_hint.js';
+import { MousePointer, MouseController } from './cursor.js';
+import { AnimatedCircleCursor, CURSOR_CLICK_OFFSET, emitCursorClick, type CursorAnimationController } from './cursors.js';
+import { PullToRefreshController, WebView, type WebViewController } from './web_view.js';
+import { WhatsAppJsBridge, type CurrentPage, type WhatsAppJsBridgeListener, type WppNavigationMode } from './wpp_bridge.js';
+import { showMessengerMenu } from './wpp_menu.js';
+import './wpp_webview.css';
 
 /** What the home screen can ask of the messenger page. */
 export interface WhatsAppController {
+  /** Opens the chat with that number, the text ready to send; resolves once the load was asked for. */
   directMessage(phone: string, text: string): Promise<void>;
 }
 
@@ -13,27 +35,397 @@ export interface WhatsAppWebViewProps {
   onControllerReady: (controller: WhatsAppController) => void;
 }
 
+const BACK_DEBOUNCE_MILLIS = 500;
+const BACK_HINT_DELAY_MILLIS = 2000;
+const EDGE_SCROLL = 30;
+
+/** Whether a navigation to this host stays in the messenger view: the domain itself or a host under it. */
+export function isMessengerHost(host: string, messengerDomain: string): boolean {
+  const h = host.toLowerCase();
+  const domain = messengerDomain.toLowerCase();
+  return domain !== '' && (h === domain || h.endsWith('.' + domain));
+}
+
+function hostOf(url: string): string {
+  return URL.canParse(url) ? new URL(url).hostname : '';
+}
+
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+
+/** A query value as RFC 3986 writes it: every UTF-8 byte outside the unreserved set percent-encoded. */
+export function encodeQueryValue(text: string): string {
+  let out = '';
+  for (const byte of new TextEncoder().encode(text)) {
+    const c = String.fromCharCode(byte);
+    out += byte < 0x80 && UNRESERVED.test(c) ? c : '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+  }
+  return out;
+}
+
+/** The messenger's send address: opens the chat with the number, the text ready. */
+export function sendAddress(deployment: Deployment, phone: string, text: string): string {
+  return `${messengerOrigin(deployment)}/send?phone=${encodeQueryValue(phone)}&text=${encodeQueryValue(text)}&app_absent=0`;
+}
+
+/** The local date and time of a log line. */
+function localDateTime(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+const ARROW_SCRIPTS: Readonly<Partial<Record<NonNullable<ToolkitKeyEvent['logical']>, string>>> = {
+  left: "processKeyEvent('ArrowLeft')",
+  right: "processKeyEvent('ArrowRight')",
+  up: "processKeyEvent('ArrowUp')",
+  down: "processKeyEvent('ArrowDown')",
+  select: "processKeyEvent('Enter')",
+};
+
 /**
- * The messenger page of the home screen. It obtains the page script first;
- * until its web view lands it holds only its key node: Back leaves for the
- * main menu.
+ * The messenger page of the home screen: the messenger's web client with the
+ * page script, the pointer in cursor mode, the page script's focus in arrows
+ * mode, and Back offered to the page before the messenger menu opens.
  */
-export function WhatsAppWebView({ focusScopeNode, onLeave }: WhatsAppWebViewProps): ReactNode {
-  const objects = useAppObjects();
-  useEffect(() => {
-    // A failure here (no asset copy either) ends in the app's handler of uncaught errors.
-    void objects.remoteConfig.getWhatsappJs();
-  }, [objects]);
-  const keyNode = useFocusNode<HTMLDivElement>({
-    onKey: (e) => {
-      if (e.logical !== 'back') return 'ignored';
-      if (e.type === 'keydown' && !e.repeat) onLeave();
-      return 'handled';
-    },
+export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: WhatsAppWebViewProps): ReactNode {
+  const context = useAppContext();
+  const { platform, objects } = context;
+  const pageShown = useIsIndexedStackPageShown();
+  const [log] = useState(() => platform.loggers('WhatsAppWebView'));
+  const [script, setScript] = useState<string | undefined>(undefined);
+  const [navigationMode, setNavigationMode] = useState<WppNavigationMode>('arrowKeys');
+  const [mouseController] = useState(() => new MouseController());
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const area = useRef<HTMLDivElement>(null);
+
+  const controller = useRef<WebViewController | undefined>(undefined);
+  const bridge = useRef<WhatsAppJsBridge | undefined>(undefined);
+  const cursorAnimation = useRef<CursorAnimationController | undefined>(undefined);
+  const mode = useRef<WppNavigationMode>('arrowKeys');
+  const lastBackPressMs = useRef(0);
+  const menuOpen = useRef(false);
+  // Back presses the page script did not take; the menu opener is its one listener.
+  const [backPressedEvents] = useState(() => new Emitter<boolean>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // For the callbacks, which outlive the render they were made in.
+  const latest = useRef({ context, onLeave, onControllerReady, focusScopeNode, pageShown });
+  useLayoutEffect(() => {
+    latest.current = { context, onLeave, onControllerReady, focusScopeNode, pageShown };
   });
+
+  const [pullToRefresh] = useState(
+    // eslint-disable-next-line react-hooks/refs -- the controller calls this on a refresh, never while rendering
+    () =>
+      new PullToRefreshController('#607d8b', () => {
+        void controller.current?.getUrl().then((u) => {
+          if (u) void controller.current?.loadUrl(u);
+        });
+      }),
+  );
+
+  useEffect(() => {
+    let live = true;
+    // A failure here (no asset copy either) ends in the app's handler of uncaught errors; the spinner stays.
+    void objects.remoteConfig.getWhatsappJs().then((text) => {
+      if (live) setScript(text);
+    });
+    return () => {
+      live = false;
+    };
+  }, [objects]);
+
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const centerCursor = useCallback(() => {
+    // The whole screen, not the layout.
+    mouseController.setPosition(window.innerWidth / 2, window.innerHeight / 2);
+  }, [mouseController]);
+
+  usePostFrameEffect(centerCursor);
+
+  const click = useCallback((x: number, y: number) => void emitCursorClick(x, y, platform, (m) => platform.debugPrint(m)), [platform]);
+
+  /**
+   * A tap the page asked for. Any script in the page can ask, and a tap is trusted input for the
+   * whole screen: it is made only inside this view and only while no layer of the app is over it.
+   */
+  const pageClick = useCallback(
+    (x: number, y: number, what: string) => {
+      const tapX = x + CURSOR_CLICK_OFFSET.x;
+      const tapY = y + CURSOR_CLICK_OFFSET.y;
+      const refusal = (): string | undefined => {
+        const view = area.current;
+        if (!view?.isConnected) return 'the view is not shown';
+        // The navigator's own stack: a layer counts from its opening and no longer once closed, whatever it still draws.
+        if (menuOpen.current || latest.current.context.navigator.canPop()) return 'a layer of the app is over the view';
+        if (!latest.current.pageShown) return 'the messenger page is not shown';
+        const r = view.getBoundingClientRect();
+        if (!(tapX >= r.left && tapX < r.right && tapY >= r.top && tapY < r.bottom)) return 'outside the view';
+        return undefined;
+      };
+      const why = refusal();
+      if (why !== undefined) {
+        log.warning(`${what}: tap at ${tapX}, ${tapY} refused: ${why}`);
+        return;
+      }
+      click(x, y);
+    },
+    [click, log],
+  );
+
+  const changeNavigationMode = useCallback(
+    (next: WppNavigationMode) => {
+      if (next === 'cursor') centerCursor();
+      mode.current = next;
+      setNavigationMode(next);
+      void bridge.current?.notifyNavigationModeChanged(next);
+    },
+    [centerCursor],
+  );
+
+  const showHintLater = useCallback(() => {
+    const prefs = latest.current.context.objects.preferences;
+    if (prefs.getBool(AppPrefs.backMenuTutorialDisplayed)) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      const now = latest.current;
+      // A second chat report within the wait must not show it twice; without focus the next report tries again.
+      if (prefs.getBool(AppPrefs.backMenuTutorialDisplayed) || !now.focusScopeNode.hasFocus) return;
+      prefs.setBool(AppPrefs.backMenuTutorialDisplayed, true);
+      void showBackHint(now.context);
+    }, BACK_HINT_DELAY_MILLIS);
+    timers.current.add(timer);
+  }, []);
+
+  const onCurrentPageChanged = useCallback(
+    (page: CurrentPage) => {
+      log.info('onCurrentPageChanged: ' + page);
+      if (page === 'wppChat') {
+        changeNavigationMode('arrowKeys');
+        showHintLater();
+      } else if (page === 'wppLogin') {
+        changeNavigationMode('cursor');
+      }
+    },
+    [changeNavigationMode, log, showHintLater],
+  );
+  const pageClickRef = useRef(pageClick);
+  const onCurrentPageChangedRef = useRef(onCurrentPageChanged);
+  useLayoutEffect(() => {
+    pageClickRef.current = pageClick;
+    onCurrentPageChangedRef.current = onCurrentPageChanged;
+  });
+
+  const [listener] = useState<WhatsAppJsBridgeListener>(() => ({
+    click: (x, y) => pageClickRef.current(x, y, 'dispatchNativeClick'),
+    wantWriteMsg: (x, y) => {
+      // TODO: the writing flow (input mode chooser, keyboard and speech) comes with text entry; its tap goes through pageClick.
+      log.info(`wantWriteMsg: ${x}, ${y}`);
+    },
+    onCurrentPageChanged: (page: CurrentPage) => onCurrentPageChangedRef.current(page),
+    openEmojisDialog: () => {
+      // TODO: the emoji picker comes with text entry; until then the emoji button does nothing.
+      log.info('openEmojisDialog');
+    },
+  }));
+
+  const goBack = useCallback(async (): Promise<boolean> => {
+    try {
+      const c = controller.current;
+      let canGoBack = (await c?.canGoBack()) ?? false;
+      const url = (await c?.getUrl()) ?? '';
+      const host = hostOf(url);
+      log.info('onBackPressed: ' + host);
+      // The messenger's own page never goes back in history: its entries are the client's own states.
+      if (host === latest.current.context.platform.deployment.messengerHost) canGoBack = false;
+      if (canGoBack) {
+        log.info('canGoBack -> goBack');
+        await c?.goBack();
+      } else {
+        log.info('canGoBack -> leaveFocus');
+        latest.current.onLeave();
+      }
+    } catch (e) {
+      log.severe('onBackPressed: ' + String(e));
+      log.severe(e instanceof Error ? (e.stack ?? e.message) : String(e));
+    }
+    return false;
+  }, [log]);
+
+  const showBackPressedDialog = useCallback(async (): Promise<void> => {
+    const ctx = latest.current.context;
+    await showMessengerMenu(ctx, {
+      navigationMode: mode.current,
+      isDarkTheme: ctx.objects.themeProvider.isDarkTheme,
+      onGoBack: goBack,
+      onCursor: () => changeNavigationMode('cursor'),
+      onArrows: () => changeNavigationMode('arrowKeys'),
+      onReload: () => void controller.current?.reload(),
+      onToggleDarkMode: () => {
+        const themes = ctx.objects.themeProvider;
+        themes.toggleTheme();
+        ctx.objects.events.darkModeChanges.add(themes.isDarkTheme);
+      },
+      onBrowser: () => void openOrvexOrPlayStore(latest.current.context),
+    });
+  }, [changeNavigationMode, goBack]);
+
+  // The menu opener.
+  useEffect(() => {
+    const subscription = backPressedEvents.event(() => {
+      if (menuOpen.current) return;
+      menuOpen.current = true;
+      log.info('OPEN NAVIGATION DIALOG');
+      showBackPressedDialog()
+        .catch((e: unknown) => log.severe('onBackPressed: ' + errorText(e)))
+        .finally(() => {
+          menuOpen.current = false;
+        });
+    });
+    return () => subscription.dispose();
+  }, [backPressedEvents, log, showBackPressedDialog]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      backPressedEvents.dispose();
+      mouseController.dispose();
+    };
+  }, [backPressedEvents, mouseController]);
+
+  const onBack = (e: ToolkitKeyEvent): KeyResult => {
+    log.info('onKey: goBack');
+    const now = Date.now();
+    if (now - lastBackPressMs.current <= BACK_DEBOUNCE_MILLIS || menuOpen.current) return 'handled';
+    log.info('onKey: goBack! ' + localDateTime(now));
+    lastBackPressMs.current = now;
+    if (e.type !== 'keydown') return 'handled';
+    const answer = bridge.current?.onBackPressed() ?? Promise.resolve(false);
+    void answer.then((consumed) => {
+      if (consumed) log.info('onBackPressed handled in JS');
+      else backPressedEvents.fire(true);
+    });
+    return 'handled';
+  };
+
+  const onKey = (e: ToolkitKeyEvent): KeyResult => {
+    if (!focusScopeNode.hasFocus && !menuOpen.current) return 'ignored';
+    if (e.logical === 'back') return onBack(e);
+    if (mode.current === 'cursor') return mouseController.handleKeyEvent(e);
+    const body = e.logical && ARROW_SCRIPTS[e.logical];
+    if (body && e.type === 'keydown') void controller.current?.callAsyncJavaScript(body);
+    // Whatever else the remote sends is consumed: the page script alone moves the focus here.
+    return 'handled';
+  };
+  const keyNode = useFocusNode<HTMLDivElement>({ onKey });
+
+  const onFocusChange = (focused: boolean) => {
+    log.info(`WPP: Focus: ${focused}`);
+    if (focused) {
+      const node = keyNode.element;
+      if (node && !node.contains(document.activeElement)) keyNode.requestFocus();
+    } else {
+      void controller.current?.clearFocus();
+    }
+  };
+
+  const { deployment } = platform;
+  const origin = messengerOrigin(deployment);
   return (
-    <FocusScope ref={focusScopeNode} className="messenger-page">
-      <div ref={keyNode} className="messenger-key-node" data-testid="messenger-page" style={{ position: 'absolute', inset: 0 }} />
+    <FocusScope ref={focusScopeNode} className="messenger-page" onFocusChange={onFocusChange}>
+      {/* The frame lies inside the key node: keys relayed from the page start at the frame and come here. */}
+      <div ref={keyNode} className="messenger-key-node" data-testid="messenger-page">
+        <CustomEventListener
+          events={objects.events}
+          onDarkModeChanged={(dark) => void bridge.current?.setDarkMode(dark)}
+          onLogOut={() => void bridge.current?.logOut()}
+        >
+          <div ref={area} className="messenger-area">
+            {script === undefined ? (
+              <div className="messenger-progress" role="progressbar" data-testid="messenger-progress" />
+            ) : (
+              <WebView
+                backend={platform.webViews}
+                initialUrl={origin + '/send'}
+                settings={{ userAgent: deployment.messengerUserAgent, mediaPlaybackRequiresUserGesture: false, useShouldOverrideUrlLoading: true }}
+                userScripts={[{ groupName: 'WPP', source: script }]}
+                pullToRefreshController={pullToRefresh}
+                onWebViewCreated={(c) => {
+                  controller.current = c;
+                  latest.current.onControllerReady({
+                    directMessage: (phone, text) => c.loadUrl(sendAddress(latest.current.context.platform.deployment, phone, text)),
+                  });
+                  bridge.current = new WhatsAppJsBridge(c, listener, {
+                    analytics: platform.analytics,
+                    logger: platform.loggers('WhatsAppJsBridge'),
+                    debugPrint: (m) => platform.debugPrint(m),
+                  });
+                }}
+                onLoadStop={() => void bridge.current?.setDarkMode(objects.themeProvider.isDarkTheme)}
+                onLoadError={(_url, code, message) => {
+                  void platform.analytics.logEvent('wpp_webview_load_error', { code, message });
+                  pullToRefresh.endRefreshing();
+                }}
+                onProgressChanged={(p) => {
+                  if (p === 100) pullToRefresh.endRefreshing();
+                }}
+                shouldOverrideUrlLoading={(request) => {
+                  log.info('shouldOverrideUrlLoading: ' + JSON.stringify(request));
+                  const host = hostOf(request.url);
+                  log.info('shouldOverrideUrlLoading: ' + host);
+                  if (isMessengerHost(host, deployment.messengerDomain)) return 'allow';
+                  log.warning('shouldOverrideUrlLoading: not a whatsapp url');
+                  if (request.url) {
+                    log.info('Open url: ' + request.url);
+                    void WebViewScreen.open(latest.current.context, request.url, true);
+                  }
+                  return 'cancel';
+                }}
+                onWindowFocus={() => log.info('WPP WebView: onWindowFocus')}
+                onWindowBlur={() => log.info('WPP WebView: onWindowBlur')}
+                // The whole origin: the stand-in on loopback differs from the real client by scheme and port only.
+                onPermissionRequest={(requester) => (requester === origin ? 'grant' : 'deny')}
+              />
+            )}
+            {navigationMode === 'cursor' && (
+              <MousePointer
+                cursor={<AnimatedCircleCursor onControllerCreated={(c) => (cursorAnimation.current = c)} />}
+                controller={mouseController}
+                maxX={size.width}
+                maxY={size.height}
+                speedFactor={1.05}
+                maxSpeed={12}
+                onEdgeReached={(edge) => {
+                  if (edge === 'up') void controller.current?.scrollBy(0, -EDGE_SCROLL);
+                  else if (edge === 'down') void controller.current?.scrollBy(0, EDGE_SCROLL);
+                }}
+                onClick={(x, y, left, top) => {
+                  log.info(`Clicked at ${Math.trunc(x)}, ${Math.trunc(y)}, Global: ${Math.trunc(left)}, ${Math.trunc(top)}`);
+                  cursorAnimation.current?.animateClick();
+                  // A real key of the remote: not held to the page's limits.
+                  click(left, top);
+                }}
+              />
+            )}
+          </div>
+        </CustomEventListener>
+      </div>
     </FocusScope>
   );
 }

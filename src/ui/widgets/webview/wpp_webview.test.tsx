@@ -1,0 +1,485 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WebViewEvent } from '../../../common/channel.js';
+import { lookupAppLocalizations } from '../../../common/l10n/app_localizations.js';
+import { AppObjects, AppObjectsProvider } from '../../app/app_objects.js';
+import { LocalizationsProvider } from '../../app/localizations.js';
+import { routes } from '../../app/my_app.js';
+import { MyHomePage } from '../../screens/home.js';
+import { Navigator, Toolkit } from '../../toolkit/index.js';
+import { fakePageScript, fakePlatform, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
+import { remote, screen } from '../../toolkit/testing.js';
+import { encodeQueryValue, sendAddress } from './wpp_webview.js';
+
+// The stand-in messenger on loopback, as the tests and the demo run it.
+const standIn = {
+  messengerHost: 'web.messenger.localhost',
+  messengerDomain: 'messenger.localhost',
+  messengerScheme: 'http',
+  messengerPort: '8123',
+  messengerUserAgent: 'Mozilla/5.0 (X11; Linux x86_64) Stand-in',
+};
+const origin = 'http://web.messenger.localhost:8123';
+const accepted = { termsAndConditionsAccepted: true };
+
+/**
+ * jsdom has no layout: a 960 × 540 screen; an element with `data-rect` stands there, one drawn with
+ * a translate (the pointer) where the translate puts it.
+ */
+function screenLayout(): () => void {
+  const original = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!;
+  Object.defineProperty(Element.prototype, 'getBoundingClientRect', {
+    configurable: true,
+    value(this: HTMLElement): DOMRect {
+      const box = this.getAttribute('data-rect');
+      const moved = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(this.style?.transform ?? '');
+      const [x = 0, y = 0, w = 0, h = 0] = box ? box.split(' ').map(Number) : moved ? [Number(moved[1]), Number(moved[2]), 15, 15] : [];
+      return new DOMRect(x, y, w, h);
+    },
+  });
+  const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(960);
+  const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(540);
+  const inner = [window.innerWidth, window.innerHeight] as const;
+  Object.assign(window, { innerWidth: 960, innerHeight: 540 });
+  return () => {
+    Object.defineProperty(Element.prototype, 'getBoundingClientRect', original);
+    width.mockRestore();
+    height.mockRestore();
+    Object.assign(window, { innerWidth: inner[0], innerHeight: inner[1] });
+  };
+}
+
+let platform: FakePlatform;
+let objects: AppObjects;
+let restoreLayout: () => void;
+beforeEach(() => {
+  restoreLayout = screenLayout();
+});
+afterEach(() => {
+  cleanup();
+  restoreLayout();
+  vi.useRealTimers();
+});
+
+/** Time passes: frames go out and what waits for them and for settled promises runs. */
+const wait = (ms = 50) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+async function start(options: FakePlatformOptions = {}, realTime = false): Promise<FakePlatform> {
+  platform = fakePlatform({ store: accepted, deployment: standIn, ...options });
+  objects = new AppObjects(platform);
+  // The asset copy is unzipped off the event loop, where fake time does not reach: it is read first.
+  if (!options.onRemoteFetch) await objects.remoteConfig.getWhatsappJs();
+  if (!realTime) vi.useFakeTimers();
+  render(
+    <AppObjectsProvider objects={objects}>
+      <LocalizationsProvider value={lookupAppLocalizations('en', origin)}>
+        <Toolkit>
+          <Navigator home={<MyHomePage />} routes={routes} />
+        </Toolkit>
+      </LocalizationsProvider>
+    </AppObjectsProvider>,
+  );
+  if (!realTime) await wait();
+  document.querySelector('.messenger-area')?.setAttribute('data-rect', '0 0 960 540');
+  return platform;
+}
+
+/** The app started, and Start Messenger chosen on the main menu. */
+async function startOnMessenger(options: FakePlatformOptions = {}): Promise<FakePlatform> {
+  await start(options);
+  await press('Enter');
+  expect(messengerShown()).toBe(true);
+  return platform;
+}
+
+async function press(...keys: string[]): Promise<void> {
+  for (const key of keys) {
+    await act(async () => remote.press(key));
+    await wait();
+  }
+}
+
+const messengerView = () => platform.webViews.created[0]!.id;
+const emit = (event: WebViewEvent) => act(async () => platform.webViews.emit(messengerView(), event));
+let nextCall = 1;
+/** The page script calls one of the app's handlers. */
+const pageCalls = (name: string, ...args: unknown[]) => emit({ type: 'handler', callId: nextCall++, name, args });
+const calls = (method: string) => platform.webViews.calls.filter((c) => c.method === method).map((c) => c.params as Record<string, unknown>);
+const scripts = () => calls('webview.run').map((p) => p['body']);
+const backOffers = () => calls('webview.evaluate').filter((p) => p['expression'] === 'onBackPressed();').length;
+const logs = () => platform.logs.messages('WhatsAppWebView');
+const events = () => platform.analytics.events.map((e) => e.name);
+const dialog = () => screen.queryByRole('dialog');
+const messengerShown = () => screen.getByTestId('messenger-page').closest('[inert]') === null;
+const inAppPage = () => screen.queryByTestId('webview-screen');
+const pointer = () => {
+  const el = document.querySelector<HTMLElement>('.messenger-page [data-testid=mouse-pointer]');
+  const m = el && /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(el.style.transform);
+  return m ? [Number(m[1]), Number(m[2])] : undefined;
+};
+
+describe('the messenger view', () => {
+  it('spins until the page script is there, then opens the send page with the script and the messenger user agent', async () => {
+    let release = () => {};
+    await start({ onRemoteFetch: () => new Promise<void>((resolve) => (release = resolve)) }, true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('messenger-progress')).toBeTruthy();
+    expect(platform.webViews.created).toEqual([]);
+
+    await act(async () => release());
+    // The asset copy is unzipped off the event loop: real time passes until it is there.
+    await act(() => objects.remoteConfig.getWhatsappJs());
+    await act(() => vi.waitFor(() => expect(platform.webViews.created).toHaveLength(1)));
+    expect(screen.queryByTestId('messenger-progress')).toBeNull();
+    expect(platform.webViews.created).toMatchObject([
+      {
+        url: origin + '/send',
+        userAgent: standIn.messengerUserAgent,
+        userScripts: [{ groupName: 'WPP', source: fakePageScript }],
+        decideNavigation: true,
+        mediaWithoutGesture: true,
+      },
+    ]);
+    // The arrows mode of the start shows no pointer before the page script reports a page.
+    expect(pointer()).toBeUndefined();
+  });
+
+  it('follows the page reports: the login page brings the centred pointer each time, the chat page the arrows', async () => {
+    await startOnMessenger();
+    await pageCalls('notifyCurrentPage', 'wppLogin');
+    expect(pointer()).toEqual([480, 270]);
+    await act(async () => remote.down('ArrowRight'));
+    await wait(200);
+    await act(async () => remote.up('ArrowRight'));
+    expect(pointer()![0]).toBeGreaterThan(480);
+
+    await pageCalls('notifyCurrentPage', 'wppLogin');
+    expect(pointer()).toEqual([480, 270]);
+    await pageCalls('notifyCurrentPage', 'wppChat');
+    expect(pointer()).toBeUndefined();
+    expect(scripts()).toEqual(["setCurrentNavigationMode('cursor');", "setCurrentNavigationMode('cursor');", "setCurrentNavigationMode('arrows');"]);
+    await pageCalls('notifyCurrentPage', 'somethingElse');
+    expect(scripts()).toHaveLength(3);
+    expect(logs()).toContain('onCurrentPageChanged: unknown');
+  });
+
+  it('taps with the pointer 3 right of and 1 above its corner, logging where', async () => {
+    await startOnMessenger();
+    await pageCalls('notifyCurrentPage', 'wppLogin');
+    await press('Enter');
+    expect(platform.touches).toEqual([
+      { phase: 'down', x: 483, y: 269 },
+      { phase: 'up', x: 483, y: 269 },
+    ]);
+    expect(logs()).toContain('Clicked at 480, 270, Global: 480, 270');
+  });
+
+  it('scrolls the page by 30 when the pointer is held against the top', async () => {
+    await startOnMessenger();
+    await pageCalls('notifyCurrentPage', 'wppLogin');
+    await act(async () => remote.down('ArrowUp'));
+    await wait(1000);
+    await act(async () => remote.up('ArrowUp'));
+    const scrolls = calls('webview.scrollBy');
+    expect(scrolls.length).toBeGreaterThan(0);
+    expect(scrolls.every((s) => s['x'] === 0 && s['y'] === -30)).toBe(true);
+  });
+
+  describe('the Back hint', () => {
+    const hintShown = () => dialog()?.textContent?.includes('Press the back button to open the menu') ?? false;
+
+    it('shows 2 seconds after the first chat page, once', async () => {
+      await startOnMessenger();
+      await pageCalls('notifyCurrentPage', 'wppChat');
+      await wait(1900);
+      expect(hintShown()).toBe(false);
+      await wait(100);
+      expect(hintShown()).toBe(true);
+      expect(platform.store.getBool('backMenuTutorialDisplayed')).toBe(true);
+      await press('Enter');
+      expect(dialog()).toBeNull();
+
+      await pageCalls('notifyCurrentPage', 'wppChat');
+      await wait(2500);
+      expect(dialog()).toBeNull();
+    });
+
+    it('waits for a chat page shown while the messenger page has the focus', async () => {
+      await startOnMessenger();
+      await pageCalls('notifyCurrentPage', 'wppChat');
+      // Back, no page history: the menu's Go back leaves for the main menu within the 2 seconds.
+      await press('Escape', 'Enter');
+      expect(messengerShown()).toBe(false);
+      await wait(2500);
+      expect(dialog()).toBeNull();
+      expect(platform.store.getBool('backMenuTutorialDisplayed')).not.toBe(true);
+
+      await press('Enter');
+      await pageCalls('notifyCurrentPage', 'wppChat');
+      await wait(2000);
+      expect(hintShown()).toBe(true);
+    });
+  });
+
+  describe('navigations', () => {
+    it.each([
+      ['the messenger host itself', origin + '/chat', true],
+      ['the domain itself', 'http://messenger.localhost/', true],
+      ['a host under the domain', 'https://media.web.messenger.localhost/p.jpg', true],
+      ['the domain in capitals', 'http://MESSENGER.localhost/a', true],
+      ['a host that ends in the domain text', 'http://evilmessenger.localhost/', false],
+      ['a host that starts with the domain', 'http://messenger.localhost.other.localhost/', false],
+      ['the domain as user name', 'http://web.messenger.localhost@evil.localhost/', false],
+      ['the domain in the path', 'http://evil.localhost/messenger.localhost', false],
+    ])('to %s (%s): stays in the view %s', async (_, url, stays) => {
+      await startOnMessenger();
+      await emit({ type: 'decide', requestId: 'r1', url, isRedirect: false, isPopup: false });
+      await wait();
+      expect(calls('webview.decide')).toEqual([{ id: messengerView(), requestId: 'r1', allow: stays }]);
+      if (stays) {
+        expect(inAppPage()).toBeNull();
+        return;
+      }
+      expect(logs()).toContain('shouldOverrideUrlLoading: not a whatsapp url');
+      // The in-app web page screen with the pointer; the messenger keeps its page.
+      expect(platform.webViews.created.slice(1)).toMatchObject([{ url: new URL(url).href, userScripts: [] }]);
+      expect(inAppPage()?.querySelector('[data-testid=mouse-pointer]')).not.toBeNull();
+      expect(calls('webview.loadUrl').concat(calls('webview.goBack'))).toEqual([]);
+    });
+
+    it('refuses one without an address and opens nothing', async () => {
+      await startOnMessenger();
+      await emit({ type: 'decide', requestId: 'r1', url: '', isRedirect: false, isPopup: true });
+      await wait();
+      expect(calls('webview.decide')).toMatchObject([{ allow: false }]);
+      expect(inAppPage()).toBeNull();
+    });
+  });
+
+  it.each([
+    [origin, true],
+    ['https://web.messenger.localhost:8123', false],
+    ['http://web.messenger.localhost', false],
+    ['http://web.messenger.localhost:8124', false],
+    ['http://other.messenger.localhost:8123', false],
+    ['http://evil.localhost', false],
+  ])('answers a permission request of %s: grant %s', async (requester, grant) => {
+    await startOnMessenger();
+    await emit({ type: 'permission', requestId: 'p1', origin: requester, resources: ['microphone'] });
+    await wait();
+    expect(calls('webview.permission')).toEqual([{ id: messengerView(), requestId: 'p1', grant }]);
+  });
+
+  it('reports a load error with its code and message', async () => {
+    await startOnMessenger();
+    await emit({ type: 'loadError', url: origin + '/', code: -106, message: 'net::ERR_INTERNET_DISCONNECTED' });
+    expect(platform.analytics.events).toContainEqual({ name: 'wpp_webview_load_error', params: { code: -106, message: 'net::ERR_INTERNET_DISCONNECTED' } });
+  });
+
+  it.each([
+    [false, 'document.body.classList.remove("dark");'],
+    [true, 'document.body.classList.add("dark");'],
+  ])('gives a finished page the dark mode %s', async (dark, script) => {
+    await startOnMessenger({ store: { ...accepted, dark_mode: dark } });
+    await emit({ type: 'loadStop', url: origin + '/' });
+    expect(scripts()).toEqual([script]);
+  });
+
+  it('hands dark mode and log-out to the page also while the main menu is shown', async () => {
+    const p = await start();
+    expect(messengerShown()).toBe(false);
+    p.webViews.calls.length = 0;
+    // The app-wide streams, as the settings screen uses them.
+    await act(async () => objects.events.darkModeChanges.add(true));
+    await act(async () => objects.events.logOutRequests.add(true));
+    await wait();
+    expect(scripts()).toEqual(['document.body.classList.add("dark");', 'localStorage.clear();']);
+    expect(calls('webview.reload')).toHaveLength(1);
+  });
+});
+
+describe('keys on the messenger page', () => {
+  it.each([
+    ['ArrowLeft', "processKeyEvent('ArrowLeft')"],
+    ['ArrowRight', "processKeyEvent('ArrowRight')"],
+    ['ArrowUp', "processKeyEvent('ArrowUp')"],
+    ['ArrowDown', "processKeyEvent('ArrowDown')"],
+    ['Enter', "processKeyEvent('Enter')"],
+  ])('in arrows mode send %s to the page script on every key-down, repeats included', async (key, script) => {
+    await startOnMessenger();
+    const focused = screen.focused();
+    await act(async () => {
+      remote.down(key);
+      remote.down(key, { repeat: true });
+      remote.down(key, { repeat: true });
+      remote.up(key);
+    });
+    expect(scripts()).toEqual([script, script, script]);
+    expect(screen.focused()).toBe(focused);
+  });
+
+  it.each(['ColorF0Red', 'F1', 'a', 'MediaPlayPause'])('in arrows mode consume %s and run nothing', async (key) => {
+    await startOnMessenger();
+    let passedOn = true;
+    await act(async () => {
+      passedOn = remote.down(key);
+      remote.up(key);
+    });
+    expect(passedOn).toBe(false);
+    expect(scripts()).toEqual([]);
+    expect(dialog()).toBeNull();
+  });
+
+  it('reach the view from the framed page while it holds the focus', async () => {
+    await startOnMessenger();
+    const frame = document.querySelector<HTMLIFrameElement>('.messenger-page iframe')!;
+    await act(async () => frame.focus());
+    await emit({ type: 'focus', focused: true });
+    await emit({ type: 'key', key: { type: 'keydown', key: 'ArrowDown', code: 'ArrowDown', repeat: false } });
+    expect(scripts()).toEqual(["processKeyEvent('ArrowDown')"]);
+    expect(calls('webview.passKey')).toEqual([]);
+
+    // In cursor mode what the pointer does not take goes on to the page.
+    await pageCalls('notifyCurrentPage', 'wppLogin');
+    await act(async () => frame.focus());
+    await emit({ type: 'key', key: { type: 'keydown', key: 'a', code: 'KeyA', repeat: false } });
+    expect(calls('webview.passKey')).toHaveLength(1);
+  });
+
+  it('clears the framed page focus when the messenger page loses it', async () => {
+    await startOnMessenger();
+    expect(logs()).toContain('WPP: Focus: true');
+    await press('Escape', 'Enter');
+    expect(logs()).toContain('WPP: Focus: false');
+    expect(calls('webview.clearFocus').length).toBeGreaterThan(0);
+  });
+
+  describe('Back', () => {
+    it('is offered to the page once for two presses 400 ms apart, and again after a held key is let go', async () => {
+      await startOnMessenger();
+      platform.webViews.answers['webview.evaluate'] = true;
+      await act(async () => remote.down('Escape'));
+      await wait(400);
+      await act(async () => remote.down('Escape'));
+      expect(backOffers()).toBe(1);
+      expect(logs()).toContain('onBackPressed handled in JS');
+
+      // Held: the key-up 600 ms later counts as a press, so a press 300 ms after it is too soon.
+      await wait(200);
+      await act(async () => remote.up('Escape'));
+      await wait(300);
+      await act(async () => remote.press('Escape'));
+      expect(backOffers()).toBe(1);
+      await wait(300);
+      await act(async () => remote.press('Escape'));
+      expect(backOffers()).toBe(2);
+      expect(dialog()).toBeNull();
+    });
+
+    it('opens the messenger menu when the page does not take it', async () => {
+      await startOnMessenger();
+      platform.webViews.answers['webview.evaluate'] = false;
+      await press('Escape');
+      expect(backOffers()).toBe(1);
+      expect(dialog()).not.toBeNull();
+      expect(logs()).toContain('OPEN NAVIGATION DIALOG');
+      expect(events()).toContain('wpp_webview_open_dialog_menu');
+      // Over the menu, Back goes to the menu, not to the page again.
+      await wait(600);
+      await press('Escape');
+      expect(dialog()).toBeNull();
+      expect(backOffers()).toBe(1);
+    });
+
+    it.each([
+      ["on the messenger's own host, with history", origin + '/chat', true, 'leaves'],
+      ['on another host of the domain, with history', 'http://faq.messenger.localhost/help', true, 'goes back'],
+      ['on another host of the domain, without history', 'http://faq.messenger.localhost/help', false, 'leaves'],
+    ])('Go back %s %s', async (_, url, canGoBack, outcome) => {
+      await startOnMessenger();
+      platform.webViews.answers['webview.canGoBack'] = canGoBack;
+      platform.webViews.answers['webview.getUrl'] = url;
+      await press('Escape');
+      expect(screen.focused()?.textContent).toContain('Go back');
+      await press('Enter');
+      expect(dialog()).toBeNull();
+      expect(calls('webview.goBack')).toHaveLength(outcome === 'goes back' ? 1 : 0);
+      expect(messengerShown()).toBe(outcome !== 'leaves');
+      if (outcome === 'leaves') expect(screen.focused()?.getAttribute('data-testid')).toBe('start-messenger');
+      expect(logs()).toContain('onBackPressed: ' + new URL(url).hostname);
+    });
+  });
+});
+
+describe('taps the page asks for', () => {
+  const taps = () => platform.touches.filter((t) => t.phase === 'down').map(({ x, y }) => [x, y]);
+
+  it.each([
+    ['inside the view', [100, 200], [[103, 199]]],
+    ['as numeric texts', ['100', '200.5'], [[103, 199.5]]],
+    ['right of the view', [958, 200], []],
+    ['below the view', [100, 541], []],
+    ['left of the screen', [-10, 200], []],
+  ])('%s: %j taps %j', async (_, args, expected) => {
+    await startOnMessenger();
+    await pageCalls('dispatchNativeClick', ...args);
+    await wait();
+    expect(taps()).toEqual(expected);
+  });
+
+  const layers: [string, () => Promise<void>, () => Promise<void>][] = [
+    [
+      'the messenger menu',
+      () => press('Escape'),
+      async () => {
+        await wait(600);
+        await press('Escape');
+      },
+    ],
+    [
+      'the Back hint',
+      async () => {
+        await pageCalls('notifyCurrentPage', 'wppChat');
+        await wait(2000);
+      },
+      () => press('Enter'),
+    ],
+    [
+      'the in-app web page screen',
+      async () => {
+        await emit({ type: 'decide', requestId: 'r1', url: 'http://elsewhere.localhost/', isRedirect: false, isPopup: false });
+        await wait();
+      },
+      () => press('Escape'),
+    ],
+    ['the main menu', () => press('Escape', 'Enter'), () => press('Enter')],
+  ];
+  it.each(layers)('are refused while %s is over the view, and made once it has closed', async (_, open, close) => {
+    await startOnMessenger();
+    await open();
+    expect(messengerShown() && dialog() === null && inAppPage() === null).toBe(false);
+    await pageCalls('dispatchNativeClick', 100, 200);
+    await wait();
+    expect(taps()).toEqual([]);
+    expect(platform.logs.lines).toContainEqual(expect.objectContaining({ name: 'WhatsAppWebView', level: 'warning' }));
+
+    await close();
+    expect(messengerShown() && dialog() === null && inAppPage() === null).toBe(true);
+    await pageCalls('dispatchNativeClick', 100, 200);
+    await wait();
+    expect(taps()).toEqual([[103, 199]]);
+  });
+});
+
+describe('the send address', () => {
+  it('percent-encodes every UTF-8 byte of the text outside the unreserved characters', () => {
+    expect(encodeQueryValue("Hi there! it's (a*b)~_-.ü&=+/?#€😀")).toBe(
+      'Hi%20there%21%20it%27s%20%28a%2Ab%29~_-.%C3%BC%26%3D%2B%2F%3F%23%E2%82%AC%F0%9F%98%80',
+    );
+  });
+
+  it('asks for the number, the text and app_absent, in this order', () => {
+    const deployment = fakePlatform({ deployment: standIn }).deployment;
+    expect(sendAddress(deployment, '4915112345678', 'Hallo Welt')).toBe(origin + '/send?phone=4915112345678&text=Hallo%20Welt&app_absent=0');
+  });
+});
