@@ -220,4 +220,25 @@ describe('the stand-in messenger in Chromium', () => {
     await tab.load(undefined);
     await until('the login page', () => tab.evaluate<boolean>(`document.querySelector('div[data-ref] canvas') !== null`));
   });
+
+  it("links the device from the QR code's own demo control, tapped as the app's pointer taps", async () => {
+    await tab.session.send('Storage.clearCookies', {});
+    await tab.load(standin.url('/'));
+    await tab.evaluate('localStorage.clear()');
+    await tab.load(undefined);
+    const control = `[...document.querySelectorAll('.qr-box button')].find((b) => b.textContent === 'Link this device (demo)')`;
+    const at = await until('the link control beside the QR code', async () => {
+      const point = await tab.evaluate<{ x: number; y: number } | null>(`(() => {
+        const b = document.querySelector('div[data-ref] canvas') && ${control};
+        b?.scrollIntoView({ block: 'center' });
+        const r = b?.getBoundingClientRect();
+        return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+      })()`);
+      return point ?? undefined;
+    });
+    for (const type of ['touchStart', 'touchEnd'] as const) {
+      await tab.session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [at] });
+    }
+    await until('the chat list', () => tab.evaluate<boolean>(`${chatRows} > 0`));
+  });
 });

@@ -18,12 +18,20 @@ export function showLogin(root, { onLinked }) {
         qrBox)),
   );
 
+  // The demo's way of playing the phone's scan: links this device as the test hook does.
+  const linkButton = el('button', { type: 'button', class: 'demo-link', onclick: linkThisDevice }, 'Link this device (demo)');
+  async function linkThisDevice() {
+    linkButton.disabled = true;
+    const { status } = await api('/__test/link', {}).catch(() => ({ status: 0 }));
+    if (status !== 200) linkButton.disabled = false;
+  }
+
   let canvas = null;
   const events = new EventSource('/__api/login/events');
   events.addEventListener('ref', (e) => {
     if (!canvas) {
       canvas = el('canvas', { width: 264, height: 264, role: 'img', 'aria-label': 'Scan this code with your phone to link this device' });
-      qrBox.replaceChildren(el('div', { class: 'qr', 'data-ref': e.data }, canvas));
+      qrBox.replaceChildren(el('div', { class: 'qr', 'data-ref': e.data }, canvas), linkButton);
     }
     canvas.parentElement.setAttribute('data-ref', e.data);
     drawQr(canvas, e.data);
