@@ -1,0 +1,51 @@
+// `npm run demo`: the app against the stand-in messenger on this machine, offline, with a data folder of its own.
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ensureBuilt, ensureChromium, ensureDependencies, keepRunningWithoutConsole, root } from './setup.mjs';
+
+/** The stand-in's port when it is free; another free one otherwise. */
+const DEFAULT_PORT = 8790;
+
+keepRunningWithoutConsole();
+ensureDependencies();
+ensureBuilt();
+await ensureChromium();
+
+// Imported only now: on a fresh clone Vite arrives with the dependencies.
+const { runnerImport } = await import('vite');
+const built = (file) => import(pathToFileURL(path.join(root, 'build/host/host', file)).href);
+const [{ runHost }, { dataHome }] = await Promise.all([built('main.js'), built('paths.js')]);
+// Vite's module runner loads the TypeScript server without a build step.
+const { module: standinModule } = await runnerImport(path.join(root, 'test/standin/server.ts'), { configFile: false, logLevel: 'error' });
+const { standinDomain, standinHost, startStandin } = standinModule;
+
+let standin;
+try {
+  standin = await startStandin({ port: DEFAULT_PORT });
+} catch (e) {
+  if (e?.code !== 'EADDRINUSE') throw e;
+  standin = await startStandin();
+}
+
+// The host keeps its data in $XDG_DATA_HOME/marvola-tv: a home of the demo's own keeps the real profile untouched.
+const demoHome = path.join(dataHome(process.env), 'marvola-tv-demo');
+console.log(`Stand-in messenger at ${standin.origin}/; the demo's data is in ${path.join(demoHome, 'marvola-tv')}`);
+console.log('On its QR page, "Link this device (demo)" links the app. Back opens the messenger menu; Ctrl+C ends the demo.');
+
+let code = 1;
+try {
+  code = await runHost({
+    ...process.env,
+    XDG_DATA_HOME: demoHome,
+    MARVOLA_DEMO: '1',
+    MARVOLA_MESSENGER_HOST: standinHost,
+    MARVOLA_MESSENGER_DOMAIN: standinDomain,
+    MARVOLA_MESSENGER_SCHEME: 'http',
+    MARVOLA_MESSENGER_PORT: String(standin.port),
+  });
+} catch (e) {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : String(e));
+} finally {
+  await standin.close();
+}
+process.exit(code);
