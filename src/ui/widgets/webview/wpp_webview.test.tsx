@@ -1,4 +1,5 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewEvent } from '../../../common/channel.js';
 import { lookupAppLocalizations } from '../../../common/l10n/app_localizations.js';
@@ -6,9 +7,9 @@ import { AppObjects, AppObjectsProvider } from '../../app/app_objects.js';
 import { LocalizationsProvider } from '../../app/localizations.js';
 import { routes } from '../../app/my_app.js';
 import { MyHomePage } from '../../screens/home.js';
-import { Navigator, Toolkit } from '../../toolkit/index.js';
+import { Navigator, Toolkit, useNavigator } from '../../toolkit/index.js';
 import { fakePageScript, fakePlatform, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
-import { remote, screen } from '../../toolkit/testing.js';
+import { TestButton, remote, screen } from '../../toolkit/testing.js';
 import { encodeQueryValue, sendAddress } from './wpp_webview.js';
 
 // The stand-in messenger on loopback, as the tests and the demo run it.
@@ -64,6 +65,12 @@ afterEach(() => {
 /** Time passes: frames go out and what waits for them and for settled promises runs. */
 const wait = (ms = 50) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
+/** The direct message screen's stand-in: it closes with this chat. */
+function ChatChosen(): ReactNode {
+  const { pop } = useNavigator();
+  return <TestButton label="Send" autoFocus onClick={() => pop({ phone: '4915112345678', text: "Hallo & 'bye'" })} />;
+}
+
 async function start(options: FakePlatformOptions = {}, realTime = false): Promise<FakePlatform> {
   platform = fakePlatform({ store: accepted, deployment: standIn, ...options });
   objects = new AppObjects(platform);
@@ -74,7 +81,7 @@ async function start(options: FakePlatformOptions = {}, realTime = false): Promi
     <AppObjectsProvider objects={objects}>
       <LocalizationsProvider value={lookupAppLocalizations('en', origin)}>
         <Toolkit>
-          <Navigator home={<MyHomePage />} routes={routes} />
+          <Navigator home={<MyHomePage />} routes={{ ...routes, '/direct_message': () => <ChatChosen /> }} />
         </Toolkit>
       </LocalizationsProvider>
     </AppObjectsProvider>,
@@ -391,6 +398,38 @@ describe('keys on the messenger page', () => {
       expect(backOffers()).toBe(1);
     });
 
+    const companion = 'tv.orvex.browser';
+    it.each<[string, string, () => unknown, unknown]>([
+      ['cursor', 'brings the centred pointer', () => [pointer(), scripts().at(-1)], [[480, 270], "setCurrentNavigationMode('cursor');"]],
+      ['reload', 'reloads the page', () => calls('webview.reload').length, 1],
+      [
+        'dark-mode',
+        'darkens the app and the page',
+        () => [objects.themeProvider.isDarkTheme, scripts().at(-1)],
+        [true, 'document.body.classList.add("dark");'],
+      ],
+      ['browser', 'opens the companion browser', () => platform.launcher.launchedApps, [companion]],
+    ])('menu tile %s %s', async (tile, _, outcome, expected) => {
+      await startOnMessenger({ installedApps: [companion] });
+      await press('Escape');
+      await act(async () => within(dialog()!).getByTestId(tile).focus());
+      await press('Enter');
+      expect(dialog()).toBeNull();
+      expect(messengerShown()).toBe(true);
+      expect(outcome()).toEqual(expected);
+    });
+
+    it('menu tile arrows takes the pointer away in cursor mode', async () => {
+      await startOnMessenger();
+      await pageCalls('notifyCurrentPage', 'wppLogin');
+      await press('Escape');
+      expect(screen.queryByTestId('cursor')).toBeNull();
+      await act(async () => within(dialog()!).getByTestId('arrows').focus());
+      await press('Enter');
+      expect(pointer()).toBeUndefined();
+      expect(scripts().at(-1)).toBe("setCurrentNavigationMode('arrows');");
+    });
+
     it.each([
       ["on the messenger's own host, with history", origin + '/chat', true, 'leaves'],
       ['on another host of the domain, with history', 'http://faq.messenger.localhost/help', true, 'goes back'],
@@ -476,6 +515,14 @@ describe('the send address', () => {
     expect(encodeQueryValue("Hi there! it's (a*b)~_-.ü&=+/?#€😀")).toBe(
       'Hi%20there%21%20it%27s%20%28a%2Ab%29~_-.%C3%BC%26%3D%2B%2F%3F%23%E2%82%AC%F0%9F%98%80',
     );
+  });
+
+  it('is loaded in the messenger view for a chat chosen in the direct message screen', async () => {
+    await start({ remoteConfig: { direct_message: 'true' } });
+    await act(async () => screen.getByTestId('direct-message').focus());
+    await press('Enter', 'Enter');
+    expect(messengerShown()).toBe(true);
+    expect(calls('webview.loadUrl')).toEqual([{ id: messengerView(), url: origin + '/send?phone=4915112345678&text=Hallo%20%26%20%27bye%27&app_absent=0' }]);
   });
 
   it('asks for the number, the text and app_absent, in this order', () => {
