@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { uiOrigin } from '../../src/common/channel.js';
-import { CdpConnection } from '../../src/host/cdp/connection.js';
-import { freePort, processesUsing, projectRoot, Screen, until } from '../support/app.js';
+import { CdpConnection, type CdpSession } from '../../src/host/cdp/connection.js';
+import { freePort, processesUsing, projectRoot, Remote, Screen, until } from '../support/app.js';
 import { WsTransport } from '../support/ws_transport.js';
 import { standinHost } from '../standin/server.js';
 
@@ -70,13 +70,17 @@ class Demo {
   output = '';
   /** What runs under `npm` once the UI is up: the demo, Chromium and its helpers. */
   processes: number[] = [];
+  readonly screen: Screen;
+  readonly remote: Remote;
 
   private constructor(
     readonly child: ChildProcess,
     readonly standinPort: number,
     readonly connection: CdpConnection,
-    readonly screen: Screen,
+    readonly session: CdpSession,
   ) {
+    this.screen = new Screen(session);
+    this.remote = new Remote(session);
     this.exited = new Promise((resolve) => {
       if (child.exitCode !== null) resolve(child.exitCode);
       else child.once('exit', (code) => resolve(code));
@@ -110,7 +114,7 @@ class Demo {
         return targetInfos.find((t) => t.type === 'page' && t.url.startsWith(uiOrigin))?.targetId;
       });
       const { sessionId } = await connection.send('Target.attachToTarget', { targetId, flatten: true });
-      const demo = new Demo(child, standinPort, connection, new Screen(connection.session(sessionId)));
+      const demo = new Demo(child, standinPort, connection, connection.session(sessionId));
       demo.output = output;
       child.stdout?.on('data', (d: Buffer) => (demo.output += d.toString()));
       child.stderr?.on('data', (d: Buffer) => (demo.output += d.toString()));
@@ -183,5 +187,43 @@ describe('npm run demo', () => {
     expect(await stillAlive(demo.processes)).toEqual([]);
   });
 
-  it.todo("shows the stand-in's QR page in the messenger view, where the pointer's tap on its link control brings the chats");
+  it("opens the messenger on the stand-in's QR page, where a tap on its link control links the device", async () => {
+    xdg = await mkdtemp(path.join(os.tmpdir(), 'marvola-e2e-'));
+    await mkdir(demoFolder(), { recursive: true });
+    await writeFile(path.join(demoFolder(), 'preferences.json'), JSON.stringify({ termsAndConditionsAccepted: true }));
+    demo = await Demo.start(xdg);
+    await until('the main menu', async () => (await demo!.screen.focused())?.testId === 'start-messenger');
+    await demo.remote.press('Enter');
+
+    const origin = `http://${standinHost}:${demo.standinPort}/`;
+    const frameId = await until('the stand-in in the messenger view', async () => {
+      const { targetInfos } = await demo!.connection.send('Target.getTargets');
+      return targetInfos.find((t) => t.type === 'iframe' && t.url.startsWith(origin))?.targetId;
+    });
+    const { sessionId } = await demo.connection.send('Target.attachToTarget', { targetId: frameId, flatten: true });
+    const frame = new Screen(demo.connection.session(sessionId));
+    const inFrame = await until('the QR code and the link control', async () => {
+      const point = await frame.evaluate<{ x: number; y: number } | null>(`(() => {
+        const b = document.querySelector('div[data-ref] canvas') && [...document.querySelectorAll('button')].find((b) => b.textContent === 'Link this device (demo)');
+        b?.scrollIntoView({ block: 'center' });
+        const r = b?.getBoundingClientRect();
+        return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+      })()`);
+      return point ?? undefined;
+    });
+    const view = await demo.screen.evaluate<{ x: number; y: number }>(
+      `(() => { const r = document.querySelector('[data-testid=messenger-page] iframe').getBoundingClientRect(); return { x: r.x, y: r.y }; })()`,
+    );
+    for (const type of ['touchStart', 'touchEnd'] as const) {
+      const touchPoints = type === 'touchEnd' ? [] : [{ x: view.x + inFrame.x, y: view.y + inFrame.y }];
+      await demo.session.send('Input.dispatchTouchEvent', { type, touchPoints });
+    }
+    await until('the chat list', () =>
+      frame.evaluate<boolean>(`document.querySelectorAll('#pane-side [role="row"], #pane-side [role="listitem"]').length > 0`),
+    );
+  });
+
+  it.todo(
+    'links the device with the pointer: centred on the QR page in cursor mode, brought to the link control by the arrows, select taps it; then the chats in arrows mode',
+  );
 });
