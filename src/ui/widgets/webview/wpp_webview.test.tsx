@@ -1,4 +1,4 @@
-import { act, cleanup, render, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewEvent } from '../../../common/channel.js';
@@ -351,6 +351,26 @@ describe('keys on the messenger page', () => {
     await act(async () => frame.focus());
     await emit({ type: 'key', key: { type: 'keydown', key: 'a', code: 'KeyA', repeat: false } });
     expect(calls('webview.passKey')).toHaveLength(1);
+  });
+
+  it('leaves the focus to the framed page that took it, and clears it there when the messenger page loses it', async () => {
+    await startOnMessenger();
+    const frame = document.querySelector<HTMLIFrameElement>('.messenger-page iframe')!;
+    // As Chromium does for a framed page of another site: the key node's focusout names no next element.
+    await act(async () => {
+      frame.focus();
+      fireEvent.focusOut(screen.getByTestId('messenger-page'), { relatedTarget: null });
+    });
+    await wait();
+    expect(calls('webview.clearFocus')).toEqual([]);
+    expect(logs().filter((l) => l.startsWith('WPP: Focus'))).toEqual(['WPP: Focus: true']);
+
+    // Back, relayed from the page, opens the menu: only its focusin is seen here.
+    await emit({ type: 'key', key: { type: 'keydown', key: 'Escape', code: 'Escape', repeat: false } });
+    await wait();
+    expect(dialog()).not.toBeNull();
+    expect(logs().filter((l) => l.startsWith('WPP: Focus'))).toEqual(['WPP: Focus: true', 'WPP: Focus: false']);
+    expect(calls('webview.clearFocus')).toHaveLength(1);
   });
 
   it('clears the framed page focus when the messenger page loses it', async () => {

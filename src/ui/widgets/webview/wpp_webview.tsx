@@ -335,20 +335,43 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
   };
   const keyNode = useFocusNode<HTMLDivElement>({ onKey });
 
-  const onFocusChange = (focused: boolean) => {
-    log.info(`WPP: Focus: ${focused}`);
-    if (focused) {
+  /*
+   * Focus of the page, as it really is. A framed page taking the focus fires only a focusout with no
+   * related target in this document, and its losing the focus fires nothing here but the focusin of
+   * the next element: so every focus event is followed by a look at where the focus is now.
+   */
+  useEffect(() => {
+    let focused = focusScopeNode.hasFocus;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      timer = undefined;
+      const now = latest.current.focusScopeNode.hasFocus;
+      if (now === focused) return;
+      focused = now;
+      log.info(`WPP: Focus: ${now}`);
+      if (!now) {
+        void controller.current?.clearFocus();
+        return;
+      }
       const node = keyNode.element;
       if (node && !node.contains(document.activeElement)) keyNode.requestFocus();
-    } else {
-      void controller.current?.clearFocus();
-    }
-  };
+    };
+    const schedule = () => {
+      timer ??= setTimeout(check, 0);
+    };
+    document.addEventListener('focusin', schedule, true);
+    document.addEventListener('focusout', schedule, true);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      document.removeEventListener('focusin', schedule, true);
+      document.removeEventListener('focusout', schedule, true);
+    };
+  }, [focusScopeNode, keyNode, log]);
 
   const { deployment } = platform;
   const origin = messengerOrigin(deployment);
   return (
-    <FocusScope ref={focusScopeNode} className="messenger-page" onFocusChange={onFocusChange}>
+    <FocusScope ref={focusScopeNode} className="messenger-page">
       {/* The frame lies inside the key node: keys relayed from the page start at the frame and come here. */}
       <div ref={keyNode} className="messenger-key-node" data-testid="messenger-page">
         <CustomEventListener
