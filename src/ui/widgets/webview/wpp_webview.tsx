@@ -251,7 +251,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
       const host = hostOf(url);
       log.info('onBackPressed: ' + host);
       // The messenger's own page never goes back in history: its entries are the client's own states.
-      if (host === latest.current.context.platform.deployment.messengerHost) canGoBack = false;
+      if (host === latest.current.context.platform.deployment.messengerHost.toLowerCase()) canGoBack = false;
       if (canGoBack) {
         log.info('canGoBack -> goBack');
         await c?.goBack();
