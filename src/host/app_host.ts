@@ -29,8 +29,8 @@ export class AppHost {
   private uiTargetId: string | undefined;
   private uiSessionId: string | undefined;
   private windowClosed = false;
-  /** The session each target was set up on: a target is set up once, however often it is attached. */
-  private readonly setUp = new Map<string, string>();
+  /** The session each target was set up on, and that setting up: a target is set up once, however often it is attached. */
+  private readonly setUp = new Map<string, { sessionId: string; done: Promise<void> }>();
   /** The embedded web views of the UI page. */
   readonly webViews: WebViewManager;
 
@@ -55,7 +55,7 @@ export class AppHost {
     );
     this.disposables.add(
       c.on('Target.detachedFromTarget', ({ sessionId, targetId }) => {
-        if (targetId !== undefined && this.setUp.get(targetId) === sessionId) this.setUp.delete(targetId);
+        if (targetId !== undefined && this.setUp.get(targetId)?.sessionId === sessionId) this.setUp.delete(targetId);
         this.webViews.detachSession(sessionId, targetId);
         if (sessionId === this.uiSessionId) this.closeWindow();
       }),
@@ -95,20 +95,23 @@ export class AppHost {
     // A second session on a target (a worker reached through two parents, a driver on this
     // connection) is not a new target: set up twice, a frame would relay every key twice.
     const { targetId } = e.targetInfo;
-    if (targetId === this.uiTargetId || this.setUp.has(targetId)) {
+    const earlier = this.setUp.get(targetId);
+    if (targetId === this.uiTargetId || earlier) {
+      // Resumed from here before the first session is set up, a worker would run without its user agent.
+      await earlier?.done;
       if (e.waitingForDebugger) await session.send('Runtime.runIfWaitingForDebugger').catch(() => {});
       return;
     }
-    this.setUp.set(targetId, e.sessionId);
-    try {
-      if (parentSessionId === undefined && e.targetInfo.type === 'page' && !this.ui) {
-        await this.setUpUiPage(session, e.targetInfo.targetId);
-      } else {
-        await this.setUpOther(session, e.targetInfo);
-      }
-    } catch (err) {
+    const done = this.setUpTarget(session, e.targetInfo, parentSessionId).catch((err: unknown) => {
       if (!this.connection.isClosed) log.severe(`could not set up a ${e.targetInfo.type} target`, err);
-    }
+    });
+    this.setUp.set(targetId, { sessionId: e.sessionId, done });
+    await done;
+  }
+
+  private async setUpTarget(session: CdpSession, info: Protocol.Target.TargetInfo, parentSessionId: string | undefined): Promise<void> {
+    if (parentSessionId === undefined && info.type === 'page' && !this.ui) await this.setUpUiPage(session, info.targetId);
+    else await this.setUpOther(session, info);
   }
 
   private async setUpUiPage(session: CdpSession, targetId: string): Promise<void> {

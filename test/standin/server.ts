@@ -30,6 +30,8 @@ export interface RequestRecord {
   /** `worker`: fetched by the client's service worker; `browser`: anything else. */
   via: 'browser' | 'worker';
   userAgent: string;
+  /** The request's `Sec-CH-UA*` headers, by lower-case name. */
+  clientHints: Record<string, string>;
 }
 
 export interface SentMessage {
@@ -287,6 +289,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       query: url.search,
       via: req.headers[workerHeader] === '1' ? 'worker' : 'browser',
       userAgent: req.headers['user-agent'] ?? '',
+      clientHints: Object.fromEntries(
+        Object.entries(req.headers).filter((h): h is [string, string] => h[0].startsWith('sec-ch-ua') && typeof h[1] === 'string'),
+      ),
     });
     let done: Promise<void>;
     if (site === 'messenger') done = messenger(req, res, url);

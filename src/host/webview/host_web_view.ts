@@ -22,6 +22,7 @@ import { parseHandlerCall, parsePermissionArgs, parseRelayMessage } from './page
 import { PendingAnswers } from './pending_answers.js';
 import { ViewPermissions } from './permissions.js';
 import { ViewStorage } from './storage.js';
+import { userAgentOverride } from './user_agent.js';
 
 /** How much of a page's console reaches the UI and the log. */
 const consolePerSecond = 20;
@@ -150,7 +151,7 @@ export class HostWebView implements Disposable {
     await session.send('Page.enable');
     await session.send('Fetch.enable', { patterns: documentPatterns });
     const { userAgent, userScripts } = this.o.config;
-    if (userAgent) await session.send('Emulation.setUserAgentOverride', { userAgent });
+    if (userAgent) await session.send('Emulation.setUserAgentOverride', userAgentOverride(userAgent));
     await session.send('Runtime.addBinding', { name: handlerBinding });
     await session.send('Runtime.addBinding', { name: relayBinding, executionContextName: relayWorld });
     await session.send('Page.addScriptToEvaluateOnNewDocument', { source: keyRelaySource, worldName: relayWorld, runImmediately: true });

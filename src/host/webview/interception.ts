@@ -6,6 +6,7 @@ import type { Logger } from '../log.js';
 import { errorPage } from './error_page.js';
 import { continueUnframed } from './framing.js';
 import { netError } from './net_errors.js';
+import { requestHeaders, userAgentOverride, workerNavigatorSource, type UserAgentOverride } from './user_agent.js';
 
 /** A web view's documents pause twice: for the URL-loading decision, and for the framing headers of the response. */
 export const documentPatterns: Protocol.Fetch.RequestPattern[] = [
@@ -34,7 +35,11 @@ export class DocumentInterception {
   /** The address last shown as our error page, and how often in a row it failed. */
   private failure: { url: string; count: number } | undefined;
 
-  constructor(private readonly o: DocumentInterceptionOptions) {}
+  private readonly agent: UserAgentOverride | undefined;
+
+  constructor(private readonly o: DocumentInterceptionOptions) {
+    this.agent = o.config.userAgent ? userAgentOverride(o.config.userAgent) : undefined;
+  }
 
   /** The host itself goes to this address next. */
   expect(url: string): void {
@@ -106,16 +111,12 @@ export class DocumentInterception {
         return;
       }
     }
-    const userAgent = this.o.config.userAgent;
-    if (!userAgent) {
+    if (!this.agent) {
       await session.send('Fetch.continueRequest', { requestId: e.requestId });
       return;
     }
-    const headers = Object.entries(e.request.headers)
-      .filter(([name]) => name.toLowerCase() !== 'user-agent')
-      .map(([name, value]) => ({ name, value }));
-    headers.push({ name: 'User-Agent', value: userAgent });
-    await session.send('Fetch.continueRequest', { requestId: e.requestId, headers });
+    // The view's first load leaves from the UI page, whose client hints are the browser's own.
+    await session.send('Fetch.continueRequest', { requestId: e.requestId, headers: requestHeaders(e.request.headers, this.agent) });
   }
 }
 
@@ -126,7 +127,8 @@ export class DocumentInterception {
  * so this is done by the browser's own interception, for the origins the views show.
  */
 export class WorkerInterception implements Disposable {
-  private readonly origins = new Set<string>();
+  /** The watched origins, with the user agent a view gave each. */
+  private readonly origins = new Map<string, UserAgentOverride | undefined>();
   private patterns: Promise<void> = Promise.resolve();
   private subscription: Disposable | undefined;
   /** A worker's requests name the worker's target as their frame. */
@@ -140,26 +142,35 @@ export class WorkerInterception implements Disposable {
   async attach(): Promise<void> {
     const browser = this.connection;
     this.subscription = browser.on('Fetch.requestPaused', (e, sessionId) => {
-      if (sessionId === undefined) void continueUnframed(browser, e, this.workers.has(e.frameId));
+      if (sessionId !== undefined) return;
+      if (e.responseStatusCode === undefined && e.responseErrorReason === undefined) void this.workerScript(e);
+      else void continueUnframed(browser, e, this.workers.has(e.frameId));
     });
     await this.update();
   }
 
-  /** A service worker started: its origin is watched, and it gets the user agent of the views. */
+  /** A service worker started: its origin is watched, and it gets the user agent of the views, before it runs. */
   async attachWorker(session: CdpSession, info: Protocol.Target.TargetInfo, userAgent: string | null): Promise<void> {
     this.workers.add(info.targetId);
     // Only framed sites run workers here; one may start for a link the view has not shown yet.
-    if (URL.canParse(info.url)) await this.watch(new URL(info.url).origin);
-    if (userAgent) await session.send('Network.setUserAgentOverride', { userAgent });
+    if (URL.canParse(info.url)) await this.watch(new URL(info.url).origin, userAgent);
+    if (!userAgent) return;
+    const agent = userAgentOverride(userAgent);
+    // Its requests and `navigator.userAgentData` follow this; its `navigator.userAgent` does not (Chromium 150).
+    await session.send('Network.setUserAgentOverride', agent);
+    await session.send('Runtime.evaluate', { expression: workerNavigatorSource(agent) });
   }
 
   forgetWorker(targetId: string): void {
     this.workers.delete(targetId);
   }
 
-  watch(origin: string): Promise<void> {
-    if (!/^https?:/.test(origin) || this.origins.has(origin)) return this.patterns;
-    this.origins.add(origin);
+  /** `userAgent`: the one the view that shows the origin has, if any; a view without one changes nothing. */
+  watch(origin: string, userAgent: string | null = null): Promise<void> {
+    if (!/^https?:/.test(origin)) return this.patterns;
+    const known = this.origins.get(origin);
+    if (this.origins.has(origin) && (!userAgent || known?.userAgent === userAgent)) return this.patterns;
+    this.origins.set(origin, userAgent ? userAgentOverride(userAgent) : known);
     return this.update();
   }
 
@@ -168,11 +179,22 @@ export class WorkerInterception implements Disposable {
     this.subscription = undefined;
   }
 
+  /**
+   * The browser fetches a worker's script itself, with its own user agent, before
+   * the worker has a target: the request gets the view's user agent here.
+   */
+  private async workerScript(e: Protocol.Fetch.RequestPausedEvent): Promise<void> {
+    const agent = URL.canParse(e.request.url) ? this.origins.get(new URL(e.request.url).origin) : undefined;
+    const headers = agent ? { headers: requestHeaders(e.request.headers, agent) } : {};
+    await this.connection.send('Fetch.continueRequest', { requestId: e.requestId, ...headers }).catch(() => {});
+  }
+
   private update(): Promise<void> {
-    // A worker's fetches show as XHR. With no origin yet, a pattern that matches nothing keeps the interception in place.
-    const patterns: Protocol.Fetch.RequestPattern[] = [...this.origins].flatMap((origin) =>
-      (['XHR', 'Fetch'] as const).map((resourceType) => ({ urlPattern: `${origin}/*`, resourceType, requestStage: 'Response' as const })),
-    );
+    // A worker's fetches show as XHR; its script as Other. With no origin yet, a pattern that matches nothing keeps the interception in place.
+    const patterns: Protocol.Fetch.RequestPattern[] = [...this.origins].flatMap(([origin, agent]) => [
+      ...(['XHR', 'Fetch'] as const).map((resourceType) => ({ urlPattern: `${origin}/*`, resourceType, requestStage: 'Response' as const })),
+      ...(agent ? [{ urlPattern: `${origin}/*`, resourceType: 'Other' as const, requestStage: 'Request' as const }] : []),
+    ]);
     if (patterns.length === 0) patterns.push({ urlPattern: 'marvola-none:*', requestStage: 'Response' });
     this.patterns = this.patterns
       .then(() => this.connection.send('Fetch.enable', { patterns }))

@@ -80,10 +80,10 @@ export class WebViewManager implements Disposable {
       connection: this.options.connection,
       log: this.options.log,
       emit: (event) => this.options.emit(config.id, event),
-      watchOrigin: (origin) => this.workers.watch(origin),
+      watchOrigin: (origin) => this.workers.watch(origin, config.userAgent),
     });
     this.views.set(config.id, view);
-    if (URL.canParse(config.url)) await this.workers.watch(new URL(config.url).origin);
+    if (URL.canParse(config.url)) await this.workers.watch(new URL(config.url).origin, config.userAgent);
     await view.navigate(config.url);
   }
 
