@@ -33,8 +33,8 @@ function run(cmd, args, options = {}) {
   return r.status ?? 1;
 }
 
-function mustRun(cmd, args, what) {
-  const status = run(cmd, args);
+function mustRun(cmd, args, what, options = {}) {
+  const status = run(cmd, args, options);
   if (status !== 0) {
     console.error(`${what} failed (exit code ${status})`);
     process.exit(status);
@@ -78,8 +78,10 @@ export function ensureBuilt() {
   console.log('Building Marvola TV…');
   const bin = path.join(root, 'node_modules', '.bin');
   mustRun(path.join(bin, 'tsc'), ['-p', 'src/host/tsconfig.build.json'], 'Building the host');
-  mustRun(path.join(bin, 'vite'), ['build', '--logLevel', 'warn'], 'Building the UI');
-  mustRun(process.execPath, [path.join(root, 'scripts/build-page-script.mjs')], 'Building the page script');
+  // Always the production build: a test runner's NODE_ENV=test would bundle React's development build.
+  const production = { env: { ...process.env, NODE_ENV: 'production' } };
+  mustRun(path.join(bin, 'vite'), ['build', '--logLevel', 'warn'], 'Building the UI', production);
+  mustRun(process.execPath, [path.join(root, 'scripts/build-page-script.mjs')], 'Building the page script', production);
   mkdirSync(path.dirname(stamp), { recursive: true });
   writeFileSync(stamp, want);
 }

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { messengerAddress } from '../../common/deployment.js';
-import { useFocusNode, usePostFrameEffect, usePopGuard, useNavigator, useRouteArgs, type KeyResult, type ToolkitKeyEvent } from '../toolkit/index.js';
+import { useFocusNode, usePostFrameEffect, usePopGuard, useNavigator, useRouteArgs, useOwned, type KeyResult, type ToolkitKeyEvent } from '../toolkit/index.js';
 import { MousePointer, MouseController } from '../widgets/webview/cursor.js';
 import { AnimatedCircleCursor, emitCursorClick, type CursorAnimationController } from '../widgets/webview/cursors.js';
 import { PullToRefreshController, WebView, type WebViewController } from '../widgets/webview/web_view.js';
@@ -35,7 +35,7 @@ export function WebViewScreenPage(): ReactNode {
   const { platform } = context;
   const [log] = useState(() => platform.loggers('WebViewScreen'));
   const mode: NavigationMode = args?.cursor ? 'cursor' : 'arrowKeys';
-  const [mouseController] = useState(() => new MouseController());
+  const mouseController = useOwned(() => new MouseController());
   const controller = useRef<WebViewController | undefined>(undefined);
   const cursorAnimation = useRef<CursorAnimationController | undefined>(undefined);
   const scrollStep = useRef(1.0);
@@ -53,8 +53,6 @@ export function WebViewScreenPage(): ReactNode {
       }),
   );
   const closing = useRef(false);
-
-  useEffect(() => () => mouseController.dispose(), [mouseController]);
 
   useLayoutEffect(() => {
     const el = area.current;

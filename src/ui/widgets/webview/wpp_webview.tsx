@@ -12,6 +12,7 @@ import {
   type FocusScopeRef,
   type KeyResult,
   type ToolkitKeyEvent,
+  useOwned,
 } from '../../toolkit/index.js';
 import { openOrvexOrPlayStore } from '../../utils/helper.js';
 import { CustomEventListener } from '../event_listener.js';
@@ -98,7 +99,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
   const [log] = useState(() => platform.loggers('WhatsAppWebView'));
   const [script, setScript] = useState<string | undefined>(undefined);
   const [navigationMode, setNavigationMode] = useState<WppNavigationMode>('arrowKeys');
-  const [mouseController] = useState(() => new MouseController());
+  const mouseController = useOwned(() => new MouseController());
   const [size, setSize] = useState({ width: 0, height: 0 });
   const area = useRef<HTMLDivElement>(null);
 
@@ -109,7 +110,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
   const lastBackPressMs = useRef(0);
   const menuOpen = useRef(false);
   // Back presses the page script did not take; the menu opener is its one listener.
-  const [backPressedEvents] = useState(() => new Emitter<boolean>());
+  const backPressedEvents = useOwned(() => new Emitter<boolean>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // For the callbacks, which outlive the render they were made in.
@@ -304,10 +305,8 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
     return () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
-      backPressedEvents.dispose();
-      mouseController.dispose();
     };
-  }, [backPressedEvents, mouseController]);
+  }, []);
 
   const onBack = (e: ToolkitKeyEvent): KeyResult => {
     log.info('onKey: goBack');
