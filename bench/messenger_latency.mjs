@@ -1,0 +1,251 @@
+// Measures the messenger page's key paths on the stand-in messenger, each against a bare
+// page in a browser launched with the same flags:
+// - cursor mode on the QR page: remote key to the pointer's new position and to the next frame,
+//   against a page that moves a box on keydown;
+// - arrows mode on the chat page: remote key to the page script's processKeyEvent moving the focus in
+//   the messenger's frame, against a keydown listener inside a framed page itself.
+// Run after `npm run build`: node bench/messenger_latency.mjs [presses]
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm, mkdir, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { runnerImport } from 'vite';
+import WebSocket from 'ws';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const hostModule = (name) => import(pathToFileURL(path.join(root, 'build/host/host', name)).href);
+const { CdpConnection } = await hostModule('cdp/connection.js');
+const { PipeTransport } = await hostModule('cdp/pipe_transport.js');
+const { browserArgs, findBrowser, launchBrowser, seedProfile } = await hostModule('browser.js');
+const { readSettings } = await hostModule('settings.js');
+const presses = Number(process.argv[2] ?? 60);
+
+const { module: standinModule } = await runnerImport(path.join(root, 'test/standin/server.ts'), { configFile: false, logLevel: 'error' });
+const standin = await standinModule.startStandin();
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const s = net.createServer().listen(0, '127.0.0.1', () => {
+      const p = s.address().port;
+      s.close(() => resolve(p));
+    });
+  });
+const port = await freePort();
+const xdg = await mkdtemp(path.join(os.tmpdir(), 'marvola-bench-'));
+await mkdir(path.join(xdg, 'marvola-tv'), { recursive: true });
+await writeFile(path.join(xdg, 'marvola-tv', 'preferences.json'), JSON.stringify({ termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true }));
+const app = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], {
+  env: {
+    ...process.env,
+    XDG_DATA_HOME: xdg,
+    MARVOLA_HEADLESS: '1',
+    MARVOLA_REMOTE_DEBUGGING_PORT: String(port),
+    MARVOLA_SCREEN: '1920x1080',
+    MARVOLA_DEMO: '1',
+    MARVOLA_MESSENGER_HOST: new URL(standin.origin).hostname,
+    MARVOLA_MESSENGER_DOMAIN: standinModule.standinDomain,
+    MARVOLA_MESSENGER_SCHEME: 'http',
+    MARVOLA_MESSENGER_PORT: String(standin.port),
+  },
+  stdio: 'ignore',
+});
+
+async function retry(f, what = 'a condition') {
+  for (let i = 0; i < 400; i++) {
+    try {
+      const v = await f();
+      if (v) return v;
+    } catch {
+      // Not there yet: try again.
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const wsUrl = await retry(async () => (await (await fetch(`http://127.0.0.1:${port}/json/version`)).json()).webSocketDebuggerUrl, 'the app');
+const socket = new WebSocket(wsUrl, { perMessageDeflate: false });
+await new Promise((r) => socket.once('open', r));
+const transport = { onMessage: undefined, onClose: undefined, send: (m) => socket.send(m), close: () => socket.close() };
+socket.on('message', (d) => transport.onMessage?.(d.toString()));
+const c = new CdpConnection(transport);
+
+async function attach(connection, targetId) {
+  const { sessionId } = await connection.send('Target.attachToTarget', { targetId, flatten: true });
+  return connection.session(sessionId);
+}
+const evaluate = async (s, expression) => {
+  const r = await s.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
+  if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+  return r.result.value;
+};
+const codes = { ArrowLeft: 37, ArrowRight: 39, ArrowUp: 38, ArrowDown: 40, Enter: 13 };
+async function press(s, key) {
+  await s.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key, code: key, windowsVirtualKeyCode: codes[key] });
+  await s.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code: key, windowsVirtualKeyCode: codes[key] });
+}
+/** Wall-clock milliseconds with sub-millisecond precision, comparable across processes of this machine. */
+const wallNow = () => performance.timeOrigin + performance.now();
+
+// Key → the moved thing's style change → the next frame, all read in the page that moves it.
+const moveProbe = (selector) => `(() => {
+  window.__lat = [];
+  let t0 = 0;
+  addEventListener('keydown', (e) => { t0 = e.timeStamp; }, true);
+  const target = document.querySelector(${JSON.stringify(selector)});
+  new MutationObserver(() => {
+    if (!t0) return;
+    const at = performance.now(), from = t0;
+    t0 = 0;
+    requestAnimationFrame(() => setTimeout(() => window.__lat.push([at - from, performance.now() - from]), 0));
+  }).observe(target, { attributes: true, attributeFilter: ['style'] });
+})()`;
+
+async function measureMoves(s, selector) {
+  await evaluate(s, moveProbe(selector));
+  for (let i = 0; i < presses; i++) {
+    await press(s, i % 2 === 0 ? 'ArrowRight' : 'ArrowLeft');
+    await new Promise((r) => setTimeout(r, 60));
+  }
+  await new Promise((r) => setTimeout(r, 200));
+  return evaluate(s, 'window.__lat');
+}
+
+/** Key sent by the driver → a function of the framed page runs: wall-clock times of both sides. */
+async function measureFramed(keySession, frameSession, install) {
+  await evaluate(frameSession, install);
+  const sent = [];
+  for (let i = 0; i < presses; i++) {
+    sent.push(wallNow());
+    await press(keySession, i % 2 === 0 ? 'ArrowDown' : 'ArrowUp');
+    await new Promise((r) => setTimeout(r, 60));
+  }
+  await new Promise((r) => setTimeout(r, 300));
+  const ran = await evaluate(frameSession, 'window.__ran');
+  if (ran.length < sent.length) console.log(`  (${sent.length - ran.length} of ${sent.length} keys did not arrive)`);
+  return ran.slice(0, sent.length).map((t, i) => [t - sent[i]]);
+}
+
+// ---- the app ----
+const uiTarget = await retry(
+  async () => (await c.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page' && t.url.startsWith('https://tv.marvola.invalid'))?.targetId,
+  'the UI',
+);
+const ui = await attach(c, uiTarget);
+await retry(() => evaluate(ui, `document.activeElement?.dataset?.testid === 'start-messenger'`), 'the main menu');
+await press(ui, 'Enter');
+const frameTarget = await retry(
+  async () => (await c.send('Target.getTargets')).targetInfos.find((t) => t.type === 'iframe' && t.url.startsWith(standin.origin))?.targetId,
+  'the messenger frame',
+);
+const frame = await attach(c, frameTarget);
+await retry(() => evaluate(frame, `!!document.querySelector('div[data-ref] canvas')`), 'the QR page');
+await retry(() => evaluate(ui, `!!document.querySelector('[data-testid=mouse-pointer]')`), 'cursor mode');
+// The page reports itself more than once while it settles.
+await new Promise((r) => setTimeout(r, 1000));
+await retry(() => evaluate(ui, `!!document.querySelector('[data-testid=mouse-pointer]')`), 'cursor mode to stay');
+const cursorOurs = await measureMoves(ui, '[data-testid=mouse-pointer]');
+
+await standin.link();
+await retry(() => evaluate(frame, `!!document.querySelector('#pane-side') && typeof processKeyEvent === 'function'`), 'the chat page');
+await retry(async () => !(await evaluate(ui, `!!document.querySelector('[data-testid=mouse-pointer]')`)), 'arrows mode');
+const arrowsOurs = await measureFramed(
+  ui,
+  frame,
+  // The page script's globals cannot be replaced: what it does with the key, moving the focus, is what is timed.
+  `(() => { window.__ran = []; addEventListener('focusin', () => window.__ran.push(performance.timeOrigin + performance.now()), true); })()`,
+);
+
+// ---- the bare pages, in a browser of their own ----
+const site = http.createServer((req, res) => {
+  const host = req.headers.host ?? '';
+  if (host.startsWith('inner.')) {
+    res
+      .writeHead(200, { 'Content-Type': 'text/html' })
+      .end(
+        `<body><script>window.__ran = []; addEventListener('keydown', () => window.__ran.push(performance.timeOrigin + performance.now()));</script></body>`,
+      );
+    return;
+  }
+  const innerPort = site.address().port;
+  res
+    .writeHead(200, { 'Content-Type': 'text/html' })
+    .end(
+      `<body style="margin:0"><button autofocus style="position:absolute;left:900px">focus</button><div id=box style="position:absolute;width:40px;height:40px;background:#888"></div><iframe id=f src="http://inner.localhost:${innerPort}/" style="position:absolute;left:0;top:100px;width:800px;height:400px;border:0"></iframe><script>let x = 0; addEventListener('keydown', (e) => { x += e.key === 'ArrowRight' ? 8 : -8; box.style.transform = 'translate(' + x + 'px, 0px)'; });</script></body>`,
+    );
+});
+await new Promise((r) => site.listen(0, '127.0.0.1', r));
+const settings = readSettings({ ...process.env, MARVOLA_HEADLESS: '1', MARVOLA_DEMO: '1' });
+const found = await findBrowser(settings);
+if (!found.found) throw new Error(found.message);
+const bareProfile = path.join(xdg, 'bare-profile');
+await mkdir(bareProfile, { recursive: true });
+await seedProfile(bareProfile);
+const bareArgs = browserArgs({ settings, executable: found.path, profileDir: bareProfile, screen: { width: 1920, height: 1080 } });
+bareArgs.splice(bareArgs.length - 1, 1, '--screen-info={1920x1080}', `http://outer.localhost:${site.address().port}/`);
+const bareBrowser = launchBrowser(found.path, bareArgs, process.env);
+bareBrowser.process.stdout?.resume();
+bareBrowser.process.stderr?.resume();
+const bc = new CdpConnection(new PipeTransport(bareBrowser.toBrowser, bareBrowser.fromBrowser));
+await bc.send('Target.setDiscoverTargets', { discover: true });
+const bareTarget = await retry(
+  async () => (await bc.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page' && t.url.includes('outer.localhost'))?.targetId,
+  'the bare page',
+);
+const bare = await attach(bc, bareTarget);
+await retry(() => evaluate(bare, `document.readyState === 'complete' && !!document.getElementById('box')`), 'the bare page to load');
+const cursorBare = await measureMoves(bare, '#box');
+const innerTarget = await retry(
+  async () => (await bc.send('Target.getTargets')).targetInfos.find((t) => t.type === 'iframe' && t.url.includes('inner.localhost'))?.targetId,
+  'the bare frame',
+);
+const inner = await attach(bc, innerTarget);
+await retry(() => evaluate(inner, `document.readyState === 'complete'`), 'the bare frame to load');
+// A tap puts the focus into the frame, as it is in a framed page that takes keys itself.
+await bare.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
+await bare.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+await retry(() => evaluate(bare, `document.activeElement?.id === 'f'`), 'the focus in the bare frame');
+const arrowsBare = await measureFramed(bare, inner, 'window.__ran = []');
+await bc.send('Browser.close').catch(() => {});
+bareBrowser.process.kill('SIGKILL');
+site.close();
+
+const quantile = (q) => (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
+const median = quantile(0.5);
+const p95 = quantile(0.95);
+const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+const col = (rows, i) => rows.map((r) => r[i]);
+console.log(`cursor mode on the QR page: ${cursorOurs.length} pointer moves, ${cursorBare.length} box moves on the bare page`);
+for (const [name, f] of [
+  ['median', median],
+  ['p95', p95],
+]) {
+  const o = f(col(cursorOurs, 0));
+  const b = f(col(cursorBare, 0));
+  const of = f(col(cursorOurs, 1));
+  const bf = f(col(cursorBare, 1));
+  console.log(
+    `  ${name}: key→pointer moved ${o.toFixed(2)} ms (bare ${b.toFixed(2)} ms, ratio ${ratio(o, b)}); key→next frame ${of.toFixed(2)} ms (bare ${bf.toFixed(2)} ms, ratio ${ratio(of, bf)})`,
+  );
+}
+console.log(
+  `arrows mode on the chat page: ${arrowsOurs.length} keys to processKeyEvent moving the focus, ${arrowsBare.length} to a framed page's own keydown listener`,
+);
+for (const [name, f] of [
+  ['median', median],
+  ['p95', p95],
+]) {
+  const o = f(col(arrowsOurs, 0));
+  const b = f(col(arrowsBare, 0));
+  console.log(`  ${name}: key→focus moved by processKeyEvent ${o.toFixed(2)} ms (bare key→listener ${b.toFixed(2)} ms, ratio ${ratio(o, b)})`);
+}
+
+await c.send('Browser.close').catch(() => {});
+app.kill('SIGTERM');
+await new Promise((r) => app.once('exit', r));
+socket.close();
+await standin.close();
+await rm(xdg, { recursive: true, force: true });
