@@ -35,13 +35,17 @@ describe('the app', () => {
   it('loads nothing but its own files', async () => {
     app = await RunningApp.start({ store: { termsAndConditionsAccepted: true } });
     const urls: string[] = [];
-    app.session.on('Network.requestWillBeSent', (e) => void urls.push(e.request.url));
+    const framed: string[] = [];
+    const { frameTree } = await app.session.send('Page.getFrameTree');
+    app.session.on('Network.requestWillBeSent', (e) => void (e.frameId === frameTree.frame.id ? urls : framed).push(e.request.url));
     await app.session.send('Network.enable');
     await app.session.send('Page.reload', {});
     await until('the menu again', async () => (await app!.screen.focused())?.testId === 'start-messenger');
     await new Promise((r) => setTimeout(r, 500));
     expect(urls.length).toBeGreaterThan(2);
     expect(urls.filter((u) => !u.startsWith(uiOrigin + '/') && !u.startsWith('data:'))).toEqual([]);
+    // The messenger loads behind the menu, in its own frame.
+    expect(framed.filter((u) => !u.startsWith('data:'))).toEqual(['https://web.whatsapp.com/send']);
   });
 });
 
