@@ -198,7 +198,10 @@ export interface HostMethods {
   'webview.passKey': { params: Params<'webview.passKey'>; result: null };
   /** Deletes every cookie of the web views. */
   'webview.clearCookies': { params: Params<'webview.clearCookies'>; result: null };
-  /** Clears the storage of every site the view has shown. */
+  /**
+   * Deletes every cookie and clears all site data of every site the view has shown, with none of
+   * their pages loaded (a live page would write its session back); resolves once the address the view showed has loaded again.
+   */
   'webview.clearSiteData': { params: Params<'webview.clearSiteData'>; result: null };
   /** Writes a line to the host's log under a logger name. */
   'log.write': { params: Params<'log.write'>; result: null };

@@ -29,6 +29,7 @@ describe('a web view history', () => {
 
   it.each([
     ['a reload', (h: ViewHistory) => h.startReload(), true],
+    ['a document put in the current entry', (h: ViewHistory) => h.startReplace(), false],
     ['a replaced entry', undefined, false],
   ])('adds no entry for %s', (_name, before, isReload) => {
     const h = new ViewHistory();

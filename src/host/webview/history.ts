@@ -17,6 +17,7 @@ export class ViewHistory {
   private ownEntries = 0;
   private goingBack = false;
   private reloading = false;
+  private replacing = false;
   private lastLoaderId: string | undefined;
   /** Where the navigation under way is going: load start names the page to come, not the one leaving. */
   private startedUrl: string | undefined;
@@ -38,9 +39,10 @@ export class ViewHistory {
     this.lastLoaderId = loaderId;
     const first = this.current === null;
     const isReload = this.reloading;
-    if (!first && !this.goingBack && !this.reloading) this.ownEntries++;
+    if (!first && !this.goingBack && !this.reloading && !this.replacing) this.ownEntries++;
     this.goingBack = false;
     this.reloading = false;
+    this.replacing = false;
     this.current = url;
     return { url, isReload };
   }
@@ -56,6 +58,11 @@ export class ViewHistory {
   /** The view reloads its page: the next document is no new entry. */
   startReload(): void {
     this.reloading = true;
+  }
+
+  /** The view puts the next document in the current one's entry (`location.replace`). */
+  startReplace(): void {
+    this.replacing = true;
   }
 
   /** The view steps back; false when it has no page of its own to go back to. */

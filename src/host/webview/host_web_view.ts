@@ -21,12 +21,14 @@ import { documentPatterns, DocumentInterception } from './interception.js';
 import { parseHandlerCall, parsePermissionArgs, parseRelayMessage } from './page_messages.js';
 import { PendingAnswers } from './pending_answers.js';
 import { ViewPermissions } from './permissions.js';
-import { ViewStorage } from './storage.js';
+import { clearCookies, ViewStorage } from './storage.js';
 import { userAgentOverride } from './user_agent.js';
 
 /** How much of a page's console reaches the UI and the log. */
 const consolePerSecond = 20;
 const consoleMaxChars = 2_000;
+/** How long a document the host put in the frame may take until its scripts can run. */
+const pageTimeoutMs = 10_000;
 
 export interface HostWebViewOptions {
   config: WebViewConfig;
@@ -58,6 +60,8 @@ export class HostWebView implements Disposable {
   private readonly consoleBudget: LogBudget;
   private readonly refusalBudget: LogBudget;
   private disposed = false;
+  /** Who waits for the frame's next document to run scripts. */
+  private readonly pageWaiters = new Set<(ready: boolean) => void>();
 
   constructor(private readonly o: HostWebViewOptions) {
     this.id = o.config.id;
@@ -110,6 +114,12 @@ export class HostWebView implements Disposable {
     d.add(this.contexts.follow(session));
     d.add(this.documents.follow(session));
     d.add(session.on('Runtime.bindingCalled', (e) => this.onBinding(e)));
+    d.add(
+      session.on('Runtime.executionContextCreated', ({ context }) => {
+        const aux = context.auxData as { frameId?: unknown; isDefault?: unknown } | undefined;
+        if (aux?.frameId === this.frameId && aux.isDefault === true) for (const done of [...this.pageWaiters]) done(true);
+      }),
+    );
     d.add(session.on('Runtime.consoleAPICalled', (e) => this.onConsole(e)));
     d.add(
       session.on('Page.frameNavigated', ({ frame }) => {
@@ -254,9 +264,57 @@ export class HostWebView implements Disposable {
     await passKey(this.o.ui, contextId === undefined ? undefined : { session: this.session, contextId }, key);
   }
 
+  /**
+   * Clears every cookie and all site data of the sites the view has shown, then
+   * loads the address it showed again. A live page would write its session back
+   * (the messenger keeps it in IndexedDB too), so none of its pages is loaded meanwhile.
+   */
   async clearSiteData(): Promise<void> {
+    const url = this.history.url;
     await this.rememberStorage();
-    await this.storage.clear(this.session);
+    await this.replaceDocument('about:blank', false);
+    await clearCookies(this.o.connection);
+    await this.storage.clear(this.session, this.o.connection);
+    if (url && /^https?:/.test(url)) {
+      this.documents.expect(new URL(url).href);
+      await this.replaceDocument(url, true);
+    }
+  }
+
+  /** Puts another document in the current one's history entry, and waits until its scripts can run. */
+  private async replaceDocument(url: string, own: boolean): Promise<void> {
+    this.history.startReplace();
+    if (this.contexts.mainOf(this.frameId) === undefined) {
+      // No page runs in the frame: there is nothing to put aside, only the address to load.
+      if (own) await this.navigate(url);
+      return;
+    }
+    // A page that asks before it is left would keep its document, and the navigation waiting, for good.
+    // The question is the tab's: it comes on the UI page's session.
+    const ui = this.o.ui;
+    const leave = ui.on('Page.javascriptDialogOpening', ({ type, frameId }) => {
+      if (type === 'beforeunload' && frameId === this.frameId) ui.send('Page.handleJavaScriptDialog', { accept: true }).catch(() => {});
+    });
+    try {
+      const ready = this.nextPage();
+      await this.evaluate(`location.replace(${JSON.stringify(url)})`, false);
+      if (!(await ready)) this.o.log.warning(`web view ${this.id}: ${url} did not load in time`);
+    } finally {
+      leave.dispose();
+    }
+  }
+
+  /** Chromium makes a document's own world just after the document commits: then the UI's next script reaches it. */
+  private nextPage(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const done = (ready: boolean) => {
+        clearTimeout(timer);
+        this.pageWaiters.delete(done);
+        resolve(ready);
+      };
+      const timer = setTimeout(() => done(false), pageTimeoutMs);
+      this.pageWaiters.add(done);
+    });
   }
 
   /** What still waits for the UI is refused. */
@@ -264,6 +322,7 @@ export class HostWebView implements Disposable {
     if (this.disposed) return;
     this.disposed = true;
     this.onTarget.dispose();
+    for (const done of [...this.pageWaiters]) done(false);
     this.decisions.settleAll(false);
     this.permissions.dispose();
     this.consoleBudget.flush();

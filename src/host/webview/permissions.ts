@@ -23,7 +23,8 @@ export class ViewPermissions {
 
   /** A site the view now shows: everything not granted yet is denied, so that no prompt waits. */
   async settle(origin: string): Promise<void> {
-    if (!origin || origin === 'null' || this.settled.has(origin)) return;
+    // An opaque origin (about:blank reports "://") has no permissions to settle.
+    if (!/^https?:\/\/./.test(origin) || this.settled.has(origin)) return;
     this.settled.add(origin);
     for (const name of guardedPermissions) {
       if (!this.granted.has(`${origin} ${name}`)) await this.set(origin, name, false);

@@ -25,10 +25,19 @@ export class ViewStorage {
     }
   }
 
-  /** Clears the storage of every site the view has shown, on the frame's own target. */
-  async clear(session: CdpSession): Promise<void> {
+  /**
+   * Clears the storage of every site the view has shown, on the frame's own
+   * target: cookies aside, everything, its service workers unregistered and stopped.
+   */
+  async clear(session: CdpSession, connection: CdpConnection): Promise<void> {
     if (this.keys.size === 0) this.log.warning(`web view ${this.viewId}: no site data to clear`);
+    // A storage key is the site's origin, a slash, and the top-level site it is kept under.
+    const origins = new Set([...this.keys].flatMap((key) => (URL.canParse(key) ? [new URL(key).origin] : [])));
+    const { targetInfos } = await connection.send('Target.getTargets');
+    const workers = targetInfos.filter((t) => t.type === 'service_worker' && URL.canParse(t.url) && origins.has(new URL(t.url).origin));
     for (const storageKey of this.keys) await session.send('Storage.clearDataForStorageKey', { storageKey, storageTypes: 'all' });
+    // Unregistered, a worker runs on while it has work, and could write what it holds back.
+    for (const { targetId } of workers) await connection.send('Target.closeTarget', { targetId }).catch(() => {});
   }
 }
 

@@ -23,7 +23,10 @@ export interface WebViewController {
   /** The page calls it as `window.webViewHost.callHandler(name, ...args)`. */
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
   removeJavaScriptHandler(name: string): void;
-  /** Deletes the cookies of every web view. */
+  /**
+   * Deletes every cookie and all site data of the sites this view has shown (storage,
+   * IndexedDB, caches, service workers) with none of their pages loaded, then loads the address it showed again.
+   */
   deleteAllCookies(): Promise<void>;
   /** Clears the storage of every site this view has shown. */
   clearSiteData(): Promise<void>;
@@ -113,7 +116,7 @@ export function WebView(props: WebViewProps): ReactNode {
       evaluateJavascript: (expression) => call('webview.evaluate', { id, expression }),
       addJavaScriptHandler: (name, handler) => void handlers.set(name, handler),
       removeJavaScriptHandler: (name) => void handlers.delete(name),
-      deleteAllCookies: async () => void (await call('webview.clearCookies', {})),
+      deleteAllCookies: async () => void (await call('webview.clearSiteData', { id })),
       clearSiteData: async () => void (await call('webview.clearSiteData', { id })),
     };
 
