@@ -1,15 +1,102 @@
 /**
- * The page script injected into the messenger's page. For now it only marks
- * the page as reached, so the injection path can be exercised end to end;
- * it touches nothing of the page itself.
+ * The page script injected into the messenger's pages at document end, in the page's own world.
+ * It defines the functions the app calls (mode, keys, focus of the message input, text, Back)
+ * and reports through the app's named handlers. The page is not ours: no global may throw,
+ * nothing loops, and nothing runs on a timer of its own.
  */
+import { BackHandler } from './back.js';
+import { captureHost } from './bridge.js';
+import { isEditable, isShown } from './dom.js';
+import { findComposer } from './finders.js';
+import { LayerWatch } from './layers.js';
+import { Navigator, type Key } from './navigator.js';
+import { PageWatch } from './page_watch.js';
+import { focusEditable, insertText } from './text_input.js';
 
-declare global {
-  interface Window {
-    __marvolaPageScript?: { version: number };
+const installedFlag = '__marvolaPageScript';
+const keys = new Set<string>(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Enter']);
+
+function guarded<A extends unknown[], R>(fallback: R, f: (...args: A) => R): (...args: A) => R {
+  return (...args: A) => {
+    try {
+      return f(...args);
+    } catch {
+      return fallback;
+    }
+  };
+}
+
+function define(name: string, value: unknown): void {
+  try {
+    Object.defineProperty(window, name, { value, writable: false, configurable: false, enumerable: false });
+  } catch {
+    // The page took the name first; the app's calls then reach whatever it put there.
   }
 }
 
-window.__marvolaPageScript = { version: 1 };
+/** The input text goes into: the focused one, else the open chat's message input. */
+function textTarget(): HTMLElement | undefined {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && isEditable(active) && isShown(active)) return active;
+  return findComposer(document);
+}
 
-export {};
+function install(): void {
+  // Once per document, however often the script is injected.
+  if (Object.prototype.hasOwnProperty.call(window, installedFlag)) return;
+  define(installedFlag, { version: 2 });
+  captureHost();
+
+  const layers = new LayerWatch(document);
+  const nav = new Navigator(document, layers);
+  const back = new BackHandler(document, layers);
+
+  define(
+    'setCurrentNavigationMode',
+    guarded(undefined, (mode: unknown) => {
+      if (mode === 'arrows' || mode === 'cursor') nav.setMode(mode);
+    }),
+  );
+  define(
+    'processKeyEvent',
+    guarded(undefined, (key: unknown) => {
+      if (typeof key === 'string' && keys.has(key)) nav.key(key as Key);
+    }),
+  );
+  define(
+    'setCurrentFocusedElement',
+    guarded(undefined, (name: unknown) => {
+      if (name !== 'chatInputText') return;
+      const composer = findComposer(document);
+      if (!composer) return;
+      focusEditable(composer);
+      nav.focusOn(composer);
+    }),
+  );
+  define(
+    'addToCurrentInputText',
+    guarded(undefined, (text: unknown) => {
+      if (typeof text !== 'string' || text === '') return;
+      const target = textTarget();
+      if (target) void insertText(target, text);
+    }),
+  );
+  define(
+    'onBackPressed',
+    guarded(false, () => back.press() === true),
+  );
+
+  layers.listen();
+  nav.listen();
+  new PageWatch(
+    document,
+    layers,
+    guarded(undefined, () => nav.upkeep()),
+  ).start();
+}
+
+try {
+  install();
+} catch {
+  // A page that broke the DOM's own methods before we came keeps working without us.
+}
