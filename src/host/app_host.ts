@@ -50,13 +50,14 @@ export class AppHost {
     this.disposables.add(c.on('Target.attachedToTarget', (e, parent) => void this.onAttached(e, parent)));
     this.disposables.add(
       c.on('Target.targetDestroyed', ({ targetId }) => {
+        this.webViews.targetDestroyed(targetId);
         if (targetId === this.uiTargetId) this.closeWindow();
       }),
     );
     this.disposables.add(
       c.on('Target.detachedFromTarget', ({ sessionId, targetId }) => {
         if (targetId !== undefined && this.setUp.get(targetId)?.sessionId === sessionId) this.setUp.delete(targetId);
-        this.webViews.detachSession(sessionId, targetId);
+        this.webViews.detachSession(sessionId);
         if (sessionId === this.uiSessionId) this.closeWindow();
       }),
     );

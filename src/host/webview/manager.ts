@@ -176,9 +176,13 @@ export class WebViewManager implements Disposable {
   }
 
   /** A target's session ended: whatever was subscribed on it goes. */
-  detachSession(sessionId: string, targetId: string | undefined): void {
+  detachSession(sessionId: string): void {
     for (const view of this.views.values()) view.detach(sessionId);
-    if (targetId !== undefined) this.workers.forgetWorker(targetId);
+  }
+
+  /** A target is gone for good; a worker may have had several sessions, so only this forgets it. */
+  targetDestroyed(targetId: string): void {
+    this.workers.forgetWorker(targetId);
   }
 
   /** A popup a web view's page asked for: its address goes to the view's decision; the window itself never opens. */
