@@ -138,7 +138,8 @@ function MessengerMenu({ context, options }: { context: AppContext; options: Mes
           icon={dark ? 'light_mode' : 'dark_mode'}
           label={dark ? l10n.lightMode : l10n.darkMode}
           onPressed={toggleDarkMode}
-          autofocus
+          // Go back, built first, takes the focus; a second autofocus tile could win the race to it.
+          autofocus={false}
         />
         <DialogButton testId="browser" icon="space_dashboard" label={l10n.browser} onPressed={browser} autofocus={false} />
       </div>
