@@ -222,8 +222,4 @@ describe('npm run demo', () => {
       frame.evaluate<boolean>(`document.querySelectorAll('#pane-side [role="row"], #pane-side [role="listitem"]').length > 0`),
     );
   });
-
-  it.todo(
-    'links the device with the pointer: centred on the QR page in cursor mode, brought to the link control by the arrows, select taps it; then the chats in arrows mode',
-  );
 });
