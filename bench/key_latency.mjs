@@ -32,6 +32,8 @@ const app = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], {
   env: { ...process.env, XDG_DATA_HOME: xdg, MARVOLA_HEADLESS: '1', MARVOLA_REMOTE_DEBUGGING_PORT: String(port), MARVOLA_SCREEN: '1920x1080' },
   stdio: 'ignore',
 });
+// A failed measurement must not leave the app running.
+process.on('exit', () => app.kill('SIGTERM'));
 
 async function retry(f) {
   for (let i = 0; i < 200; i++) {

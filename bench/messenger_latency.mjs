@@ -52,6 +52,8 @@ const app = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], {
   },
   stdio: 'ignore',
 });
+// A failed measurement must not leave the app running.
+process.on('exit', () => app.kill('SIGTERM'));
 
 async function retry(f, what = 'a condition') {
   for (let i = 0; i < 400; i++) {
