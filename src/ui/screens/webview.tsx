@@ -1,7 +1,18 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { messengerAddress } from '../../common/deployment.js';
-import { useFocusNode, usePostFrameEffect, usePopGuard, useNavigator, useRouteArgs, useOwned, type KeyResult, type ToolkitKeyEvent } from '../toolkit/index.js';
+import {
+  useFocusNode,
+  usePostFrameEffect,
+  usePopGuard,
+  useNavigator,
+  useRouteArgs,
+  useOwned,
+  useElementSize,
+  CircularProgress,
+  type KeyResult,
+  type ToolkitKeyEvent,
+} from '../toolkit/index.js';
 import { MousePointer, MouseController } from '../widgets/webview/cursor.js';
 import { AnimatedCircleCursor, emitCursorClick, type CursorAnimationController } from '../widgets/webview/cursors.js';
 import { PullToRefreshController, WebView, type WebViewController } from '../widgets/webview/web_view.js';
@@ -41,8 +52,8 @@ export function WebViewScreenPage(): ReactNode {
   const scrollStep = useRef(1.0);
   const [progress, setProgress] = useState(0);
   const [isLoading, setIsLoading] = useState(true);
-  const [size, setSize] = useState<{ width: number; height: number }>({ width: 0, height: 0 });
   const area = useRef<HTMLDivElement>(null);
+  const size = useElementSize(area);
   const [pullToRefresh] = useState(
     // eslint-disable-next-line react-hooks/refs -- the controller calls this on a refresh, never while rendering
     () =>
@@ -53,17 +64,6 @@ export function WebViewScreenPage(): ReactNode {
       }),
   );
   const closing = useRef(false);
-
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   const centerCursor = useCallback(() => {
     const s = screenSize();
@@ -165,7 +165,7 @@ export function WebViewScreenPage(): ReactNode {
             }}
           />
         )}
-        {isLoading && progress < 1 && <div className="webview-progress" role="progressbar" data-testid="webview-progress" />}
+        {isLoading && progress < 1 && <CircularProgress testId="webview-progress" />}
       </div>
     </div>
   );

@@ -13,6 +13,8 @@ import {
   type KeyResult,
   type ToolkitKeyEvent,
   useOwned,
+  useElementSize,
+  CircularProgress,
 } from '../../toolkit/index.js';
 import { openOrvexOrPlayStore } from '../../utils/helper.js';
 import { CustomEventListener } from '../event_listener.js';
@@ -100,8 +102,8 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
   const [script, setScript] = useState<string | undefined>(undefined);
   const [navigationMode, setNavigationMode] = useState<WppNavigationMode>('arrowKeys');
   const mouseController = useOwned(() => new MouseController());
-  const [size, setSize] = useState({ width: 0, height: 0 });
   const area = useRef<HTMLDivElement>(null);
+  const size = useElementSize(area);
 
   const controller = useRef<WebViewController | undefined>(undefined);
   const bridge = useRef<WhatsAppJsBridge | undefined>(undefined);
@@ -139,17 +141,6 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
       live = false;
     };
   }, [objects]);
-
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   const centerCursor = useCallback(() => {
     // The whole screen, not the layout.
@@ -380,7 +371,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
         >
           <div ref={area} className="messenger-area">
             {script === undefined ? (
-              <div className="messenger-progress" role="progressbar" data-testid="messenger-progress" />
+              <CircularProgress testId="messenger-progress" />
             ) : (
               <WebView
                 backend={platform.webViews}
