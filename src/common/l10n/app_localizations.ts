@@ -78,6 +78,8 @@ export interface AppLocalizations {
   readonly sendMessage: string;
   readonly settings: string;
   readonly speechToText: string;
+  /** A bottom message: the device cannot take dictation (no speech recognizer or model). */
+  readonly speechToTextNotAvailable: string;
   readonly startMessenger: string;
   readonly termsAndConditions: string;
   readonly theme: string;

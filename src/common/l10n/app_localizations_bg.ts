@@ -57,6 +57,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly sendMessage = 'Изпращане на съобщение';
   readonly settings = 'Настройки';
   readonly speechToText = 'Гласово въвеждане';
+  readonly speechToTextNotAvailable = 'Гласовото въвеждане не е настроено на това устройство.';
   readonly startMessenger = 'Стартиране на месинджъра';
   readonly termsAndConditions = 'Общи условия';
   readonly theme = 'Тема';

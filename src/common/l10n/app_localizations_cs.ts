@@ -57,6 +57,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly sendMessage = 'Odeslat zprávu';
   readonly settings = 'Nastavení';
   readonly speechToText = 'Převod řeči na text';
+  readonly speechToTextNotAvailable = 'Diktování není v tomto zařízení nastaveno.';
   readonly startMessenger = 'Spustit komunikátor';
   readonly termsAndConditions = 'Smluvní podmínky';
   readonly theme = 'Motiv';

@@ -57,6 +57,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly sendMessage = 'Send besked';
   readonly settings = 'Indstillinger';
   readonly speechToText = 'Tale til tekst';
+  readonly speechToTextNotAvailable = 'Diktering er ikke sat op på denne enhed.';
   readonly startMessenger = 'Start beskedappen';
   readonly termsAndConditions = 'Vilkår og betingelser';
   readonly theme = 'Tema';

@@ -57,6 +57,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly sendMessage = 'Nachricht senden';
   readonly settings = 'Einstellungen';
   readonly speechToText = 'Spracheingabe';
+  readonly speechToTextNotAvailable = 'Die Spracheingabe ist auf diesem Gerät nicht eingerichtet.';
   readonly startMessenger = 'Messenger starten';
   readonly termsAndConditions = 'Nutzungsbedingungen';
   readonly theme = 'Design';

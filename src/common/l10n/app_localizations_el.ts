@@ -58,6 +58,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly sendMessage = 'Αποστολή μηνύματος';
   readonly settings = 'Ρυθμίσεις';
   readonly speechToText = 'Φωνητική πληκτρολόγηση';
+  readonly speechToTextNotAvailable = 'Η φωνητική πληκτρολόγηση δεν έχει ρυθμιστεί σε αυτή τη συσκευή.';
   readonly startMessenger = 'Εκκίνηση εφαρμογής μηνυμάτων';
   readonly termsAndConditions = 'Όροι και προϋποθέσεις';
   readonly theme = 'Θέμα';

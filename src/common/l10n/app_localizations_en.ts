@@ -57,6 +57,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly sendMessage = 'Send message';
   readonly settings = 'Settings';
   readonly speechToText = 'Speech to text';
+  readonly speechToTextNotAvailable = 'Dictation is not set up on this device.';
   readonly startMessenger = 'Start Messenger';
   readonly termsAndConditions = 'Terms and conditions';
   readonly theme = 'Theme';

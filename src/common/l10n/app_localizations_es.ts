@@ -58,6 +58,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly sendMessage = 'Enviar mensaje';
   readonly settings = 'Ajustes';
   readonly speechToText = 'Dictado por voz';
+  readonly speechToTextNotAvailable = 'El dictado por voz no está configurado en este dispositivo.';
   readonly startMessenger = 'Iniciar mensajería';
   readonly termsAndConditions = 'Términos y condiciones';
   readonly theme = 'Tema';

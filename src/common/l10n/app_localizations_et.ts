@@ -57,6 +57,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly sendMessage = 'Saada sõnum';
   readonly settings = 'Seaded';
   readonly speechToText = 'Kõne tekstiks';
+  readonly speechToTextNotAvailable = 'Dikteerimine pole selles seadmes seadistatud.';
   readonly startMessenger = 'Käivita sõnumirakendus';
   readonly termsAndConditions = 'Kasutustingimused';
   readonly theme = 'Teema';

@@ -58,6 +58,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly sendMessage = 'Lähetä viesti';
   readonly settings = 'Asetukset';
   readonly speechToText = 'Puheesta tekstiksi';
+  readonly speechToTextNotAvailable = 'Sanelua ei ole otettu käyttöön tässä laitteessa.';
   readonly startMessenger = 'Käynnistä viestisovellus';
   readonly termsAndConditions = 'Käyttöehdot';
   readonly theme = 'Teema';

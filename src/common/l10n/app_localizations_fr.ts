@@ -58,6 +58,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly sendMessage = 'Envoyer un message';
   readonly settings = 'Paramètres';
   readonly speechToText = 'Saisie vocale';
+  readonly speechToTextNotAvailable = 'La saisie vocale n’est pas configurée sur cet appareil.';
   readonly startMessenger = 'Lancer la messagerie';
   readonly termsAndConditions = 'Conditions générales';
   readonly theme = 'Thème';

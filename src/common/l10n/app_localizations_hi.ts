@@ -57,6 +57,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly sendMessage = 'संदेश भेजें';
   readonly settings = 'सेटिंग्स';
   readonly speechToText = 'बोलकर लिखें';
+  readonly speechToTextNotAvailable = 'इस डिवाइस पर बोलकर लिखना सेट अप नहीं है।';
   readonly startMessenger = 'मैसेंजर शुरू करें';
   readonly termsAndConditions = 'नियम और शर्तें';
   readonly theme = 'थीम';

@@ -57,6 +57,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly sendMessage = 'Üzenet küldése';
   readonly settings = 'Beállítások';
   readonly speechToText = 'Diktálás';
+  readonly speechToTextNotAvailable = 'A diktálás nincs beállítva ezen az eszközön.';
   readonly startMessenger = 'Üzenetküldő indítása';
   readonly termsAndConditions = 'Felhasználási feltételek';
   readonly theme = 'Téma';

@@ -58,6 +58,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly sendMessage = 'Kirim pesan';
   readonly settings = 'Setelan';
   readonly speechToText = 'Ucapan ke teks';
+  readonly speechToTextNotAvailable = 'Dikte suara belum disiapkan di perangkat ini.';
   readonly startMessenger = 'Mulai perpesanan';
   readonly termsAndConditions = 'Syarat dan ketentuan';
   readonly theme = 'Tema';

@@ -58,6 +58,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly sendMessage = 'Invia messaggio';
   readonly settings = 'Impostazioni';
   readonly speechToText = 'Dettatura vocale';
+  readonly speechToTextNotAvailable = 'La dettatura vocale non è configurata su questo dispositivo.';
   readonly startMessenger = 'Avvia messaggistica';
   readonly termsAndConditions = 'Termini e condizioni';
   readonly theme = 'Tema';

@@ -57,6 +57,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly sendMessage = 'Siųsti žinutę';
   readonly settings = 'Nustatymai';
   readonly speechToText = 'Balso įvestis';
+  readonly speechToTextNotAvailable = 'Šiame įrenginyje balso įvestis nenustatyta.';
   readonly startMessenger = 'Paleisti pokalbių programėlę';
   readonly termsAndConditions = 'Taisyklės ir sąlygos';
   readonly theme = 'Tema';

@@ -57,6 +57,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly sendMessage = 'Sūtīt ziņu';
   readonly settings = 'Iestatījumi';
   readonly speechToText = 'Balss ievade';
+  readonly speechToTextNotAvailable = 'Šajā ierīcē balss ievade nav iestatīta.';
   readonly startMessenger = 'Palaist ziņapmaiņu';
   readonly termsAndConditions = 'Noteikumi un nosacījumi';
   readonly theme = 'Motīvs';

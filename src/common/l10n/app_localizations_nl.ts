@@ -57,6 +57,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly sendMessage = 'Bericht sturen';
   readonly settings = 'Instellingen';
   readonly speechToText = 'Spraak naar tekst';
+  readonly speechToTextNotAvailable = 'Dicteren is op dit apparaat niet ingesteld.';
   readonly startMessenger = 'Berichtenapp starten';
   readonly termsAndConditions = 'Algemene voorwaarden';
   readonly theme = 'Thema';

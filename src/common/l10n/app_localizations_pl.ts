@@ -57,6 +57,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly sendMessage = 'Wyślij wiadomość';
   readonly settings = 'Ustawienia';
   readonly speechToText = 'Zamiana mowy na tekst';
+  readonly speechToTextNotAvailable = 'Dyktowanie nie jest skonfigurowane na tym urządzeniu.';
   readonly startMessenger = 'Uruchom komunikator';
   readonly termsAndConditions = 'Regulamin';
   readonly theme = 'Motyw';

@@ -58,6 +58,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly sendMessage = 'Enviar mensagem';
   readonly settings = 'Definições';
   readonly speechToText = 'Ditado por voz';
+  readonly speechToTextNotAvailable = 'O ditado por voz não está configurado neste dispositivo.';
   readonly startMessenger = 'Iniciar mensagens';
   readonly termsAndConditions = 'Termos e condições';
   readonly theme = 'Tema';

@@ -58,6 +58,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly sendMessage = 'Trimitere mesaj';
   readonly settings = 'Setări';
   readonly speechToText = 'Dictare vocală';
+  readonly speechToTextNotAvailable = 'Dictarea vocală nu este configurată pe acest dispozitiv.';
   readonly startMessenger = 'Pornire mesagerie';
   readonly termsAndConditions = 'Termeni și condiții';
   readonly theme = 'Temă';

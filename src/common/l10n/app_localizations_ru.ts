@@ -57,6 +57,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly sendMessage = 'Отправить сообщение';
   readonly settings = 'Настройки';
   readonly speechToText = 'Голосовой ввод';
+  readonly speechToTextNotAvailable = 'Голосовой ввод на этом устройстве не настроен.';
   readonly startMessenger = 'Запустить мессенджер';
   readonly termsAndConditions = 'Условия использования';
   readonly theme = 'Тема';

@@ -57,6 +57,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly sendMessage = 'Odoslať správu';
   readonly settings = 'Nastavenia';
   readonly speechToText = 'Prevod reči na text';
+  readonly speechToTextNotAvailable = 'Diktovanie nie je v tomto zariadení nastavené.';
   readonly startMessenger = 'Spustiť komunikátor';
   readonly termsAndConditions = 'Obchodné podmienky';
   readonly theme = 'Motív';

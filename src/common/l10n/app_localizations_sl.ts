@@ -57,6 +57,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly sendMessage = 'Pošlji sporočilo';
   readonly settings = 'Nastavitve';
   readonly speechToText = 'Pretvorba govora v besedilo';
+  readonly speechToTextNotAvailable = 'Narekovanje v tej napravi ni nastavljeno.';
   readonly startMessenger = 'Zaženi sporočilnik';
   readonly termsAndConditions = 'Pogoji uporabe';
   readonly theme = 'Tema';

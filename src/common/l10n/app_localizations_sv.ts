@@ -57,6 +57,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly sendMessage = 'Skicka meddelande';
   readonly settings = 'Inställningar';
   readonly speechToText = 'Tal till text';
+  readonly speechToTextNotAvailable = 'Diktering är inte konfigurerad på den här enheten.';
   readonly startMessenger = 'Starta meddelandeappen';
   readonly termsAndConditions = 'Användarvillkor';
   readonly theme = 'Tema';

@@ -56,6 +56,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly sendMessage = '发送消息';
   readonly settings = '设置';
   readonly speechToText = '语音输入';
+  readonly speechToTextNotAvailable = '此设备尚未设置语音输入。';
   readonly startMessenger = '启动聊天应用';
   readonly termsAndConditions = '条款和条件';
   readonly theme = '主题';
