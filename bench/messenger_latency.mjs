@@ -5,90 +5,26 @@
 // - arrows mode on the chat page: remote key to the page script's processKeyEvent moving the focus in
 //   the messenger's frame, against a keydown listener inside a framed page itself.
 // Run after `npm run build`: node bench/messenger_latency.mjs [presses]
-import { spawn } from 'node:child_process';
-import { mkdtemp, rm, mkdir, writeFile } from 'node:fs/promises';
 import http from 'node:http';
-import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runnerImport } from 'vite';
-import WebSocket from 'ws';
+import { attach, evaluate, findTarget, launchBare, median, p95, press, ratio, retry, root, startApp } from './support.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const hostModule = (name) => import(pathToFileURL(path.join(root, 'build/host/host', name)).href);
-const { CdpConnection } = await hostModule('cdp/connection.js');
-const { PipeTransport } = await hostModule('cdp/pipe_transport.js');
-const { browserArgs, findBrowser, launchBrowser, seedProfile } = await hostModule('browser.js');
-const { readSettings } = await hostModule('settings.js');
 const presses = Number(process.argv[2] ?? 60);
 
 const { module: standinModule } = await runnerImport(path.join(root, 'test/standin/server.ts'), { configFile: false, logLevel: 'error' });
 const standin = await standinModule.startStandin();
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const s = net.createServer().listen(0, '127.0.0.1', () => {
-      const p = s.address().port;
-      s.close(() => resolve(p));
-    });
-  });
-const port = await freePort();
-const xdg = await mkdtemp(path.join(os.tmpdir(), 'marvola-bench-'));
-await mkdir(path.join(xdg, 'marvola-tv'), { recursive: true });
-await writeFile(path.join(xdg, 'marvola-tv', 'preferences.json'), JSON.stringify({ termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true }));
-const app = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], {
+const app = await startApp({
+  preferences: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
   env: {
-    ...process.env,
-    XDG_DATA_HOME: xdg,
-    MARVOLA_HEADLESS: '1',
-    MARVOLA_REMOTE_DEBUGGING_PORT: String(port),
-    MARVOLA_SCREEN: '1920x1080',
     MARVOLA_DEMO: '1',
     MARVOLA_MESSENGER_HOST: new URL(standin.origin).hostname,
     MARVOLA_MESSENGER_DOMAIN: standinModule.standinDomain,
     MARVOLA_MESSENGER_SCHEME: 'http',
     MARVOLA_MESSENGER_PORT: String(standin.port),
   },
-  stdio: 'ignore',
 });
-// A failed measurement must not leave the app running.
-process.on('exit', () => app.kill('SIGTERM'));
-
-async function retry(f, what = 'a condition') {
-  for (let i = 0; i < 400; i++) {
-    try {
-      const v = await f();
-      if (v) return v;
-    } catch {
-      // Not there yet: try again.
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const wsUrl = await retry(async () => (await (await fetch(`http://127.0.0.1:${port}/json/version`)).json()).webSocketDebuggerUrl, 'the app');
-const socket = new WebSocket(wsUrl, { perMessageDeflate: false });
-await new Promise((r) => socket.once('open', r));
-const transport = { onMessage: undefined, onClose: undefined, send: (m) => socket.send(m), close: () => socket.close() };
-socket.on('message', (d) => transport.onMessage?.(d.toString()));
-const c = new CdpConnection(transport);
-
-async function attach(connection, targetId) {
-  const { sessionId } = await connection.send('Target.attachToTarget', { targetId, flatten: true });
-  return connection.session(sessionId);
-}
-const evaluate = async (s, expression) => {
-  const r = await s.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
-  if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
-  return r.result.value;
-};
-const codes = { ArrowLeft: 37, ArrowRight: 39, ArrowUp: 38, ArrowDown: 40, Enter: 13 };
-async function press(s, key) {
-  await s.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key, code: key, windowsVirtualKeyCode: codes[key] });
-  await s.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code: key, windowsVirtualKeyCode: codes[key] });
-}
+const c = app.connection;
 /** Wall-clock milliseconds with sub-millisecond precision, comparable across processes of this machine. */
 const wallNow = () => performance.timeOrigin + performance.now();
 
@@ -132,18 +68,10 @@ async function measureFramed(keySession, frameSession, install) {
 }
 
 // ---- the app ----
-const uiTarget = await retry(
-  async () => (await c.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page' && t.url.startsWith('https://tv.marvola.invalid'))?.targetId,
-  'the UI',
-);
-const ui = await attach(c, uiTarget);
+const ui = await attach(c, await findTarget(c, 'page', (u) => u.startsWith('https://tv.marvola.invalid'), 'the UI'));
 await retry(() => evaluate(ui, `document.activeElement?.dataset?.testid === 'start-messenger'`), 'the main menu');
 await press(ui, 'Enter');
-const frameTarget = await retry(
-  async () => (await c.send('Target.getTargets')).targetInfos.find((t) => t.type === 'iframe' && t.url.startsWith(standin.origin))?.targetId,
-  'the messenger frame',
-);
-const frame = await attach(c, frameTarget);
+const frame = await attach(c, await findTarget(c, 'iframe', (u) => u.startsWith(standin.origin), 'the messenger frame'));
 await retry(() => evaluate(frame, `!!document.querySelector('div[data-ref] canvas')`), 'the QR page');
 await retry(() => evaluate(ui, `!!document.querySelector('[data-testid=mouse-pointer]')`), 'cursor mode');
 // The page reports itself more than once while it settles.
@@ -180,45 +108,21 @@ const site = http.createServer((req, res) => {
     );
 });
 await new Promise((r) => site.listen(0, '127.0.0.1', r));
-const settings = readSettings({ ...process.env, MARVOLA_HEADLESS: '1', MARVOLA_DEMO: '1' });
-const found = await findBrowser(settings);
-if (!found.found) throw new Error(found.message);
-const bareProfile = path.join(xdg, 'bare-profile');
-await mkdir(bareProfile, { recursive: true });
-await seedProfile(bareProfile);
-const bareArgs = browserArgs({ settings, executable: found.path, profileDir: bareProfile, screen: { width: 1920, height: 1080 } });
-bareArgs.splice(bareArgs.length - 1, 1, '--screen-info={1920x1080}', `http://outer.localhost:${site.address().port}/`);
-const bareBrowser = launchBrowser(found.path, bareArgs, process.env);
-bareBrowser.process.stdout?.resume();
-bareBrowser.process.stderr?.resume();
-const bc = new CdpConnection(new PipeTransport(bareBrowser.toBrowser, bareBrowser.fromBrowser));
-await bc.send('Target.setDiscoverTargets', { discover: true });
-const bareTarget = await retry(
-  async () => (await bc.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page' && t.url.includes('outer.localhost'))?.targetId,
-  'the bare page',
-);
-const bare = await attach(bc, bareTarget);
+const bareBrowser = await launchBare(`http://outer.localhost:${site.address().port}/`, app.xdg);
+const bc = bareBrowser.connection;
+const bare = await attach(bc, await findTarget(bc, 'page', (u) => u.includes('outer.localhost'), 'the bare page'));
 await retry(() => evaluate(bare, `document.readyState === 'complete' && !!document.getElementById('box')`), 'the bare page to load');
 const cursorBare = await measureMoves(bare, '#box');
-const innerTarget = await retry(
-  async () => (await bc.send('Target.getTargets')).targetInfos.find((t) => t.type === 'iframe' && t.url.includes('inner.localhost'))?.targetId,
-  'the bare frame',
-);
-const inner = await attach(bc, innerTarget);
+const inner = await attach(bc, await findTarget(bc, 'iframe', (u) => u.includes('inner.localhost'), 'the bare frame'));
 await retry(() => evaluate(inner, `document.readyState === 'complete'`), 'the bare frame to load');
 // A tap puts the focus into the frame, as it is in a framed page that takes keys itself.
 await bare.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
 await bare.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 await retry(() => evaluate(bare, `document.activeElement?.id === 'f'`), 'the focus in the bare frame');
 const arrowsBare = await measureFramed(bare, inner, 'window.__ran = []');
-await bc.send('Browser.close').catch(() => {});
-bareBrowser.process.kill('SIGKILL');
+await bareBrowser.close();
 site.close();
 
-const quantile = (q) => (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
-const median = quantile(0.5);
-const p95 = quantile(0.95);
-const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 const col = (rows, i) => rows.map((r) => r[i]);
 console.log(`cursor mode on the QR page: ${cursorOurs.length} pointer moves, ${cursorBare.length} box moves on the bare page`);
 for (const [name, f] of [
@@ -245,9 +149,5 @@ for (const [name, f] of [
   console.log(`  ${name}: key→focus moved by processKeyEvent ${o.toFixed(2)} ms (bare key→listener ${b.toFixed(2)} ms, ratio ${ratio(o, b)})`);
 }
 
-await c.send('Browser.close').catch(() => {});
-app.kill('SIGTERM');
-await new Promise((r) => app.once('exit', r));
-socket.close();
+await app.stop();
 await standin.close();
-await rm(xdg, { recursive: true, force: true });

@@ -1,0 +1,121 @@
+// What the benchmarks share: the app started as `npm start` starts it with a debugging port
+// for the driver, and a bare browser launched with the same flags (the app closes every other
+// page of its own browser). Run after `npm run build`.
+import { spawn } from 'node:child_process';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import WebSocket from 'ws';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const hostModule = (name) => import(pathToFileURL(path.join(root, 'build/host/host', name)).href);
+const { CdpConnection } = await hostModule('cdp/connection.js');
+const { PipeTransport } = await hostModule('cdp/pipe_transport.js');
+const { browserArgs, findBrowser, launchBrowser, seedProfile } = await hostModule('browser.js');
+const { readSettings } = await hostModule('settings.js');
+
+export async function retry(f, what = 'a condition', tries = 400) {
+  for (let i = 0; i < tries; i++) {
+    try {
+      const v = await f();
+      if (v) return v;
+    } catch {
+      // Not there yet: try again.
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+export async function attach(connection, targetId) {
+  const { sessionId } = await connection.send('Target.attachToTarget', { targetId, flatten: true });
+  return connection.session(sessionId);
+}
+
+export async function evaluate(session, expression) {
+  const r = await session.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
+  if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+  return r.result.value;
+}
+
+const codes = { ArrowLeft: 37, ArrowRight: 39, ArrowUp: 38, ArrowDown: 40, Enter: 13 };
+export async function press(session, key) {
+  await session.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key, code: key, windowsVirtualKeyCode: codes[key] });
+  await session.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code: key, windowsVirtualKeyCode: codes[key] });
+}
+
+/** The target of the first page or frame whose URL passes the test. */
+export function findTarget(connection, type, test, what) {
+  return retry(async () => (await connection.send('Target.getTargets')).targetInfos.find((t) => t.type === type && test(t.url))?.targetId, what);
+}
+
+function freePort() {
+  return new Promise((resolve) => {
+    const s = net.createServer().listen(0, '127.0.0.1', () => {
+      const p = s.address().port;
+      s.close(() => resolve(p));
+    });
+  });
+}
+
+/** The app, headless on a data folder of its own with these preferences; `connection` drives its browser. */
+export async function startApp({ preferences = {}, env = {} } = {}) {
+  const port = await freePort();
+  const xdg = await mkdtemp(path.join(os.tmpdir(), 'marvola-bench-'));
+  await mkdir(path.join(xdg, 'marvola-tv'), { recursive: true });
+  await writeFile(path.join(xdg, 'marvola-tv', 'preferences.json'), JSON.stringify(preferences));
+  const app = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], {
+    env: { ...process.env, XDG_DATA_HOME: xdg, MARVOLA_HEADLESS: '1', MARVOLA_REMOTE_DEBUGGING_PORT: String(port), MARVOLA_SCREEN: '1920x1080', ...env },
+    stdio: 'ignore',
+  });
+  // A failed measurement must not leave the app running.
+  process.on('exit', () => app.kill('SIGTERM'));
+  const wsUrl = await retry(async () => (await (await fetch(`http://127.0.0.1:${port}/json/version`)).json()).webSocketDebuggerUrl, 'the app');
+  const socket = new WebSocket(wsUrl, { perMessageDeflate: false });
+  await new Promise((r) => socket.once('open', r));
+  const transport = { onMessage: undefined, onClose: undefined, send: (m) => socket.send(m), close: () => socket.close() };
+  socket.on('message', (d) => transport.onMessage?.(d.toString()));
+  const connection = new CdpConnection(transport);
+  return {
+    connection,
+    xdg,
+    async stop() {
+      await connection.send('Browser.close').catch(() => {});
+      app.kill('SIGTERM');
+      await new Promise((r) => (app.exitCode === null ? app.once('exit', r) : r()));
+      socket.close();
+      await rm(xdg, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A bare browser with the app's flags, on a page of its own; `profileParent` holds its profile. */
+export async function launchBare(url, profileParent) {
+  const settings = readSettings({ ...process.env, MARVOLA_HEADLESS: '1', MARVOLA_DEMO: '1' });
+  const found = await findBrowser(settings);
+  if (!found.found) throw new Error(found.message);
+  const profile = path.join(profileParent, 'bare-profile');
+  await mkdir(profile, { recursive: true });
+  await seedProfile(profile);
+  const args = browserArgs({ settings, executable: found.path, profileDir: profile, screen: { width: 1920, height: 1080 } });
+  args.splice(args.length - 1, 1, '--screen-info={1920x1080}', url);
+  const launched = launchBrowser(found.path, args, process.env);
+  launched.process.stdout?.resume();
+  launched.process.stderr?.resume();
+  const connection = new CdpConnection(new PipeTransport(launched.toBrowser, launched.fromBrowser));
+  await connection.send('Target.setDiscoverTargets', { discover: true });
+  return {
+    connection,
+    async close() {
+      await connection.send('Browser.close').catch(() => {});
+      launched.process.kill('SIGKILL');
+    },
+  };
+}
+
+const quantile = (q) => (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
+export const median = quantile(0.5);
+export const p95 = quantile(0.95);
+export const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
