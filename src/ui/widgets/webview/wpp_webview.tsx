@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { Emitter } from '../../../common/event.js';
 import { messengerOrigin, type Deployment } from '../../../common/deployment.js';
 import { useAppContext } from '../../app/app_context.js';
+import { openEmojisDialog } from '../../dialogs/emojis.js';
 import { AppPrefs } from '../../providers/default_preferences.js';
 import { WebViewScreen } from '../../screens/webview.js';
 import {
@@ -229,10 +230,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
       log.info(`wantWriteMsg: ${x}, ${y}`);
     },
     onCurrentPageChanged: (page: CurrentPage) => onCurrentPageChangedRef.current(page),
-    openEmojisDialog: () => {
-      // TODO: the emoji picker comes with text entry; until then the emoji button does nothing.
-      log.info('openEmojisDialog');
-    },
+    openEmojisDialog: () => void openEmojisDialog(latest.current.context, () => bridge.current),
   }));
 
   const goBack = useCallback(async (): Promise<boolean> => {
