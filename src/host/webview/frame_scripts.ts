@@ -31,6 +31,44 @@ export const keyRelaySource = `(() => {
   };
   addEventListener('keydown', onKey, true);
   addEventListener('keyup', onKey, true);
+  // An editable element the user tapped asks for the on-screen keyboard; one the page focused by itself does not.
+  const textTypes = new Set(['text', 'search', 'email', 'url', 'tel', 'password', 'number']);
+  const deepActive = () => {
+    let el = document.activeElement;
+    while (el && el.shadowRoot && el.shadowRoot.activeElement) el = el.shadowRoot.activeElement;
+    return el;
+  };
+  const editable = (el) => {
+    if (!el || el.disabled || el.readOnly) return null;
+    if (el.localName === 'textarea') return el;
+    if (el.localName === 'input') return textTypes.has(el.type) ? el : null;
+    return el.isContentEditable ? el : null;
+  };
+  const digits = (el) => el.type === 'number' || el.type === 'tel' || ['numeric', 'decimal', 'tel'].includes(el.inputMode);
+  const tapMs = 1500;
+  let tapAt = -Infinity;
+  let reported = false;
+  const report = (el) => {
+    reported = el !== null;
+    send(JSON.stringify(el ? { kind: 'editable', focused: true, digits: digits(el) } : { kind: 'editable', focused: false, digits: false }));
+  };
+  const tapped = () => performance.now() - tapAt < tapMs;
+  addEventListener('pointerdown', (e) => { if (e.isTrusted) tapAt = performance.now(); }, true);
+  addEventListener('focusin', (e) => {
+    const el = editable(e.composedPath()[0]);
+    if (el && e.isTrusted && tapped()) report(el);
+  }, true);
+  // A tap on a field that has the focus already brings no focusin.
+  addEventListener('click', (e) => {
+    const el = editable(deepActive());
+    if (el && e.isTrusted && tapped() && e.composedPath().includes(el)) report(el);
+  }, true);
+  addEventListener('focusout', () => { if (reported) report(null); }, true);
+  // The view shrinks above the keyboard: the field being typed into stays in sight.
+  addEventListener('resize', () => {
+    const el = reported ? editable(deepActive()) : null;
+    if (el) el.scrollIntoView({ block: 'nearest' });
+  });
   if (window.parent === window.top) {
     addEventListener('focus', () => send(JSON.stringify({ kind: 'focus', focused: true })));
     addEventListener('blur', () => send(JSON.stringify({ kind: 'focus', focused: false })));

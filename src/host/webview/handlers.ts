@@ -59,6 +59,14 @@ export function webViewHandlers(manager: () => WebViewManager): Pick<ChannelHand
       await w().passKey(id, key);
       return null;
     },
+    'webview.insertText': async ({ id, text }) => {
+      await w().insertText(id, text);
+      return null;
+    },
+    'webview.editingKey': async ({ id, key }) => {
+      await w().editingKey(id, key);
+      return null;
+    },
     'webview.clearCookies': async () => {
       await w().clearCookies();
       return null;

@@ -264,6 +264,20 @@ export class HostWebView implements Disposable {
     await passKey(this.o.ui, contextId === undefined ? undefined : { session: this.session, contextId }, key);
   }
 
+  /** Sent to the UI page, it types into the tab's focused field, which is in this frame while the view holds the focus. */
+  async insertText(text: string): Promise<void> {
+    await this.o.ui.send('Input.insertText', { text });
+  }
+
+  /** Down and up. Enter is a remote key: the relay lets it through once, so it reaches the page and does not come back as the remote's. */
+  async editingKey(key: 'Backspace' | 'Enter'): Promise<void> {
+    for (const type of ['keydown', 'keyup'] as const) {
+      const k = { type, key, code: key, repeat: false };
+      if (key === 'Enter') await this.passKey(k);
+      else await passKey(this.o.ui, undefined, k);
+    }
+  }
+
   /**
    * Clears every cookie and all site data of the sites the view has shown, then
    * loads the address it showed again. A live page would write its session back
@@ -371,6 +385,7 @@ export class HostWebView implements Disposable {
       const m = parseRelayMessage(e.payload);
       if (!m.ok) return this.refuse(`refused a key relay message: ${m.reason}`);
       if (m.value.kind === 'key') this.emit({ type: 'key', key: m.value.key });
+      else if (m.value.kind === 'editable') this.emit({ type: 'editable', focused: m.value.focused, digits: m.value.digits });
       else if (context.frameId === this.frameId) this.emit({ type: 'focus', focused: m.value.focused });
       return;
     }

@@ -25,7 +25,7 @@ export async function passKey(ui: CdpSession, relay: { session: CdpSession; cont
   await ui.send('Input.dispatchKeyEvent', keyEventParams(key));
 }
 
-const keyCodes: Record<string, number> = { ArrowLeft: 37, ArrowUp: 38, ArrowRight: 39, ArrowDown: 40, Enter: 13, Escape: 27 };
+const keyCodes: Record<string, number> = { Backspace: 8, ArrowLeft: 37, ArrowUp: 38, ArrowRight: 39, ArrowDown: 40, Enter: 13, Escape: 27 };
 
 export function keyEventParams(key: RelayedKey): Protocol.Input.DispatchKeyEventRequest {
   const keyCode = keyCodes[key.key] ?? 0;

@@ -151,6 +151,18 @@ export class WebViewManager implements Disposable {
     await view.passKey(key);
   }
 
+  async insertText(id: string, text: string): Promise<void> {
+    const view = this.view(id);
+    this.requireUi();
+    await view.insertText(text);
+  }
+
+  async editingKey(id: string, key: 'Backspace' | 'Enter'): Promise<void> {
+    const view = this.view(id);
+    this.requireUi();
+    await view.editingKey(key);
+  }
+
   async clearCookies(): Promise<void> {
     await clearCookies(this.options.connection);
   }

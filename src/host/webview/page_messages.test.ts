@@ -7,6 +7,10 @@ describe('what pages send', () => {
   it.each([
     ['a key', { kind: 'key', type: 'keydown', key: 'ArrowDown', code: 'ArrowDown', repeat: false }, true],
     ['a focus change', { kind: 'focus', focused: true }, true],
+    ['a tapped field', { kind: 'editable', focused: true, digits: false }, true],
+    ['a field left', { kind: 'editable', focused: false, digits: false }, true],
+    ['a field without its kind of text', { kind: 'editable', focused: true }, false],
+    ['a field with its element', { kind: 'editable', focused: true, digits: false, html: '<input>' }, false],
     ['an unknown kind', { kind: 'click' }, false],
     ['a key without its type', { kind: 'key', key: 'Enter', code: '', repeat: false }, false],
     ['a key of the wrong type', { kind: 'key', type: 'keypress', key: 'Enter', code: '', repeat: false }, false],

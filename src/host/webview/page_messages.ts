@@ -25,6 +25,7 @@ const relayMessage = z.discriminatedUnion('kind', [
     })
     .strict(),
   z.object({ kind: z.literal('focus'), focused: z.boolean() }).strict(),
+  z.object({ kind: z.literal('editable'), focused: z.boolean(), digits: z.boolean() }).strict(),
 ]);
 
 const handlerCall = z
@@ -38,7 +39,7 @@ const handlerCall = z
 
 const permissionArgs = z.tuple([z.array(z.enum(['microphone', 'camera'])).max(2)]);
 
-export type RelayMessage = { kind: 'key'; key: RelayedKey } | { kind: 'focus'; focused: boolean };
+export type RelayMessage = { kind: 'key'; key: RelayedKey } | { kind: 'focus'; focused: boolean } | { kind: 'editable'; focused: boolean; digits: boolean };
 export type HandlerCall = z.infer<typeof handlerCall>;
 export type Parsed<T> = { ok: true; value: T } | { ok: false; reason: string };
 
@@ -65,7 +66,7 @@ export function parseRelayMessage(payload: string): Parsed<RelayMessage> {
   const r = relayMessage.safeParse(json.value);
   if (!r.success) return { ok: false, reason: problem(r.error) };
   const m = r.data;
-  if (m.kind === 'focus') return { ok: true, value: m };
+  if (m.kind !== 'key') return { ok: true, value: m };
   return { ok: true, value: { kind: 'key', key: { type: m.type, key: m.key, code: m.code, repeat: m.repeat } } };
 }
 

@@ -6,6 +6,7 @@ import { themeVariables } from '../providers/themes.js';
 import { MyHomePage } from '../screens/home.js';
 import { WebViewScreenPage } from '../screens/webview.js';
 import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
+import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
 import { AppObjects, AppObjectsProvider, useAppObjects, useThemeProvider } from './app_objects.js';
 import { LocalizationsProvider } from './localizations.js';
 import './app.css';
@@ -48,7 +49,9 @@ function Shell(): ReactNode {
   return (
     <LocalizationsProvider value={l10n}>
       <Toolkit>
-        <Navigator home={<MyHomePage />} routes={routes} />
+        <KeyboardLayer language={language}>
+          <Navigator home={<MyHomePage />} routes={routes} />
+        </KeyboardLayer>
       </Toolkit>
     </LocalizationsProvider>
   );

@@ -3,6 +3,8 @@ import { webViewFrameName, type UserScript, type WebViewEvent } from '../../../c
 import { useL10n } from '../../app/localizations.js';
 import type { WebViewBackend } from '../../platform/webview_backend.js';
 import { keyEvent, useKeyRouter } from '../../toolkit/index.js';
+import type { KeyboardTarget } from '../keyboard/keyboard_controller.js';
+import { useKeyboard } from '../keyboard/keyboard.js';
 
 export type NavigationAction = 'allow' | 'cancel';
 export type PermissionAnswer = 'grant' | 'deny';
@@ -95,6 +97,11 @@ export function WebView(props: WebViewProps): ReactNode {
     latest.current = props;
   });
   const router = useKeyRouter();
+  const keyboard = useKeyboard();
+  const keyboardRef = useRef(keyboard);
+  useLayoutEffect(() => {
+    keyboardRef.current = keyboard;
+  });
   const l10n = useL10n();
   // Texts of the page the host shows where a document could not be loaded; a view keeps those it was made with.
   const errorTexts = useRef({ title: l10n.pageNotAvailable, message: l10n.pageNotAvailableMessage, retrying: l10n.retryingAutomatically });
@@ -120,6 +127,12 @@ export function WebView(props: WebViewProps): ReactNode {
       clearSiteData: async () => void (await call('webview.clearSiteData', { id })),
     };
 
+    // The on-screen keyboard types into the page's focused field.
+    const typing: KeyboardTarget = {
+      insertText: async (text) => void (await call('webview.insertText', { id, text })),
+      editingKey: async (key) => void (await call('webview.editingKey', { id, key })),
+    };
+
     // Whether the page holds DOM focus, as its frame last reported.
     let frameFocused = false;
     const takeFocusBack = (): void => {
@@ -137,6 +150,7 @@ export function WebView(props: WebViewProps): ReactNode {
       switch (event.type) {
         case 'key': {
           const e = keyEvent({ key: event.key.key, code: event.key.code, type: event.key.type, repeat: event.key.repeat });
+          if (keyboardRef.current?.handleKey(e) === 'handled') return;
           const result = router.dispatch(e, frame.current ?? undefined);
           if (result === 'ignored') await call('webview.passKey', { id, key: event.key });
           return;
@@ -168,6 +182,7 @@ export function WebView(props: WebViewProps): ReactNode {
         case 'loadStart': {
           // A frame that is changing documents drops the keys sent to it meanwhile: they come here instead.
           if (frameFocused) takeFocusBack();
+          keyboardRef.current?.release(typing);
           p.onLoadStart?.(event.url);
           return;
         }
@@ -185,6 +200,10 @@ export function WebView(props: WebViewProps): ReactNode {
           return;
         case 'history':
           p.onUpdateVisitedHistory?.(event.url, event.isReload);
+          return;
+        case 'editable':
+          if (event.focused) keyboardRef.current?.show(typing, { digits: event.digits });
+          else keyboardRef.current?.release(typing);
           return;
         case 'focus':
           frameFocused = event.focused;
@@ -215,6 +234,7 @@ export function WebView(props: WebViewProps): ReactNode {
     return () => {
       live = false;
       remove();
+      keyboardRef.current?.release(typing);
       void backend.call('webview.dispose', { id }).catch(() => {});
     };
   }, [id, router]);

@@ -1,0 +1,261 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { WebViewEvent } from '../../../common/channel.js';
+import { lookupAppLocalizations } from '../../../common/l10n/app_localizations.js';
+import { LocalizationsProvider } from '../../app/localizations.js';
+import { FakeWebViewBackend } from '../../platform/webview_backend.js';
+import { Toolkit } from '../../toolkit/index.js';
+import { WebView } from '../webview/web_view.js';
+import { keyboardLayoutsFor } from './layouts.js';
+import { KeyboardModel } from './keyboard_model.js';
+import { useKeyboard, KeyboardLayer } from './keyboard.js';
+import type { KeyboardController } from './keyboard_controller.js';
+
+describe('the layouts offered for the app language', () => {
+  it.each([
+    ['en', 'latin', ['q', 'z'], []],
+    ['de', 'latin', ['ä', 'ö', 'ü', 'ß'], []],
+    ['fr', 'latin', ['é', 'è', 'ç', 'œ'], []],
+    ['ro', 'latin', ['ă', 'ș', 'ț'], []],
+    ['lv', 'latin', ['ā', 'ķ', 'ņ'], []],
+    ['pt-BR', 'latin', ['ã', 'ç'], []],
+    ['ru', 'cyrillic', ['ж', 'ё', 'ы'], []],
+    ['bg', 'cyrillic', ['ж', 'щ', 'ъ'], []],
+    ['el', 'greek', ['λ', 'ά', 'ώ'], []],
+    ['hi', 'devanagari', ['क', 'म'], []],
+    ['ja', 'latin', ['q'], ['ä']],
+    ['zh', 'latin', ['q'], ['ä']],
+  ])('%s opens on the %s layout, with its letters', (language, script, has, lacks) => {
+    const [first, ...others] = keyboardLayoutsFor(language);
+    expect(first!.script).toBe(script);
+    const letters = first!.rows.flat();
+    for (const letter of has) expect(letters).toContain(letter);
+    for (const letter of lacks) expect(letters).not.toContain(letter);
+    // Every other script is a layout key away.
+    expect(new Set([first!.script, ...others.map((l) => l.script)])).toEqual(new Set(['latin', 'cyrillic', 'greek', 'devanagari']));
+  });
+
+  it('has no function key or empty key among the characters it types', () => {
+    for (const layout of keyboardLayoutsFor('en')) {
+      for (const key of [...layout.rows.flat(), ...layout.shifted.flat()]) expect(key).not.toMatch(/^\{.*\}$|^$|^""$/);
+    }
+  });
+});
+
+describe('the keyboard model', () => {
+  it('goes round a row, stops at the top and bottom, and lines rows up by their keys centres', () => {
+    const model = new KeyboardModel('en');
+    model.move('left');
+    expect(model.column).toBe(model.rows()[0]!.length - 1);
+    model.move('right');
+    expect(model.column).toBe(0);
+    model.move('up');
+    expect(model.row).toBe(0);
+    const last = model.rows().length - 1;
+    for (let i = 0; i < 10; i++) model.move('down');
+    expect(model.row).toBe(last);
+    // From the wide space bar up, to a key above its middle.
+    model.column = model.rows()[last]!.findIndex((k) => k.kind === 'space');
+    model.move('up');
+    const above = model.rows()[last - 1]!;
+    expect(model.column).toBeGreaterThan(above.length / 4);
+    expect(model.column).toBeLessThan((above.length * 3) / 4);
+  });
+});
+
+// The messenger's page as the host reports it: a web view whose tapped field asks for the keyboard.
+function Page({ backend, onKeyboard }: { backend: FakeWebViewBackend; onKeyboard: (k: KeyboardController) => void }) {
+  const keyboard = useKeyboard();
+  if (keyboard) onKeyboard(keyboard);
+  return (
+    <WebView backend={backend} initialUrl="https://chat.localhost/" settings={{ mediaPlaybackRequiresUserGesture: true, useShouldOverrideUrlLoading: false }} />
+  );
+}
+
+describe('the on-screen keyboard over a web view', () => {
+  let backend: FakeWebViewBackend;
+  let keyboard: KeyboardController;
+  let id: string;
+
+  beforeEach(async () => {
+    backend = new FakeWebViewBackend();
+    render(
+      <LocalizationsProvider value={lookupAppLocalizations('de', 'https://web.whatsapp.com')}>
+        <Toolkit>
+          <KeyboardLayer language="de">
+            <Page backend={backend} onKeyboard={(k) => (keyboard = k)} />
+          </KeyboardLayer>
+        </Toolkit>
+      </LocalizationsProvider>,
+    );
+    await act(async () => {});
+    id = backend.created[0]!.id;
+  });
+  afterEach(cleanup);
+
+  const page = async (event: WebViewEvent) => {
+    await act(async () => backend.emit(id, event));
+  };
+  /** A remote key pressed while the page holds the focus: the frame's relay hands it over. */
+  const press = async (key: string, repeat = false) => {
+    await page({ type: 'key', key: { type: 'keydown', key, code: key, repeat } });
+    await page({ type: 'key', key: { type: 'keyup', key, code: key, repeat: false } });
+    await act(() => keyboard.whenTyped());
+  };
+  const shown = () => document.querySelector('.kb-slot')!.getAttribute('data-shown') === 'true';
+  const focusedKey = () => document.querySelector('[data-focused]')?.getAttribute('data-key');
+  const sent = () => backend.calls.filter((c) => c.method !== 'webview.dispose').map((c) => [c.method, c.params]);
+  const typed = () =>
+    backend.calls
+      .filter((c) => c.method === 'webview.insertText' || c.method === 'webview.editingKey')
+      .map((c) => {
+        const p = c.params as { text?: string; key?: string };
+        return p.text ?? `{${p.key}}`;
+      })
+      .join('');
+  /** Moves the keyboard's focus to a key with the arrows, as a user would. */
+  const goTo = async (wanted: string) => {
+    for (let row = 0; row < 8; row++) await press('ArrowUp');
+    for (let row = 0; row < 8; row++) {
+      for (let i = 0; i < 20; i++) {
+        if (focusedKey() === wanted) return;
+        await press('ArrowRight');
+      }
+      await press('ArrowDown');
+    }
+    throw new Error(`no key ${wanted}`);
+  };
+
+  it('comes up for a tapped field, and shows its focus on the first key', async () => {
+    expect(shown()).toBe(false);
+    expect(focusedKey()).toBeUndefined();
+    await page({ type: 'editable', focused: true, digits: false });
+    expect(shown()).toBe(true);
+    expect(document.querySelector('.kb-panel')!.getAttribute('data-script')).toBe('latin');
+    expect(focusedKey()).toBe('^');
+  });
+
+  it('types the focused key with select, shift for one letter, and holding an arrow moves on', async () => {
+    await page({ type: 'editable', focused: true, digits: false });
+    await goTo('ü');
+    await press('Enter');
+    await goTo('shift');
+    await press('Enter');
+    await goTo('Ü');
+    await press('Enter');
+    await press('ArrowRight');
+    await press('Enter');
+    expect(typed()).toBe('üÜ+');
+    const before = focusedKey();
+    await page({ type: 'key', key: { type: 'keydown', key: 'ArrowLeft', code: 'ArrowLeft', repeat: false } });
+    await page({ type: 'key', key: { type: 'keydown', key: 'ArrowLeft', code: 'ArrowLeft', repeat: true } });
+    await page({ type: 'key', key: { type: 'keydown', key: 'ArrowLeft', code: 'ArrowLeft', repeat: true } });
+    await page({ type: 'key', key: { type: 'keyup', key: 'ArrowLeft', code: 'ArrowLeft', repeat: false } });
+    expect(focusedKey()).not.toBe(before);
+    // None of these keys went on to the page or the app.
+    expect(sent().filter(([m]) => m === 'webview.passKey')).toEqual([]);
+  });
+
+  it('types digits and symbols from the symbols page, and a space, a backspace and an enter', async () => {
+    await page({ type: 'editable', focused: true, digits: false });
+    await goTo('symbols');
+    await press('Enter');
+    expect(document.querySelector('.kb-panel')!.getAttribute('data-page')).toBe('symbols');
+    await goTo('€');
+    await press('Enter');
+    await goTo('space');
+    await press('Enter');
+    await goTo('backspace');
+    await press('Enter');
+    await goTo('enter');
+    await press('Enter');
+    expect(typed()).toBe('€ {Backspace}{Enter}');
+  });
+
+  it('opens a number field on the digits', async () => {
+    await page({ type: 'editable', focused: true, digits: true });
+    expect(focusedKey()).toBe('1');
+  });
+
+  it('switches to the next script with the layout key', async () => {
+    await page({ type: 'editable', focused: true, digits: false });
+    await goTo('layout');
+    await press('Enter');
+    expect(document.querySelector('.kb-panel')!.getAttribute('data-script')).toBe('cyrillic');
+    expect(focusedKey()).toBe('layout');
+  });
+
+  it.each([
+    ['Back', async () => press('Escape')],
+    ['the hide key', async () => (await goTo('hide'), await press('Enter'))],
+    ['the field losing its focus', async () => page({ type: 'editable', focused: false, digits: false })],
+  ])('goes away on %s, and the remote then drives the page as before', async (_name, hide) => {
+    await page({ type: 'editable', focused: true, digits: false });
+    await hide();
+    expect(shown()).toBe(false);
+    const passed = backend.calls.length;
+    await press('ArrowDown');
+    expect(backend.calls.slice(passed).map((c) => c.method)).toEqual(['webview.passKey', 'webview.passKey']);
+    expect(typed()).toBe('');
+  });
+
+  it('keeps the field focused: its keys cancel the pointer press that would move the focus', async () => {
+    await page({ type: 'editable', focused: true, digits: false });
+    const key = document.querySelector<HTMLElement>('[data-key="q"]')!;
+    const down = new PointerEvent('pointerdown', { bubbles: true, cancelable: true });
+    key.dispatchEvent(down);
+    expect(down.defaultPrevented).toBe(true);
+    await act(async () => key.click());
+    await act(() => keyboard.whenTyped());
+    expect(typed()).toBe('q');
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('the on-screen keyboard for a field of the app', () => {
+  afterEach(cleanup);
+
+  it('types into the field, deletes, runs its input action on Enter, and lets a real keyboard type on', async () => {
+    let keyboard!: KeyboardController;
+    const Grab = () => ((keyboard = useKeyboard()!), null);
+    render(
+      <Toolkit>
+        <KeyboardLayer language="en">
+          <Grab />
+          <input aria-label="phone" type="tel" />
+        </KeyboardLayer>
+      </Toolkit>,
+    );
+    const field = document.querySelector('input')!;
+    field.focus();
+    let entered = 0;
+    act(() => void keyboard.showKeyboardFor(field, { onEnter: () => entered++ }));
+    const press = async (key: string) => {
+      await act(async () => {
+        field.dispatchEvent(new KeyboardEvent('keydown', { key, code: key, bubbles: true, cancelable: true }));
+        field.dispatchEvent(new KeyboardEvent('keyup', { key, code: key, bubbles: true, cancelable: true }));
+      });
+      await act(() => keyboard.whenTyped());
+    };
+    // A phone field opens on the digits.
+    await press('Enter');
+    await press('ArrowRight');
+    await press('Enter');
+    expect(field.value).toBe('12');
+    const bottom = () => document.querySelectorAll('.kb-row').length - 1;
+    for (let i = 0; i < bottom(); i++) await press('ArrowDown');
+    while (document.querySelector('[data-focused]')?.getAttribute('data-key') !== 'backspace') await press('ArrowRight');
+    await press('Enter');
+    await press('ArrowRight');
+    await press('Enter');
+    expect(field.value).toBe('1');
+    expect(entered).toBe(1);
+    // A printable key of a real keyboard is not the remote's: it reaches the field.
+    const printable = new KeyboardEvent('keydown', { key: 'a', bubbles: true, cancelable: true });
+    field.dispatchEvent(printable);
+    expect(printable.defaultPrevented).toBe(false);
+    await press('Escape');
+    expect(keyboard.isShown).toBe(false);
+    expect(document.activeElement).toBe(field);
+  });
+});

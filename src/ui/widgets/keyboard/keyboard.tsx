@@ -1,0 +1,108 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { keyEventFromDom } from '../../toolkit/keys.js';
+import { isKeyboardsOwn, KeyboardController } from './keyboard_controller.js';
+import { keyWidth, type KeyboardKey, type KeyboardModel } from './keyboard_model.js';
+import './keyboard.css';
+
+const KeyboardContext = createContext<KeyboardController | null>(null);
+
+/** The app's on-screen keyboard; none outside a `KeyboardLayer`. */
+export function useKeyboard(): KeyboardController | null {
+  return useContext(KeyboardContext);
+}
+
+/**
+ * The app's area and, below it, the on-screen keyboard: while the keyboard is up
+ * the area shrinks above it, as a TV's or a phone's does.
+ */
+export function KeyboardLayer({ language, children }: { language: string; children?: ReactNode }): ReactNode {
+  const [controller] = useState(() => new KeyboardController(language));
+  const shown = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.isShown,
+  );
+
+  // Keys that reach this page itself (a field of the app has the focus); a web view hands its relayed keys over.
+  useEffect(() => {
+    const listener = (e: KeyboardEvent) => {
+      if (e.isComposing || isKeyboardsOwn(e)) return;
+      if (controller.handleKey(keyEventFromDom(e)) === 'ignored') return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+    };
+    window.addEventListener('keydown', listener, true);
+    window.addEventListener('keyup', listener, true);
+    return () => {
+      window.removeEventListener('keydown', listener, true);
+      window.removeEventListener('keyup', listener, true);
+    };
+  }, [controller]);
+
+  return (
+    <KeyboardContext.Provider value={controller}>
+      <div className="kb-layer">
+        <div className="kb-app">{children}</div>
+        <div className="kb-slot" data-shown={shown}>
+          <Keyboard controller={controller} shown={shown} />
+        </div>
+      </div>
+    </KeyboardContext.Provider>
+  );
+}
+
+function Keyboard({ controller, shown }: { controller: KeyboardController; shown: boolean }): ReactNode {
+  // Rendered from the model on every change it reports.
+  const [, setVersion] = useState(0);
+  useEffect(() => controller.addListener(() => setVersion((v) => v + 1)), [controller]);
+  const { model } = controller;
+  const rows = model.rows();
+  return (
+    <div className="kb-panel" data-page={model.page} data-shift={model.shift} data-script={model.layout.script} aria-hidden={!shown}>
+      {rows.map((row, r) => (
+        <div className="kb-row" key={r}>
+          {row.map((key, c) => {
+            const focused = shown && r === model.row && c === model.column;
+            return (
+              <div
+                key={c}
+                className={`kb-key kb-key--${key.kind}${focused ? ' kb-key--focused' : ''}`}
+                data-key={key.kind === 'char' ? key.text : key.kind}
+                data-focused={focused || undefined}
+                style={{ flexGrow: keyWidth(key) }}
+                // The field in the page or the app keeps the focus, and so its caret.
+                onPointerDown={(e) => e.preventDefault()}
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() => controller.pressAt(r, c)}
+              >
+                {labelOf(key, model)}
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function labelOf(key: KeyboardKey, model: KeyboardModel): string {
+  switch (key.kind) {
+    case 'char':
+      return key.text;
+    case 'shift':
+      return '⇧';
+    case 'symbols':
+      return '?123';
+    case 'letters':
+      return model.layout.label;
+    case 'layout':
+      return model.nextLayout.label;
+    case 'space':
+      return '␣';
+    case 'backspace':
+      return '⌫';
+    case 'enter':
+      return '⏎';
+    case 'hide':
+      return '⌄';
+  }
+}
