@@ -1,5 +1,5 @@
 import type { Protocol } from 'devtools-protocol';
-import type { HostEvent, HostEvents } from '../common/channel.js';
+import { uiOrigin, type HostEvent, type HostEvents } from '../common/channel.js';
 import { ChannelServer, type ChannelHandlers } from './channel_server.js';
 import { DisposableStore } from '../common/lifecycle.js';
 import type { CdpConnection, CdpSession } from './cdp/connection.js';
@@ -134,6 +134,10 @@ export class AppHost {
     await session.send('Inspector.enable');
     await session.send('Target.setAutoAttach', autoAttach);
     await session.send('Runtime.runIfWaitingForDebugger');
+    // Dictation: the TV is the user's own and has no prompt to answer.
+    await this.connection
+      .send('Browser.setPermission', { permission: { name: 'microphone' }, setting: 'granted', origin: uiOrigin })
+      .catch((e: unknown) => this.options.log.warning(`could not grant the microphone to the UI: ${e instanceof Error ? e.message : String(e)}`));
     await ui.open();
   }
 

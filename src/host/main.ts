@@ -16,6 +16,9 @@ import { initHostCrashReporter } from './crash.js';
 import { ANALYTICS_QUEUE_FILE_NAME, AnalyticsQueue } from './services/analytics_queue.js';
 import { missingDisplay, readSettings, SettingsError, type HostSettings } from './settings.js';
 import { webViewHandlers } from './webview/handlers.js';
+import { SpeechService, speechModelsFolder } from './services/speech.js';
+import { speechHandlers } from './services/speech_handlers.js';
+import { SherpaSpeechEngine } from './services/speech_sherpa.js';
 import { resolveDeployment, type Deployment } from '../common/deployment.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -175,6 +178,11 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
     process.on('SIGINT', onSigint);
     process.on('SIGTERM', onSigterm);
 
+    const speech = new SpeechService(
+      new SherpaSpeechEngine(speechModelsFolder(env, data), sink.logger('speech')),
+      () => preferredLocales(env),
+      (event) => host.emit('speech.event', event),
+    );
     const handlers: ChannelHandlers = {
       'app.start': () => ({ isTvApp: true, store: store.snapshot(), locales: preferredLocales(env), version, deployment }),
       'store.set': async ({ key, value }) => {
@@ -204,6 +212,7 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
         return null;
       },
       ...webViewHandlers(() => host.webViews),
+      ...speechHandlers(speech),
       'log.write': ({ name, level, message }) => {
         const l = uiLoggers.get(name) ?? sink.logger(name);
         uiLoggers.set(name, l);
