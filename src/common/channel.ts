@@ -73,6 +73,12 @@ export const analyticsParamsSchema = z.record(analyticsName, z.union([z.string()
 export type AnalyticsParams = z.infer<typeof analyticsParamsSchema>;
 
 const none = z.object({}).strict();
+
+/** Dictation's audio: mono samples at this rate, as little-endian 16-bit PCM in base64. */
+export const speechSampleRate = 16_000;
+/** At most one second of audio per `speech.audio` chunk. */
+export const speechChunkMaxSamples = speechSampleRate;
+const speechChunkMaxBase64 = Math.ceil((speechChunkMaxSamples * 2) / 3) * 4;
 const view = z.object({ id: webViewId }).strict();
 
 /** The parameters of every request, by method, as the host checks them. */
@@ -103,11 +109,20 @@ export const hostMethodParams = {
   'webview.permission': z.object({ id: webViewId, requestId: z.string().max(50), grant: z.boolean() }).strict(),
   'webview.handlerResult': z.object({ id: webViewId, callId: z.number().int(), ok: z.boolean(), value: z.unknown() }).strict(),
   'webview.passKey': z.object({ id: webViewId, key: relayedKeySchema }).strict(),
-  'webview.insertText': z.object({ id: webViewId, text: z.string().min(1).max(10_000) }).strict(),
-  'webview.editingKey': z.object({ id: webViewId, key: z.enum(['Backspace', 'Enter']) }).strict(),
   'webview.clearCookies': none,
   'webview.clearSiteData': view,
   'log.write': z.object({ name: z.string().min(1).max(100), level: logLevelSchema, message: z.string().max(20_000) }).strict(),
+  'speech.initialize': none,
+  'speech.start': none,
+  'speech.audio': z
+    .object({
+      samples: z
+        .string()
+        .max(speechChunkMaxBase64)
+        .regex(/^[A-Za-z0-9+/]*={0,2}$/),
+    })
+    .strict(),
+  'speech.stop': none,
 } satisfies { [M in HostMethod]: z.ZodType };
 
 /** The parameters of a method, as the schema above admits them. */
@@ -134,6 +149,9 @@ export interface StartInfo {
   deployment: Deployment;
 }
 
+/** What the dictation engine reports: its status ("listening", "notListening", "done"), or the words recognized so far. */
+export type SpeechEvent = { type: 'status'; status: 'listening' | 'notListening' | 'done' } | { type: 'result'; words: string; final: boolean };
+
 /** What a web view reports, by `type`. */
 export type WebViewEvent =
   | { type: 'loadStart'; url: string }
@@ -149,9 +167,7 @@ export type WebViewEvent =
   | { type: 'permission'; requestId: string; origin: string; resources: string[] }
   /** A named handler called by the page; answer with `webview.handlerResult`. */
   | { type: 'handler'; callId: number; name: string; args: unknown[] }
-  | { type: 'key'; key: RelayedKey }
-  /** An editable element of the page got the focus from the user's tap (`digits`: a number or phone field), or lost it. */
-  | { type: 'editable'; focused: boolean; digits: boolean };
+  | { type: 'key'; key: RelayedKey };
 
 /** Requests the UI page makes, by method: their parameters and results. */
 export interface HostMethods {
@@ -200,10 +216,6 @@ export interface HostMethods {
   'webview.handlerResult': { params: Params<'webview.handlerResult'>; result: null };
   /** Hands a relayed key the UI did not take to the page. */
   'webview.passKey': { params: Params<'webview.passKey'>; result: null };
-  /** Types text into the focused field of the view's page, as an on-screen keyboard does. */
-  'webview.insertText': { params: Params<'webview.insertText'>; result: null };
-  /** Presses and releases an editing key in the view's page; the frame's key relay lets it through. */
-  'webview.editingKey': { params: Params<'webview.editingKey'>; result: null };
   /** Deletes every cookie of the web views. */
   'webview.clearCookies': { params: Params<'webview.clearCookies'>; result: null };
   /**
@@ -213,6 +225,14 @@ export interface HostMethods {
   'webview.clearSiteData': { params: Params<'webview.clearSiteData'>; result: null };
   /** Writes a line to the host's log under a logger name. */
   'log.write': { params: Params<'log.write'>; result: null };
+  /** Loads the dictation engine for the device's languages; false when no language of the device has a model. */
+  'speech.initialize': { params: Params<'speech.initialize'>; result: boolean };
+  /** Starts a recognition; `speech.event`s report its status and results. */
+  'speech.start': { params: Params<'speech.start'>; result: null };
+  /** Samples of the running recognition (see `speechSampleRate`); dropped when none runs. */
+  'speech.audio': { params: Params<'speech.audio'>; result: null };
+  /** Ends the running recognition; its last result and a "done" status follow. */
+  'speech.stop': { params: Params<'speech.stop'>; result: null };
 }
 
 export type HostMethod = keyof HostMethods;
@@ -223,6 +243,8 @@ export interface HostEvents {
   'app.willExit': Record<string, never>;
   /** Something a web view reports. */
   'webview.event': { id: string; event: WebViewEvent };
+  /** Something the dictation engine reports. */
+  'speech.event': SpeechEvent;
 }
 
 export type HostEvent = keyof HostEvents;
@@ -254,7 +276,9 @@ export interface ChannelEvent<E extends HostEvent = HostEvent> {
 
 export type HostToUi = ChannelResponse | ChannelEvent;
 
-const hostEventNames = { 'app.willExit': 'app.willExit', 'webview.event': 'webview.event' } as const satisfies { [E in HostEvent]: E };
+const hostEventNames = { 'app.willExit': 'app.willExit', 'webview.event': 'webview.event', 'speech.event': 'speech.event' } as const satisfies {
+  [E in HostEvent]: E;
+};
 
 /**
  * The envelope of what the host sends; the UI checks it before acting. Results
