@@ -109,6 +109,8 @@ export const hostMethodParams = {
   'webview.permission': z.object({ id: webViewId, requestId: z.string().max(50), grant: z.boolean() }).strict(),
   'webview.handlerResult': z.object({ id: webViewId, callId: z.number().int(), ok: z.boolean(), value: z.unknown() }).strict(),
   'webview.passKey': z.object({ id: webViewId, key: relayedKeySchema }).strict(),
+  'webview.insertText': z.object({ id: webViewId, text: z.string().min(1).max(10_000) }).strict(),
+  'webview.editingKey': z.object({ id: webViewId, key: z.enum(['Backspace', 'Enter']) }).strict(),
   'webview.clearCookies': none,
   'webview.clearSiteData': view,
   'log.write': z.object({ name: z.string().min(1).max(100), level: logLevelSchema, message: z.string().max(20_000) }).strict(),
@@ -167,7 +169,9 @@ export type WebViewEvent =
   | { type: 'permission'; requestId: string; origin: string; resources: string[] }
   /** A named handler called by the page; answer with `webview.handlerResult`. */
   | { type: 'handler'; callId: number; name: string; args: unknown[] }
-  | { type: 'key'; key: RelayedKey };
+  | { type: 'key'; key: RelayedKey }
+  /** An editable element of the page got the focus from the user's tap (`digits`: a number or phone field), or lost it. */
+  | { type: 'editable'; focused: boolean; digits: boolean };
 
 /** Requests the UI page makes, by method: their parameters and results. */
 export interface HostMethods {
@@ -216,6 +220,10 @@ export interface HostMethods {
   'webview.handlerResult': { params: Params<'webview.handlerResult'>; result: null };
   /** Hands a relayed key the UI did not take to the page. */
   'webview.passKey': { params: Params<'webview.passKey'>; result: null };
+  /** Types text into the focused field of the view's page, as an on-screen keyboard does. */
+  'webview.insertText': { params: Params<'webview.insertText'>; result: null };
+  /** Presses and releases an editing key in the view's page; the frame's key relay lets it through. */
+  'webview.editingKey': { params: Params<'webview.editingKey'>; result: null };
   /** Deletes every cookie of the web views. */
   'webview.clearCookies': { params: Params<'webview.clearCookies'>; result: null };
   /**
