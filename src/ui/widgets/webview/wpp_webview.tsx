@@ -17,6 +17,7 @@ import {
   useElementSize,
   CircularProgress,
 } from '../../toolkit/index.js';
+import { dictationNotSetUp, wantWriteMsg } from '../../dialogs/text_input_mode.js';
 import { openOrvexOrPlayStore } from '../../utils/helper.js';
 import { CustomEventListener } from '../event_listener.js';
 import { showBackHint } from './back_hint.js';
@@ -223,12 +224,11 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
     onCurrentPageChangedRef.current = onCurrentPageChanged;
   });
 
+  // The writing flow; set below, once the key node exists.
+  const writeMessage = useRef((_x: number, _y: number) => Promise.resolve());
   const [listener] = useState<WhatsAppJsBridgeListener>(() => ({
     click: (x, y) => pageClickRef.current(x, y, 'dispatchNativeClick'),
-    wantWriteMsg: (x, y) => {
-      // TODO: the writing flow (input mode chooser, keyboard and speech) comes with text entry; its tap goes through pageClick.
-      log.info(`wantWriteMsg: ${x}, ${y}`);
-    },
+    wantWriteMsg: (x, y) => void writeMessage.current(x, y),
     onCurrentPageChanged: (page: CurrentPage) => onCurrentPageChangedRef.current(page),
     openEmojisDialog: () => void openEmojisDialog(latest.current.context, () => bridge.current),
   }));
@@ -322,6 +322,30 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
     return 'handled';
   };
   const keyNode = useFocusNode<HTMLDivElement>({ onKey });
+
+  useLayoutEffect(() => {
+    writeMessage.current = (x, y) =>
+      wantWriteMsg(
+        latest.current.context,
+        {
+          logger: log,
+          focusKeyNode: () => void keyNode.requestFocus(),
+          // The page's report, so the tap meets the same guard as any the page asks for.
+          click: (cx, cy) => pageClickRef.current(cx, cy, 'wantWriteMsg'),
+          bridge: () => bridge.current,
+          after: (ms, run) => {
+            const timer = setTimeout(() => {
+              timers.current.delete(timer);
+              run();
+            }, ms);
+            timers.current.add(timer);
+          },
+          showSpeechToTextDialog: dictationNotSetUp,
+        },
+        x,
+        y,
+      );
+  });
 
   /*
    * Focus of the page, as it really is. A framed page taking the focus fires only a focusout with no

@@ -1,0 +1,120 @@
+import keyboardIcon from '@material-design-icons/svg/filled/keyboard.svg?raw';
+import micIcon from '@material-design-icons/svg/filled/mic.svg?raw';
+import type { ReactNode } from 'react';
+import type { AppContext } from '../app/app_context.js';
+import { useL10n } from '../app/localizations.js';
+import type { Logger } from '../platform/logger.js';
+import { AppPrefs } from '../providers/default_preferences.js';
+import { FocusScope, useFocusNode, useIsFocused, useNavigator } from '../toolkit/index.js';
+import { Utils } from '../utils/utils.js';
+import './text_input_mode.css';
+
+/** How the user writes this time. */
+export type InputMode = 'keyboard' | 'speechToText';
+
+/** Time for the view's key node to take the focus back before the field is tapped. */
+export const KEYBOARD_CLICK_DELAY_MS = 100;
+
+/** One recognition result: interim ones come with `isFinal` false. */
+export type SpeechResultCallback = (text: string, isFinal: boolean) => void;
+
+/**
+ * Opens dictation over the screen; every recognition result goes to `onText` while it listens,
+ * also after it has closed. Resolves once the dialog is closed; no text comes back through it.
+ */
+export type SpeechToTextDialog = (context: AppContext, onText: SpeechResultCallback) => Promise<unknown>;
+
+/** For a device that cannot take dictation: says so at the bottom of the screen and opens nothing. */
+export const dictationNotSetUp: SpeechToTextDialog = (context) => {
+  Utils.toast(context, context.l10n.speechToTextNotAvailable);
+  return Promise.resolve(undefined);
+};
+
+/** What the writing flow needs of the messenger view. */
+export interface WritingFlowView {
+  /** The view's named logger. */
+  readonly logger: Logger;
+  /** Gives the input focus back to the view's key node. */
+  focusKeyNode(): void;
+  /** The view's tap for (x, y): made 3 right of and 1 above it, unless the view refuses it. */
+  click(x: number, y: number): void;
+  /** The bridge to the page script, once the page is there. */
+  bridge(): { addToCurrentInputText(text: string): Promise<void> } | undefined;
+  /** Runs `run` after `ms`, unless the view has gone by then. */
+  after(ms: number, run: () => void): void;
+  /** Dictation; `dictationNotSetUp` where the device has no speech recognizer. */
+  readonly showSpeechToTextDialog: SpeechToTextDialog;
+}
+
+/**
+ * The page's message field at (x, y) was activated: asks how to write, then taps the field for
+ * the keyboard or opens dictation, whose final results are appended to the field.
+ */
+export async function wantWriteMsg(context: AppContext, view: WritingFlowView, x: number, y: number): Promise<void> {
+  const preferences = context.objects.preferences;
+  const mode = await selectInputMode(context);
+  if (mode === undefined) return;
+  const analytics = context.platform.analytics;
+  if (mode === 'keyboard') {
+    void analytics.logEvent('keyboard_choose');
+    view.focusKeyNode();
+    view.after(KEYBOARD_CLICK_DELAY_MS, () => {
+      view.logger.info(`CLICK text input (show keyboard) , x: ${Math.trunc(x)}, y: ${Math.trunc(y)}`);
+      view.click(x, y);
+    });
+    return;
+  }
+  void analytics.logEvent('speech_to_text_choose');
+  await view.showSpeechToTextDialog(context, (text, isFinal) => {
+    if (!isFinal) return;
+    void view.bridge()?.addToCurrentInputText(text);
+    // Counted also when the page is not there to take the text.
+    preferences.incrementInt(AppPrefs.speechToTextUseCtr);
+  });
+}
+
+/** A chooser button: the label at the left, the icon at the right end; focus shows by scale, opacity and shadow. */
+function Button({
+  label,
+  icon,
+  onPressed,
+  autoFocus,
+  testId,
+}: {
+  label: string;
+  icon: string;
+  onPressed: () => void;
+  autoFocus?: boolean;
+  testId: string;
+}): ReactNode {
+  const node = useFocusNode<HTMLButtonElement>({ autoFocus: autoFocus ?? false });
+  const focused = useIsFocused(node);
+  return (
+    <div className={`input-mode-button${focused ? ' focused' : ''}`}>
+      <button ref={node} type="button" className="input-mode-button-body" data-testid={testId} onClick={onPressed}>
+        <span className="input-mode-button-label">{label}</span>
+        {/* One of the bundled icon files, never outside input. */}
+        <span className="input-mode-button-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: icon }} />
+      </button>
+    </div>
+  );
+}
+
+function InputModeChooser(): ReactNode {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const choose = (mode: InputMode) => () => navigator.pop(mode);
+  return (
+    <FocusScope className="input-mode-chooser" autoFocus>
+      <div className="input-mode-title">{l10n.selectInputMode}</div>
+      <Button label={l10n.keyboard} icon={keyboardIcon} onPressed={choose('keyboard')} testId="input-mode-keyboard" />
+      <Button label={l10n.speechToText} icon={micIcon} onPressed={choose('speechToText')} autoFocus testId="input-mode-speech-to-text" />
+    </FocusScope>
+  );
+}
+
+/** Asks how to write; undefined when dismissed with Back or a tap beside it. */
+export async function selectInputMode(context: Pick<AppContext, 'navigator'>): Promise<InputMode | undefined> {
+  const mode = await context.navigator.showDialog<InputMode>({ builder: () => <InputModeChooser /> });
+  return mode === 'keyboard' || mode === 'speechToText' ? mode : undefined;
+}
