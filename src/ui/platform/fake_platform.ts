@@ -8,6 +8,7 @@ import { FakeLauncher } from './launcher.js';
 import { RecordingLoggers } from './logger.js';
 import type { Platform } from './platform.js';
 import { FakeRemoteConfigService } from './remote_config_service.js';
+import { FakeSpeechRecognizer } from './speech.js';
 import { FakeWebViewBackend } from './webview_backend.js';
 
 export interface FakePlatformOptions {
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   readonly logs: RecordingLoggers;
   readonly remoteConfig: FakeRemoteConfigService;
   readonly webViews: FakeWebViewBackend;
+  readonly speech: FakeSpeechRecognizer;
   readonly touches: { phase: 'down' | 'up'; x: number; y: number }[];
   /** Exit codes in the order asked for; the test run goes on. */
   readonly exits: number[];
@@ -64,6 +66,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     loggers: logs.factory,
     logs,
     webViews: new FakeWebViewBackend(),
+    speech: new FakeSpeechRecognizer(),
     touches,
     touch: async (phase, x, y) => void touches.push({ phase, x, y }),
     remoteConfig,

@@ -8,6 +8,7 @@ import { hostLoggers } from './logger.js';
 import type { Platform } from './platform.js';
 import { FirebaseRemoteConfigService, type RemoteConfigService } from './remote_config_service.js';
 import { hostWebViews } from './webview_backend.js';
+import { HostSpeechRecognizer } from './speech.js';
 
 /** The device as the host serves it. */
 export function hostPlatform(channel: HostChannel, start: StartInfo, crashReporter: CrashReporter): Platform {
@@ -25,6 +26,7 @@ export function hostPlatform(channel: HostChannel, start: StartInfo, crashReport
     launcher: hostLauncher(channel),
     loggers,
     webViews: hostWebViews(channel),
+    speech: new HostSpeechRecognizer(channel),
     touch: async (phase, x, y) => void (await channel.call('input.touch', { phase, x, y })),
     remoteConfigService: () => (remoteConfigService ??= new FirebaseRemoteConfigService(start.deployment)),
     async readAsset(name) {

@@ -5,6 +5,7 @@ import type { KeyValueStore } from './key_value_store.js';
 import type { Launcher } from './launcher.js';
 import type { LoggerFactory } from './logger.js';
 import type { RemoteConfigService } from './remote_config_service.js';
+import type { SpeechRecognizer } from './speech.js';
 import type { WebViewBackend } from './webview_backend.js';
 
 /** Everything the app gets from the device: one composition root hands it down. */
@@ -22,6 +23,8 @@ export interface Platform {
   readonly loggers: LoggerFactory;
   /** The embedded web views. */
   readonly webViews: WebViewBackend;
+  /** Dictation, on the device. */
+  readonly speech: SpeechRecognizer;
   /** Trusted touches at UI-page coordinates. */
   touch(phase: 'down' | 'up', x: number, y: number): Promise<void>;
   /** Made on first use: creating it may start remote services. */
