@@ -48,12 +48,18 @@ export const keyRelaySource = `(() => {
   const tapMs = 1500;
   let tapAt = -Infinity;
   let reported = false;
+  let reportedSinceTap = false;
   const report = (el) => {
     reported = el !== null;
+    reportedSinceTap = true;
     send(JSON.stringify(el ? { kind: 'editable', focused: true, digits: digits(el) } : { kind: 'editable', focused: false, digits: false }));
   };
   const tapped = () => performance.now() - tapAt < tapMs;
-  addEventListener('pointerdown', (e) => { if (e.isTrusted) tapAt = performance.now(); }, true);
+  addEventListener('pointerdown', (e) => {
+    if (!e.isTrusted) return;
+    tapAt = performance.now();
+    reportedSinceTap = false;
+  }, true);
   addEventListener('focusin', (e) => {
     const el = editable(e.composedPath()[0]);
     if (el && e.isTrusted && tapped()) report(el);
@@ -61,7 +67,7 @@ export const keyRelaySource = `(() => {
   // A tap on a field that has the focus already brings no focusin.
   addEventListener('click', (e) => {
     const el = editable(deepActive());
-    if (el && e.isTrusted && tapped() && e.composedPath().includes(el)) report(el);
+    if (el && e.isTrusted && tapped() && !reportedSinceTap && e.composedPath().includes(el)) report(el);
   }, true);
   addEventListener('focusout', () => { if (reported) report(null); }, true);
   // The view shrinks above the keyboard: the field being typed into stays in sight.
