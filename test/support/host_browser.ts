@@ -36,8 +36,8 @@ export class HostBrowser {
     private readonly keepProfile: boolean,
   ) {}
 
-  /** `profile`: a profile folder to keep across launches, as a restart of the app does. */
-  static async launch(uiRoot: string, handlers: Partial<ChannelHandlers>, options: { profile?: string } = {}): Promise<HostBrowser> {
+  /** `profile`: a profile folder to keep across launches, as a restart of the app does; `args`: further browser flags. */
+  static async launch(uiRoot: string, handlers: Partial<ChannelHandlers>, options: { profile?: string; args?: string[] } = {}): Promise<HostBrowser> {
     const settings = { ...readSettings({ ...process.env, MARVOLA_HEADLESS: '1', MARVOLA_DEMO: '1' }), remoteDebuggingPort: undefined };
     const browser = await findBrowser(settings);
     if (!browser.found) throw new Error(browser.message);
@@ -45,7 +45,7 @@ export class HostBrowser {
     await seedProfile(profile);
     const args = browserArgs({ settings, executable: browser.path, profileDir: profile, screen: { width: 1920, height: 1080 } });
     // A fake camera and microphone, so that permission answers are what decides.
-    args.splice(args.length - 1, 0, '--screen-info={1920x1080}', '--use-fake-device-for-media-stream');
+    args.splice(args.length - 1, 0, '--screen-info={1920x1080}', '--use-fake-device-for-media-stream', ...(options.args ?? []));
     const launched = launchBrowser(browser.path, args, process.env);
     launched.process.stderr?.resume();
     launched.process.stdout?.resume();

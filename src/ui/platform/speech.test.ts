@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { channelBindingName, channelReceiverName, type ChannelRequest, type SpeechEvent } from '../../common/channel.js';
 import { HostChannel } from './host_channel.js';
 import { HostSpeechRecognizer, SpeechNotSetUpError } from './speech.js';
-import type { AudioCapture } from './speech_capture.js';
+import { captureMicrophone, NoMicrophoneError, type AudioCapture } from './speech_capture.js';
 import { Downsampler, encodePcm16, mixToMono } from './speech_resample.js';
 
 /** The recognizer on a channel whose host answers each method as the test says, with a microphone of the test's own. */
@@ -89,6 +89,21 @@ describe('the host speech recognizer', () => {
     });
     await expect(t.r.listen(() => {})).rejects.toBeInstanceOf(SpeechNotSetUpError);
     expect(t.mic.stopped).toBe(1);
+  });
+});
+
+describe('the microphone', () => {
+  const refusing = (name: string) => ({ getUserMedia: () => Promise.reject(new DOMException('refused', name)) }) as unknown as MediaDevices;
+
+  it.each([
+    ['no media devices at all', undefined],
+    ['no audio input', refusing('NotFoundError')],
+  ])('is missing with %s, and the error says so', async (_, media) => {
+    await expect(captureMicrophone(() => {}, media)).rejects.toBeInstanceOf(NoMicrophoneError);
+  });
+
+  it('refused is another error', async () => {
+    await expect(captureMicrophone(() => {}, refusing('NotAllowedError'))).rejects.toMatchObject({ name: 'NotAllowedError' });
   });
 });
 
