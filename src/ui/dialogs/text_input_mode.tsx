@@ -91,11 +91,13 @@ function Button({
   const focused = useIsFocused(node);
   return (
     <div className={`input-mode-button${focused ? ' focused' : ''}`}>
-      <button ref={node} type="button" className="input-mode-button-body" data-testid={testId} onClick={onPressed}>
-        <span className="input-mode-button-label">{label}</span>
-        {/* One of the bundled icon files, never outside input. */}
-        <span className="input-mode-button-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: icon }} />
-      </button>
+      <div className="input-mode-button-frame">
+        <button ref={node} type="button" className="input-mode-button-body" data-testid={testId} onClick={onPressed}>
+          <span className="input-mode-button-label">{label}</span>
+          {/* One of the bundled icon files, never outside input. */}
+          <span className="input-mode-button-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: icon }} />
+        </button>
+      </div>
     </div>
   );
 }
