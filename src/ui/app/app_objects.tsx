@@ -5,6 +5,7 @@ import { AppPrefs } from '../providers/default_preferences.js';
 import { EventsProvider } from '../providers/events.js';
 import { Preferences } from '../providers/preferences.js';
 import { RemoteConfig } from '../providers/remote_config.js';
+import { SpeechToTextWrapper } from '../providers/speech_to_text.js';
 import { ThemeProvider } from '../providers/themes.js';
 
 /** The app-wide objects: each made on its first lookup, shared by every screen, owned by the root. */
@@ -13,6 +14,7 @@ export class AppObjects {
   private themeProvider_: ThemeProvider | undefined;
   private events_: EventsProvider | undefined;
   private remoteConfig_: RemoteConfig | undefined;
+  private speechToText_: SpeechToTextWrapper | undefined;
 
   constructor(readonly platform: Platform) {}
 
@@ -34,10 +36,15 @@ export class AppObjects {
     return (this.remoteConfig_ ??= new RemoteConfig(p.remoteConfigService(), p.deployment.pageScriptPublicKey, p.loggers('RemoteConfig'), readAsset));
   }
 
+  get speechToText(): SpeechToTextWrapper {
+    return (this.speechToText_ ??= new SpeechToTextWrapper(this.platform.speech, (m) => this.platform.debugPrint(m)));
+  }
+
   /** Change notifiers go with the root; the rest is dropped. */
   dispose(): void {
     this.preferences_?.dispose();
     this.themeProvider_?.dispose();
+    this.speechToText_?.dispose();
   }
 }
 

@@ -1,0 +1,127 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
+import { useAppContext, type AppContext } from '../app/app_context.js';
+import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
+import { LocalizationsProvider } from '../app/localizations.js';
+import { fakePlatform, type FakePlatform } from '../platform/fake_platform.js';
+import { NoMicrophoneError, SpeechNotSetUpError } from '../platform/speech.js';
+import { FocusScope, Navigator, Toolkit } from '../toolkit/index.js';
+import { remote, screen, settle, TestButton, withFakeLayout } from '../toolkit/testing.js';
+import { showSpeechToTextDialog, startDictation } from './speech_to_text.js';
+
+withFakeLayout();
+
+let platform: FakePlatform;
+let objects: AppObjects;
+let context: AppContext | undefined;
+let texts: [string, boolean][];
+let homeKeys: string[];
+let closed: number;
+
+/** A screen with one button, whose select opens dictation; it records the keys that reach it. */
+function Home(): ReactNode {
+  context = useAppContext();
+  const open = () => void showSpeechToTextDialog(context!, (text, final) => texts.push([text, final])).then(() => closed++);
+  return (
+    <FocusScope autoFocus onKey={(e) => (e.type === 'keydown' && homeKeys.push(e.key), 'ignored')}>
+      <TestButton label="write" box={[0, 0, 100, 40]} autoFocus onClick={open} />
+    </FocusScope>
+  );
+}
+
+async function press(...keys: string[]): Promise<void> {
+  for (const key of keys) {
+    await act(async () => remote.press(key));
+    await settle();
+  }
+}
+
+const label = () => document.querySelector('.speech-dialog-label')?.textContent;
+const icon = () => document.querySelector('[data-testid=record-button]')?.getAttribute('aria-label');
+const dialogOpen = () => document.querySelector('.speech-dialog') !== null;
+
+beforeEach(async () => {
+  platform = fakePlatform();
+  objects = new AppObjects(platform);
+  texts = [];
+  homeKeys = [];
+  closed = 0;
+  render(
+    <AppObjectsProvider objects={objects}>
+      <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.messenger.invalid')}>
+        <Toolkit>
+          <Navigator home={<Home />} />
+        </Toolkit>
+      </LocalizationsProvider>
+    </AppObjectsProvider>,
+  );
+  await settle();
+  await press('Enter');
+  homeKeys.length = 0;
+});
+
+describe('the speech to text dialog', () => {
+  it('opens with the record button focused, and select starts and stops listening', async () => {
+    expect(screen.focused()?.getAttribute('data-testid')).toBe('record-button');
+    expect([label(), icon()]).toEqual(['Click to start', 'microphone']);
+    await press('Enter');
+    expect(platform.speech.isListening).toBe(true);
+    expect([label(), icon()]).toEqual(['Listening...', 'stop']);
+    await press('Enter');
+    expect(platform.speech.isListening).toBe(false);
+    expect([label(), icon()]).toEqual(['Click to start', 'microphone']);
+    expect(platform.debugLines).toEqual(expect.arrayContaining(['Status: listening', 'Status: notListening', 'Status: done']));
+    // The select keys stayed in the dialog.
+    expect(homeKeys).toEqual([]);
+  });
+
+  it('hands every result on, interim ones as such, also after it has closed', async () => {
+    await press('Enter');
+    await act(async () => platform.speech.say('hello', false));
+    await act(async () => platform.speech.say('hello there', true));
+    await press('Escape');
+    expect(dialogOpen()).toBe(false);
+    await act(async () => platform.speech.say('late words', true));
+    expect(texts).toEqual([
+      ['hello', false],
+      ['hello there', true],
+      ['late words', true],
+    ]);
+  });
+
+  it.each(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'])('closes on %s, which goes on to the screen below', async (key) => {
+    await press(key);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(dialogOpen()).toBe(false);
+    expect(closed).toBe(1);
+    expect(homeKeys).toEqual([key]);
+  });
+
+  it('initializes the recognizer once, however often it is opened', async () => {
+    await press('Escape', 'Enter', 'Escape', 'Enter');
+    expect(dialogOpen()).toBe(true);
+    expect(platform.speech.initializations).toBe(1);
+  });
+
+  it('does nothing visible where the microphone is refused', async () => {
+    platform.speech.permission = false;
+    await press('Enter');
+    expect(label()).toBe('Click to start');
+    expect(platform.speech.isListening).toBe(false);
+  });
+});
+
+describe('a press where dictation cannot run', () => {
+  it.each([
+    ['no model', (p: FakePlatform) => void (p.speech.available = false), SpeechNotSetUpError],
+    ['no microphone', (p: FakePlatform) => void (p.speech.microphone = false), NoMicrophoneError],
+  ])('with %s tells the user, and the error goes on to the app’s handler', async (_, breakIt, error) => {
+    breakIt(platform);
+    const shown: string[] = [];
+    const ctx = { ...context!, messenger: { show: (text: string) => void shown.push(text) } };
+    await expect(startDictation(ctx, objects.speechToText, () => {})).rejects.toBeInstanceOf(error);
+    expect(shown).toEqual(['Dictation is not set up on this device.']);
+  });
+});

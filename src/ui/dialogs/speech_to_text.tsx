@@ -1,0 +1,99 @@
+import micIcon from '@material-design-icons/svg/filled/mic.svg?raw';
+import stopIcon from '@material-design-icons/svg/filled/stop.svg?raw';
+import type { ReactNode } from 'react';
+import type { AppContext } from '../app/app_context.js';
+import { useAppContext } from '../app/app_context.js';
+import { useListening } from '../app/app_objects.js';
+import { NoMicrophoneError, SpeechNotSetUpError } from '../platform/speech.js';
+import type { SpeechToTextWrapper } from '../providers/speech_to_text.js';
+import { addPostFrameCallback, FocusScope, useFocusNode, useIsFocused, useNavigator, type ToolkitKeyEvent } from '../toolkit/index.js';
+import { isArrow } from '../toolkit/keys.js';
+import { Utils } from '../utils/utils.js';
+import './speech_to_text.css';
+
+/** Every recognition result, interim ones with `isFinal` false. */
+export type SpeechTextCallback = (text: string, isFinal: boolean) => void;
+
+function RecordButton({ isListening, onPressed }: { isListening: boolean; onPressed: () => void }): ReactNode {
+  const node = useFocusNode<HTMLButtonElement>({
+    autoFocus: true,
+    onKey: (event) => {
+      if (!node.hasFocus || event.logical !== 'select') return 'ignored';
+      if (event.type === 'keydown') onPressed();
+      return 'handled';
+    },
+  });
+  const focused = useIsFocused(node);
+  return (
+    <button
+      ref={node}
+      type="button"
+      className={`record-button${focused ? ' focused' : ''}`}
+      data-testid="record-button"
+      aria-label={isListening ? 'stop' : 'microphone'}
+      onClick={onPressed}
+    >
+      {/* One of the bundled icon files, never outside input. */}
+      <span className="record-button-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: isListening ? stopIcon : micIcon }} />
+    </button>
+  );
+}
+
+function SpeechDialogContent({ onText }: { onText: SpeechTextCallback }): ReactNode {
+  const context = useAppContext();
+  const navigator = useNavigator();
+  const speech = useListening(context.objects.speechToText);
+  const onPressed = () => {
+    if (speech.isListening) void speech.stopListening();
+    else void startDictation(context, speech, onText);
+  };
+  const onKey = (event: ToolkitKeyEvent) => {
+    context.platform.debugPrint(`_SpeechToTextState: onKey: ${describe(event)}`);
+    if (event.type === 'keydown' && isArrow(event.logical)) {
+      navigator.pop();
+      passOn(event);
+    }
+    return 'ignored' as const;
+  };
+  return (
+    <FocusScope className="speech-dialog" onKey={onKey} autoFocus>
+      <RecordButton isListening={speech.isListening} onPressed={onPressed} />
+      <div className="speech-dialog-label">{speech.isListening ? 'Listening...' : 'Click to start'}</div>
+    </FocusScope>
+  );
+}
+
+/**
+ * The recognizer's refusals go on to the app's handler for uncaught errors; the user
+ * is told at the bottom of the screen too, or a press would seem to do nothing.
+ */
+export async function startDictation(context: AppContext, speech: SpeechToTextWrapper, onText: SpeechTextCallback): Promise<void> {
+  try {
+    await speech.startListening(onText);
+  } catch (e) {
+    // Without a microphone nothing can be set up either; the text says what the user can do about it.
+    if (e instanceof SpeechNotSetUpError || e instanceof NoMicrophoneError) Utils.toast(context, context.l10n.speechToTextNotAvailable);
+    throw e;
+  }
+}
+
+/** The key goes on to what has the focus once the dialog is gone, as if it had been pressed there. */
+function passOn(event: ToolkitKeyEvent): void {
+  addPostFrameCallback(() => {
+    const target = document.activeElement ?? document.body;
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: event.key, code: event.code, bubbles: true, cancelable: true }));
+  });
+}
+
+function describe(event: ToolkitKeyEvent): string {
+  return `${event.type === 'keydown' ? 'KeyDownEvent' : 'KeyUpEvent'}#${event.key}${event.repeat ? ' (repeat)' : ''}`;
+}
+
+/**
+ * Opens dictation over the current screen with a transparent barrier; resolves with nothing
+ * once it is closed (an arrow key or Back). Results reach `onText`, also after it closed.
+ */
+export async function showSpeechToTextDialog(context: AppContext, onText: SpeechTextCallback): Promise<undefined> {
+  await context.navigator.showDialog({ barrierColor: 'transparent', builder: () => <SpeechDialogContent onText={onText} /> });
+  return undefined;
+}

@@ -1,0 +1,48 @@
+import { ChangeNotifier } from '../../common/change_notifier.js';
+import type { SpeechRecognizer, SpeechResultListener } from '../platform/speech.js';
+
+/** The app's one speech recognizer: notifies its listeners on every status the recognizer reports. */
+export class SpeechToTextWrapper extends ChangeNotifier {
+  /** The answer of the last initialization. */
+  available = false;
+
+  constructor(
+    readonly speechToText: SpeechRecognizer,
+    /** The debug console. */
+    private readonly debugPrint: (message: string) => void,
+    /** The developer log. */
+    private readonly developerLog: (message: string) => void = debugPrint,
+  ) {
+    super();
+    this.initialize().then(
+      () => this.developerLog('SpeechToTextSingleton: initialized'),
+      (e: unknown) => this.debugPrint(`SpeechToTextSingleton: error: ${String(e)}`),
+    );
+  }
+
+  async initialize(): Promise<boolean> {
+    this.available = await this.speechToText.initialize((status) => {
+      this.debugPrint(`Status: ${status}`);
+      this.notifyListeners();
+    });
+    return this.available;
+  }
+
+  get isListening(): boolean {
+    return this.speechToText.isListening;
+  }
+
+  /**
+   * Listens once initialized and allowed the microphone; a refused permission does nothing.
+   * The recognizer's refusals (no model, no microphone) reach the caller.
+   */
+  async startListening(onResult: SpeechResultListener): Promise<void> {
+    if (!this.available) await this.initialize();
+    if (!(await this.speechToText.requestMicrophonePermission())) return;
+    await this.speechToText.listen(onResult);
+  }
+
+  async stopListening(): Promise<void> {
+    await this.speechToText.stop();
+  }
+}
