@@ -15,6 +15,7 @@ const form = `<!doctype html><meta charset=utf-8><title>F</title>
   <div id=rich contenteditable style="top:110px"></div>
   <input id=tel type=tel style="top:160px">
   <p id=plain style="top:210px">plain</p>
+  <button id=opener style="top:260px" onclick="document.getElementById('area').focus()">open</button>
 </div>
 <script>window.seen = []; addEventListener('keydown', (e) => seen.push(e.key));</script>`;
 
@@ -66,11 +67,15 @@ describe('a field of a web view and the on-screen keyboard', () => {
     );
   });
 
-  it('is asked for by a tapped field, not by one the page focuses by itself', async () => {
+  it('is asked for by a tapped field, not by one the page focuses by itself, even when a tap elsewhere made it', async () => {
     await inView(`document.getElementById('text').focus()`);
     expect(await inView('document.activeElement.id')).toBe('text');
     await tap(100, 230);
     await until('the tap on plain text', () => inView<boolean>(`document.activeElement === document.body`));
+    // As a chat that opens focuses its composer.
+    await tap(100, 280);
+    await until('the field the button focuses', () => inView<boolean>(`document.activeElement.id === 'area'`));
+    await tap(100, 230);
     await tap(100, 80);
     expect(await nextReport(1)).toEqual({ type: 'editable', focused: true, digits: false });
     // Nothing was reported for the field the page focused, nor for its leaving by the tap on plain text.

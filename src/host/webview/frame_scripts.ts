@@ -31,7 +31,7 @@ export const keyRelaySource = `(() => {
   };
   addEventListener('keydown', onKey, true);
   addEventListener('keyup', onKey, true);
-  // An editable element the user tapped asks for the on-screen keyboard; one the page focused by itself does not.
+  // An editable element the user tapped asks for the on-screen keyboard; one the page focused by itself, even right after a tap elsewhere, does not.
   const textTypes = new Set(['text', 'search', 'email', 'url', 'tel', 'password', 'number']);
   const deepActive = () => {
     let el = document.activeElement;
@@ -47,6 +47,7 @@ export const keyRelaySource = `(() => {
   const digits = (el) => el.type === 'number' || el.type === 'tel' || ['numeric', 'decimal', 'tel'].includes(el.inputMode);
   const tapMs = 1500;
   let tapAt = -Infinity;
+  let tapPath = [];
   let reported = false;
   let reportedSinceTap = false;
   const report = (el) => {
@@ -54,20 +55,21 @@ export const keyRelaySource = `(() => {
     reportedSinceTap = true;
     send(JSON.stringify(el ? { kind: 'editable', focused: true, digits: digits(el) } : { kind: 'editable', focused: false, digits: false }));
   };
-  const tapped = () => performance.now() - tapAt < tapMs;
+  const tapped = (el) => performance.now() - tapAt < tapMs && tapPath.includes(el);
   addEventListener('pointerdown', (e) => {
     if (!e.isTrusted) return;
     tapAt = performance.now();
+    tapPath = e.composedPath();
     reportedSinceTap = false;
   }, true);
   addEventListener('focusin', (e) => {
     const el = editable(e.composedPath()[0]);
-    if (el && e.isTrusted && tapped()) report(el);
+    if (el && e.isTrusted && tapped(el)) report(el);
   }, true);
   // A tap on a field that has the focus already brings no focusin.
   addEventListener('click', (e) => {
     const el = editable(deepActive());
-    if (el && e.isTrusted && tapped() && !reportedSinceTap && e.composedPath().includes(el)) report(el);
+    if (el && e.isTrusted && tapped(el) && !reportedSinceTap) report(el);
   }, true);
   addEventListener('focusout', () => { if (reported) report(null); }, true);
   // The view shrinks above the keyboard: the field being typed into stays in sight.

@@ -1,0 +1,182 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { CdpSession } from '../../src/host/cdp/connection.js';
+import { startStandin, standinDomain, type Standin } from '../standin/server.js';
+import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+describe('writing into the messenger with the on-screen keyboard', () => {
+  let standin: Standin;
+  let app: RunningApp | undefined;
+
+  beforeAll(async () => {
+    standin = await startStandin();
+  });
+  afterAll(async () => {
+    await standin?.close();
+  });
+  afterEach(async (ctx) => {
+    await finishApp(ctx, app);
+    app = undefined;
+  });
+
+  async function messengerFrame(a: RunningApp): Promise<CdpSession> {
+    const targetId = await until('the messenger frame', async () => {
+      const { targetInfos } = await a.connection.send('Target.getTargets');
+      return targetInfos.find((t) => t.type === 'iframe' && t.url.startsWith(standin.origin))?.targetId;
+    });
+    const { sessionId } = await a.connection.send('Target.attachToTarget', { targetId, flatten: true });
+    return a.connection.session(sessionId);
+  }
+
+  async function inFrame<T>(s: CdpSession, expression: string): Promise<T> {
+    const r = await s.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
+    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+    return r.result.value as T;
+  }
+
+  const boxOf = (s: CdpSession, selector: string) =>
+    inFrame<Box>(
+      s,
+      `(() => { const r = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect(); return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }; })()`,
+    );
+
+  async function pointer(a: RunningApp): Promise<{ x: number; y: number } | undefined> {
+    const transform = await a.screen.evaluate<string | null>(`document.querySelector('[data-testid=mouse-pointer]')?.style.transform ?? null`);
+    const m = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(transform ?? '');
+    return m ? { x: Number(m[1]), y: Number(m[2]) } : undefined;
+  }
+
+  /** Moves the pointer with the arrows until its tip is inside the box, and taps there with select. */
+  async function tapWithPointer(a: RunningApp, target: Box): Promise<void> {
+    const cx = (target.left + target.right) / 2;
+    const cy = (target.top + target.bottom) / 2;
+    const r = Math.min(target.right - target.left, target.bottom - target.top) / 4;
+    const box = { left: cx - r, right: cx + r, top: cy - r, bottom: cy + r };
+    for (let i = 0; i < 400; i++) {
+      const p = await until('the pointer', () => pointer(a));
+      const x = p.x + 3;
+      const y = p.y - 1;
+      const key = x < box.left ? 'ArrowRight' : x > box.right ? 'ArrowLeft' : y < box.top ? 'ArrowDown' : y > box.bottom ? 'ArrowUp' : undefined;
+      if (!key) return a.remote.press('Enter');
+      const far = key === 'ArrowRight' || key === 'ArrowLeft' ? Math.abs(x - cx) : Math.abs(y - cy);
+      await a.remote.down(key);
+      await new Promise((r) => setTimeout(r, far > 30 ? 250 : 0));
+      await a.remote.up(key);
+      await new Promise((r) => setTimeout(r, 60));
+    }
+    throw new Error('the pointer did not reach the box');
+  }
+
+  const keyboardShown = (a: RunningApp) => a.screen.evaluate<boolean>(`document.querySelector('.kb-slot')?.dataset.shown === 'true'`);
+  /** Where the keyboard's focus is, and where a key is: row and column. */
+  const keyAt = (a: RunningApp, selector: string) =>
+    a.screen.evaluate<[number, number] | null>(`(() => {
+      const rows = [...document.querySelectorAll('.kb-row')];
+      for (let r = 0; r < rows.length; r++) {
+        const c = [...rows[r].children].findIndex((k) => k.matches(${JSON.stringify(selector)}));
+        if (c !== -1) return [r, c];
+      }
+      return null;
+    })()`);
+
+  /** Moves the keyboard's focus to the key with the arrows, and presses it with select. */
+  async function pressKey(a: RunningApp, key: string): Promise<void> {
+    const wanted = await until(`the key ${key}`, () => keyAt(a, `[data-key=${JSON.stringify(key)}]`));
+    for (let i = 0; i < 60; i++) {
+      const at = await keyAt(a, '[data-focused]');
+      if (!at) throw new Error('no focus: ' + (await a.screen.evaluate<string>(`document.querySelector('.kb-slot').outerHTML.slice(0, 600)`)));
+      const [row, column] = at;
+      if (row === wanted[0] && column === wanted[1]) {
+        await a.remote.press('Enter');
+        // The key goes through the frame's relay: let it land before the next look at the keyboard.
+        await new Promise((r) => setTimeout(r, 150));
+        return;
+      }
+      await a.remote.press(row < wanted[0] ? 'ArrowDown' : row > wanted[0] ? 'ArrowUp' : column < wanted[1] ? 'ArrowRight' : 'ArrowLeft');
+      await until('the keyboard focus to move', async () => {
+        const now = await keyAt(a, '[data-focused]');
+        return now && (now[0] !== row || now[1] !== column) ? true : undefined;
+      });
+    }
+    throw new Error(`the keyboard's focus did not reach ${key}`);
+  }
+
+  const composerText = (frame: CdpSession) => inFrame<string>(frame, `document.querySelector('footer [contenteditable]')?.innerText.trim() ?? ''`);
+
+  it('comes up for the composer the pointer taps, types accents, Cyrillic and Greek, sends with enter, and goes on Back', async () => {
+    app = await RunningApp.start({
+      store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
+      env: {
+        ...localeEnv({ LANG: 'de_DE.UTF-8' }),
+        MARVOLA_DEMO: '1',
+        MARVOLA_MESSENGER_HOST: new URL(standin.origin).hostname,
+        MARVOLA_MESSENGER_DOMAIN: standinDomain,
+        MARVOLA_MESSENGER_SCHEME: 'http',
+        MARVOLA_MESSENGER_PORT: String(standin.port),
+      },
+    });
+    const a = app;
+    await a.remote.press('Enter');
+    const frame = await messengerFrame(a);
+    await until('the QR page', () => inFrame<boolean>(frame, `!!document.querySelector('.demo-link')`));
+    await until('the pointer', () => pointer(a));
+    await tapWithPointer(a, await boxOf(frame, '.demo-link'));
+    await until('the chat page', () => inFrame<boolean>(frame, `!!document.querySelector('#pane-side .chat-row')`));
+    await until('arrows mode', async () => (await pointer(a)) === undefined);
+
+    // The pointer again, from the messenger menu.
+    await new Promise((r) => setTimeout(r, 600));
+    await a.remote.press('Escape');
+    await until('the messenger menu', async () => (await a.screen.focused())?.testId === 'go-back');
+    for (let i = 0; i < 6 && (await a.screen.focused())?.testId !== 'cursor'; i++) await a.remote.press('ArrowRight');
+    expect((await a.screen.focused())?.testId).toBe('cursor');
+    await a.remote.press('Enter');
+    await until('the pointer', () => pointer(a));
+
+    // The chat opens with the composer focused by the page itself: no keyboard for that.
+    await tapWithPointer(a, await boxOf(frame, '#pane-side .chat-row'));
+    await until('the composer', () => inFrame<boolean>(frame, `document.activeElement?.matches('footer [contenteditable]') ?? false`));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await keyboardShown(a)).toBe(false);
+    const fullHeight = await a.screen.evaluate<number>(`document.querySelector('iframe').getBoundingClientRect().height`);
+
+    await tapWithPointer(a, await boxOf(frame, 'footer [contenteditable]'));
+    await until('the keyboard', () => keyboardShown(a));
+    // The page's area shrinks above it, and the composer stays in sight.
+    await until(
+      'the view to shrink',
+      async () => (await a.screen.evaluate<number>(`document.querySelector('iframe').getBoundingClientRect().height`)) < fullHeight,
+    );
+    // The keyboard takes no focus: the composer keeps its caret.
+    expect(await a.screen.evaluate<boolean>(`!document.activeElement?.closest('.kb-slot')`)).toBe(true);
+    expect(await inFrame<boolean>(frame, `document.activeElement?.matches('footer [contenteditable]') ?? false`)).toBe(true);
+    const viewHeight = await a.screen.evaluate<number>(`document.querySelector('iframe').getBoundingClientRect().height`);
+    expect((await boxOf(frame, 'footer [contenteditable]')).bottom).toBeLessThanOrEqual(viewHeight);
+
+    for (const key of ['G', 'r', 'ü', 'ß', 'e', 'space'])
+      await pressKey(a, key === 'G' ? 'shift' : key).then(() => (key === 'G' ? pressKey(a, 'G') : undefined));
+    await pressKey(a, 'layout');
+    for (const key of ['д', 'а', 'space']) await pressKey(a, key);
+    await pressKey(a, 'layout');
+    for (const key of ['ν', 'α', 'ι']) await pressKey(a, key);
+    await until('the text in the composer', async () => ((await composerText(frame)) === 'Grüße да ναι' ? true : undefined));
+    await pressKey(a, 'backspace');
+    await until('one letter less', async () => ((await composerText(frame)) === 'Grüße да να' ? true : undefined));
+
+    // Enter sends, as it does in the composer.
+    await pressKey(a, 'enter');
+    await until('the message sent', () =>
+      inFrame<boolean>(frame, `[...document.querySelectorAll('.message-out .message-text')].some((m) => m.textContent === 'Grüße да να')`),
+    );
+    expect(await composerText(frame)).toBe('');
+
+    // Back hides it, and the next arrow moves the pointer over the page again.
+    await a.remote.press('Escape');
+    await until('the keyboard to go', async () => !(await keyboardShown(a)));
+    const before = (await pointer(a))!;
+    await a.remote.press('ArrowUp');
+    await until('the pointer to move', async () => ((await pointer(a))!.y < before.y ? true : undefined));
+    expect(await keyboardShown(a)).toBe(false);
+  });
+});
