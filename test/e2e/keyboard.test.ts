@@ -82,7 +82,7 @@ describe('writing into the messenger with the on-screen keyboard', () => {
 
   /** Moves the keyboard's focus to the key with the arrows, and presses it with select. */
   async function pressKey(a: RunningApp, key: string): Promise<void> {
-    const wanted = await until(`the key ${key}`, () => keyAt(a, `[data-key=${JSON.stringify(key)}]`));
+    const wanted = await until(`the key ${key}`, async () => (await keyAt(a, `[data-key=${JSON.stringify(key)}]`)) ?? undefined);
     for (let i = 0; i < 60; i++) {
       const at = await keyAt(a, '[data-focused]');
       if (!at) throw new Error('no focus: ' + (await a.screen.evaluate<string>(`document.querySelector('.kb-slot').outerHTML.slice(0, 600)`)));
