@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AppContext } from '../app/app_context.js';
-import { FocusScope, useFocusNode, useIsFocused } from '../toolkit/index.js';
+import { FocusScope, useFocusNode, useFocusScopeHandle, useIsFocused, type FocusScopeHandle } from '../toolkit/index.js';
+import { loadEmojiFont } from './emoji_font.js';
 import { emojiTabs } from './emoji_lists.js';
 import './emojis.css';
 
@@ -10,17 +11,6 @@ const PER_ROW = 10;
 export interface EmojisBridge {
   addToCurrentInputText(text: string): Promise<void>;
   focusElement(element: 'messageInput'): Promise<void>;
-}
-
-let fontRequested = false;
-/** Noto Color Emoji, bundled: a TV box may have no colour emoji font. Fetched only once the picker is wanted. */
-function loadEmojiFont(): void {
-  if (fontRequested) return;
-  fontRequested = true;
-  import('@fontsource/noto-color-emoji/index.css').catch(() => {
-    // Without it the emojis fall back to the system's fonts; a later opening tries again.
-    fontRequested = false;
-  });
 }
 
 function Emoji({ emoji, autofocus, onEmoji }: { emoji: string; autofocus: boolean; onEmoji: (emoji: string) => void }): ReactNode {
@@ -81,11 +71,45 @@ function Tab({ icon, selected, onSelect }: { icon: string; selected: boolean; on
   );
 }
 
+/**
+ * The framed page focuses its field to type an emoji into it, and with that takes the browser's
+ * focus, keys included, while this document's focused cell stays as it was: the frame's taking it
+ * shows here only as a focusout with no next element. Takes it back.
+ */
+function useFocusKeptFromFrames(scope: FocusScopeHandle): void {
+  useEffect(() => {
+    const root = scope.element;
+    if (!root) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget !== null) return;
+      clearTimeout(timer);
+      // After the frame's focus change has finished; focused during it, the cell would lose again.
+      timer = setTimeout(() => {
+        // False when the whole window lost the focus to another program: nothing to take back then.
+        if (!document.hasFocus()) return;
+        // Focusing an element of ours alone leaves the browser's focus in the frame.
+        window.focus();
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && root.contains(active)) active.focus({ preventScroll: true });
+        else scope.requestFocus();
+      }, 0);
+    };
+    root.addEventListener('focusout', onFocusOut);
+    return () => {
+      clearTimeout(timer);
+      root.removeEventListener('focusout', onFocusOut);
+    };
+  }, [scope]);
+}
+
 function EmojisDialog({ onEmoji }: { onEmoji: (emoji: string) => void }): ReactNode {
   const [selected, setSelected] = useState(0);
+  const scope = useFocusScopeHandle();
+  useFocusKeptFromFrames(scope);
   const tab = emojiTabs[selected]!;
   return (
-    <FocusScope className="emojis-dialog" autoFocus>
+    <FocusScope ref={scope} className="emojis-dialog" autoFocus>
       <div className="emojis-tabbar" role="tablist">
         {emojiTabs.map((t, i) => (
           <Tab key={t.icon} icon={t.icon} selected={i === selected} onSelect={() => setSelected(i)} />

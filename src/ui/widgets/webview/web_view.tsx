@@ -151,7 +151,9 @@ export function WebView(props: WebViewProps): ReactNode {
         case 'key': {
           const e = keyEvent({ key: event.key.key, code: event.key.code, type: event.key.type, repeat: event.key.repeat });
           if (keyboardRef.current?.handleKey(e) === 'handled') return;
-          const result = router.dispatch(e, frame.current ?? undefined);
+          // Under a dialog the frame is inert, yet holds the browser's focus while its page types into a field: the key is the dialog's.
+          const from = frame.current?.closest('[inert]') ? undefined : (frame.current ?? undefined);
+          const result = router.dispatch(e, from);
           if (result === 'ignored') await call('webview.passKey', { id, key: event.key });
           return;
         }
