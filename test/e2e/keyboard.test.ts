@@ -68,6 +68,7 @@ describe('writing into the messenger with the on-screen keyboard', () => {
     throw new Error('the pointer did not reach the box');
   }
 
+  const slotHeight = (a: RunningApp) => a.screen.evaluate<number>(`document.querySelector('.kb-slot').getBoundingClientRect().height`);
   const keyboardShown = (a: RunningApp) => a.screen.evaluate<boolean>(`document.querySelector('.kb-slot')?.dataset.shown === 'true'`);
   /** Where the keyboard's focus is, and where a key is: row and column. */
   const keyAt = (a: RunningApp, selector: string) =>
@@ -139,6 +140,7 @@ describe('writing into the messenger with the on-screen keyboard', () => {
     await until('the composer', () => inFrame<boolean>(frame, `document.activeElement?.matches('footer [contenteditable]') ?? false`));
     await new Promise((r) => setTimeout(r, 500));
     expect(await keyboardShown(a)).toBe(false);
+    expect(await slotHeight(a)).toBe(0);
     const fullHeight = await a.screen.evaluate<number>(`document.querySelector('iframe').getBoundingClientRect().height`);
 
     await tapWithPointer(a, await boxOf(frame, 'footer [contenteditable]'));
@@ -174,6 +176,8 @@ describe('writing into the messenger with the on-screen keyboard', () => {
     // Back hides it, and the next arrow moves the pointer over the page again.
     await a.remote.press('Escape');
     await until('the keyboard to go', async () => !(await keyboardShown(a)));
+    await until('the view at its full height again', async () => ((await slotHeight(a)) === 0 ? true : undefined));
+    expect(await a.screen.evaluate<number>(`document.querySelector('iframe').getBoundingClientRect().height`)).toBe(fullHeight);
     const before = (await pointer(a))!;
     await a.remote.press('ArrowUp');
     await until('the pointer to move', async () => ((await pointer(a))!.y < before.y ? true : undefined));
