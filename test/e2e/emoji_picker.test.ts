@@ -106,6 +106,28 @@ describe('the emoji picker on the messenger', () => {
     });
     expect(coloured).toBeGreaterThan(50);
 
+    // Down past the rows shown, the grid scrolls the focused cell into view; back up, the tab bar.
+    const focusedShown = () =>
+      a.screen.evaluate<boolean>(`(() => {
+        const cell = document.activeElement.getBoundingClientRect();
+        const page = document.querySelector('.emojis-page').getBoundingClientRect();
+        return cell.top >= page.top && cell.bottom <= page.bottom;
+      })()`);
+    const moves = async (key: string, n: number) => {
+      for (let i = 0; i < n; i++) {
+        await a.remote.press(key);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    };
+    await moves('ArrowDown', 10);
+    expect((await a.screen.focused())?.text).toBe('😸');
+    expect(await focusedShown()).toBe(true);
+    await moves('ArrowUp', 10);
+    expect((await a.screen.focused())?.text).toBe('😄');
+    expect(await focusedShown()).toBe(true);
+    await moves('ArrowUp', 1);
+    expect(await a.screen.evaluate<boolean>(`document.activeElement.classList.contains('emojis-tab')`)).toBe(true);
+
     await a.remote.press('Escape');
     await until('the picker to close', async () => ((await a.screen.evaluate<boolean>(`!document.querySelector('.emojis-dialog')`)) ? true : undefined));
     await until('the caret in the composer', async () =>
