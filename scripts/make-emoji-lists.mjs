@@ -59,7 +59,7 @@ function fail(message) {
   throw new Error(message);
 }
 
-/** The Part's own first entries (with the joiners that sequences carry), then the pools in order. */
+/** Each tab: its icon, its count, its fixed first entries (sequences with their joiners), and where the rest comes from, in order. */
 const tabs = [
   {
     icon: seq('1f600'),
