@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
@@ -51,6 +51,41 @@ function speechSeconds(samples: Float32Array, rate: number, threshold = 0.05): n
   return (last - first) / rate;
 }
 
+/** A 16-bit mono WAV file of the samples. */
+function wavFile(samples: Float32Array, rate: number): Buffer {
+  const b = Buffer.alloc(44 + samples.length * 2);
+  b.write('RIFF', 0, 'ascii');
+  b.writeUInt32LE(36 + samples.length * 2, 4);
+  b.write('WAVEfmt ', 8, 'ascii');
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate * 2, 28);
+  b.writeUInt16LE(2, 32);
+  b.writeUInt16LE(16, 34);
+  b.write('data', 36, 'ascii');
+  b.writeUInt32LE(samples.length * 2, 40);
+  samples.forEach((x, i) => b.writeInt16LE(Math.round(x * 32767), 44 + i * 2));
+  return b;
+}
+
+/**
+ * The frequency of a tone, in cycles per second at the given rate: the median time between
+ * rising zero crossings (placed between samples), so that a dropped block does not count.
+ */
+function toneFrequency(samples: Float32Array, rate: number): number {
+  const crossings: number[] = [];
+  for (let i = 1; i < samples.length; i++) {
+    const [a, b] = [samples[i - 1]!, samples[i]!];
+    if (a < 0 && b >= 0) crossings.push(i - 1 + a / (a - b));
+  }
+  const periods = crossings.slice(1).map((c, i) => c - crossings[i]!);
+  periods.sort((x, y) => x - y);
+  return rate / periods[periods.length >> 1]!;
+}
+
+const toneHz = 440;
 const espeak = hasEspeak();
 
 describe.skipIf(!espeak)('dictation with the browser’s fake microphone (needs espeak-ng)', () => {
@@ -63,10 +98,21 @@ describe.skipIf(!espeak)('dictation with the browser’s fake microphone (needs 
 
   beforeAll(async () => {
     dir = await mkdtemp(path.join(os.tmpdir(), 'marvola-speech-'));
-    const file = path.join(dir, 'speech.wav');
+    const spoken = path.join(dir, 'spoken.wav');
     // espeak-ng speaks at 22050 Hz: the capture has to take it down to 16 kHz.
-    execFileSync('espeak-ng', ['-v', 'en', '-w', file, 'Hello from the television. This is a dictation test.']);
-    wav = readWav(await readFile(file));
+    execFileSync('espeak-ng', ['-v', 'en', '-w', spoken, 'Hello from the television. This is a dictation test.']);
+    const speech = readWav(await readFile(spoken));
+    // The device plays the file from when it opens: a second of silence first, so that none of the speech is played
+    // before the capture listens. After the speech, half a second of silence, a second of a tone, and silence
+    // again (at its end the device repeats the file's last block).
+    const r = speech.rate;
+    const padded = new Float32Array(r + speech.samples.length + r / 2 + r + r / 2);
+    padded.set(speech.samples, r);
+    const toneAt = r + speech.samples.length + r / 2;
+    for (let i = 0; i < r; i++) padded[toneAt + i] = 0.5 * Math.sin((2 * Math.PI * toneHz * i) / r);
+    wav = { rate: speech.rate, samples: padded };
+    const file = path.join(dir, 'speech.wav');
+    await writeFile(file, wavFile(padded, speech.rate));
     await build({
       configFile: false,
       root: path.join(projectRoot, 'test/fixtures/speech_capture'),
@@ -94,7 +140,9 @@ describe.skipIf(!espeak)('dictation with the browser’s fake microphone (needs 
 
   it('brings the spoken words to the engine as 16 kHz samples, without a prompt, and results back to the page', async () => {
     expect(wav.rate).not.toBe(speechSampleRate);
-    const spoken = speechSeconds(wav.samples, wav.rate);
+    // The speech ends 1.5 s before the file does: half a second of silence, then the tone.
+    const speechOnly = (samples: Float32Array, rate: number) => samples.subarray(0, samples.findLastIndex((x) => Math.abs(x) >= 0.05) - 1.25 * rate);
+    const spoken = speechSeconds(speechOnly(wav.samples, wav.rate), wav.rate);
     expect(spoken).toBeGreaterThan(1.5);
 
     expect(await browser.evaluate(session, 'dictate()')).toBe(true);
@@ -105,14 +153,20 @@ describe.skipIf(!espeak)('dictation with the browser’s fake microphone (needs 
       for (const c of chunks) all.set(c, (at += c.length) - c.length);
       return all;
     };
-    // All of the speech and a second of the silence after it.
-    await until('the speech and the silence after it', () => {
-      const samples = heard();
-      const lastLoud = samples.findLastIndex((x) => Math.abs(x) >= 0.05);
-      return lastLoud > 0 && samples.length - lastLoud > speechSampleRate ? true : undefined;
+    // All of it and a second of the silence after it.
+    const samples = await until('the speech, the tone and the silence after them', () => {
+      const all = heard();
+      const lastLoud = all.findLastIndex((x) => Math.abs(x) >= 0.05);
+      return lastLoud > 0 && all.length - lastLoud > speechSampleRate ? all : undefined;
     });
-    // The same speech, counted in samples at 16 kHz, lasts as long as in the file.
-    expect(speechSeconds(heard(), speechSampleRate)).toBeCloseTo(spoken, 1);
+    // The tone, counted at 16 kHz, has its own pitch: the samples are at that rate, whatever the file's and the device's.
+    const toneEnd = samples.findLastIndex((x) => Math.abs(x) >= 0.05);
+    const tone = samples.subarray(toneEnd - 0.8 * speechSampleRate, toneEnd - 0.2 * speechSampleRate);
+    expect(toneFrequency(tone, speechSampleRate) / toneHz).toBeCloseTo(1, 2);
+    // And the speech came whole: as long as it was spoken (a loaded machine may drop a block of audio or two).
+    const heardSeconds = speechSeconds(speechOnly(samples, speechSampleRate), speechSampleRate);
+    expect(heardSeconds / spoken).toBeGreaterThan(0.9);
+    expect(heardSeconds / spoken).toBeLessThan(1.02);
 
     engine.say('hello from the television', false);
     engine.say('hello from the television this is a dictation test', true);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelBindingName, channelReceiverName, type ChannelRequest, type SpeechEvent } from '../../common/channel.js';
 import { HostChannel } from './host_channel.js';
 import { HostSpeechRecognizer, SpeechNotSetUpError } from './speech.js';
@@ -93,6 +93,25 @@ describe('the host speech recognizer', () => {
 });
 
 describe('the microphone', () => {
+  // jsdom has no Web Audio: a context whose worklet loads.
+  const contexts: FakeAudioContext[] = [];
+  class FakeAudioContext {
+    closed = false;
+    constructor() {
+      contexts.push(this);
+    }
+    readonly audioWorklet = { addModule: () => Promise.resolve() };
+    close(): Promise<void> {
+      this.closed = true;
+      return Promise.resolve();
+    }
+  }
+  beforeEach(() => {
+    vi.stubGlobal('AudioContext', FakeAudioContext);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
   const refusing = (name: string) => ({ getUserMedia: () => Promise.reject(new DOMException('refused', name)) }) as unknown as MediaDevices;
 
   it.each([
@@ -100,6 +119,8 @@ describe('the microphone', () => {
     ['no audio input', refusing('NotFoundError')],
   ])('is missing with %s, and the error says so', async (_, media) => {
     await expect(captureMicrophone(() => {}, media)).rejects.toBeInstanceOf(NoMicrophoneError);
+    // Nothing of the audio is kept open.
+    expect(contexts.every((c) => c.closed)).toBe(true);
   });
 
   it('refused is another error', async () => {

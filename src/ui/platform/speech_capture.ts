@@ -25,17 +25,19 @@ export async function captureMicrophone(
   media: MediaDevices | undefined = navigator.mediaDevices,
 ): Promise<AudioCapture> {
   if (!media?.getUserMedia) throw new NoMicrophoneError('no media devices');
+  // The worklet is ready before the microphone opens: what is said from then on is not lost.
+  const context = new AudioContext();
   let stream: MediaStream;
   try {
+    await context.audioWorklet.addModule(workletUrl);
     // Raw audio: the recognizer's models were trained on it, and echo cancellation has nothing to cancel here.
     stream = await media.getUserMedia({ audio: { channelCount: 1, echoCancellation: false, noiseSuppression: false, autoGainControl: false } });
   } catch (e) {
+    void context.close();
     if (e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'OverconstrainedError')) throw new NoMicrophoneError(e.message);
     throw e;
   }
-  const context = new AudioContext();
   try {
-    await context.audioWorklet.addModule(workletUrl);
     const source = context.createMediaStreamSource(stream);
     const processorOptions: CaptureOptions = { outputRate: speechSampleRate, chunkSamples };
     const node = new AudioWorkletNode(context, 'marvola-speech-capture', { numberOfInputs: 1, numberOfOutputs: 0, processorOptions });
