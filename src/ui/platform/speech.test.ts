@@ -81,6 +81,13 @@ describe('the host speech recognizer', () => {
     expect(t.methods()).toEqual(['speech.start', 'speech.stop']);
   });
 
+  it('refuses to listen without opening the microphone where initialization found no model', async () => {
+    const t = recognizer({ 'speech.initialize': () => false });
+    expect(await t.r.initialize(() => {})).toBe(false);
+    await expect(t.r.listen(() => {})).rejects.toBeInstanceOf(SpeechNotSetUpError);
+    expect([t.mic.open, t.methods()]).toEqual([0, ['speech.initialize']]);
+  });
+
   it('tells a device without a model from other failures, and lets the microphone go', async () => {
     const t = recognizer({
       'speech.start': () => {

@@ -39,6 +39,8 @@ export class HostSpeechRecognizer implements SpeechRecognizer {
   private onStatus: ((status: string) => void) | undefined;
   private onResult: SpeechResultListener | undefined;
   private capture: AudioCapture | undefined;
+  /** What the last initialization answered. */
+  private available: boolean | undefined;
   /** Chunks captured before the host's recognition started. */
   private queued: string[] | undefined;
 
@@ -55,10 +57,12 @@ export class HostSpeechRecognizer implements SpeechRecognizer {
 
   async initialize(onStatus: (status: string) => void): Promise<boolean> {
     this.onStatus = onStatus;
-    return await this.channel.call('speech.initialize', {});
+    return (this.available = await this.channel.call('speech.initialize', {}));
   }
 
   async listen(onResult: SpeechResultListener): Promise<void> {
+    // Without a model the microphone is not opened at all.
+    if (this.available === false) throw new SpeechNotSetUpError('no speech model for the device languages');
     if (this.capture) await this.stop();
     this.onResult = onResult;
     this.queued = [];
