@@ -146,6 +146,7 @@ describe('web views against hostile pages', () => {
     await open('z', `${site}/page`);
     await until('the sub-frame', () => inView<boolean>('z', `document.getElementById('sub').contentDocument?.title === 'S'`));
     const linesBefore = browser.log.lines.length;
+    const started = Date.now();
     const sent = await inView<number>(
       'z',
       `(() => {
@@ -192,8 +193,9 @@ describe('web views against hostile pages', () => {
     const refusals = browser.log.lines.slice(linesBefore).filter((l) => /refused|dropped/.test(l));
     expect(refusals.some((l) => l.includes('refused a permission request'))).toBe(true);
     expect(refusals.some((l) => l.includes('dropped a handler call'))).toBe(true);
-    // A few lines a second, and a count of the rest: not one line per message.
-    expect(refusals.length).toBeLessThan(100);
+    // A few lines a second, and a count of the rest: not one line per message, however slowly a loaded machine takes them.
+    const seconds = Math.ceil((Date.now() - started) / 1000) + 1;
+    expect(refusals.length).toBeLessThanOrEqual(6 * seconds);
 
     expect(await inView('z', `window.webViewHost.callHandler('echo', 1, 'x')`)).toEqual({ echoed: [1, 'x'] });
     await browser.host.webViews.touch('down', 400, 300);

@@ -83,7 +83,6 @@ describe('the writing flow on the messenger page', () => {
   const logs = () => platform.logs.messages('WhatsAppWebView');
   const warnings = () => platform.logs.lines.filter((l) => l.name === 'WhatsAppWebView' && l.level === 'warning').map((l) => l.message);
   const scripts = () => platform.webViews.calls.filter((c) => c.method === 'webview.run');
-  const bottomMessage = () => document.querySelector('.tk-message')?.textContent ?? null;
 
   it('opens the chooser with Speech to text focused, and the arrows move between its two buttons', async () => {
     await pageCalls('wantWriteMsg', 640.4, 980.9);
@@ -155,19 +154,20 @@ describe('the writing flow on the messenger page', () => {
     expect(warnings()).toEqual(['wantWriteMsg: tap at 643.4, 979.9 refused: a layer of the app is over the view']);
   });
 
-  it('says that dictation is not set up when Speech to text is chosen, and the next message field opens the chooser again', async () => {
+  it('opens dictation when Speech to text is chosen, taps nothing, and the next message field opens the chooser again', async () => {
     await pageCalls('wantWriteMsg', 640.4, 980.9);
     await press('Enter');
     expect(chooser()).toBeNull();
     expect(events()).toEqual(['textfield_click', 'speech_to_text_choose']);
-    expect(bottomMessage()).toBe('Dictation is not set up on this device.');
-    expect(document.querySelector('[role=dialog]')).toBeNull();
-    expect(focusedId()).toBe('messenger-page');
+    await wait(0);
+    expect(focusedId()).toBe('record-button');
     await wait(200);
     expect(platform.touches).toEqual([]);
     expect(scripts()).toEqual([]);
     expect(platform.store.getInt('speechToTextUseCtr')).toBeUndefined();
 
+    await press('Escape');
+    await wait(0);
     await pageCalls('wantWriteMsg', 640.4, 980.9);
     expect(focusedId()).toBe('input-mode-speech-to-text');
   });

@@ -6,7 +6,6 @@ import { useL10n } from '../app/localizations.js';
 import type { Logger } from '../platform/logger.js';
 import { AppPrefs } from '../providers/default_preferences.js';
 import { FocusScope, useFocusNode, useIsFocused, useNavigator } from '../toolkit/index.js';
-import { Utils } from '../utils/utils.js';
 import './text_input_mode.css';
 
 /** How the user writes this time. */
@@ -24,12 +23,6 @@ export type SpeechResultCallback = (text: string, isFinal: boolean) => void;
  */
 export type SpeechToTextDialog = (context: AppContext, onText: SpeechResultCallback) => Promise<unknown>;
 
-/** For a device that cannot take dictation: says so at the bottom of the screen and opens nothing. */
-export const dictationNotSetUp: SpeechToTextDialog = (context) => {
-  Utils.toast(context, context.l10n.speechToTextNotAvailable);
-  return Promise.resolve(undefined);
-};
-
 /** What the writing flow needs of the messenger view. */
 export interface WritingFlowView {
   /** The view's named logger. */
@@ -42,7 +35,7 @@ export interface WritingFlowView {
   bridge(): { addToCurrentInputText(text: string): Promise<void> } | undefined;
   /** Runs `run` after `ms`, unless the view has gone by then. */
   after(ms: number, run: () => void): void;
-  /** Dictation; `dictationNotSetUp` where the device has no speech recognizer. */
+  /** Dictation: the speech dialog, which says so itself where the device cannot take it. */
   readonly showSpeechToTextDialog: SpeechToTextDialog;
 }
 

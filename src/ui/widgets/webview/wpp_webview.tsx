@@ -17,7 +17,8 @@ import {
   useElementSize,
   CircularProgress,
 } from '../../toolkit/index.js';
-import { dictationNotSetUp, wantWriteMsg } from '../../dialogs/text_input_mode.js';
+import { showSpeechToTextDialog } from '../../dialogs/speech_to_text.js';
+import { wantWriteMsg } from '../../dialogs/text_input_mode.js';
 import { openOrvexOrPlayStore } from '../../utils/helper.js';
 import { CustomEventListener } from '../event_listener.js';
 import { showBackHint } from './back_hint.js';
@@ -340,7 +341,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
             }, ms);
             timers.current.add(timer);
           },
-          showSpeechToTextDialog: dictationNotSetUp,
+          showSpeechToTextDialog,
         },
         x,
         y,
