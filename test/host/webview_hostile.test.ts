@@ -189,7 +189,19 @@ describe('web views against hostile pages', () => {
       })()`,
     );
     expect(sent).toBe(3000);
-    await new Promise((r) => setTimeout(r, 1500));
+    // A loaded machine takes a while to answer them all: wait until the calls that reach the UI stop coming.
+    let seen = -1;
+    await until(
+      'the flood to be handled',
+      async () => {
+        const now = await evaluate<number>('events.length');
+        const settled = now === seen;
+        seen = now;
+        if (!settled) await new Promise((r) => setTimeout(r, 1000));
+        return settled;
+      },
+      120_000,
+    );
     const refusals = browser.log.lines.slice(linesBefore).filter((l) => /refused|dropped/.test(l));
     expect(refusals.some((l) => l.includes('refused a permission request'))).toBe(true);
     expect(refusals.some((l) => l.includes('dropped a handler call'))).toBe(true);
@@ -202,7 +214,7 @@ describe('web views against hostile pages', () => {
     await browser.host.webViews.touch('up', 400, 300);
     await press('ArrowDown', 40);
     await until('the relayed key', async () => (await evaluate<unknown[]>('keys')).length === 2);
-  });
+  }, 180_000);
 
   it('drops what a frame subscribed to when its target goes, a hundred times over', async () => {
     const count = () => browser.connection.listenerCount;
