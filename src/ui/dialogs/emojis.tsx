@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { AppContext } from '../app/app_context.js';
-import { FocusScope, useFocusNode, useFocusScopeHandle, useIsFocused, type FocusScopeHandle } from '../toolkit/index.js';
+import { FocusScope, useFocusKeptFromFrames, useFocusNode, useFocusScopeHandle, useIsFocused } from '../toolkit/index.js';
 import { loadEmojiFont } from './emoji_font.js';
 import { emojiTabs } from './emoji_lists.js';
 import './emojis.css';
@@ -69,38 +69,6 @@ function Tab({ icon, selected, onSelect }: { icon: string; selected: boolean; on
       <span className="emoji-glyph">{icon}</span>
     </button>
   );
-}
-
-/**
- * The framed page focuses its field to type an emoji into it, and with that takes the browser's
- * focus, keys included, while this document's focused cell stays as it was: the frame's taking it
- * shows here only as a focusout with no next element. Takes it back.
- */
-function useFocusKeptFromFrames(scope: FocusScopeHandle): void {
-  useEffect(() => {
-    const root = scope.element;
-    if (!root) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onFocusOut = (event: FocusEvent) => {
-      if (event.relatedTarget !== null) return;
-      clearTimeout(timer);
-      // After the frame's focus change has finished; focused during it, the cell would lose again.
-      timer = setTimeout(() => {
-        // False when the whole window lost the focus to another program: nothing to take back then.
-        if (!document.hasFocus()) return;
-        // Focusing an element of ours alone leaves the browser's focus in the frame.
-        window.focus();
-        const active = document.activeElement;
-        if (active instanceof HTMLElement && root.contains(active)) active.focus({ preventScroll: true });
-        else scope.requestFocus();
-      }, 0);
-    };
-    root.addEventListener('focusout', onFocusOut);
-    return () => {
-      clearTimeout(timer);
-      root.removeEventListener('focusout', onFocusOut);
-    };
-  }, [scope]);
 }
 
 function EmojisDialog({ onEmoji }: { onEmoji: (emoji: string) => void }): ReactNode {

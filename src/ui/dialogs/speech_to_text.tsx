@@ -6,7 +6,16 @@ import { useAppContext } from '../app/app_context.js';
 import { useListening } from '../app/app_objects.js';
 import { NoMicrophoneError, SpeechNotSetUpError } from '../platform/speech.js';
 import type { SpeechToTextWrapper } from '../providers/speech_to_text.js';
-import { addPostFrameCallback, FocusScope, useFocusNode, useIsFocused, useNavigator, type ToolkitKeyEvent } from '../toolkit/index.js';
+import {
+  addPostFrameCallback,
+  FocusScope,
+  useFocusKeptFromFrames,
+  useFocusNode,
+  useFocusScopeHandle,
+  useIsFocused,
+  useNavigator,
+  type ToolkitKeyEvent,
+} from '../toolkit/index.js';
 import { isArrow } from '../toolkit/keys.js';
 import { Utils } from '../utils/utils.js';
 import './speech_to_text.css';
@@ -43,6 +52,9 @@ function SpeechDialogContent({ onText }: { onText: SpeechTextCallback }): ReactN
   const context = useAppContext();
   const navigator = useNavigator();
   const speech = useListening(context.objects.speechToText);
+  // Each result typed into the page takes the browser's focus into its frame.
+  const scope = useFocusScopeHandle();
+  useFocusKeptFromFrames(scope);
   const onPressed = () => {
     if (speech.isListening) void speech.stopListening();
     else void startDictation(context, speech, onText);
@@ -56,7 +68,7 @@ function SpeechDialogContent({ onText }: { onText: SpeechTextCallback }): ReactN
     return 'ignored' as const;
   };
   return (
-    <FocusScope className="speech-dialog" onKey={onKey} autoFocus>
+    <FocusScope ref={scope} className="speech-dialog" onKey={onKey} autoFocus>
       <RecordButton isListening={speech.isListening} onPressed={onPressed} />
       <div className="speech-dialog-label">{speech.isListening ? 'Listening...' : 'Click to start'}</div>
     </FocusScope>

@@ -23,6 +23,7 @@ export { restoreFocus } from './focus_keeper.js';
 export { addPostFrameCallback, usePostFrameEffect } from './frame.js';
 export { IndexedStack, useIsIndexedStackPageShown, type IndexedStackProps } from './indexed_stack.js';
 export { useOwned } from './lifetime.js';
+export { useFocusKeptFromFrames } from './frame_focus.js';
 export { CircularProgress, useElementSize } from './layout.js';
 export { KeyRoot, createKeyRouter, registerKeyHandler, useKeyRouter, type KeyRouter } from './key_router.js';
 export { keyEvent, keyEventFromDom, logicalKeyOf, type KeyHandler, type KeyResult, type LogicalKey, type ToolkitKeyEvent } from './keys.js';
