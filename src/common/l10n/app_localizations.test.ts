@@ -17,8 +17,10 @@ const translations = catalogues.filter(([language]) => language !== 'en');
 
 describe('catalogues', () => {
   it('English lists all 52 keys, the 3 of the page for a load error and the one of dictation not set up', () => {
-    expect(keys).toHaveLength(56);
-    expect(keys).toEqual(expect.arrayContaining(['pageNotAvailable', 'pageNotAvailableMessage', 'retryingAutomatically', 'speechToTextNotAvailable']));
+    expect(keys).toHaveLength(57);
+    expect(keys).toEqual(
+      expect.arrayContaining(['pageNotAvailable', 'pageNotAvailableMessage', 'retryingAutomatically', 'speechToTextNotAvailable', 'noMicrophone']),
+    );
   });
 
   it.each(catalogues)('%s has every key, each a non-empty text, and nothing else', (_language, catalogue) => {

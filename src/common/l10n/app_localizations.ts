@@ -80,6 +80,8 @@ export interface AppLocalizations {
   readonly speechToText: string;
   /** A bottom message: the device cannot take dictation (no speech recognizer or model). */
   readonly speechToTextNotAvailable: string;
+  /** A press of the dictation button on a device with no microphone at all. */
+  readonly noMicrophone: string;
   readonly startMessenger: string;
   readonly termsAndConditions: string;
   readonly theme: string;

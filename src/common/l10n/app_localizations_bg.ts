@@ -58,6 +58,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly settings = 'Настройки';
   readonly speechToText = 'Гласово въвеждане';
   readonly speechToTextNotAvailable = 'Гласовото въвеждане не е настроено на това устройство.';
+  readonly noMicrophone = 'Това устройство няма микрофон.';
   readonly startMessenger = 'Стартиране на месинджъра';
   readonly termsAndConditions = 'Общи условия';
   readonly theme = 'Тема';

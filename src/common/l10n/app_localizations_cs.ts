@@ -58,6 +58,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly settings = 'Nastavení';
   readonly speechToText = 'Převod řeči na text';
   readonly speechToTextNotAvailable = 'Diktování není v tomto zařízení nastaveno.';
+  readonly noMicrophone = 'Toto zařízení nemá mikrofon.';
   readonly startMessenger = 'Spustit komunikátor';
   readonly termsAndConditions = 'Smluvní podmínky';
   readonly theme = 'Motiv';

@@ -58,6 +58,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly settings = 'Indstillinger';
   readonly speechToText = 'Tale til tekst';
   readonly speechToTextNotAvailable = 'Diktering er ikke sat op på denne enhed.';
+  readonly noMicrophone = 'Denne enhed har ingen mikrofon.';
   readonly startMessenger = 'Start beskedappen';
   readonly termsAndConditions = 'Vilkår og betingelser';
   readonly theme = 'Tema';

@@ -58,6 +58,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly settings = 'Einstellungen';
   readonly speechToText = 'Spracheingabe';
   readonly speechToTextNotAvailable = 'Die Spracheingabe ist auf diesem Gerät nicht eingerichtet.';
+  readonly noMicrophone = 'Dieses Gerät hat kein Mikrofon.';
   readonly startMessenger = 'Messenger starten';
   readonly termsAndConditions = 'Nutzungsbedingungen';
   readonly theme = 'Design';

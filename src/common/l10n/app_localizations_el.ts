@@ -59,6 +59,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly settings = 'Ρυθμίσεις';
   readonly speechToText = 'Φωνητική πληκτρολόγηση';
   readonly speechToTextNotAvailable = 'Η φωνητική πληκτρολόγηση δεν έχει ρυθμιστεί σε αυτή τη συσκευή.';
+  readonly noMicrophone = 'Αυτή η συσκευή δεν έχει μικρόφωνο.';
   readonly startMessenger = 'Εκκίνηση εφαρμογής μηνυμάτων';
   readonly termsAndConditions = 'Όροι και προϋποθέσεις';
   readonly theme = 'Θέμα';

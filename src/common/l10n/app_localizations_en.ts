@@ -58,6 +58,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly settings = 'Settings';
   readonly speechToText = 'Speech to text';
   readonly speechToTextNotAvailable = 'Dictation is not set up on this device.';
+  readonly noMicrophone = 'This device has no microphone.';
   readonly startMessenger = 'Start Messenger';
   readonly termsAndConditions = 'Terms and conditions';
   readonly theme = 'Theme';

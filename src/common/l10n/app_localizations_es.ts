@@ -59,6 +59,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly settings = 'Ajustes';
   readonly speechToText = 'Dictado por voz';
   readonly speechToTextNotAvailable = 'El dictado por voz no está configurado en este dispositivo.';
+  readonly noMicrophone = 'Este dispositivo no tiene micrófono.';
   readonly startMessenger = 'Iniciar mensajería';
   readonly termsAndConditions = 'Términos y condiciones';
   readonly theme = 'Tema';

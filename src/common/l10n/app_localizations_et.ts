@@ -58,6 +58,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly settings = 'Seaded';
   readonly speechToText = 'Kõne tekstiks';
   readonly speechToTextNotAvailable = 'Dikteerimine pole selles seadmes seadistatud.';
+  readonly noMicrophone = 'Sellel seadmel pole mikrofoni.';
   readonly startMessenger = 'Käivita sõnumirakendus';
   readonly termsAndConditions = 'Kasutustingimused';
   readonly theme = 'Teema';

@@ -59,6 +59,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly settings = 'Asetukset';
   readonly speechToText = 'Puheesta tekstiksi';
   readonly speechToTextNotAvailable = 'Sanelua ei ole otettu käyttöön tässä laitteessa.';
+  readonly noMicrophone = 'Tässä laitteessa ei ole mikrofonia.';
   readonly startMessenger = 'Käynnistä viestisovellus';
   readonly termsAndConditions = 'Käyttöehdot';
   readonly theme = 'Teema';

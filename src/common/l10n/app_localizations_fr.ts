@@ -59,6 +59,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly settings = 'Paramètres';
   readonly speechToText = 'Saisie vocale';
   readonly speechToTextNotAvailable = 'La saisie vocale n’est pas configurée sur cet appareil.';
+  readonly noMicrophone = 'Cet appareil n’a pas de microphone.';
   readonly startMessenger = 'Lancer la messagerie';
   readonly termsAndConditions = 'Conditions générales';
   readonly theme = 'Thème';

@@ -58,6 +58,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly settings = 'सेटिंग्स';
   readonly speechToText = 'बोलकर लिखें';
   readonly speechToTextNotAvailable = 'इस डिवाइस पर बोलकर लिखना सेट अप नहीं है।';
+  readonly noMicrophone = 'इस डिवाइस में माइक्रोफ़ोन नहीं है।';
   readonly startMessenger = 'मैसेंजर शुरू करें';
   readonly termsAndConditions = 'नियम और शर्तें';
   readonly theme = 'थीम';

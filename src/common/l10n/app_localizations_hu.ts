@@ -58,6 +58,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly settings = 'Beállítások';
   readonly speechToText = 'Diktálás';
   readonly speechToTextNotAvailable = 'A diktálás nincs beállítva ezen az eszközön.';
+  readonly noMicrophone = 'Ezen az eszközön nincs mikrofon.';
   readonly startMessenger = 'Üzenetküldő indítása';
   readonly termsAndConditions = 'Felhasználási feltételek';
   readonly theme = 'Téma';

@@ -59,6 +59,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly settings = 'Setelan';
   readonly speechToText = 'Ucapan ke teks';
   readonly speechToTextNotAvailable = 'Dikte suara belum disiapkan di perangkat ini.';
+  readonly noMicrophone = 'Perangkat ini tidak memiliki mikrofon.';
   readonly startMessenger = 'Mulai perpesanan';
   readonly termsAndConditions = 'Syarat dan ketentuan';
   readonly theme = 'Tema';

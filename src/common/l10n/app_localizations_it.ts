@@ -59,6 +59,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly settings = 'Impostazioni';
   readonly speechToText = 'Dettatura vocale';
   readonly speechToTextNotAvailable = 'La dettatura vocale non è configurata su questo dispositivo.';
+  readonly noMicrophone = 'Questo dispositivo non ha un microfono.';
   readonly startMessenger = 'Avvia messaggistica';
   readonly termsAndConditions = 'Termini e condizioni';
   readonly theme = 'Tema';

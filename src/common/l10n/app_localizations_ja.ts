@@ -58,6 +58,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly settings = '設定';
   readonly speechToText = '音声入力';
   readonly speechToTextNotAvailable = 'この端末では音声入力が設定されていません。';
+  readonly noMicrophone = 'この端末にはマイクがありません。';
   readonly startMessenger = 'メッセンジャーを起動';
   readonly termsAndConditions = '利用規約';
   readonly theme = 'テーマ';

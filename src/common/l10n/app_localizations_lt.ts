@@ -58,6 +58,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly settings = 'Nustatymai';
   readonly speechToText = 'Balso įvestis';
   readonly speechToTextNotAvailable = 'Šiame įrenginyje balso įvestis nenustatyta.';
+  readonly noMicrophone = 'Šiame įrenginyje nėra mikrofono.';
   readonly startMessenger = 'Paleisti pokalbių programėlę';
   readonly termsAndConditions = 'Taisyklės ir sąlygos';
   readonly theme = 'Tema';

@@ -58,6 +58,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly settings = 'Iestatījumi';
   readonly speechToText = 'Balss ievade';
   readonly speechToTextNotAvailable = 'Šajā ierīcē balss ievade nav iestatīta.';
+  readonly noMicrophone = 'Šai ierīcei nav mikrofona.';
   readonly startMessenger = 'Palaist ziņapmaiņu';
   readonly termsAndConditions = 'Noteikumi un nosacījumi';
   readonly theme = 'Motīvs';

@@ -58,6 +58,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly settings = 'Instellingen';
   readonly speechToText = 'Spraak naar tekst';
   readonly speechToTextNotAvailable = 'Dicteren is op dit apparaat niet ingesteld.';
+  readonly noMicrophone = 'Dit apparaat heeft geen microfoon.';
   readonly startMessenger = 'Berichtenapp starten';
   readonly termsAndConditions = 'Algemene voorwaarden';
   readonly theme = 'Thema';

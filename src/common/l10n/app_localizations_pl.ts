@@ -58,6 +58,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly settings = 'Ustawienia';
   readonly speechToText = 'Zamiana mowy na tekst';
   readonly speechToTextNotAvailable = 'Dyktowanie nie jest skonfigurowane na tym urządzeniu.';
+  readonly noMicrophone = 'To urządzenie nie ma mikrofonu.';
   readonly startMessenger = 'Uruchom komunikator';
   readonly termsAndConditions = 'Regulamin';
   readonly theme = 'Motyw';

@@ -59,6 +59,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly settings = 'Definições';
   readonly speechToText = 'Ditado por voz';
   readonly speechToTextNotAvailable = 'O ditado por voz não está configurado neste dispositivo.';
+  readonly noMicrophone = 'Este dispositivo não tem microfone.';
   readonly startMessenger = 'Iniciar mensagens';
   readonly termsAndConditions = 'Termos e condições';
   readonly theme = 'Tema';

@@ -59,6 +59,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly settings = 'Setări';
   readonly speechToText = 'Dictare vocală';
   readonly speechToTextNotAvailable = 'Dictarea vocală nu este configurată pe acest dispozitiv.';
+  readonly noMicrophone = 'Acest dispozitiv nu are microfon.';
   readonly startMessenger = 'Pornire mesagerie';
   readonly termsAndConditions = 'Termeni și condiții';
   readonly theme = 'Temă';

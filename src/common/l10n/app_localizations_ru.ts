@@ -58,6 +58,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly settings = 'Настройки';
   readonly speechToText = 'Голосовой ввод';
   readonly speechToTextNotAvailable = 'Голосовой ввод на этом устройстве не настроен.';
+  readonly noMicrophone = 'На этом устройстве нет микрофона.';
   readonly startMessenger = 'Запустить мессенджер';
   readonly termsAndConditions = 'Условия использования';
   readonly theme = 'Тема';

@@ -58,6 +58,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly settings = 'Nastavenia';
   readonly speechToText = 'Prevod reči na text';
   readonly speechToTextNotAvailable = 'Diktovanie nie je v tomto zariadení nastavené.';
+  readonly noMicrophone = 'Toto zariadenie nemá mikrofón.';
   readonly startMessenger = 'Spustiť komunikátor';
   readonly termsAndConditions = 'Obchodné podmienky';
   readonly theme = 'Motív';

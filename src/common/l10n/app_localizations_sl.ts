@@ -58,6 +58,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly settings = 'Nastavitve';
   readonly speechToText = 'Pretvorba govora v besedilo';
   readonly speechToTextNotAvailable = 'Narekovanje v tej napravi ni nastavljeno.';
+  readonly noMicrophone = 'Ta naprava nima mikrofona.';
   readonly startMessenger = 'Zaženi sporočilnik';
   readonly termsAndConditions = 'Pogoji uporabe';
   readonly theme = 'Tema';

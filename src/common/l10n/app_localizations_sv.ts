@@ -58,6 +58,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly settings = 'Inställningar';
   readonly speechToText = 'Tal till text';
   readonly speechToTextNotAvailable = 'Diktering är inte konfigurerad på den här enheten.';
+  readonly noMicrophone = 'Den här enheten har ingen mikrofon.';
   readonly startMessenger = 'Starta meddelandeappen';
   readonly termsAndConditions = 'Användarvillkor';
   readonly theme = 'Tema';

@@ -57,6 +57,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly settings = '设置';
   readonly speechToText = '语音输入';
   readonly speechToTextNotAvailable = '此设备尚未设置语音输入。';
+  readonly noMicrophone = '此设备没有麦克风。';
   readonly startMessenger = '启动聊天应用';
   readonly termsAndConditions = '条款和条件';
   readonly theme = '主题';

@@ -115,13 +115,13 @@ describe('the speech to text dialog', () => {
 
 describe('a press where dictation cannot run', () => {
   it.each([
-    ['no model', (p: FakePlatform) => void (p.speech.available = false), SpeechNotSetUpError],
-    ['no microphone', (p: FakePlatform) => void (p.speech.microphone = false), NoMicrophoneError],
-  ])('with %s tells the user, and the error goes on to the app’s handler', async (_, breakIt, error) => {
+    ['no model', (p: FakePlatform) => void (p.speech.available = false), SpeechNotSetUpError, 'Dictation is not set up on this device.'],
+    ['no microphone', (p: FakePlatform) => void (p.speech.microphone = false), NoMicrophoneError, 'This device has no microphone.'],
+  ])('with %s tells the user, and the error goes on to the app’s handler', async (_, breakIt, error, said) => {
     breakIt(platform);
     const shown: string[] = [];
     const ctx = { ...context!, messenger: { show: (text: string) => void shown.push(text) } };
     await expect(startDictation(ctx, objects.speechToText, () => {})).rejects.toBeInstanceOf(error);
-    expect(shown).toEqual(['Dictation is not set up on this device.']);
+    expect(shown).toEqual([said]);
   });
 });

@@ -77,14 +77,14 @@ function SpeechDialogContent({ onText }: { onText: SpeechTextCallback }): ReactN
 
 /**
  * The recognizer's refusals go on to the app's handler for uncaught errors; the user
- * is told at the bottom of the screen too, or a press would seem to do nothing.
+ * is told at the bottom of the screen too (no model, or no microphone at all), or a press would seem to do nothing.
  */
 export async function startDictation(context: AppContext, speech: SpeechToTextWrapper, onText: SpeechTextCallback): Promise<void> {
   try {
     await speech.startListening(onText);
   } catch (e) {
-    // Without a microphone nothing can be set up either; the text says what the user can do about it.
-    if (e instanceof SpeechNotSetUpError || e instanceof NoMicrophoneError) Utils.toast(context, context.l10n.speechToTextNotAvailable);
+    if (e instanceof NoMicrophoneError) Utils.toast(context, context.l10n.noMicrophone);
+    else if (e instanceof SpeechNotSetUpError) Utils.toast(context, context.l10n.speechToTextNotAvailable);
     throw e;
   }
 }
