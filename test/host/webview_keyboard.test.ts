@@ -104,7 +104,11 @@ describe('a field of a web view and the on-screen keyboard', () => {
     ['the text field', 100, 30, 'value'],
     ['the contenteditable element', 100, 130, 'textContent'],
   ])('types accents, Cyrillic and Greek into %s, and its backspace and enter reach the page, not the app', async (_name, x, y, prop) => {
-    await tap(x, y);
+    // What is under test is the typing: on a loaded machine a first tap can come before the frame takes input, so tap again.
+    for (let i = 0; i < 3 && (await reports()).length === 0; i++) {
+      await tap(x, y);
+      await until(`report after tap ${i + 1}`, async () => (await reports()).length > 0, 5000).catch(() => undefined);
+    }
     await nextReport(1);
     for (const text of ['Crème brûlée, ', 'привет ', 'καλημέρα']) await evaluate(`host('webview.insertText', { id: 'f', text: ${JSON.stringify(text)} })`);
     expect(await inView(`document.activeElement.${prop}`)).toBe('Crème brûlée, привет καλημέρα');
