@@ -153,8 +153,11 @@ describe('writing into the messenger with the on-screen keyboard', () => {
     // The keyboard takes no focus: the composer keeps its caret.
     expect(await a.screen.evaluate<boolean>(`!document.activeElement?.closest('.kb-slot')`)).toBe(true);
     expect(await inFrame<boolean>(frame, `document.activeElement?.matches('footer [contenteditable]') ?? false`)).toBe(true);
-    const viewHeight = await a.screen.evaluate<number>(`document.querySelector('iframe').getBoundingClientRect().height`);
-    expect((await boxOf(frame, 'footer [contenteditable]')).bottom).toBeLessThanOrEqual(viewHeight);
+    // The area slides to its new height, and the frame lays its page out again after it.
+    await until('the composer in sight', async () => {
+      const viewHeight = await a.screen.evaluate<number>(`document.querySelector('iframe').getBoundingClientRect().height`);
+      return (await boxOf(frame, 'footer [contenteditable]')).bottom <= viewHeight;
+    });
 
     for (const key of ['G', 'r', 'ü', 'ß', 'e', 'space'])
       await pressKey(a, key === 'G' ? 'shift' : key).then(() => (key === 'G' ? pressKey(a, 'G') : undefined));

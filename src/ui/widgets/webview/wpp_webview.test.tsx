@@ -136,7 +136,7 @@ describe('the messenger view', () => {
     await act(async () => release());
     // The asset copy is unzipped off the event loop: real time passes until it is there.
     await act(() => objects.remoteConfig.getWhatsappJs());
-    await act(() => vi.waitFor(() => expect(platform.webViews.created).toHaveLength(1)));
+    await act(() => vi.waitFor(() => expect(platform.webViews.created).toHaveLength(1), { timeout: 10_000 }));
     expect(screen.queryByTestId('messenger-progress')).toBeNull();
     expect(platform.webViews.created).toMatchObject([
       {
