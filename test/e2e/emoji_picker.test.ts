@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
-import { startStandin, standinDomain, type Standin } from '../standin/server.js';
+import { startStandin, type Standin } from '../standin/server.js';
 import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
+import { inFrame, messengerFrame, standinEnv } from '../support/messenger.js';
 
 // Painted on a machine with no emoji font of its own (as the test machines are): what is coloured
 // there comes from the font the app ships.
@@ -19,21 +20,6 @@ describe('the emoji picker on the messenger', () => {
     await finishApp(ctx, app);
     app = undefined;
   });
-
-  async function messengerFrame(a: RunningApp): Promise<CdpSession> {
-    const targetId = await until('the messenger frame', async () => {
-      const { targetInfos } = await a.connection.send('Target.getTargets');
-      return targetInfos.find((t) => t.type === 'iframe' && t.url.startsWith(standin.origin))?.targetId;
-    });
-    const { sessionId } = await a.connection.send('Target.attachToTarget', { targetId, flatten: true });
-    return a.connection.session(sessionId);
-  }
-
-  async function inFrame<T>(s: CdpSession, expression: string): Promise<T> {
-    const r = await s.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
-    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
-    return r.result.value as T;
-  }
 
   /** Pixels of the screen inside the box whose colour is far from any grey (black, white, the dialog's own). */
   async function colouredPixels(a: RunningApp, box: { x: number; y: number; width: number; height: number }): Promise<number> {
@@ -59,16 +45,12 @@ describe('the emoji picker on the messenger', () => {
       store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
       env: {
         ...localeEnv({ LANG: 'en_US.UTF-8' }),
-        MARVOLA_DEMO: '1',
-        MARVOLA_MESSENGER_HOST: new URL(standin.origin).hostname,
-        MARVOLA_MESSENGER_DOMAIN: standinDomain,
-        MARVOLA_MESSENGER_SCHEME: 'http',
-        MARVOLA_MESSENGER_PORT: String(standin.port),
+        ...standinEnv(standin),
       },
     });
     const a = app;
     await a.remote.press('Enter');
-    const frame = await messengerFrame(a);
+    const frame = await messengerFrame(a, standin);
     await until('the QR page', () => inFrame<boolean>(frame, `!!document.querySelector('div[data-ref] canvas')`));
     await standin.link();
     await until('the chat page', () => inFrame<boolean>(frame, `!!document.querySelector('#pane-side [role=row]')`));

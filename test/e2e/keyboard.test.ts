@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
-import { startStandin, standinDomain, type Standin } from '../standin/server.js';
+import { startStandin, type Standin } from '../standin/server.js';
 import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
-
-type Box = { left: number; top: number; right: number; bottom: number };
+import { boxOf, inFrame, messengerFrame, pointer, standinEnv, tapWithPointer } from '../support/messenger.js';
 
 describe('writing into the messenger with the on-screen keyboard', () => {
   let standin: Standin;
@@ -19,54 +18,6 @@ describe('writing into the messenger with the on-screen keyboard', () => {
     await finishApp(ctx, app);
     app = undefined;
   });
-
-  async function messengerFrame(a: RunningApp): Promise<CdpSession> {
-    const targetId = await until('the messenger frame', async () => {
-      const { targetInfos } = await a.connection.send('Target.getTargets');
-      return targetInfos.find((t) => t.type === 'iframe' && t.url.startsWith(standin.origin))?.targetId;
-    });
-    const { sessionId } = await a.connection.send('Target.attachToTarget', { targetId, flatten: true });
-    return a.connection.session(sessionId);
-  }
-
-  async function inFrame<T>(s: CdpSession, expression: string): Promise<T> {
-    const r = await s.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
-    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
-    return r.result.value as T;
-  }
-
-  const boxOf = (s: CdpSession, selector: string) =>
-    inFrame<Box>(
-      s,
-      `(() => { const r = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect(); return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }; })()`,
-    );
-
-  async function pointer(a: RunningApp): Promise<{ x: number; y: number } | undefined> {
-    const transform = await a.screen.evaluate<string | null>(`document.querySelector('[data-testid=mouse-pointer]')?.style.transform ?? null`);
-    const m = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(transform ?? '');
-    return m ? { x: Number(m[1]), y: Number(m[2]) } : undefined;
-  }
-
-  /** Moves the pointer with the arrows until its tip is inside the box, and taps there with select. */
-  async function tapWithPointer(a: RunningApp, target: Box): Promise<void> {
-    const cx = (target.left + target.right) / 2;
-    const cy = (target.top + target.bottom) / 2;
-    const r = Math.min(target.right - target.left, target.bottom - target.top) / 4;
-    const box = { left: cx - r, right: cx + r, top: cy - r, bottom: cy + r };
-    for (let i = 0; i < 400; i++) {
-      const p = await until('the pointer', () => pointer(a));
-      const x = p.x + 3;
-      const y = p.y - 1;
-      const key = x < box.left ? 'ArrowRight' : x > box.right ? 'ArrowLeft' : y < box.top ? 'ArrowDown' : y > box.bottom ? 'ArrowUp' : undefined;
-      if (!key) return a.remote.press('Enter');
-      const far = key === 'ArrowRight' || key === 'ArrowLeft' ? Math.abs(x - cx) : Math.abs(y - cy);
-      await a.remote.down(key);
-      await new Promise((r) => setTimeout(r, far > 30 ? 250 : 0));
-      await a.remote.up(key);
-      await new Promise((r) => setTimeout(r, 60));
-    }
-    throw new Error('the pointer did not reach the box');
-  }
 
   const slotHeight = (a: RunningApp) => a.screen.evaluate<number>(`document.querySelector('.kb-slot').getBoundingClientRect().height`);
   const keyboardShown = (a: RunningApp) => a.screen.evaluate<boolean>(`document.querySelector('.kb-slot')?.dataset.shown === 'true'`);
@@ -110,16 +61,12 @@ describe('writing into the messenger with the on-screen keyboard', () => {
       store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
       env: {
         ...localeEnv({ LANG: 'de_DE.UTF-8' }),
-        MARVOLA_DEMO: '1',
-        MARVOLA_MESSENGER_HOST: new URL(standin.origin).hostname,
-        MARVOLA_MESSENGER_DOMAIN: standinDomain,
-        MARVOLA_MESSENGER_SCHEME: 'http',
-        MARVOLA_MESSENGER_PORT: String(standin.port),
+        ...standinEnv(standin),
       },
     });
     const a = app;
     await a.remote.press('Enter');
-    const frame = await messengerFrame(a);
+    const frame = await messengerFrame(a, standin);
     await until('the QR page', () => inFrame<boolean>(frame, `!!document.querySelector('.demo-link')`));
     await until('the pointer', () => pointer(a));
     await tapWithPointer(a, await boxOf(frame, '.demo-link'));

@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { CdpSession } from '../../src/host/cdp/connection.js';
-import { startStandin, standinDomain, type Standin } from '../standin/server.js';
+import { startStandin, type Standin } from '../standin/server.js';
 import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
+import { inFrame, messengerFrame, pointer, standinEnv, tapWithPointer } from '../support/messenger.js';
 
 describe('the messenger with the remote', () => {
   let standin: Standin;
@@ -25,59 +25,9 @@ describe('the messenger with the remote', () => {
       store: { termsAndConditionsAccepted: true },
       env: {
         ...localeEnv({ LANG: 'en_US.UTF-8' }),
-        MARVOLA_DEMO: '1',
-        MARVOLA_MESSENGER_HOST: new URL(standin.origin).hostname,
-        MARVOLA_MESSENGER_DOMAIN: standinDomain,
-        MARVOLA_MESSENGER_SCHEME: 'http',
-        MARVOLA_MESSENGER_PORT: String(standin.port),
+        ...standinEnv(standin),
       },
     });
-
-  /** A session of the driver's own on the messenger's frame. */
-  async function messengerFrame(a: RunningApp): Promise<CdpSession> {
-    const targetId = await until('the messenger frame', async () => {
-      const { targetInfos } = await a.connection.send('Target.getTargets');
-      return targetInfos.find((t) => t.type === 'iframe' && t.url.startsWith(standin.origin))?.targetId;
-    });
-    const { sessionId } = await a.connection.send('Target.attachToTarget', { targetId, flatten: true });
-    return a.connection.session(sessionId);
-  }
-
-  async function inFrame<T>(s: CdpSession, expression: string): Promise<T> {
-    const r = await s.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
-    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
-    return r.result.value as T;
-  }
-
-  async function pointer(a: RunningApp): Promise<{ x: number; y: number } | undefined> {
-    const transform = await a.screen.evaluate<string | null>(`document.querySelector('[data-testid=mouse-pointer]')?.style.transform ?? null`);
-    const m = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(transform ?? '');
-    return m ? { x: Number(m[1]), y: Number(m[2]) } : undefined;
-  }
-
-  /** Moves the pointer with the arrows, as a person would, until its tip is inside the box. */
-  async function steerTo(a: RunningApp, target: { left: number; top: number; right: number; bottom: number }): Promise<void> {
-    // Aim at the middle: a rounded control does not take a tap at its corners.
-    const cx = (target.left + target.right) / 2;
-    const cy = (target.top + target.bottom) / 2;
-    const r = Math.min(target.right - target.left, target.bottom - target.top) / 4;
-    const box = { left: cx - r, right: cx + r, top: cy - r, bottom: cy + r };
-    for (let i = 0; i < 400; i++) {
-      const p = await until('the pointer', () => pointer(a));
-      // The tap lands at the tip + (3, -1).
-      const x = p.x + 3;
-      const y = p.y - 1;
-      const key = x < box.left ? 'ArrowRight' : x > box.right ? 'ArrowLeft' : y < box.top ? 'ArrowDown' : y > box.bottom ? 'ArrowUp' : undefined;
-      if (!key) return;
-      const far = key === 'ArrowRight' || key === 'ArrowLeft' ? Math.abs(x - (box.left + box.right) / 2) : Math.abs(y - (box.top + box.bottom) / 2);
-      await a.remote.down(key);
-      // Held longer when far: the pointer speeds up while an arrow is held.
-      await new Promise((r) => setTimeout(r, far > 30 ? 250 : 0));
-      await a.remote.up(key);
-      await new Promise((r) => setTimeout(r, 60));
-    }
-    throw new Error('the pointer did not reach the box');
-  }
 
   it('links with the pointer, moves through the chats with the arrows, opens the menu with Back and leaves for the main menu', async () => {
     app = await start();
@@ -85,7 +35,7 @@ describe('the messenger with the remote', () => {
     expect((await a.screen.focused())?.testId).toBe('start-messenger');
     await a.remote.press('Enter');
 
-    const frame = await messengerFrame(a);
+    const frame = await messengerFrame(a, standin);
     await until('the QR page', () => inFrame<boolean>(frame, `!!document.querySelector('div[data-ref] canvas') && !!document.querySelector('.demo-link')`));
     // The login page is worked with the pointer, which starts at the middle of the screen.
     await until('the pointer at the centre', async () => {
@@ -96,8 +46,7 @@ describe('the messenger with the remote', () => {
       frame,
       `(() => { const r = document.querySelector('.demo-link').getBoundingClientRect(); return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }; })()`,
     );
-    await steerTo(a, link);
-    await a.remote.press('Enter');
+    await tapWithPointer(a, link);
 
     // The chat page is worked with the page script's focus: no pointer.
     await until('the chat page', () => inFrame<boolean>(frame, `!!document.querySelector('#pane-side')`));
