@@ -85,8 +85,14 @@ describe('the messenger sees one browser everywhere', () => {
     await driver?.remove();
   });
 
-  async function open(userAgent: string): Promise<{ session: CdpSession; inView: <T>(expression: string) => Promise<T> }> {
+  /** The browser of the case before goes first: its worker may still be fetching while it closes. */
+  async function closeBrowser(): Promise<void> {
     await browser?.close();
+    browser = undefined;
+  }
+
+  async function open(userAgent: string): Promise<{ session: CdpSession; inView: <T>(expression: string) => Promise<T> }> {
+    await closeBrowser();
     const b: HostBrowser = await HostBrowser.launch(
       driver.folder,
       webViewHandlers(() => b),
@@ -102,6 +108,7 @@ describe('the messenger sees one browser everywhere', () => {
     { name: 'Chrome', userAgent: chrome, version: '101', fullVersion: '101.0.4951.54', shows: 'div[data-ref] canvas' },
     { name: 'another browser', userAgent: firefox, version: null, fullVersion: null, shows: '#update-browser' },
   ])('a user agent of $name: the request headers, the page and its client hints say the same', async ({ userAgent, version, fullVersion, shows }) => {
+    await closeBrowser();
     const from = standin.requests.length;
     const { inView } = await open(userAgent);
     await until(`${shows} in the framed messenger`, () => inView<boolean>(`!!document.querySelector(${JSON.stringify(shows)})`).catch(() => false));
