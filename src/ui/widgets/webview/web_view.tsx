@@ -142,6 +142,8 @@ export function WebView(props: WebViewProps): ReactNode {
       const owner = f.parentElement?.closest<HTMLElement>('[tabindex]');
       // The owner may still count as focused in this document: only a fresh focus moves the browser's focus out of the frame.
       const active = f.ownerDocument.activeElement;
+      // Focus the app holds elsewhere (another page of a stack, a dialog) is not the frame's to give back.
+      if (owner && active instanceof HTMLElement && active !== f && !owner.contains(active)) return;
       if (active instanceof HTMLElement) active.blur();
       if (owner) owner.focus({ preventScroll: true });
     };
