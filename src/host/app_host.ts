@@ -5,6 +5,7 @@ import { DisposableStore } from '../common/lifecycle.js';
 import type { CdpConnection, CdpSession } from './cdp/connection.js';
 import type { Logger } from './log.js';
 import { UiPage } from './ui_page.js';
+import { delegatedPermissions } from './webview/permissions.js';
 import { WebViewManager } from './webview/manager.js';
 
 export interface AppHostOptions {
@@ -134,10 +135,14 @@ export class AppHost {
     await session.send('Inspector.enable');
     await session.send('Target.setAutoAttach', autoAttach);
     await session.send('Runtime.runIfWaitingForDebugger');
-    // Dictation: the TV is the user's own and has no prompt to answer.
-    await this.connection
-      .send('Browser.setPermission', { permission: { name: 'microphone' }, setting: 'granted', origin: uiOrigin })
-      .catch((e: unknown) => this.options.log.warning(`could not grant the microphone to the UI: ${e instanceof Error ? e.message : String(e)}`));
+    // Dictation: the TV is the user's own and has no prompt to answer. The others get an explicit
+    // answer too, or a framed page's request would wait on a prompt; a view's grant lifts them.
+    for (const name of delegatedPermissions) {
+      const setting = name === 'microphone' ? 'granted' : 'denied';
+      await this.connection
+        .send('Browser.setPermission', { permission: { name }, setting, origin: uiOrigin })
+        .catch((e: unknown) => this.options.log.warning(`could not set ${name} for the UI: ${e instanceof Error ? e.message : String(e)}`));
+    }
     await ui.open();
   }
 

@@ -152,6 +152,7 @@ export function browserArgs(o: LaunchOptions): string[] {
   // with only a Wayland display, say so.
   else if (o.settings.display.wayland && !o.settings.display.x11) args.push('--ozone-platform=wayland');
   else args.push('--ozone-platform-hint=auto');
+  if (o.settings.speechScript !== undefined) args.push('--use-fake-device-for-media-stream');
   if (o.settings.remoteDebuggingPort !== undefined) {
     args.push(`--remote-debugging-port=${o.settings.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
   }

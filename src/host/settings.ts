@@ -13,6 +13,11 @@ export interface HostSettings {
   allowLoopbackFrames: boolean;
   /** The displays the session offers: X11's `DISPLAY` and Wayland's `WAYLAND_DISPLAY`, where set. */
   display: { x11: string | undefined; wayland: string | undefined };
+  /**
+   * For tests: dictation recognizes the script in this file instead of using the models, and
+   * Chromium gets a fake microphone (a headless one has none).
+   */
+  speechScript: string | undefined;
   env: NodeJS.ProcessEnv;
   isRoot: boolean;
 }
@@ -47,6 +52,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): HostSettings
     screen,
     allowLoopbackFrames: flag(env['MARVOLA_DEMO']),
     display: { x11: env['DISPLAY'] || undefined, wayland: env['WAYLAND_DISPLAY'] || undefined },
+    speechScript: env['MARVOLA_SPEECH_SCRIPT'] || undefined,
     env,
     isRoot: typeof process.getuid === 'function' && process.getuid() === 0 && os.platform() !== 'win32',
   };

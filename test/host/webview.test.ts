@@ -160,6 +160,28 @@ describe('web views', () => {
     expect((await events('permission')).slice(asked)).toMatchObject([{ origin: site, resources: ['microphone'] }]);
   });
 
+  it('keeps the microphone of the UI itself when views are refused it, and a frame whose policy does not name the site never gets it', async () => {
+    const microphone = `navigator.permissions.query({ name: 'microphone' }).then((p) => p.state)`;
+    // The page's own getUserMedia, past the view's wrapper, as a hostile page would reach it.
+    const bypass = `Promise.race([
+      MediaDevices.prototype.getUserMedia.call(navigator.mediaDevices, { audio: true }).then((s) => 'granted ' + s.getAudioTracks().length, (e) => e.name),
+      new Promise((r) => setTimeout(() => r('waits on a prompt'), 3000)),
+    ])`;
+    await evaluate(`window.grant = false`);
+    await evaluate(`makeView('refused', '${site}/a')`);
+    await evaluate(`makeView('unnamed', '${site}/a', { allow: "autoplay *; microphone 'none'; camera 'none'" })`);
+    expect([await title('refused'), await title('unnamed')]).toEqual(['A', 'A']);
+    expect(await inView('refused', `navigator.mediaDevices.getUserMedia({ audio: true }).then(() => 'granted', (e) => e.name)`)).toBe('NotAllowedError');
+    expect(await evaluate(microphone)).toBe('granted');
+    expect(await inView('unnamed', bypass)).toBe('NotAllowedError');
+    // The wrapper's refusal is all that stops a frame that names the site: the app names only the messenger.
+    expect(await inView('refused', bypass)).toBe('granted 1');
+    const own = await evaluate(
+      `navigator.mediaDevices.getUserMedia({ audio: true }).then((s) => { s.getTracks().forEach((t) => t.stop()); return 'granted'; }, (e) => e.name)`,
+    );
+    expect(own).toBe('granted');
+  });
+
   it('taps where it is told with a trusted touch, keeps history of its own, and goes back', async () => {
     await evaluate(`makeView('t', '${site}/a', { decide: true })`);
     expect(await title('t')).toBe('A');

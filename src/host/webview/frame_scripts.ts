@@ -112,7 +112,8 @@ export const handlerBridgeSource = `(() => {
       const resources = [];
       if (constraints && constraints.audio) resources.push('microphone');
       if (constraints && constraints.video) resources.push('camera');
-      await invoke('${permissionCall}', [resources]);
+      // The browser's own setting is the UI's, shared by every framed page it lets use the devices.
+      if ((await invoke('${permissionCall}', [resources])) !== true) throw new DOMException('Permission denied', 'NotAllowedError');
       return original(constraints);
     };
   }

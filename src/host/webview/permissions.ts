@@ -3,8 +3,15 @@ import type { CdpConnection } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
 import { PendingAnswers } from './pending_answers.js';
 
-/** Permissions every framed origin gets an explicit answer for: a prompt nobody answers would wait forever. */
-const guardedPermissions = ['microphone', 'camera', 'geolocation', 'notifications'];
+/**
+ * Chromium keys these by the top-level origin alone: a setting for (UI, site) is the UI's own
+ * (denying a framed site the microphone took it from the UI's dictation). A frame has them only
+ * where the UI's iframe `allow` names its origin, and then the UI's setting answers for it.
+ */
+export const delegatedPermissions = ['microphone', 'camera', 'geolocation'] as const;
+
+/** Permissions set per framed origin, each explicitly: a prompt nobody answers would wait forever. */
+const framedPermissions = ['notifications'];
 
 /** Device resources a page may ask the UI for. */
 export type DeviceResource = 'microphone' | 'camera';
@@ -26,7 +33,7 @@ export class ViewPermissions {
     // An opaque origin (about:blank reports "://") has no permissions to settle.
     if (!/^https?:\/\/./.test(origin) || this.settled.has(origin)) return;
     this.settled.add(origin);
-    for (const name of guardedPermissions) {
+    for (const name of framedPermissions) {
       if (!this.granted.has(`${origin} ${name}`)) await this.set(origin, name, false);
     }
   }
@@ -35,11 +42,8 @@ export class ViewPermissions {
   async ask(origin: string, resources: DeviceResource[]): Promise<boolean> {
     if (resources.length === 0) return false;
     const grant = await this.pending.ask((requestId) => this.emit({ type: 'permission', requestId, origin, resources }));
-    for (const name of resources) {
-      if (grant) this.granted.add(`${origin} ${name}`);
-      else this.granted.delete(`${origin} ${name}`);
-      await this.set(origin, name, grant);
-    }
+    // A refusal is the page's wrapper's to enforce: setting it would refuse the UI and every other view too.
+    if (grant) for (const name of resources) await this.set(undefined, name, true);
     return grant;
   }
 
@@ -52,9 +56,15 @@ export class ViewPermissions {
     this.pending.settleAll(false);
   }
 
-  private async set(origin: string, name: string, grant: boolean): Promise<void> {
+  /** `origin` undefined: the UI's own setting, which is what a delegated permission has. */
+  private async set(origin: string | undefined, name: string, grant: boolean): Promise<void> {
     await this.connection
-      .send('Browser.setPermission', { permission: { name }, setting: grant ? 'granted' : 'denied', origin: uiOrigin, embeddedOrigin: origin })
-      .catch((e: unknown) => this.log.warning(`could not set ${name} for ${origin}: ${e instanceof Error ? e.message : String(e)}`));
+      .send('Browser.setPermission', {
+        permission: { name },
+        setting: grant ? 'granted' : 'denied',
+        origin: uiOrigin,
+        ...(origin === undefined ? {} : { embeddedOrigin: origin }),
+      })
+      .catch((e: unknown) => this.log.warning(`could not set ${name} for ${origin ?? 'the UI'}: ${e instanceof Error ? e.message : String(e)}`));
   }
 }

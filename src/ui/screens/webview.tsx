@@ -145,6 +145,7 @@ export function WebViewScreenPage(): ReactNode {
             }}
             shouldOverrideUrlLoading={() => 'allow'}
             onPermissionRequest={(origin) => (origin === messengerOrigin ? 'grant' : 'deny')}
+            deviceOrigins={[messengerOrigin]}
           />
         )}
         {mode === 'cursor' && (

@@ -77,11 +77,23 @@ export interface WebViewProps {
   onWindowFocus?: () => void;
   onWindowBlur?: () => void;
   onPermissionRequest?: (origin: string, resources: string[]) => Promise<PermissionAnswer> | PermissionAnswer;
+  /**
+   * The origins that may use the microphone, the camera and the location once `onPermissionRequest`
+   * grants them. The browser keeps one setting for these, the app's own (which holds the microphone
+   * for dictation): a framed origin not named here never gets them.
+   */
+  deviceOrigins?: readonly string[];
   className?: string;
   style?: CSSProperties;
 }
 
 let nextView = 1;
+
+/** The frame's permissions policy. It has no src: a feature's default allowlist would be the UI's own origin, not the framed site's. */
+export function frameAllow(deviceOrigins: readonly string[]): string {
+  const devices = deviceOrigins.filter((o) => /^https?:\/\/[^\s;,'"]+$/.test(o)).join(' ') || "'none'";
+  return `autoplay *; clipboard-read *; clipboard-write *; fullscreen *; microphone ${devices}; camera ${devices}; geolocation ${devices}`;
+}
 
 /**
  * An embedded web view: an iframe of this page that the host drives. Keys
@@ -249,8 +261,7 @@ export function WebView(props: WebViewProps): ReactNode {
       name={webViewFrameName(id)}
       title=""
       tabIndex={-1}
-      // The frame has no src: the default allowlist would be the UI's own origin, not the framed site's.
-      allow="autoplay *; microphone *; camera *; clipboard-read *; clipboard-write *; fullscreen *; geolocation *"
+      allow={frameAllow(props.deviceOrigins ?? [])}
       className={props.className}
       style={{ border: 'none', display: 'block', width: '100%', height: '100%', ...props.style }}
     />

@@ -277,6 +277,17 @@ describe('the messenger view', () => {
     expect(calls('webview.permission')).toEqual([{ id: messengerView(), requestId: 'p1', grant }]);
   });
 
+  it('lets the devices be used in its frame by the messenger alone, since the browser keeps one setting for them: the app’s own', async () => {
+    await startOnMessenger();
+    const allow = document.querySelector<HTMLIFrameElement>('.messenger-page iframe')!.getAttribute('allow')!;
+    const policy = new Map<string, string[]>();
+    for (const directive of allow.split(';')) {
+      const [feature = '', ...list] = directive.trim().split(/\s+/);
+      policy.set(feature, list);
+    }
+    expect(['microphone', 'camera', 'geolocation'].map((f) => policy.get(f))).toEqual([[origin], [origin], [origin]]);
+  });
+
   it('reports a load error with its code and message', async () => {
     await startOnMessenger();
     await emit({ type: 'loadError', url: origin + '/', code: -106, message: 'net::ERR_INTERNET_DISCONNECTED' });

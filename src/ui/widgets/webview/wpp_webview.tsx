@@ -437,6 +437,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
                 onWindowBlur={() => log.info('WPP WebView: onWindowBlur')}
                 // The whole origin: the stand-in on loopback differs from the real client by scheme and port only.
                 onPermissionRequest={(requester) => (requester === origin ? 'grant' : 'deny')}
+                deviceOrigins={[origin]}
               />
             )}
             {navigationMode === 'cursor' && (

@@ -1,0 +1,168 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { CdpSession } from '../../src/host/cdp/connection.js';
+import type { SpeechScript } from '../../src/host/services/speech_scripted.js';
+import { startStandin, type Standin } from '../standin/server.js';
+import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
+import { boxOf, inFrame, messengerFrame, pointer, standinEnv, tapWithPointer } from '../support/messenger.js';
+
+/** Where the page script's ring stands: on a chat row, on the composer, or elsewhere. */
+const ringOn = `(() => {
+  const ring = document.querySelector('marvola-focus-ring')?.shadowRoot?.querySelector('.ring');
+  if (!ring || ring.style.display === 'none') return null;
+  const b = ring.getBoundingClientRect();
+  const el = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+  if (!el) return null;
+  return el.closest('#pane-side .chat-row') ? 'row' : el.closest('footer [contenteditable]') ? 'composer' : el.tagName.toLowerCase();
+})()`;
+
+describe('writing into the messenger with the remote alone', () => {
+  let standin: Standin;
+  let app: RunningApp | undefined;
+  let dir: string;
+  let script: string;
+
+  beforeAll(async () => {
+    standin = await startStandin();
+    dir = await mkdtemp(path.join(os.tmpdir(), 'marvola-writing-'));
+    script = path.join(dir, 'speech.json');
+  });
+  afterAll(async () => {
+    await standin?.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+  afterEach(async (ctx) => {
+    await finishApp(ctx, app);
+    app = undefined;
+  });
+
+  const writeScript = (s: Partial<SpeechScript>) => writeFile(script, JSON.stringify({ languages: ['en'], results: [], ...s }));
+  // A restart keeps the data folder and what the app stored in it.
+  const start = (xdgDataHome?: string) =>
+    RunningApp.start({
+      ...(xdgDataHome ? { xdgDataHome } : { store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true } }),
+      env: { ...localeEnv({ LANG: 'en_US.UTF-8' }), ...standinEnv(standin), MARVOLA_SPEECH_SCRIPT: script },
+    });
+  const composerText = (frame: CdpSession) => inFrame<string>(frame, `document.querySelector('footer [contenteditable]')?.innerText.trim() ?? ''`);
+  const focusedTestId = async (a: RunningApp) => (await a.screen.focused())?.testId;
+  const storedCounter = async (a: RunningApp) =>
+    (JSON.parse(await readFile(path.join(a.dataFolder, 'preferences.json'), 'utf8')) as Record<string, unknown>)['speechToTextUseCtr'];
+
+  /** With the ring on the composer, select opens the chooser with Speech to text focused. */
+  async function openChooser(a: RunningApp, frame: CdpSession): Promise<void> {
+    await until('the ring on the composer', async () => ((await inFrame<string | null>(frame, ringOn)) === 'composer' ? true : undefined));
+    await a.remote.press('Enter');
+    await until('the chooser', async () => (await focusedTestId(a)) === 'input-mode-speech-to-text');
+  }
+
+  /** Opens the first chat with the arrows: the page script puts its ring on the composer. */
+  async function openChat(a: RunningApp, frame: CdpSession): Promise<void> {
+    for (let i = 0; i < 10 && (await inFrame<string | null>(frame, ringOn)) !== 'row'; i++) {
+      await a.remote.press('ArrowDown');
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    expect(await inFrame<string | null>(frame, ringOn)).toBe('row');
+    await a.remote.press('Enter');
+    await until('the composer of the chat', () => inFrame<boolean>(frame, `!!document.querySelector('footer [contenteditable]')`));
+  }
+
+  it('types with the keyboard it chose, dictates with the fake engine, says where dictation is not set up, and counts what it dictated across a restart', async () => {
+    await writeScript({ languages: [] });
+    app = await start();
+    let a = app;
+    await a.remote.press('Enter');
+    let frame = await messengerFrame(a, standin);
+    await until('the QR page', () => inFrame<boolean>(frame, `!!document.querySelector('.demo-link')`));
+    await until('the pointer', () => pointer(a));
+    await tapWithPointer(a, await boxOf(frame, '.demo-link'));
+    await until('arrows mode on the chat page', async () => (await inFrame<boolean>(frame, `!!document.querySelector('#pane-side')`)) && !(await pointer(a)));
+    await openChat(a, frame);
+
+    // The keyboard, chosen: the field is tapped, and the on-screen keyboard types into it.
+    await openChooser(a, frame);
+    // Read before the keyboard comes up and the page's area shrinks.
+    const composer = await boxOf(frame, 'footer [contenteditable]');
+    await a.remote.press('ArrowUp');
+    await until('Keyboard focused', async () => (await focusedTestId(a)) === 'input-mode-keyboard');
+    await a.remote.press('Enter');
+    await until('the on-screen keyboard', () => a.screen.evaluate<boolean>(`document.querySelector('.kb-slot')?.dataset.shown === 'true'`));
+    const log = await readFile(path.join(a.dataFolder, 'marvola-tv.log'), 'utf8');
+    const click = /CLICK text input \(show keyboard\) , x: (\d+), y: (\d+)/.exec(log);
+    expect(click).not.toBeNull();
+    expect(Number(click![1])).toBeCloseTo((composer.left + composer.right) / 2, -1);
+    expect(Number(click![2])).toBeCloseTo((composer.top + composer.bottom) / 2, -1);
+    await a.remote.press('Enter');
+    await until('a letter in the composer', async () => ((await composerText(frame)).length === 1 ? true : undefined));
+    await a.remote.press('Escape');
+    await until(
+      'the keyboard to go',
+      async () => (await a.screen.evaluate<string | undefined>(`document.querySelector('.kb-slot')?.dataset.shown`)) !== 'true',
+    );
+    await until('the ring on the composer again', async () => ((await inFrame<string | null>(frame, ringOn)) === 'composer' ? true : undefined));
+    // Cleared with the page's own backspace, so that only dictation writes from here on.
+    await frame.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key: 'Backspace', code: 'Backspace', windowsVirtualKeyCode: 8 });
+    await frame.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Backspace', code: 'Backspace', windowsVirtualKeyCode: 8 });
+    await until('an empty composer', async () => ((await composerText(frame)) === '' ? true : undefined));
+
+    // No model for the device's languages: a press says so, and Back leaves the page as it was.
+    await openChooser(a, frame);
+    await a.remote.press('Enter');
+    await until('the speech dialog', async () => (await focusedTestId(a)) === 'record-button');
+    await a.remote.press('Enter');
+    await until('the message', async () => (await a.screen.text()).includes('Dictation is not set up on this device.'));
+    await a.remote.press('Escape');
+    await until('the dialog to close', async () => (await focusedTestId(a)) !== 'record-button');
+    expect(await composerText(frame)).toBe('');
+
+    // A model now: interim results change nothing, each final one is appended at once while the dialog stays open.
+    await writeScript({
+      results: [
+        { words: 'Hal', final: false, afterSeconds: 0.3 },
+        { words: 'Hallo', final: true, afterSeconds: 0.6 },
+        { words: ' it', final: false, afterSeconds: 1.5 },
+        { words: " it's me", final: true, afterSeconds: 1.8 },
+      ],
+    });
+    await openChooser(a, frame);
+    await a.remote.press('Enter');
+    await until('the speech dialog', async () => (await focusedTestId(a)) === 'record-button');
+    await a.remote.press('Enter');
+    await until('the first final result', async () => ((await composerText(frame)) === 'Hallo' ? true : undefined));
+    expect(await focusedTestId(a)).toBe('record-button');
+    await until('the second one', async () => ((await composerText(frame)) === "Hallo it's me" ? true : undefined));
+    expect(await focusedTestId(a)).toBe('record-button');
+    await until('both counted', async () => ((await storedCounter(a)) === 2 ? true : undefined));
+
+    // An arrow closes the dialog and goes on to the page: the ring leaves the composer.
+    await a.remote.press('ArrowUp');
+    await until('the ring above the composer', async () => {
+      const on = await inFrame<string | null>(frame, ringOn);
+      return on !== null && on !== 'composer' ? true : undefined;
+    });
+    expect(await a.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=record-button]')`)).toBe(false);
+
+    // The count survives a restart, and goes on from there.
+    const data = a.xdgDataHome;
+    await a.stop();
+    await writeScript({ results: [{ words: 'again', final: true, afterSeconds: 0.3 }], endAfterLast: true });
+    app = await start(data);
+    a = app;
+    await a.remote.press('Enter');
+    frame = await messengerFrame(a, standin);
+    await until(
+      'the chat page again, still linked',
+      async () => (await inFrame<boolean>(frame, `!!document.querySelector('#pane-side')`)) && !(await pointer(a)),
+    );
+    await openChat(a, frame);
+    await openChooser(a, frame);
+    await a.remote.press('Enter');
+    await until('the speech dialog', async () => (await focusedTestId(a)) === 'record-button');
+    await a.remote.press('Enter');
+    await until('the result', async () => ((await composerText(frame)).endsWith('again') ? true : undefined));
+    await until('three counted', async () => ((await storedCounter(a)) === 3 ? true : undefined)).catch(async (e: unknown) => {
+      throw new Error(`${String(e)}: stored ${String(await storedCounter(a))}`);
+    });
+  });
+});
