@@ -18,8 +18,7 @@ import { missingDisplay, readSettings, SettingsError, type HostSettings } from '
 import { webViewHandlers } from './webview/handlers.js';
 import { SpeechService, speechModelsFolder } from './services/speech.js';
 import { speechHandlers } from './services/speech_handlers.js';
-import { ScriptedSpeechEngine } from './services/speech_scripted.js';
-import { SherpaSpeechEngine } from './services/speech_sherpa.js';
+import { ThreadSpeechEngine } from './services/speech_thread.js';
 import { resolveDeployment, type Deployment } from '../common/deployment.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -180,9 +179,10 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
     process.on('SIGTERM', onSigterm);
 
     const speech = new SpeechService(
-      settings.speechScript !== undefined
-        ? new ScriptedSpeechEngine(settings.speechScript)
-        : new SherpaSpeechEngine(speechModelsFolder(env, data), sink.logger('speech')),
+      new ThreadSpeechEngine(
+        settings.speechScript !== undefined ? { engine: 'scripted', file: settings.speechScript } : { engine: 'sherpa', folder: speechModelsFolder(env, data) },
+        sink.logger('speech'),
+      ),
       () => preferredLocales(env),
       (event) => host.emit('speech.event', event),
     );
