@@ -49,6 +49,13 @@ describe('the help screen', () => {
       return { text: answer.textContent, lines: tops.size, inView: box.top >= view.top && box.bottom <= view.bottom };
     })()`);
 
+  const focusedInView = () =>
+    app!.screen.evaluate<boolean>(`(() => {
+      const box = document.activeElement.getBoundingClientRect();
+      const view = document.querySelector('[data-testid=help-list]').getBoundingClientRect();
+      return box.top >= view.top && box.bottom <= view.bottom;
+    })()`);
+
   it('is opened from the main menu and read with the arrows and select; Back returns to the menu as it was', async () => {
     app = await RunningApp.start({ store: accepted, env: localeEnv({ LANG: 'en_US.UTF-8' }) });
     await app.remote.press('ArrowDown');
@@ -69,7 +76,21 @@ describe('the help screen', () => {
     expect(firstStart.lines).toBeGreaterThanOrEqual(firstStart.text.split('\n').filter((line) => line.trim()).length);
     expect(firstStart.inView).toBe(true);
 
-    for (let i = 0; i < 6; i++) await app.remote.press('ArrowDown');
+    // The long answer pushed the topics below out of sight: each one comes into view as the focus reaches it.
+    const reached: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await app.remote.press('ArrowDown');
+      await settled();
+      if (await focusedInView()) reached.push((await focusedText()) ?? '');
+    }
+    expect(reached).toEqual([
+      'Log out',
+      'WhatsApp loses the connection?',
+      'How does Marvola TV work?',
+      'Will my messages be saved?',
+      'Will my data be stored?',
+      'Are my messages encrypted when they are sent?',
+    ]);
     expect(await focusedText()).toBe('Are my messages encrypted when they are sent?');
     const atEnd = await settled();
     expect(atEnd.end).toBeGreaterThan(0);

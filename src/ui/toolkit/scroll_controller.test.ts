@@ -89,6 +89,9 @@ describe('ScrollController', () => {
     ['above the view: to its top edge', 600, 300, 40, 300],
     ['taller than the view: to its top edge', 0, 700, 800, 700],
     ['in view: nowhere', 100, 300, 40, 100],
+    // The browser snaps the offset; a fraction short would leave an edge cut off.
+    ['below the view at a fraction of a pixel: a whole pixel past its bottom edge', 0, 700.25, 40, 241],
+    ['above the view at a fraction of a pixel: a whole pixel before its top edge', 600, 300.75, 40, 300],
   ])('brings a child into view %s', (_, from, top, height, expected) => {
     element.scrollTop = from;
     controller.ensureVisible(child(top, height), linear);

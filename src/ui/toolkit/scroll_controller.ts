@@ -93,8 +93,9 @@ export class ScrollController {
     const box = child.getBoundingClientRect();
     const top = box.top - view.top - element.clientTop - (destination - element.scrollTop);
     const bottom = top + box.height;
-    if (top < 0) this.animateTo(destination + top, animation);
-    else if (bottom > element.clientHeight) this.animateTo(destination + Math.min(top, bottom - element.clientHeight), animation);
+    // Whole pixels, rounded towards the child: the browser snaps a fractional offset, which may cut its edge off.
+    if (top < 0) this.animateTo(Math.floor(destination + top), animation);
+    else if (bottom > element.clientHeight) this.animateTo(Math.ceil(destination + Math.min(top, bottom - element.clientHeight)), animation);
   }
 
   private stop(): void {
