@@ -70,7 +70,7 @@ describe('the help screen', () => {
     expect((await settled()).top).toBe(0);
 
     await app.remote.press('Enter');
-    const firstStart = await until('the answer', focusedAnswer);
+    const firstStart = await until('the answer', async () => (await focusedAnswer()) ?? undefined);
     expect(firstStart.text).toContain('On your TV:\n1. Select "Start Messenger"\n2. You see a QR code');
     // Each of its lines that has text starts a line box of its own; wrapping may add more.
     expect(firstStart.lines).toBeGreaterThanOrEqual(firstStart.text.split('\n').filter((line) => line.trim()).length);
@@ -97,7 +97,7 @@ describe('the help screen', () => {
     expect(Math.abs(atEnd.top - atEnd.end)).toBeLessThanOrEqual(1);
 
     await app.remote.press('Enter');
-    const last = await until('the last answer', focusedAnswer);
+    const last = await until('the last answer', async () => (await focusedAnswer()) ?? undefined);
     expect(last.text).toBe('Yes, the logins and chats of all messengers run over encrypted HTTPS pages');
     const opened = await settled();
     // The end as it stood before the answer: the room kept below the last topic takes the answer.
