@@ -4,6 +4,8 @@ import arrowBackIosNew from '@material-design-icons/svg/filled/arrow_back_ios_ne
 import chatOutlined from '@material-design-icons/svg/outlined/chat.svg?raw';
 import chromeReaderMode from '@material-design-icons/svg/filled/chrome_reader_mode.svg?raw';
 import darkMode from '@material-design-icons/svg/filled/dark_mode.svg?raw';
+import expandLess from '@material-design-icons/svg/filled/expand_less.svg?raw';
+import expandMore from '@material-design-icons/svg/filled/expand_more.svg?raw';
 import helpCenter from '@material-design-icons/svg/filled/help_center.svg?raw';
 import lightMode from '@material-design-icons/svg/filled/light_mode.svg?raw';
 import mouse from '@material-design-icons/svg/filled/mouse.svg?raw';
@@ -26,6 +28,8 @@ const icons = {
   dark_mode: darkMode,
   light_mode: lightMode,
   space_dashboard: spaceDashboard,
+  expand_more: expandMore,
+  expand_less: expandLess,
 } as const;
 
 export type IconName = keyof typeof icons;
