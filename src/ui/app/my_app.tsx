@@ -4,6 +4,7 @@ import { chooseLanguage, lookupAppLocalizations } from '../../common/l10n/app_lo
 import type { Platform } from '../platform/platform.js';
 import { themeVariables } from '../providers/themes.js';
 import { MyHomePage } from '../screens/home.js';
+import { SettingsScreen } from '../screens/settings.js';
 import { WebViewScreenPage } from '../screens/webview.js';
 import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
 import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
@@ -13,6 +14,7 @@ import './app.css';
 
 /** Named screens pushed above the home screen. */
 export const routes: Record<string, RouteBuilder> = {
+  '/settings': () => <SettingsScreen />,
   '/webview': () => <WebViewScreenPage />,
 };
 

@@ -38,4 +38,5 @@ export {
   type NavigatorProps,
   type RouteBuilder,
 } from './navigator.js';
+export { ListScrollController, scrollTopFor, type ScrollTarget } from './scroll.js';
 export { Toolkit } from './toolkit.js';
