@@ -94,6 +94,21 @@ describe('the settings with the remote', () => {
     expect(up).toEqual(['settings-privacy', 'settings-terms', 'settings-contact', 'settings-dark-mode', 'settings-log-out']);
     await until('the top of the list in view', async () => (await list(a)).top === 0);
 
+    // Dark mode twice: the app and the messenger page follow each time, and stay light.
+    const dark = async () => {
+      const page = await inFrame<boolean>(await messengerFrame(a, standin), `document.body.classList.contains('dark')`);
+      const ui = (await a.screen.evaluate<string>('document.documentElement.dataset.theme')) === 'dark';
+      return page === ui ? page : undefined;
+    };
+    await a.remote.press('ArrowDown');
+    expect(await focusedId(a)).toBe('settings-dark-mode');
+    await a.remote.press('Enter');
+    await until('the dark app and page', async () => (await dark()) === true);
+    await a.remote.press('Enter');
+    await until('the light app and page', async () => (await dark()) === false);
+    await a.remote.press('ArrowUp');
+    await until('the top of the list in view', async () => (await list(a)).top === 0);
+
     // Log out, confirmed with YES.
     await a.remote.press('Enter');
     await until('the question', async () => (await a.screen.text()).includes('Are you sure?'));
