@@ -296,9 +296,12 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
     } catch (e) {
       log.severe('logOut: site data not cleared: ' + errorText(e));
     }
-    if (cleared) await b.logOut();
-    loggingOut.current = false;
-    events.logOutResults.fire(cleared);
+    try {
+      if (cleared) await b.logOut();
+    } finally {
+      loggingOut.current = false;
+      events.logOutResults.fire(cleared);
+    }
   }, [log]);
 
   // The menu opener.
