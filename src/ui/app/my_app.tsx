@@ -5,6 +5,7 @@ import type { Platform } from '../platform/platform.js';
 import { themeVariables } from '../providers/themes.js';
 import { HelpScreen } from '../screens/help.js';
 import { MyHomePage } from '../screens/home.js';
+import { SettingsScreen } from '../screens/settings.js';
 import { WebViewScreenPage } from '../screens/webview.js';
 import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
 import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
@@ -15,6 +16,7 @@ import './app.css';
 /** Named screens pushed above the home screen. */
 export const routes: Record<string, RouteBuilder> = {
   '/help': () => <HelpScreen />,
+  '/settings': () => <SettingsScreen />,
   '/webview': () => <WebViewScreenPage />,
 };
 

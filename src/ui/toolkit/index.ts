@@ -39,4 +39,5 @@ export {
   type RouteBuilder,
 } from './navigator.js';
 export { Curves, ScrollController, type Curve, type ScrollAnimation } from './scroll_controller.js';
+export { ListScrollController, scrollTopFor, type ScrollTarget } from './scroll.js';
 export { Toolkit } from './toolkit.js';
