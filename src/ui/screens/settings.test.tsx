@@ -6,7 +6,7 @@ import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
 import { LocalizationsProvider } from '../app/localizations.js';
 import { routes } from '../app/my_app.js';
 import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake_platform.js';
-import { ListScrollController, Navigator, Toolkit, scrollTopFor, useRouteArgs, type ScrollTarget } from '../toolkit/index.js';
+import { Navigator, ScrollController, Toolkit, useRouteArgs, type ScrollTarget } from '../toolkit/index.js';
 import { remote, screen, withFakeLayout } from '../toolkit/testing.js';
 import { MyHomePage } from './home.js';
 import { scrollOnFocus } from './settings.js';
@@ -33,7 +33,7 @@ let objects: AppObjects;
 let scrolls: ScrollTarget[];
 beforeEach(() => {
   scrolls = [];
-  vi.spyOn(ListScrollController.prototype, 'scrollTo').mockImplementation((target) => void scrolls.push(target));
+  vi.spyOn(ScrollController.prototype, 'scrollTo').mockImplementation((target) => void scrolls.push(target));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -218,34 +218,6 @@ describe('scrolling the settings list', () => {
     [10, { to: 'end' }, 300],
   ] as const)('from the entry at %i goes to %j over %i ms', (entered, target, durationMs) => {
     expect(scrollOnFocus(entered, 11)).toEqual({ target, durationMs });
-  });
-});
-
-describe('the list scroll controller', () => {
-  /** A list 100 high showing 300 of content, its items 50 high one under the other, scrolled to `scrollTop`. */
-  function list(scrollTop: number): HTMLElement {
-    const el = document.createElement('div');
-    Object.defineProperty(el, 'clientHeight', { value: 100 });
-    Object.defineProperty(el, 'scrollHeight', { value: 300 });
-    el.scrollTop = scrollTop;
-    el.setAttribute('data-rect', '0 0 400 100');
-    for (let i = 0; i < 6; i++) {
-      const item = document.createElement('div');
-      item.setAttribute('data-rect', `0 ${i * 50 - scrollTop} 400 50`);
-      el.append(item);
-    }
-    return el;
-  }
-
-  it.each([
-    ['an item below the view, to its bottom at the view bottom', 0, { to: 'item', index: 3 }, 100],
-    ['an item above the view, to its top at the view top', 150, { to: 'item', index: 1 }, 50],
-    ['an item in view, not at all', 50, { to: 'item', index: 2 }, 50],
-    ['the end', 20, { to: 'end' }, 200],
-    ['the start', 120, { to: 'start' }, 0],
-    ['an item that does not exist, not at all', 40, { to: 'item', index: 9 }, 40],
-  ] as const)('scrolls for %s', (_what, from, target, expected) => {
-    expect(scrollTopFor(list(from), target)).toBe(expected);
   });
 });
 

@@ -3,7 +3,7 @@ import { useAppContext, type AppContext } from '../app/app_context.js';
 import { useThemeProvider } from '../app/app_objects.js';
 import { showYesNoDialog } from '../dialogs/close_app.js';
 import { backgroundFor } from '../providers/themes.js';
-import { ListScrollController, useOwned, type ScrollTarget } from '../toolkit/index.js';
+import { Curves, ScrollController, useOwned, type ScrollTarget } from '../toolkit/index.js';
 import { openContact, openPrivacyPolicy, openTermsAndConditions } from '../utils/helper.js';
 import { Utils } from '../utils/utils.js';
 import { SettingButton } from '../widgets/settings/button.js';
@@ -33,7 +33,7 @@ function SettingsScreenContent(): ReactNode {
   const { l10n, platform, objects } = context;
   const themeProvider = useThemeProvider();
   const dark = themeProvider.isDarkTheme;
-  const scroll = useOwned(() => new ListScrollController());
+  const scroll = useOwned(() => new ScrollController());
   const listRef = useCallback((element: HTMLDivElement | null) => scroll.attach(element), [scroll]);
   // For the log-out, which outlives the render it was started in.
   const contextRef = useRef<AppContext>(context);
@@ -122,7 +122,7 @@ function SettingsScreenContent(): ReactNode {
 
   const onEntered = (index: number) => {
     const { target, durationMs } = scrollOnFocus(index, entries.length);
-    scroll.scrollTo(target, durationMs);
+    scroll.scrollTo(target, { duration: durationMs, curve: Curves.easeInOut });
   };
 
   return (

@@ -38,6 +38,5 @@ export {
   type NavigatorProps,
   type RouteBuilder,
 } from './navigator.js';
-export { Curves, ScrollController, type Curve, type ScrollAnimation } from './scroll_controller.js';
-export { ListScrollController, scrollTopFor, type ScrollTarget } from './scroll.js';
+export { Curves, ScrollController, type Curve, type ScrollAnimation, type ScrollTarget } from './scroll_controller.js';
 export { Toolkit } from './toolkit.js';

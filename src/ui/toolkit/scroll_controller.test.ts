@@ -99,6 +99,22 @@ describe('ScrollController', () => {
     expect(element.scrollTop).toBe(expected);
   });
 
+  it.each([
+    ['an item below the view, to its bottom at the view bottom', 0, { to: 'item', index: 15 }, 140],
+    ['an item above the view, to its top at the view top', 600, { to: 'item', index: 5 }, 200],
+    ['an item in view, not at all', 100, { to: 'item', index: 5 }, 100],
+    ['the end', 20, { to: 'end' }, view.content - view.height],
+    ['the start', 120, { to: 'start' }, 0],
+    ['an item that does not exist, not at all', 40, { to: 'item', index: 99 }, 40],
+  ] as const)('scrolls to %s', (_, from, target, expected) => {
+    element.scrollTop = from;
+    // Items 40 high, one under the other.
+    for (let i = 0; i < 50; i++) child(i * 40);
+    controller.scrollTo(target, linear);
+    run();
+    expect(element.scrollTop).toBe(expected);
+  });
+
   it('judges a child by where a running animation will leave the content', () => {
     const near = child(300);
     controller.animateTo(1000, linear);

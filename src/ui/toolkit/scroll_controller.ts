@@ -24,6 +24,9 @@ export const Curves = {
   easeInOut: cubic(0.42, 0, 0.58, 1),
 } as const;
 
+/** Where a list is asked to scroll: its start, its end, or as far as it takes to show one of its items. */
+export type ScrollTarget = { readonly to: 'start' } | { readonly to: 'end' } | { readonly to: 'item'; readonly index: number };
+
 export interface ScrollAnimation {
   /** Milliseconds. */
   readonly duration: number;
@@ -79,6 +82,14 @@ export class ScrollController {
       }
     };
     this.frame = requestAnimationFrame(step);
+  }
+
+  /** Animates to the target; an item is one of the element's children, and a missing one leaves the list where it is. */
+  scrollTo(target: ScrollTarget, animation: ScrollAnimation): void {
+    if (target.to === 'start') return this.animateTo(0, animation);
+    if (target.to === 'end') return this.animateTo(this.maxScrollExtent, animation);
+    const item = this.element?.children[target.index];
+    if (item) this.ensureVisible(item, animation);
   }
 
   /**
