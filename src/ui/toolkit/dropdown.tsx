@@ -55,10 +55,10 @@ export function menuPlacement(anchor: Box, viewportHeight: number): CSSPropertie
   return { ...horizontal, bottom: viewportHeight - anchor.top, maxHeight: above };
 }
 
-/** Scrolls `list` so that `row` shows: as little as needed, or centred. */
+/** Scrolls `list` so that `row` shows: as little as needed, or centred; the end rows with the list's padding. */
 function reveal(list: HTMLElement, row: HTMLElement, centre: boolean): void {
-  const top = row.offsetTop;
-  const bottom = top + row.offsetHeight;
+  const top = row === list.firstElementChild ? 0 : row.offsetTop;
+  const bottom = row === list.lastElementChild ? list.scrollHeight : row.offsetTop + row.offsetHeight;
   const view = list.clientHeight;
   if (centre) list.scrollTop = Math.max(0, top - (view - row.offsetHeight) / 2);
   else if (top < list.scrollTop) list.scrollTop = top;

@@ -278,11 +278,11 @@ describe('the open list scrolls', () => {
   const VIEW = 400;
   let restore: () => void;
 
-  /** A list 400 pixels high with rows of 40 after 8 pixels of padding, as Chromium would lay them out. */
+  /** A list 400 pixels high with rows of 40 between 8 pixels of padding, as Chromium would lay them out. */
   beforeEach(() => {
     const proto = HTMLElement.prototype;
-    const names = ['offsetTop', 'offsetHeight', 'clientHeight'] as const;
-    // jsdom has clientHeight on Element only: the own property here shadows it and is deleted again.
+    const names = ['offsetTop', 'offsetHeight', 'clientHeight', 'scrollHeight'] as const;
+    // jsdom has clientHeight and scrollHeight on Element only: the own property here shadows it and is deleted again.
     const saved = names.map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const);
     const rowIndex = (e: HTMLElement) => (e.classList.contains('tk-dropdown-item') ? Number(e.dataset['index']) : -1);
     const measure = (name: string, get: (e: HTMLElement) => number) =>
@@ -295,6 +295,7 @@ describe('the open list scrolls', () => {
     measure('offsetTop', (e) => (rowIndex(e) >= 0 ? PADDING + rowIndex(e) * ROW : 0));
     measure('offsetHeight', (e) => (rowIndex(e) >= 0 ? ROW : 0));
     measure('clientHeight', (e) => (e.classList.contains('tk-dropdown-menu') ? VIEW : 0));
+    measure('scrollHeight', (e) => (e.classList.contains('tk-dropdown-menu') ? PADDING + 244 * ROW + PADDING : 0));
     restore = () => {
       for (const [name, descriptor] of saved) {
         if (descriptor) Object.defineProperty(proto, name, descriptor);
@@ -332,7 +333,9 @@ describe('the open list scrolls', () => {
     for (const [what, step] of steps) {
       await step();
       expect(focusedRowInView(), what).toBe(true);
+      // At either end the list's padding shows too.
+      if (what === 'held up to the top') expect(list()!.scrollTop).toBe(0);
     }
-    expect(list()!.scrollTop).toBe(PADDING + 244 * ROW - VIEW);
+    expect(list()!.scrollTop).toBe(PADDING + 244 * ROW + PADDING - VIEW);
   });
 });
