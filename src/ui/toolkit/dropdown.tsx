@@ -47,7 +47,7 @@ function contains(box: Box, x: number, y: number): boolean {
 }
 
 /** Where the list goes: under the button, or above it when the room is there. */
-export function menuPlacement(anchor: Box, viewportHeight: number): CSSProperties {
+function menuPlacement(anchor: Box, viewportHeight: number): CSSProperties {
   const below = viewportHeight - anchor.bottom - SCREEN_MARGIN;
   const above = anchor.top - SCREEN_MARGIN;
   const horizontal = { left: anchor.left, minWidth: anchor.width };
