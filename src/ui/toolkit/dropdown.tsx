@@ -78,6 +78,24 @@ function jumpTarget(initials: readonly string[], from: number, initial: string):
   return -1;
 }
 
+type PageMove = 'previous' | 'next' | 'first' | 'last';
+
+/** Keys of remotes and keyboards that move by a list's page, or to its ends. */
+const pageKeys: ReadonlyMap<string, PageMove> = new Map([
+  ['PageUp', 'previous'],
+  ['ChannelUp', 'previous'],
+  ['PageDown', 'next'],
+  ['ChannelDown', 'next'],
+  ['Home', 'first'],
+  ['End', 'last'],
+]);
+
+/** The index a page move lands on, `page` rows at a time, within the `count` rows. */
+function pageTarget(move: PageMove, from: number, page: number, count: number): number {
+  const to = move === 'first' ? 0 : move === 'last' ? count - 1 : from + (move === 'next' ? page : -page);
+  return Math.min(Math.max(to, 0), count - 1);
+}
+
 interface MenuProps {
   rows: readonly ReactNode[];
   keys: readonly string[];
@@ -130,6 +148,13 @@ function DropdownMenu({ rows, keys, initials, selected, anchor, className, style
         case undefined:
           break;
       }
+      const move = pageKeys.get(event.key);
+      if (move !== undefined) {
+        // As many rows as the list shows at once, at least one.
+        const page = Math.max(1, Math.floor(list.clientHeight / (rowAt(Math.max(at, 0))?.offsetHeight || 1)));
+        moveTo(pageTarget(move, at, page, rows.length));
+        return 'handled';
+      }
       if (!/^[\p{L}\p{N}]$/u.test(event.key)) return 'ignored';
       const next = jumpTarget(initials, at, event.key.toUpperCase());
       if (next >= 0) moveTo(next);
@@ -171,8 +196,8 @@ function DropdownMenu({ rows, keys, initials, selected, anchor, className, style
 
 /**
  * A drop-down button of our own (a native select cannot be driven from the remote): select or a
- * tap opens its list over the screen, where the arrows move, select or a tap picks, a letter jumps
- * and Back closes without a pick; focus then returns to the button.
+ * tap opens its list over the screen, where the arrows move (page and channel keys by a page), select
+ * or a tap picks, a letter jumps and Back closes without a pick; focus then returns to the button.
  */
 export function Dropdown<T>(props: DropdownProps<T>): ReactNode {
   const { value, renderItem, focusNode, buttonRef, className, testId } = props;

@@ -318,6 +318,28 @@ describe('the open list scrolls', () => {
     expect(list()!.scrollTop).toBe(PADDING + de * ROW - (VIEW - ROW) / 2);
   });
 
+  it('moves by the ten rows it shows with the page and channel keys, and to its ends', async () => {
+    start({ locales: ['de-DE'] });
+    await openWithSelect();
+    const at = () => countryPrefixes.findIndex((e) => row(e.isoCode) === focused());
+    const de = at();
+    const moves: [key: string, index: number][] = [
+      ['PageDown', de + 10],
+      ['ChannelDown', de + 20],
+      ['PageUp', de + 10],
+      ['ChannelUp', de],
+      ['End', 243],
+      ['PageDown', 243],
+      ['Home', 0],
+      ['PageUp', 0],
+    ];
+    for (const [key, index] of moves) {
+      await press(key);
+      expect([key, at(), focusedRowInView()]).toEqual([key, index, true]);
+    }
+    expect(codes()).toEqual(['DE +49']);
+  });
+
   it('keeps the focused row in view as the focus moves, jumps and reaches the ends', async () => {
     start({ locales: ['de-DE'] });
     await openWithSelect();
