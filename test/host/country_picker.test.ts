@@ -113,9 +113,12 @@ describe('the country picker in Chromium, select turned into taps as the direct 
     await type('j');
     expect(await list()).toMatchObject({ focused: '🇯🇲 JM +1876', focusedInView: true });
 
+    // The pick's release stays in the list: no tap for it, the list does not open again.
+    const taps = (await seen()).tapsSent;
     await remote.press('Enter');
     await until('the list to close', async () => (await list()).open === 0);
     expect((await seen()).reported).toEqual(['DE 49', 'JM 1876']);
+    expect((await seen()).tapsSent).toBe(taps);
     expect(await focused()).toBe('picker');
     expect(await inUi<string>(`document.querySelector('[data-testid=picker]').textContent`)).toBe('🇯🇲 JM +1876');
 

@@ -125,8 +125,17 @@ function DropdownMenu({ rows, keys, initials, selected, anchor, className, style
       reveal(list, row, centre);
     };
     moveTo(selected, true);
+    // The row under a select pressed in the list; picked when that select is released.
+    let pressed: number | undefined;
     // Rows are plain elements: a key moves DOM focus and scrolls, nothing is rendered again.
     return registerKeyHandler(list, (event: ToolkitKeyEvent): KeyResult => {
+      if (event.logical === 'select' && event.type === 'keyup') {
+        // Closing on the release keeps it here: let through to the button, it would open the list
+        // again where the owner turns select into a tap.
+        if (pressed === undefined) return 'ignored';
+        navigator.pop(pressed);
+        return 'handled';
+      }
       if (event.type !== 'keydown') return 'ignored';
       const at = current();
       switch (event.logical) {
@@ -141,7 +150,7 @@ function DropdownMenu({ rows, keys, initials, selected, anchor, className, style
           return 'handled';
         case 'select':
           // A held select, which may be the one that opened the list, picks nothing.
-          if (!event.repeat && at >= 0) navigator.pop(at);
+          if (!event.repeat && at >= 0) pressed = at;
           return 'handled';
         case 'back':
           return 'ignored';
@@ -248,7 +257,7 @@ export function Dropdown<T>(props: DropdownProps<T>): ReactNode {
     void navigator.showDialog<number>({ builder: () => menu, barrierColor: 'transparent', barrierDismissible: false }).then((index) => {
       openRef.current = false;
       setOpen(false);
-      if (index !== undefined && index < items.length) latest.current.onChanged(items[index]!);
+      if (index !== undefined && Number.isInteger(index) && index >= 0 && index < items.length) latest.current.onChanged(items[index] as T);
     });
   };
 

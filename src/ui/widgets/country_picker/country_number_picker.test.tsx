@@ -19,6 +19,8 @@ let platform: FakePlatform;
 let reported: CountryPrefix[];
 let pickerNode: FocusNode;
 let pickerElement: { current: HTMLElement | null };
+/** Select key events that reached the screen while the picker had the focus, as the direct message screen sees them. */
+let selectsOnPicker: string[];
 
 function Screen(): ReactNode {
   const node = useFocusNode();
@@ -26,7 +28,13 @@ function Screen(): ReactNode {
   pickerNode = node;
   pickerElement = ref;
   return (
-    <FocusScope autoFocus>
+    <FocusScope
+      autoFocus
+      onKey={(event) => {
+        if (event.logical === 'select' && node.hasFocus) selectsOnPicker.push(event.type);
+        return 'ignored';
+      }}
+    >
       <CountryNumberPicker focusNode={node} pickerRef={ref} onChanged={(entry) => reported.push(entry)} testId="picker" />
       <TestButton label="number field" autoFocus />
     </FocusScope>
@@ -36,6 +44,7 @@ function Screen(): ReactNode {
 function start(options: FakePlatformOptions = {}): void {
   platform = fakePlatform(options);
   reported = [];
+  selectsOnPicker = [];
   render(
     <AppObjectsProvider objects={new AppObjects(platform)}>
       <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.whatsapp.com')}>
@@ -130,6 +139,21 @@ describe('the country number picker', () => {
     // Opened again, it starts on the new entry.
     await press('Enter');
     expect(focused()).toBe('🇬🇭 GH +233');
+  });
+
+  it('picks on the release of select, which stays in the list: the screen behind sees none of it', async () => {
+    start({ locales: ['de-DE'] });
+    await focusPicker();
+    await act(async () => void remote.down('Enter'));
+    await act(async () => void remote.up('Enter'));
+    expect(selectsOnPicker).toEqual(['keydown']);
+    await press('ArrowDown');
+    await act(async () => void remote.down('Enter'));
+    expect([lists(), codes()]).toEqual([1, ['DE +49']]);
+    await act(async () => void remote.up('Enter'));
+    expect([lists(), codes()]).toEqual([0, ['DE +49', 'GH +233']]);
+    expect(pickerNode.hasFocus).toBe(true);
+    expect(selectsOnPicker).toEqual(['keydown']);
   });
 
   it.each([['Escape'], ['BrowserBack']])('closes on %s without a pick, the focus back on the picker', async (back) => {
