@@ -137,6 +137,7 @@ describe('the country picker in Chromium, select turned into taps as the direct 
     expect(await focused()).toBe('number');
     await inUi('window.fixture.tapPicker()');
     await tapsEnded();
+    await until('the list', async () => (await list()).open === 1);
     expect(await list()).toMatchObject({ open: 1, focused: '🇯🇲 JM +1876' });
     // The row two below the focused one, tapped in its middle.
     const [x, y] = await inUi<number[]>(`(() => {
