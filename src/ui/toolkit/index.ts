@@ -1,4 +1,5 @@
 export { findNextFocus, type Direction, type Rect } from '../../common/spatial.js';
+export { Dropdown, type DropdownProps } from './dropdown.js';
 export {
   ErrorBoundary,
   presentErrorOnConsole,

@@ -1,0 +1,387 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { useRef, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../../common/l10n/app_localizations.js';
+import { AppObjects, AppObjectsProvider } from '../../app/app_objects.js';
+import { LocalizationsProvider } from '../../app/localizations.js';
+import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
+import { FocusScope, Navigator, Toolkit, useFocusNode, type FocusNode } from '../../toolkit/index.js';
+import { TestButton, remote, screen, settle, withFakeLayout } from '../../toolkit/testing.js';
+import { CountryNumberPicker } from './country_number_picker.js';
+import { countryPrefixes, type CountryPrefix } from './country_prefix.js';
+
+withFakeLayout();
+
+/** The picker where the direct message screen has it: beside the number field, at 100, 200. */
+const PICKER_BOX = '100 200 160 40';
+
+let platform: FakePlatform;
+let reported: CountryPrefix[];
+let pickerNode: FocusNode;
+let pickerElement: { current: HTMLElement | null };
+/** Select key events that reached the screen while the picker had the focus, as the direct message screen sees them. */
+let selectsOnPicker: string[];
+
+function Screen(): ReactNode {
+  const node = useFocusNode();
+  const ref = useRef<HTMLElement | null>(null);
+  pickerNode = node;
+  pickerElement = ref;
+  return (
+    <FocusScope
+      autoFocus
+      onKey={(event) => {
+        if (event.logical === 'select' && node.hasFocus) selectsOnPicker.push(event.type);
+        return 'ignored';
+      }}
+    >
+      <CountryNumberPicker focusNode={node} pickerRef={ref} onChanged={(entry) => reported.push(entry)} testId="picker" />
+      <TestButton label="number field" autoFocus />
+    </FocusScope>
+  );
+}
+
+function start(options: FakePlatformOptions = {}): void {
+  platform = fakePlatform(options);
+  reported = [];
+  selectsOnPicker = [];
+  render(
+    <AppObjectsProvider objects={new AppObjects(platform)}>
+      <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.whatsapp.com')}>
+        <Toolkit>
+          <Navigator home={<Screen />} />
+        </Toolkit>
+      </LocalizationsProvider>
+    </AppObjectsProvider>,
+  );
+  pickerElement.current!.setAttribute('data-rect', PICKER_BOX);
+}
+
+const picker = () => screen.getByTestId('picker');
+const list = () => document.querySelector<HTMLElement>('[role=listbox]');
+const lists = () => document.querySelectorAll('[role=listbox]').length;
+/** What the focused element reads: a row or the button. */
+const focused = () => screen.focused()?.textContent ?? null;
+const codes = () => reported.map((e) => `${e.isoCode} +${e.dialCode}`);
+const entry = (isoCode: string) => countryPrefixes.find((e) => e.isoCode === isoCode)!;
+const row = (isoCode: string) => `${entry(isoCode).flag} ${isoCode} +${entry(isoCode).dialCode}`;
+/** How often its initial must be typed to reach a code: once for the first in the list, and so on. */
+const pressesFor = (isoCode: string) => countryPrefixes.filter((e) => e.isoCode[0] === isoCode[0]).indexOf(entry(isoCode)) + 1;
+
+async function press(key: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await act(async () => remote.press(key));
+  }
+}
+
+/** Holds the key down: the first press, then repeats, then the release. */
+async function hold(key: string, repeats: number): Promise<void> {
+  await act(async () => {
+    remote.down(key);
+    for (let i = 0; i < repeats; i++) remote.down(key, { repeat: true });
+    remote.up(key);
+  });
+}
+
+async function focusPicker(): Promise<void> {
+  act(() => void pickerNode.requestFocus());
+  await settle();
+}
+
+async function openWithSelect(): Promise<void> {
+  await focusPicker();
+  await press('Enter');
+}
+
+describe('the country number picker', () => {
+  it.each([
+    { locales: ['de-DE'], shows: '🇩🇪 DE +49', code: 'DE' },
+    { locales: ['de'], shows: '🇺🇸 US +1', code: '' },
+    { locales: ['de-DD'], shows: '🇩🇪 DE +49', code: 'DE' },
+    { locales: ['sq-XK'], shows: '🇺🇸 US +1', code: 'XK' },
+  ])('on a device set to $locales starts on $shows and reports it before any key', ({ locales, shows, code }) => {
+    start({ locales });
+    expect(picker().textContent).toBe(shows);
+    expect(codes()).toEqual([shows.slice(shows.indexOf(' ') + 1)]);
+    expect(platform.debugLines).toContain(`countryCode: ${code}`);
+    expect(lists()).toBe(0);
+  });
+
+  it('shows its focus, and leaves it where the screen put it', async () => {
+    start({ locales: ['de-DE'] });
+    await settle();
+    expect(focused()).toBe('number field');
+    expect(picker().classList.contains('focused')).toBe(false);
+    await focusPicker();
+    expect(pickerNode.hasFocus).toBe(true);
+    expect(picker().classList.contains('focused')).toBe(true);
+  });
+
+  it('opens on select with the current entry focused, moves with Down and picks with select, reporting once', async () => {
+    start({ locales: ['de-DE'] });
+    await openWithSelect();
+    expect(lists()).toBe(1);
+    expect(picker().getAttribute('aria-expanded')).toBe('true');
+    expect(focused()).toBe('🇩🇪 DE +49');
+    expect(list()!.querySelector('[aria-selected=true]')!.textContent).toBe('🇩🇪 DE +49');
+    expect(list()!.children).toHaveLength(244);
+
+    await press('ArrowDown');
+    expect(focused()).toBe('🇬🇭 GH +233');
+    expect(codes()).toEqual(['DE +49']);
+    await press('Enter');
+    expect(lists()).toBe(0);
+    expect(codes()).toEqual(['DE +49', 'GH +233']);
+    expect(picker().textContent).toBe('🇬🇭 GH +233');
+    expect(pickerNode.hasFocus).toBe(true);
+    expect(picker().classList.contains('focused')).toBe(true);
+
+    // Opened again, it starts on the new entry.
+    await press('Enter');
+    expect(focused()).toBe('🇬🇭 GH +233');
+  });
+
+  it('picks on the release of select, which stays in the list: the screen behind sees none of it', async () => {
+    start({ locales: ['de-DE'] });
+    await focusPicker();
+    await act(async () => void remote.down('Enter'));
+    await act(async () => void remote.up('Enter'));
+    expect(selectsOnPicker).toEqual(['keydown']);
+    await press('ArrowDown');
+    await act(async () => void remote.down('Enter'));
+    expect([lists(), codes()]).toEqual([1, ['DE +49']]);
+    await act(async () => void remote.up('Enter'));
+    expect([lists(), codes()]).toEqual([0, ['DE +49', 'GH +233']]);
+    expect(pickerNode.hasFocus).toBe(true);
+    expect(selectsOnPicker).toEqual(['keydown']);
+  });
+
+  it.each([['Escape'], ['BrowserBack']])('closes on %s without a pick, the focus back on the picker', async (back) => {
+    start({ locales: ['de-DE'] });
+    await openWithSelect();
+    await press('ArrowDown', 3);
+    await press(back);
+    expect(lists()).toBe(0);
+    expect(codes()).toEqual(['DE +49']);
+    expect(picker().textContent).toBe('🇩🇪 DE +49');
+    expect(focused()).toBe('🇩🇪 DE +49');
+    expect(pickerNode.hasFocus).toBe(true);
+  });
+
+  it('stops at either end of the list while an arrow is held', async () => {
+    start({ locales: ['de-DE'] });
+    await openWithSelect();
+    await hold('ArrowDown', 300);
+    expect(focused()).toBe('🇿🇼 ZW +263');
+    await hold('ArrowUp', 300);
+    expect(focused()).toBe('🇦🇫 AF +93');
+    await press('ArrowLeft');
+    await press('ArrowRight');
+    expect(focused()).toBe('🇦🇫 AF +93');
+    expect(codes()).toEqual(['DE +49']);
+  });
+
+  it('does not pick on the held select that opened it', async () => {
+    start({ locales: ['de-DE'] });
+    await focusPicker();
+    await act(async () => {
+      remote.down('Enter');
+      remote.down('Enter', { repeat: true });
+      remote.down('Enter', { repeat: true });
+    });
+    expect(lists()).toBe(1);
+    await act(async () => void remote.up('Enter'));
+    expect(lists()).toBe(1);
+    expect(codes()).toEqual(['DE +49']);
+  });
+
+  it('jumps to the first code with a typed letter, the next one with it again, upper or lower case', async () => {
+    start({ locales: ['de-DE'] });
+    await openWithSelect();
+    await press('u');
+    expect(focused()).toBe('🇺🇬 UG +256');
+    await press('U');
+    expect(focused()).toBe('🇺🇦 UA +380');
+    await press('z');
+    expect(focused()).toBe('🇿🇦 ZA +27');
+    // No code starts with a digit: the focus stays.
+    await press('7');
+    expect(focused()).toBe('🇿🇦 ZA +27');
+    // HR and HT come before HM.
+    await press('h', pressesFor('HM'));
+    expect(pressesFor('HM')).toBe(3);
+    expect(focused()).toBe('🇭🇲 HM +0');
+    await press('Enter');
+    expect(reported.at(-1)).toMatchObject({ isoCode: 'HM', dialCode: 0 });
+  });
+
+  it('hands out two different entries for Guernsey and the United Kingdom, both 44', async () => {
+    start({ locales: ['de-DE'] });
+    await openWithSelect();
+    await press('g', pressesFor('GG'));
+    expect(focused()).toBe(row('GG'));
+    await press('Enter');
+    await press('Enter');
+    await press('ArrowDown', countryPrefixes.indexOf(entry('GB')) - countryPrefixes.indexOf(entry('GG')));
+    expect(focused()).toBe(row('GB'));
+    await press('Enter');
+    const [, guernsey, kingdom] = reported;
+    expect([guernsey!.isoCode, kingdom!.isoCode]).toEqual(['GG', 'GB']);
+    expect([guernsey!.dialCode, kingdom!.dialCode]).toEqual([44, 44]);
+    expect(guernsey).not.toBe(kingdom);
+    expect(countryPrefixes).toContain(guernsey);
+    expect(countryPrefixes).toContain(kingdom);
+  });
+
+  it.each([
+    { dark: false, background: 'rgb(255, 255, 255)' },
+    { dark: true, background: 'rgb(158, 158, 158)' },
+  ])('lays its list over the screen below the picker, white or grey (dark mode: $dark)', async ({ dark, background }) => {
+    start({ locales: ['de-DE'], store: { dark_mode: dark } });
+    await openWithSelect();
+    const style = list()!.style;
+    expect(style.background).toBe(background);
+    expect([style.left, style.top, style.minWidth]).toEqual(['100px', '240px', '160px']);
+  });
+});
+
+describe('the country number picker under taps', () => {
+  // The direct message screen's click for select: 5 pixels right of and below the picker's corner.
+  const corner = { clientX: 105, clientY: 205 };
+  const rowElement = (isoCode: string) => [...list()!.children].find((r) => r.textContent === row(isoCode)) as HTMLElement;
+
+  it('opens on a tap at its corner, and a second tap there neither picks nor closes it', async () => {
+    start({ locales: ['de-DE'] });
+    await focusPicker();
+    await act(async () => void fireEvent.click(picker(), corner));
+    expect(lists()).toBe(1);
+    expect(focused()).toBe('🇩🇪 DE +49');
+    // Once open, the list and its backdrop are what lies under that point.
+    await act(async () => void fireEvent.click(document.querySelector('.tk-dropdown-backdrop')!, corner));
+    expect(lists()).toBe(1);
+    await act(async () => void fireEvent.click(picker(), corner));
+    expect(lists()).toBe(1);
+    expect(codes()).toEqual(['DE +49']);
+    expect(focused()).toBe('🇩🇪 DE +49');
+    await press('ArrowDown');
+    await press('Enter');
+    expect(codes()).toEqual(['DE +49', 'GH +233']);
+  });
+
+  it('opens once when select and the tap for it both arrive', async () => {
+    start({ locales: ['de-DE'] });
+    await openWithSelect();
+    await act(async () => void fireEvent.click(picker(), corner));
+    expect(lists()).toBe(1);
+    await act(async () => void fireEvent.click(document.querySelector('.tk-dropdown-backdrop')!, corner));
+    expect(lists()).toBe(1);
+    await press('Escape');
+    expect(lists()).toBe(0);
+    expect(focused()).toBe('🇩🇪 DE +49');
+  });
+
+  it('picks a tapped row, and closes without a pick on a tap beside the list', async () => {
+    start({ locales: ['de-DE'] });
+    await act(async () => void fireEvent.click(picker(), corner));
+    await act(async () => void fireEvent.click(rowElement('JP'), { clientX: 150, clientY: 400 }));
+    expect(lists()).toBe(0);
+    expect(codes()).toEqual(['DE +49', 'JP +81']);
+    expect(picker().textContent).toBe(row('JP'));
+
+    await act(async () => void fireEvent.click(picker(), corner));
+    await act(async () => void fireEvent.click(document.querySelector('.tk-dropdown-backdrop')!, { clientX: 800, clientY: 400 }));
+    expect(lists()).toBe(0);
+    expect(codes()).toEqual(['DE +49', 'JP +81']);
+    expect(focused()).toBe(row('JP'));
+  });
+});
+
+describe('the open list scrolls', () => {
+  const ROW = 40;
+  const PADDING = 8;
+  const VIEW = 400;
+  let restore: () => void;
+
+  /** A list 400 pixels high with rows of 40 between 8 pixels of padding, as Chromium would lay them out. */
+  beforeEach(() => {
+    const proto = HTMLElement.prototype;
+    const names = ['offsetTop', 'offsetHeight', 'clientHeight', 'scrollHeight'] as const;
+    // jsdom has clientHeight and scrollHeight on Element only: the own property here shadows it and is deleted again.
+    const saved = names.map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const);
+    const rowIndex = (e: HTMLElement) => (e.classList.contains('tk-dropdown-item') ? Number(e.dataset['index']) : -1);
+    const measure = (name: string, get: (e: HTMLElement) => number) =>
+      Object.defineProperty(proto, name, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return get(this);
+        },
+      });
+    measure('offsetTop', (e) => (rowIndex(e) >= 0 ? PADDING + rowIndex(e) * ROW : 0));
+    measure('offsetHeight', (e) => (rowIndex(e) >= 0 ? ROW : 0));
+    measure('clientHeight', (e) => (e.classList.contains('tk-dropdown-menu') ? VIEW : 0));
+    measure('scrollHeight', (e) => (e.classList.contains('tk-dropdown-menu') ? PADDING + 244 * ROW + PADDING : 0));
+    restore = () => {
+      for (const [name, descriptor] of saved) {
+        if (descriptor) Object.defineProperty(proto, name, descriptor);
+        else delete (proto as unknown as Record<string, unknown>)[name];
+      }
+    };
+  });
+  afterEach(() => restore());
+
+  const focusedRowInView = () => {
+    const row = screen.focused() as HTMLElement;
+    const { scrollTop } = list()!;
+    return row.offsetTop >= scrollTop && row.offsetTop + ROW <= scrollTop + VIEW;
+  };
+
+  it('opens with the current entry in the middle', async () => {
+    start({ locales: ['de-DE'] });
+    await openWithSelect();
+    const de = countryPrefixes.findIndex((e) => e.isoCode === 'DE');
+    expect(list()!.scrollTop).toBe(PADDING + de * ROW - (VIEW - ROW) / 2);
+  });
+
+  it('moves by the ten rows it shows with the page and channel keys, and to its ends', async () => {
+    start({ locales: ['de-DE'] });
+    await openWithSelect();
+    const at = () => countryPrefixes.findIndex((e) => row(e.isoCode) === focused());
+    const de = at();
+    const moves: [key: string, index: number][] = [
+      ['PageDown', de + 10],
+      ['ChannelDown', de + 20],
+      ['PageUp', de + 10],
+      ['ChannelUp', de],
+      ['End', 243],
+      ['PageDown', 243],
+      ['Home', 0],
+      ['PageUp', 0],
+    ];
+    for (const [key, index] of moves) {
+      await press(key);
+      expect([key, at(), focusedRowInView()]).toEqual([key, index, true]);
+    }
+    expect(codes()).toEqual(['DE +49']);
+  });
+
+  it('keeps the focused row in view as the focus moves, jumps and reaches the ends', async () => {
+    start({ locales: ['de-DE'] });
+    await openWithSelect();
+    const steps: [string, () => Promise<void>][] = [
+      ['down 7', () => press('ArrowDown', 7)],
+      ['held down', () => hold('ArrowDown', 40)],
+      ['up 30', () => press('ArrowUp', 30)],
+      ['held up to the top', () => hold('ArrowUp', 300)],
+      ['letter z', () => press('z')],
+      ['letter a', () => press('a')],
+      ['held down to the end', () => hold('ArrowDown', 300)],
+    ];
+    for (const [what, step] of steps) {
+      await step();
+      expect(focusedRowInView(), what).toBe(true);
+      // At either end the list's padding shows too.
+      if (what === 'held up to the top') expect(list()!.scrollTop).toBe(0);
+    }
+    expect(list()!.scrollTop).toBe(PADDING + 244 * ROW + PADDING - VIEW);
+  });
+});

@@ -1,0 +1,69 @@
+import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useAppObjects, useThemeProvider } from '../../app/app_objects.js';
+import { loadEmojiFont } from '../../dialogs/emoji_font.js';
+import { Dropdown, type FocusNode } from '../../toolkit/index.js';
+import { countryPrefixes, deviceCountryCode, deviceCountryPrefix, type CountryPrefix } from './country_prefix.js';
+import './country_number_picker.css';
+
+export interface CountryNumberPickerProps {
+  /** Owned by the caller, which moves the focus to the picker and asks whether it has it. */
+  focusNode: FocusNode;
+  /** Set to the picker's button, to find its place on the screen. */
+  pickerRef?: RefObject<HTMLElement | null>;
+  /** Called with the starting entry while the picker is first built, then with each entry picked. */
+  onChanged: (entry: CountryPrefix) => void;
+  testId?: string;
+}
+
+/** 🇩🇪 DE +49 */
+function CountryPrefixItem({ entry }: { entry: CountryPrefix }): ReactNode {
+  return (
+    <span className="country-prefix">
+      <span className="country-prefix-flag">{entry.flag}</span> {entry.isoCode} +{entry.dialCode}
+    </span>
+  );
+}
+
+const renderItem = (entry: CountryPrefix) => <CountryPrefixItem entry={entry} />;
+const isoCodeOf = (entry: CountryPrefix) => entry.isoCode;
+
+/** Dark mode's grey (Material grey 500) and light mode's white. */
+const MENU_BACKGROUND = { dark: '#9e9e9e', light: '#ffffff' } as const;
+
+/** The drop-down of the country prefix table; it starts on the device's country. */
+export function CountryNumberPicker({ focusNode, pickerRef, onChanged, testId }: CountryNumberPickerProps): ReactNode {
+  const { platform } = useAppObjects();
+  const dark = useThemeProvider().isDarkTheme;
+  const [dropdownValue, setDropdownValue] = useState(() => deviceCountryPrefix(platform.locales));
+
+  // Before the first paint, so the owner has a dialling code before any key can arrive.
+  useLayoutEffect(() => {
+    loadEmojiFont();
+    platform.debugPrint(`countryCode: ${deviceCountryCode(platform.locales)}`);
+    onChanged(dropdownValue);
+    // Once, when first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pick = (entry: CountryPrefix) => {
+    setDropdownValue(entry);
+    onChanged(entry);
+  };
+
+  return (
+    <Dropdown
+      items={countryPrefixes}
+      value={dropdownValue}
+      onChanged={pick}
+      renderItem={renderItem}
+      itemKey={isoCodeOf}
+      searchText={isoCodeOf}
+      focusNode={focusNode}
+      buttonRef={pickerRef}
+      className="country-number-picker"
+      menuClassName="country-number-picker-menu"
+      menuStyle={{ background: dark ? MENU_BACKGROUND.dark : MENU_BACKGROUND.light }}
+      testId={testId}
+    />
+  );
+}
