@@ -3,6 +3,7 @@ import { messengerAddress } from '../../common/deployment.js';
 import { chooseLanguage, lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
 import type { Platform } from '../platform/platform.js';
 import { themeVariables } from '../providers/themes.js';
+import { DirectMessageScreen } from '../screens/direct_message.js';
 import { MyHomePage } from '../screens/home.js';
 import { WebViewScreenPage } from '../screens/webview.js';
 import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
@@ -14,6 +15,7 @@ import './app.css';
 /** Named screens pushed above the home screen. */
 export const routes: Record<string, RouteBuilder> = {
   '/webview': () => <WebViewScreenPage />,
+  '/direct_message': () => <DirectMessageScreen />,
 };
 
 /** The root: the app-wide objects, the language, the theme, the home screen and the routes. */
