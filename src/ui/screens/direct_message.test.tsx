@@ -275,6 +275,9 @@ describe('the direct message screen', () => {
     await press('Enter');
     const keyboardShown = () => document.querySelector('.kb-slot')?.getAttribute('data-shown') === 'true';
     expect(keyboardShown()).toBe(true);
+    // The page losing the focus for a moment (to a framed page) leaves the field focused, and the keyboard up.
+    await act(async () => void fireEvent.focusOut(numberField(), { relatedTarget: null }));
+    expect(keyboardShown()).toBe(true);
     // It opens on the digits, at 1.
     await press('Enter', 'ArrowRight', 'Enter');
     await press('ArrowDown');

@@ -62,17 +62,22 @@ export function DirectMessageScreen(): ReactNode {
     keyboardTarget.current = undefined;
   };
 
+  // The keyboard goes when the focus moves on, not when the page itself loses it to a framed page for a moment.
+  const fieldLeft = (node: FocusNode<HTMLInputElement>) => {
+    if (node.element?.ownerDocument.activeElement !== node.element) hideKeyboard();
+  };
+
   const numberFocusNode = useFocusNode<HTMLInputElement>({
     autoFocus: true,
     onKey: (event) => fieldKey(event, 'number'),
     onFocusChange: (focused) => {
-      if (!focused) hideKeyboard();
+      if (!focused) fieldLeft(numberFocusNode);
     },
   });
   const messageFocusNode = useFocusNode<HTMLInputElement>({
     onKey: (event) => fieldKey(event, 'message'),
     onFocusChange: (focused) => {
-      if (!focused) hideKeyboard();
+      if (!focused) fieldLeft(messageFocusNode);
     },
   });
   const pickerFocusNode = useFocusNode();
