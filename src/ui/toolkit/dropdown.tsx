@@ -47,7 +47,7 @@ function contains(box: Box, x: number, y: number): boolean {
 }
 
 /** Where the list goes: under the button, or above it when the room is there. */
-export function menuPlacement(anchor: Box, viewportHeight: number): CSSProperties {
+function menuPlacement(anchor: Box, viewportHeight: number): CSSProperties {
   const below = viewportHeight - anchor.bottom - SCREEN_MARGIN;
   const above = anchor.top - SCREEN_MARGIN;
   const horizontal = { left: anchor.left, minWidth: anchor.width };
@@ -55,10 +55,10 @@ export function menuPlacement(anchor: Box, viewportHeight: number): CSSPropertie
   return { ...horizontal, bottom: viewportHeight - anchor.top, maxHeight: above };
 }
 
-/** Scrolls `list` so that `row` shows: as little as needed, or centred. */
+/** Scrolls `list` so that `row` shows: as little as needed, or centred; the end rows with the list's padding. */
 function reveal(list: HTMLElement, row: HTMLElement, centre: boolean): void {
-  const top = row.offsetTop;
-  const bottom = top + row.offsetHeight;
+  const top = row === list.firstElementChild ? 0 : row.offsetTop;
+  const bottom = row === list.lastElementChild ? list.scrollHeight : row.offsetTop + row.offsetHeight;
   const view = list.clientHeight;
   if (centre) list.scrollTop = Math.max(0, top - (view - row.offsetHeight) / 2);
   else if (top < list.scrollTop) list.scrollTop = top;
@@ -76,6 +76,24 @@ function jumpTarget(initials: readonly string[], from: number, initial: string):
     if (initials[i] === initial) return i;
   }
   return -1;
+}
+
+type PageMove = 'previous' | 'next' | 'first' | 'last';
+
+/** Keys of remotes and keyboards that move by a list's page, or to its ends. */
+const pageKeys: ReadonlyMap<string, PageMove> = new Map([
+  ['PageUp', 'previous'],
+  ['ChannelUp', 'previous'],
+  ['PageDown', 'next'],
+  ['ChannelDown', 'next'],
+  ['Home', 'first'],
+  ['End', 'last'],
+]);
+
+/** The index a page move lands on, `page` rows at a time, within the `count` rows. */
+function pageTarget(move: PageMove, from: number, page: number, count: number): number {
+  const to = move === 'first' ? 0 : move === 'last' ? count - 1 : from + (move === 'next' ? page : -page);
+  return Math.min(Math.max(to, 0), count - 1);
 }
 
 interface MenuProps {
@@ -107,8 +125,17 @@ function DropdownMenu({ rows, keys, initials, selected, anchor, className, style
       reveal(list, row, centre);
     };
     moveTo(selected, true);
+    // The row under a select pressed in the list; picked when that select is released.
+    let pressed: number | undefined;
     // Rows are plain elements: a key moves DOM focus and scrolls, nothing is rendered again.
     return registerKeyHandler(list, (event: ToolkitKeyEvent): KeyResult => {
+      if (event.logical === 'select' && event.type === 'keyup') {
+        // Closing on the release keeps it here: let through to the button, it would open the list
+        // again where the owner turns select into a tap.
+        if (pressed === undefined) return 'ignored';
+        navigator.pop(pressed);
+        return 'handled';
+      }
       if (event.type !== 'keydown') return 'ignored';
       const at = current();
       switch (event.logical) {
@@ -123,12 +150,19 @@ function DropdownMenu({ rows, keys, initials, selected, anchor, className, style
           return 'handled';
         case 'select':
           // A held select, which may be the one that opened the list, picks nothing.
-          if (!event.repeat && at >= 0) navigator.pop(at);
+          if (!event.repeat && at >= 0) pressed = at;
           return 'handled';
         case 'back':
           return 'ignored';
         case undefined:
           break;
+      }
+      const move = pageKeys.get(event.key);
+      if (move !== undefined) {
+        // As many rows as the list shows at once, at least one.
+        const page = Math.max(1, Math.floor(list.clientHeight / (rowAt(Math.max(at, 0))?.offsetHeight || 1)));
+        moveTo(pageTarget(move, at, page, rows.length));
+        return 'handled';
       }
       if (!/^[\p{L}\p{N}]$/u.test(event.key)) return 'ignored';
       const next = jumpTarget(initials, at, event.key.toUpperCase());
@@ -171,8 +205,8 @@ function DropdownMenu({ rows, keys, initials, selected, anchor, className, style
 
 /**
  * A drop-down button of our own (a native select cannot be driven from the remote): select or a
- * tap opens its list over the screen, where the arrows move, select or a tap picks, a letter jumps
- * and Back closes without a pick; focus then returns to the button.
+ * tap opens its list over the screen, where the arrows move (page and channel keys by a page), select
+ * or a tap picks, a letter jumps and Back closes without a pick; focus then returns to the button.
  */
 export function Dropdown<T>(props: DropdownProps<T>): ReactNode {
   const { value, renderItem, focusNode, buttonRef, className, testId } = props;
@@ -223,7 +257,7 @@ export function Dropdown<T>(props: DropdownProps<T>): ReactNode {
     void navigator.showDialog<number>({ builder: () => menu, barrierColor: 'transparent', barrierDismissible: false }).then((index) => {
       openRef.current = false;
       setOpen(false);
-      if (index !== undefined && index < items.length) latest.current.onChanged(items[index]!);
+      if (index !== undefined && Number.isInteger(index) && index >= 0 && index < items.length) latest.current.onChanged(items[index] as T);
     });
   };
 

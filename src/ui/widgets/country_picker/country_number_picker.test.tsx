@@ -19,6 +19,8 @@ let platform: FakePlatform;
 let reported: CountryPrefix[];
 let pickerNode: FocusNode;
 let pickerElement: { current: HTMLElement | null };
+/** Select key events that reached the screen while the picker had the focus, as the direct message screen sees them. */
+let selectsOnPicker: string[];
 
 function Screen(): ReactNode {
   const node = useFocusNode();
@@ -26,7 +28,13 @@ function Screen(): ReactNode {
   pickerNode = node;
   pickerElement = ref;
   return (
-    <FocusScope autoFocus>
+    <FocusScope
+      autoFocus
+      onKey={(event) => {
+        if (event.logical === 'select' && node.hasFocus) selectsOnPicker.push(event.type);
+        return 'ignored';
+      }}
+    >
       <CountryNumberPicker focusNode={node} pickerRef={ref} onChanged={(entry) => reported.push(entry)} testId="picker" />
       <TestButton label="number field" autoFocus />
     </FocusScope>
@@ -36,6 +44,7 @@ function Screen(): ReactNode {
 function start(options: FakePlatformOptions = {}): void {
   platform = fakePlatform(options);
   reported = [];
+  selectsOnPicker = [];
   render(
     <AppObjectsProvider objects={new AppObjects(platform)}>
       <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.whatsapp.com')}>
@@ -130,6 +139,21 @@ describe('the country number picker', () => {
     // Opened again, it starts on the new entry.
     await press('Enter');
     expect(focused()).toBe('🇬🇭 GH +233');
+  });
+
+  it('picks on the release of select, which stays in the list: the screen behind sees none of it', async () => {
+    start({ locales: ['de-DE'] });
+    await focusPicker();
+    await act(async () => void remote.down('Enter'));
+    await act(async () => void remote.up('Enter'));
+    expect(selectsOnPicker).toEqual(['keydown']);
+    await press('ArrowDown');
+    await act(async () => void remote.down('Enter'));
+    expect([lists(), codes()]).toEqual([1, ['DE +49']]);
+    await act(async () => void remote.up('Enter'));
+    expect([lists(), codes()]).toEqual([0, ['DE +49', 'GH +233']]);
+    expect(pickerNode.hasFocus).toBe(true);
+    expect(selectsOnPicker).toEqual(['keydown']);
   });
 
   it.each([['Escape'], ['BrowserBack']])('closes on %s without a pick, the focus back on the picker', async (back) => {
@@ -278,11 +302,11 @@ describe('the open list scrolls', () => {
   const VIEW = 400;
   let restore: () => void;
 
-  /** A list 400 pixels high with rows of 40 after 8 pixels of padding, as Chromium would lay them out. */
+  /** A list 400 pixels high with rows of 40 between 8 pixels of padding, as Chromium would lay them out. */
   beforeEach(() => {
     const proto = HTMLElement.prototype;
-    const names = ['offsetTop', 'offsetHeight', 'clientHeight'] as const;
-    // jsdom has clientHeight on Element only: the own property here shadows it and is deleted again.
+    const names = ['offsetTop', 'offsetHeight', 'clientHeight', 'scrollHeight'] as const;
+    // jsdom has clientHeight and scrollHeight on Element only: the own property here shadows it and is deleted again.
     const saved = names.map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const);
     const rowIndex = (e: HTMLElement) => (e.classList.contains('tk-dropdown-item') ? Number(e.dataset['index']) : -1);
     const measure = (name: string, get: (e: HTMLElement) => number) =>
@@ -295,6 +319,7 @@ describe('the open list scrolls', () => {
     measure('offsetTop', (e) => (rowIndex(e) >= 0 ? PADDING + rowIndex(e) * ROW : 0));
     measure('offsetHeight', (e) => (rowIndex(e) >= 0 ? ROW : 0));
     measure('clientHeight', (e) => (e.classList.contains('tk-dropdown-menu') ? VIEW : 0));
+    measure('scrollHeight', (e) => (e.classList.contains('tk-dropdown-menu') ? PADDING + 244 * ROW + PADDING : 0));
     restore = () => {
       for (const [name, descriptor] of saved) {
         if (descriptor) Object.defineProperty(proto, name, descriptor);
@@ -317,6 +342,28 @@ describe('the open list scrolls', () => {
     expect(list()!.scrollTop).toBe(PADDING + de * ROW - (VIEW - ROW) / 2);
   });
 
+  it('moves by the ten rows it shows with the page and channel keys, and to its ends', async () => {
+    start({ locales: ['de-DE'] });
+    await openWithSelect();
+    const at = () => countryPrefixes.findIndex((e) => row(e.isoCode) === focused());
+    const de = at();
+    const moves: [key: string, index: number][] = [
+      ['PageDown', de + 10],
+      ['ChannelDown', de + 20],
+      ['PageUp', de + 10],
+      ['ChannelUp', de],
+      ['End', 243],
+      ['PageDown', 243],
+      ['Home', 0],
+      ['PageUp', 0],
+    ];
+    for (const [key, index] of moves) {
+      await press(key);
+      expect([key, at(), focusedRowInView()]).toEqual([key, index, true]);
+    }
+    expect(codes()).toEqual(['DE +49']);
+  });
+
   it('keeps the focused row in view as the focus moves, jumps and reaches the ends', async () => {
     start({ locales: ['de-DE'] });
     await openWithSelect();
@@ -332,7 +379,9 @@ describe('the open list scrolls', () => {
     for (const [what, step] of steps) {
       await step();
       expect(focusedRowInView(), what).toBe(true);
+      // At either end the list's padding shows too.
+      if (what === 'held up to the top') expect(list()!.scrollTop).toBe(0);
     }
-    expect(list()!.scrollTop).toBe(PADDING + 244 * ROW - VIEW);
+    expect(list()!.scrollTop).toBe(PADDING + 244 * ROW + PADDING - VIEW);
   });
 });
