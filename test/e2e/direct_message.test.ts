@@ -127,6 +127,17 @@ describe('a direct message with the remote', () => {
     expect(await a.screen.text()).toContain('Direktnachricht');
     expect(await a.screen.evaluate<string>(`document.querySelector('[data-testid=direct-message-country]').textContent`)).toContain('🇩🇪 DE +49');
 
+    // Select on the picker taps its corner, which opens its list; Back closes it, keeping Germany.
+    await a.remote.press('ArrowLeft');
+    await focusOn('direct-message-country');
+    await a.remote.press('Enter');
+    await until('the list of countries', () => a.screen.evaluate<boolean>(`!!document.querySelector('[role=listbox]')`));
+    await a.remote.press('Escape');
+    await focusOn('direct-message-country');
+    expect(await a.screen.evaluate<boolean>(`!!document.querySelector('[role=listbox]')`)).toBe(false);
+    await a.remote.press('ArrowRight');
+    await focusOn('direct-message-number');
+
     // Select brings the keyboard up on its digits; its enter goes on to the message field, the keyboard staying up.
     await a.remote.press('Enter');
     await typeOnKeyboard(a, '01512345678');
