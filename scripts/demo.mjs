@@ -42,6 +42,8 @@ try {
     MARVOLA_MESSENGER_DOMAIN: standinDomain,
     MARVOLA_MESSENGER_SCHEME: 'http',
     MARVOLA_MESSENGER_PORT: String(standin.port),
+    // The remote configuration's stand-in: the main menu shows its Direct message button.
+    MARVOLA_REMOTE_CONFIG_STANDIN: JSON.stringify({ direct_message: 'true' }),
   });
 } catch (e) {
   console.error(e instanceof Error ? (e.stack ?? e.message) : String(e));

@@ -33,6 +33,11 @@ export interface Deployment {
   readonly crashDsn: string;
   /** Ed25519 public key (raw, base64) that signs the remote page script; empty: no remote script is trusted. */
   readonly pageScriptPublicKey: string;
+  /**
+   * Remote values as a JSON object of texts, e.g. `{"direct_message":"true"}`, served in place of the
+   * remote configuration service: the demo's stand-in. Empty: the service itself.
+   */
+  readonly remoteConfigStandin: string;
 }
 
 export const productionDeployment: Deployment = {
@@ -52,6 +57,7 @@ export const productionDeployment: Deployment = {
   analyticsEndpoint: '',
   crashDsn: '',
   pageScriptPublicKey: '',
+  remoteConfigStandin: '',
 };
 
 export const deploymentKeys = Object.keys(productionDeployment) as (keyof Deployment)[];

@@ -3,6 +3,7 @@ import { messengerAddress } from '../../common/deployment.js';
 import { chooseLanguage, lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
 import type { Platform } from '../platform/platform.js';
 import { themeVariables } from '../providers/themes.js';
+import { DirectMessageScreen } from '../screens/direct_message.js';
 import { HelpScreen } from '../screens/help.js';
 import { MyHomePage } from '../screens/home.js';
 import { SettingsScreen } from '../screens/settings.js';
@@ -18,6 +19,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/help': () => <HelpScreen />,
   '/settings': () => <SettingsScreen />,
   '/webview': () => <WebViewScreenPage />,
+  '/direct_message': () => <DirectMessageScreen />,
 };
 
 /** The root: the app-wide objects, the language, the theme, the home screen and the routes. */

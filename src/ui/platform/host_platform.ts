@@ -6,7 +6,7 @@ import { hostKeyValueStore } from './key_value_store.js';
 import { hostLauncher } from './launcher.js';
 import { hostLoggers } from './logger.js';
 import type { Platform } from './platform.js';
-import { FirebaseRemoteConfigService, type RemoteConfigService } from './remote_config_service.js';
+import { FirebaseRemoteConfigService, standinRemoteConfigService, type RemoteConfigService } from './remote_config_service.js';
 import { hostWebViews } from './webview_backend.js';
 import { HostSpeechRecognizer } from './speech.js';
 
@@ -28,7 +28,10 @@ export function hostPlatform(channel: HostChannel, start: StartInfo, crashReport
     webViews: hostWebViews(channel),
     speech: new HostSpeechRecognizer(channel),
     touch: async (phase, x, y) => void (await channel.call('input.touch', { phase, x, y })),
-    remoteConfigService: () => (remoteConfigService ??= new FirebaseRemoteConfigService(start.deployment)),
+    remoteConfigService: () =>
+      (remoteConfigService ??= start.deployment.remoteConfigStandin
+        ? standinRemoteConfigService(start.deployment.remoteConfigStandin)
+        : new FirebaseRemoteConfigService(start.deployment)),
     async readAsset(name) {
       const response = await fetch('/' + name);
       if (!response.ok) throw new Error(`asset ${name}: ${response.status}`);

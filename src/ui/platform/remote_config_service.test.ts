@@ -1,5 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FirebaseRemoteConfigService, fakeFirebaseResponses, firebaseEndpoints, type FakeHttpReply, type FirebaseDeployment } from './remote_config_service.js';
+import {
+  FirebaseRemoteConfigService,
+  fakeFirebaseResponses,
+  firebaseEndpoints,
+  standinRemoteConfigService,
+  type FakeHttpReply,
+  type FirebaseDeployment,
+} from './remote_config_service.js';
 
 // Just enough IndexedDB for the Firebase SDK, which keeps its installation and values there.
 type Listener = (event: object) => void;
@@ -244,5 +251,20 @@ describe('FirebaseRemoteConfigService', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toHaveBeenCalled();
     await expect(outcome).rejects.toThrow('Remote configuration fetch timed out after 60 s');
+  });
+});
+
+describe('the remote configuration stand-in', () => {
+  it('serves its values once fetched, as the service does', async () => {
+    const service = standinRemoteConfigService('{"direct_message":"true","whatsapp_js_v4":""}');
+    expect(service.getBoolean('direct_message')).toBe(false);
+    await service.fetchAndActivate();
+    expect([service.getBoolean('direct_message'), service.getString('whatsapp_js_v4'), service.getString('other')]).toEqual([true, '', '']);
+  });
+
+  it.each([['{'], ['[]'], ['"true"'], ['null'], ['{"direct_message":true}']])('fails every fetch for %s, which is no JSON object of texts', async (json) => {
+    const service = standinRemoteConfigService(json);
+    await expect(service.fetchAndActivate()).rejects.toThrow('no JSON object of texts');
+    expect(service.getBoolean('direct_message')).toBe(false);
   });
 });

@@ -109,7 +109,7 @@ export class FirebaseRemoteConfigService implements RemoteConfigService {
 // Firebase's reading of a truth value.
 const truthyTexts = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
-/** Values held in memory, for tests. Counts what it is asked so a test can tell whether the service was touched. */
+/** Values held in memory, for tests and the demo's stand-in. Counts what it is asked so a test can tell whether the service was touched. */
 export class FakeRemoteConfigService implements RemoteConfigService {
   settings: RemoteConfigSettings | undefined;
   fetches = 0;
@@ -149,6 +149,23 @@ export class FakeRemoteConfigService implements RemoteConfigService {
   getBoolean(key: string): boolean {
     return truthyTexts.has(this.getString(key).toLowerCase());
   }
+}
+
+/**
+ * The stand-in for the service that the `remoteConfigStandin` setting names: its values, active after
+ * the first fetch as the service's would be. Text that is no JSON object of texts fails every fetch,
+ * as a service that cannot be reached does, so the app runs on without the remote values.
+ */
+export function standinRemoteConfigService(json: string): RemoteConfigService {
+  let values: unknown;
+  try {
+    values = JSON.parse(json);
+  } catch {
+    values = undefined;
+  }
+  const valid = typeof values === 'object' && values !== null && !Array.isArray(values) && Object.values(values).every((v) => typeof v === 'string');
+  if (!valid) return new FakeRemoteConfigService({}, () => new Error('the remote configuration stand-in is no JSON object of texts'));
+  return new FakeRemoteConfigService({ ...(values as Record<string, string>) });
 }
 
 /** The addresses of the two requests a fetch makes. */

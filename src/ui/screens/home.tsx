@@ -7,15 +7,10 @@ import { showTermsAndConditionsDialog } from '../dialogs/terms_and_conditions.js
 import { AppPrefs } from '../providers/default_preferences.js';
 import { FocusScope, IndexedStack, usePostFrameEffect, useFocusScopeHandle, type FocusScopeRef } from '../toolkit/index.js';
 import { openOrvexOrPlayStore, openPrivacyPolicy, openTermsAndConditions } from '../utils/helper.js';
+import { DirectMessageScreen } from './direct_message.js';
 import { RoundedIcon } from '../widgets/rounded_icon.js';
 import { WhatsAppWebView, type WhatsAppController } from '../widgets/webview/wpp_webview.js';
 import './home.css';
-
-/** A chat to open: what the direct message screen returns. */
-export interface Message {
-  phone: string;
-  text: string;
-}
 
 /** The first screen: the main menu and the messenger page in one stack. */
 export function MyHomePage(): ReactNode {
@@ -105,7 +100,7 @@ export function MyHomePage(): ReactNode {
             }}
             onDirectMessage={() => {
               logEvent('main_screen_open_direct_message');
-              void contextRef.current.navigator.pushNamed<Message>('/direct_message').then((message) => {
+              void DirectMessageScreen.directMessage(contextRef.current).then((message) => {
                 if (!message) return;
                 changePage(1);
                 void whatsAppController.current?.directMessage(message.phone, message.text);

@@ -1,0 +1,164 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fakeFirebaseResponses } from '../../src/ui/platform/remote_config_service.js';
+import { startStandin, type Standin } from '../standin/server.js';
+import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
+import { inFrame, messengerFrame, standinEnv } from '../support/messenger.js';
+
+const firebase = ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'];
+
+/** A project for the remote services; no key for a remote page script, so the asset copy runs. */
+const remoteServicesEnv = {
+  MARVOLA_FIREBASE_API_KEY: 'test-api-key',
+  MARVOLA_FIREBASE_APP_ID: '1:1234:web:abcd',
+  MARVOLA_FIREBASE_MESSAGING_SENDER_ID: '1234',
+  MARVOLA_FIREBASE_PROJECT_ID: 'marvola-test',
+  MARVOLA_FIREBASE_STORAGE_BUCKET: 'marvola-test.appspot.com',
+};
+
+interface KeyboardState {
+  rows: string[][];
+  row: number;
+  column: number;
+  page: string;
+  shift: boolean;
+}
+
+/** The on-screen keyboard as drawn: each key's `data-key`, the focused one, the page and shift. */
+const keyboardState = (app: RunningApp) =>
+  app.screen.evaluate<KeyboardState | null>(`(() => {
+    const panel = document.querySelector('.kb-slot[data-shown=true] .kb-panel');
+    if (!panel) return null;
+    const rows = [...panel.querySelectorAll('.kb-row')].map((r) => [...r.children]);
+    const row = rows.findIndex((r) => r.some((k) => k.hasAttribute('data-focused')));
+    return {
+      rows: rows.map((r) => r.map((k) => k.dataset.key)),
+      row,
+      column: row < 0 ? -1 : rows[row].findIndex((k) => k.hasAttribute('data-focused')),
+      page: panel.dataset.page,
+      shift: panel.dataset.shift === 'true',
+    };
+  })()`);
+
+const fieldValue = (app: RunningApp) => app.screen.evaluate<string | null>(`document.activeElement?.value ?? null`);
+
+/** Moves the keyboard's focus to the key with the arrows, the shorter way round a row, and presses it with select. */
+async function pressKey(app: RunningApp, key: string): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    const s = await until('the keyboard', () => keyboardState(app).then((v) => v ?? undefined));
+    const row = s.rows.findIndex((r) => r.includes(key));
+    if (row < 0) throw new Error(`no key ${key} on the ${s.page} page`);
+    const column = s.rows[row]!.indexOf(key);
+    if (s.row === row && s.column === column) return app.remote.press('Enter');
+    const width = s.rows[row]!.length;
+    const arrow = s.row < row ? 'ArrowDown' : s.row > row ? 'ArrowUp' : (column - s.column + width) % width <= width / 2 ? 'ArrowRight' : 'ArrowLeft';
+    await app.remote.press(arrow);
+    await until('the keyboard focus to move', async () => {
+      const now = await keyboardState(app);
+      return now && (now.row !== s.row || now.column !== s.column) ? true : undefined;
+    });
+  }
+  throw new Error(`the keyboard's focus did not reach ${key}`);
+}
+
+/** Types the text with the remote on the on-screen keyboard, shifting and changing pages as a person would. */
+async function typeOnKeyboard(app: RunningApp, text: string): Promise<void> {
+  let typed = (await fieldValue(app)) ?? '';
+  for (const char of text) {
+    const key = char === ' ' ? 'space' : char;
+    for (let tries = 0; ; tries++) {
+      if (tries > 4) throw new Error(`cannot reach ${char} on the keyboard`);
+      const s = await until('the keyboard', () => keyboardState(app).then((v) => v ?? undefined));
+      if (s.rows.some((r) => r.includes(key))) break;
+      // Not on this page: the shifted letters first, then the symbols, then back to the letters.
+      const next = s.page === 'symbols' ? 'letters' : s.shift ? 'symbols' : 'shift';
+      await pressKey(app, next);
+      await until(`the keyboard to change for ${char}`, async () => {
+        const now = await keyboardState(app);
+        return now && (now.page !== s.page || now.shift !== s.shift) ? true : undefined;
+      });
+    }
+    await pressKey(app, key);
+    typed += char;
+    await until(`${JSON.stringify(typed)} in the field`, async () => ((await fieldValue(app)) === typed ? true : undefined));
+  }
+}
+
+describe('a direct message with the remote', () => {
+  let standin: Standin;
+  let app: RunningApp | undefined;
+
+  beforeAll(async () => {
+    standin = await startStandin();
+  });
+  afterAll(async () => {
+    await standin?.close();
+  });
+  afterEach(async (ctx) => {
+    await finishApp(ctx, app);
+    app = undefined;
+  });
+
+  it('opens the chat with a number typed on the on-screen keyboard in Germany, and a first message with &, #, + and %', async () => {
+    app = await RunningApp.start({
+      store: { termsAndConditionsAccepted: true },
+      env: { ...localeEnv({ LANG: 'de_DE.UTF-8' }), ...standinEnv(standin), ...remoteServicesEnv },
+    });
+    const a = app;
+    const replies = fakeFirebaseResponses({ direct_message: 'true' });
+    await a.fakeRemote(({ url, method }) => {
+      if (method === 'OPTIONS') return replies.preflight;
+      if (url.startsWith(firebase[0]!)) return replies.installations;
+      if (url.startsWith(firebase[1]!)) return replies.remoteConfig;
+      return undefined;
+    }, firebase);
+    // The messenger page loads behind the main menu; the phone links it.
+    await standin.link();
+    const frame = await messengerFrame(a, standin);
+    await until('the chat page', () => inFrame<boolean>(frame, `!!document.querySelector('#pane-side')`));
+    const focusedId = async () => (await a.screen.focused())?.testId ?? null;
+    const focusOn = (testId: string) => until(`the focus on ${testId}`, async () => ((await focusedId()) === testId ? true : undefined));
+
+    await until('the direct-message button', () => a.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=direct-message]')`));
+    expect(await focusedId()).toBe('start-messenger');
+    await a.remote.press('ArrowRight');
+    await focusOn('direct-message');
+    await a.remote.press('Enter');
+    await focusOn('direct-message-number');
+    expect(await a.screen.text()).toContain('Direktnachricht');
+    expect(await a.screen.evaluate<string>(`document.querySelector('[data-testid=direct-message-country]').textContent`)).toContain('🇩🇪 DE +49');
+
+    // Select on the picker taps its corner, which opens its list; Back closes it, keeping Germany.
+    await a.remote.press('ArrowLeft');
+    await focusOn('direct-message-country');
+    await a.remote.press('Enter');
+    await until('the list of countries', () => a.screen.evaluate<boolean>(`!!document.querySelector('[role=listbox]')`));
+    await a.remote.press('Escape');
+    await focusOn('direct-message-country');
+    expect(await a.screen.evaluate<boolean>(`!!document.querySelector('[role=listbox]')`)).toBe(false);
+    await a.remote.press('ArrowRight');
+    await focusOn('direct-message-number');
+
+    // Select brings the keyboard up on its digits; its enter goes on to the message field, the keyboard staying up.
+    await a.remote.press('Enter');
+    await typeOnKeyboard(a, '01512345678');
+    await pressKey(a, 'enter');
+    await focusOn('direct-message-text');
+    await typeOnKeyboard(a, 'Hi & #1 + 100%');
+    // Back hides the keyboard and keeps the text; the arrows are the screen's again.
+    await a.remote.press('Escape');
+    await until('the keyboard to go', async () => ((await keyboardState(a)) === null ? true : undefined));
+    expect(await fieldValue(a)).toBe('Hi & #1 + 100%');
+    await a.remote.press('ArrowDown');
+    await focusOn('direct-message-send');
+    await a.remote.press('Enter');
+
+    // The messenger page is shown, and its client opened the chat with the text ready.
+    await until('the messenger page', () => a.screen.evaluate<boolean>(`document.querySelector('[data-testid=messenger-page]')?.closest('[inert]') === null`));
+    expect(await a.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=direct-message-send]')`)).toBe(false);
+    const address = standin.url('/send?phone=491512345678&text=Hi%20%26%20%231%20%2B%20100%25&app_absent=0');
+    await until('the chat with the number', () => inFrame<boolean>(frame, `document.querySelector('#main .chat-name')?.textContent === '+491512345678'`));
+    expect(await inFrame<string>(frame, `document.querySelector('footer [contenteditable]').innerText`)).toBe('Hi & #1 + 100%');
+    // The address the client was opened with, as it read it, whether its worker or the server answered.
+    expect(await inFrame<string>(frame, `performance.getEntriesByType('navigation')[0].name`)).toBe(address);
+  });
+});
