@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeFirebaseResponses } from '../../src/ui/platform/remote_config_service.js';
-import { startStandin, type Standin } from '../standin/server.js';
-import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
-import { inFrame, messengerFrame, standinEnv } from '../support/messenger.js';
+import { localeEnv, RunningApp, until } from '../support/app.js';
+import { inFrame, messengerFrame, standinEnv, standinSuite } from '../support/messenger.js';
 
 const firebase = ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'];
 
@@ -84,26 +83,15 @@ async function typeOnKeyboard(app: RunningApp, text: string): Promise<void> {
 }
 
 describe('a direct message with the remote', () => {
-  let standin: Standin;
-  let app: RunningApp | undefined;
-
-  beforeAll(async () => {
-    standin = await startStandin();
-  });
-  afterAll(async () => {
-    await standin?.close();
-  });
-  afterEach(async (ctx) => {
-    await finishApp(ctx, app);
-    app = undefined;
-  });
+  const suite = standinSuite();
 
   it('opens the chat with a number typed on the on-screen keyboard in Germany, and a first message with &, #, + and %', async () => {
-    app = await RunningApp.start({
+    const { standin } = suite;
+    suite.app = await RunningApp.start({
       store: { termsAndConditionsAccepted: true },
       env: { ...localeEnv({ LANG: 'de_DE.UTF-8' }), ...standinEnv(standin), ...remoteServicesEnv },
     });
-    const a = app;
+    const a = suite.app;
     const replies = fakeFirebaseResponses({ direct_message: 'true' });
     await a.fakeRemote(({ url, method }) => {
       if (method === 'OPTIONS') return replies.preflight;

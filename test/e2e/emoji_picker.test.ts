@@ -1,25 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
-import { startStandin, type Standin } from '../standin/server.js';
-import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
-import { inFrame, messengerFrame, standinEnv } from '../support/messenger.js';
+import { localeEnv, RunningApp, until } from '../support/app.js';
+import { inFrame, messengerFrame, standinEnv, standinSuite } from '../support/messenger.js';
 
 // Painted on a machine with no emoji font of its own (as the test machines are): what is coloured
 // there comes from the font the app ships.
 describe('the emoji picker on the messenger', () => {
-  let standin: Standin;
-  let app: RunningApp | undefined;
-
-  beforeAll(async () => {
-    standin = await startStandin();
-  });
-  afterAll(async () => {
-    await standin?.close();
-  });
-  afterEach(async (ctx) => {
-    await finishApp(ctx, app);
-    app = undefined;
-  });
+  const suite = standinSuite();
 
   /** Pixels of the screen inside the box whose colour is far from any grey (black, white, the dialog's own). */
   async function colouredPixels(a: RunningApp, box: { x: number; y: number; width: number; height: number }): Promise<number> {
@@ -41,14 +28,15 @@ describe('the emoji picker on the messenger', () => {
   const composerText = (frame: CdpSession) => inFrame<string>(frame, `document.querySelector('footer [contenteditable]')?.textContent ?? ''`);
 
   it('inserts the emojis chosen while it stays open, draws them in colour, and gives the composer the caret when it closes', async () => {
-    app = await RunningApp.start({
+    const { standin } = suite;
+    suite.app = await RunningApp.start({
       store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
       env: {
         ...localeEnv({ LANG: 'en_US.UTF-8' }),
         ...standinEnv(standin),
       },
     });
-    const a = app;
+    const a = suite.app;
     await a.remote.press('Enter');
     const frame = await messengerFrame(a, standin);
     await until('the QR page', () => inFrame<boolean>(frame, `!!document.querySelector('div[data-ref] canvas')`));

@@ -1,23 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
-import { startStandin, type Standin } from '../standin/server.js';
-import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
-import { boxOf, inFrame, messengerFrame, pointer, standinEnv, tapWithPointer } from '../support/messenger.js';
+import { localeEnv, RunningApp, until } from '../support/app.js';
+import { boxOf, inFrame, linkWithPointer, pointer, standinEnv, standinSuite, tapWithPointer } from '../support/messenger.js';
 
 describe('writing into the messenger with the on-screen keyboard', () => {
-  let standin: Standin;
-  let app: RunningApp | undefined;
-
-  beforeAll(async () => {
-    standin = await startStandin();
-  });
-  afterAll(async () => {
-    await standin?.close();
-  });
-  afterEach(async (ctx) => {
-    await finishApp(ctx, app);
-    app = undefined;
-  });
+  const suite = standinSuite();
 
   const slotHeight = (a: RunningApp) => a.screen.evaluate<number>(`document.querySelector('.kb-slot').getBoundingClientRect().height`);
   const keyboardShown = (a: RunningApp) => a.screen.evaluate<boolean>(`document.querySelector('.kb-slot')?.dataset.shown === 'true'`);
@@ -57,21 +44,15 @@ describe('writing into the messenger with the on-screen keyboard', () => {
   const composerText = (frame: CdpSession) => inFrame<string>(frame, `document.querySelector('footer [contenteditable]')?.innerText.trim() ?? ''`);
 
   it('comes up for the composer the pointer taps, types accents, Cyrillic and Greek, sends with enter, and goes on Back', async () => {
-    app = await RunningApp.start({
+    suite.app = await RunningApp.start({
       store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
       env: {
         ...localeEnv({ LANG: 'de_DE.UTF-8' }),
-        ...standinEnv(standin),
+        ...standinEnv(suite.standin),
       },
     });
-    const a = app;
-    await a.remote.press('Enter');
-    const frame = await messengerFrame(a, standin);
-    await until('the QR page', () => inFrame<boolean>(frame, `!!document.querySelector('.demo-link')`));
-    await until('the pointer', () => pointer(a));
-    await tapWithPointer(a, await boxOf(frame, '.demo-link'));
-    await until('the chat page', () => inFrame<boolean>(frame, `!!document.querySelector('#pane-side .chat-row')`));
-    await until('arrows mode', async () => (await pointer(a)) === undefined);
+    const a = suite.app;
+    const frame = await linkWithPointer(a, suite.standin);
 
     // The pointer again, from the messenger menu.
     await new Promise((r) => setTimeout(r, 600));

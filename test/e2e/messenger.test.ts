@@ -1,52 +1,35 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startStandin, type Standin } from '../standin/server.js';
-import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
-import { inFrame, messengerFrame, pointer, standinEnv, tapWithPointer } from '../support/messenger.js';
+import { describe, expect, it } from 'vitest';
+import { localeEnv, RunningApp, until } from '../support/app.js';
+import { boxOf, inFrame, messengerFrame, pointer, standinEnv, standinSuite, tapWithPointer } from '../support/messenger.js';
 
 describe('the messenger with the remote', () => {
-  let standin: Standin;
-  let app: RunningApp | undefined;
-
-  beforeAll(async () => {
-    standin = await startStandin();
-  });
-  afterAll(async () => {
-    await standin?.close();
-  });
-  afterEach(async (ctx) => {
-    await finishApp(ctx, app);
-    app = undefined;
-  });
+  const suite = standinSuite();
 
   const start = () =>
     RunningApp.start({
       store: { termsAndConditionsAccepted: true },
       env: {
         ...localeEnv({ LANG: 'en_US.UTF-8' }),
-        ...standinEnv(standin),
+        ...standinEnv(suite.standin),
       },
     });
 
   it('links with the pointer, moves through the chats with the arrows, opens the menu with Back and leaves for the main menu', async () => {
-    app = await start();
-    const a = app;
+    suite.app = await start();
+    const a = suite.app;
     expect((await a.screen.focused())?.testId).toBe('start-messenger');
     await a.remote.press('Enter');
 
-    const frame = await messengerFrame(a, standin);
+    const frame = await messengerFrame(a, suite.standin);
     await until('the QR page', () => inFrame<boolean>(frame, `!!document.querySelector('div[data-ref] canvas') && !!document.querySelector('.demo-link')`));
     // The login page is worked with the pointer, which starts at the middle of the screen.
     await until('the pointer at the centre', async () => {
       const p = await pointer(a);
       return p?.x === 480 && p.y === 270 ? true : undefined;
     });
-    const link = await inFrame<{ left: number; top: number; right: number; bottom: number }>(
-      frame,
-      `(() => { const r = document.querySelector('.demo-link').getBoundingClientRect(); return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }; })()`,
-    );
-    await tapWithPointer(a, link);
+    await tapWithPointer(a, await boxOf(frame, '.demo-link'));
 
     // The chat page is worked with the page script's focus: no pointer.
     await until('the chat page', () => inFrame<boolean>(frame, `!!document.querySelector('#pane-side')`));

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
-import { startStandin, type Standin } from '../standin/server.js';
-import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
-import { inFrame, messengerFrame, pointer, standinEnv, tapWithPointer } from '../support/messenger.js';
+import type { Standin } from '../standin/server.js';
+import { localeEnv, RunningApp, until } from '../support/app.js';
+import { inFrame, linkWithPointer, messengerFrame, pointer, standinEnv, standinSuite } from '../support/messenger.js';
 
 /** What the messenger's frame shows now; a frame that is changing documents shows nothing. */
 async function shown(app: RunningApp, standin: Standin): Promise<'login' | 'chat' | undefined> {
@@ -20,21 +20,9 @@ async function shown(app: RunningApp, standin: Standin): Promise<'login' | 'chat
 }
 
 describe('the settings with the remote', () => {
-  let standin: Standin;
-  let app: RunningApp | undefined;
+  const suite = standinSuite();
 
-  beforeAll(async () => {
-    standin = await startStandin();
-  });
-  afterAll(async () => {
-    await standin?.close();
-  });
-  afterEach(async (ctx) => {
-    await finishApp(ctx, app);
-    app = undefined;
-  });
-
-  const env = () => ({ ...localeEnv({ LANG: 'en_US.UTF-8' }), ...standinEnv(standin) });
+  const env = () => ({ ...localeEnv({ LANG: 'en_US.UTF-8' }), ...standinEnv(suite.standin) });
   const focusedId = async (a: RunningApp) => (await a.screen.focused())?.testId ?? null;
   const list = (a: RunningApp) =>
     a.screen.evaluate<{ top: number; end: number }>(
@@ -42,20 +30,13 @@ describe('the settings with the remote', () => {
     );
 
   it('scrolls the list ahead of the focus, and logs out for good: the login page after the reload and after a restart', async () => {
-    app = await RunningApp.start({ store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true }, env: env() });
-    let a = app;
+    const { standin } = suite;
+    suite.app = await RunningApp.start({ store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true }, env: env() });
+    let a = suite.app;
 
     // Linked as a person links: the QR page's link tapped with the pointer.
-    await a.remote.press('Enter');
-    const frame = await messengerFrame(a, standin);
-    await until('the QR page', () => inFrame<boolean>(frame, `!!document.querySelector('.demo-link')`));
-    await until('the pointer', () => pointer(a));
-    const link = await inFrame<{ left: number; top: number; right: number; bottom: number }>(
-      frame,
-      `(() => { const r = document.querySelector('.demo-link').getBoundingClientRect(); return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }; })()`,
-    );
-    await tapWithPointer(a, link);
-    await until('the chat page', async () => (await shown(a, standin)) === 'chat');
+    await linkWithPointer(a, standin);
+    expect(await shown(a, standin)).toBe('chat');
     const cookies = async () => (await a.connection.send('Storage.getCookies', {})).cookies.map((c) => c.name);
     expect(await cookies()).toContain('msgr_session');
 
@@ -124,8 +105,8 @@ describe('the settings with the remote', () => {
     // Nothing of the session survives a restart either.
     const xdg = a.xdgDataHome;
     await a.stop();
-    app = await RunningApp.start({ xdgDataHome: xdg, env: env() });
-    a = app;
+    suite.app = await RunningApp.start({ xdgDataHome: xdg, env: env() });
+    a = suite.app;
     await a.remote.press('Enter');
     await until('the login page after the restart', async () => (await shown(a, standin)) === 'login');
     // The page script has seen the login page too: the pointer is out.

@@ -1,12 +1,11 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
 import type { SpeechScript } from '../../src/host/services/speech_scripted.js';
-import { startStandin, type Standin } from '../standin/server.js';
-import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
-import { boxOf, inFrame, messengerFrame, pointer, standinEnv, tapWithPointer } from '../support/messenger.js';
+import { localeEnv, RunningApp, until } from '../support/app.js';
+import { boxOf, inFrame, linkWithPointer, messengerFrame, pointer, standinEnv, standinSuite } from '../support/messenger.js';
 
 /** Where the page script's ring stands: on a chat row, on the composer, or elsewhere. */
 const ringOn = `(() => {
@@ -19,23 +18,16 @@ const ringOn = `(() => {
 })()`;
 
 describe('writing into the messenger with the remote alone', () => {
-  let standin: Standin;
-  let app: RunningApp | undefined;
+  const suite = standinSuite();
   let dir: string;
   let script: string;
 
   beforeAll(async () => {
-    standin = await startStandin();
     dir = await mkdtemp(path.join(os.tmpdir(), 'marvola-writing-'));
     script = path.join(dir, 'speech.json');
   });
   afterAll(async () => {
-    await standin?.close();
     await rm(dir, { recursive: true, force: true });
-  });
-  afterEach(async (ctx) => {
-    await finishApp(ctx, app);
-    app = undefined;
   });
 
   const writeScript = (s: Partial<SpeechScript>) => writeFile(script, JSON.stringify({ languages: ['en'], results: [], ...s }));
@@ -43,7 +35,7 @@ describe('writing into the messenger with the remote alone', () => {
   const start = (xdgDataHome?: string) =>
     RunningApp.start({
       ...(xdgDataHome ? { xdgDataHome } : { store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true } }),
-      env: { ...localeEnv({ LANG: 'en_US.UTF-8' }), ...standinEnv(standin), MARVOLA_SPEECH_SCRIPT: script },
+      env: { ...localeEnv({ LANG: 'en_US.UTF-8' }), ...standinEnv(suite.standin), MARVOLA_SPEECH_SCRIPT: script },
     });
   const composerText = (frame: CdpSession) => inFrame<string>(frame, `document.querySelector('footer [contenteditable]')?.innerText.trim() ?? ''`);
   const focusedTestId = async (a: RunningApp) => (await a.screen.focused())?.testId;
@@ -70,14 +62,9 @@ describe('writing into the messenger with the remote alone', () => {
 
   it('types with the keyboard it chose, dictates with the fake engine, says where dictation is not set up, and counts what it dictated across a restart', async () => {
     await writeScript({ languages: [] });
-    app = await start();
-    let a = app;
-    await a.remote.press('Enter');
-    let frame = await messengerFrame(a, standin);
-    await until('the QR page', () => inFrame<boolean>(frame, `!!document.querySelector('.demo-link')`));
-    await until('the pointer', () => pointer(a));
-    await tapWithPointer(a, await boxOf(frame, '.demo-link'));
-    await until('arrows mode on the chat page', async () => (await inFrame<boolean>(frame, `!!document.querySelector('#pane-side')`)) && !(await pointer(a)));
+    suite.app = await start();
+    let a = suite.app;
+    let frame = await linkWithPointer(a, suite.standin);
     await openChat(a, frame);
 
     // The keyboard, chosen: the field is tapped, and the on-screen keyboard types into it.
@@ -147,10 +134,10 @@ describe('writing into the messenger with the remote alone', () => {
     const data = a.xdgDataHome;
     await a.stop();
     await writeScript({ results: [{ words: 'again', final: true, afterSeconds: 0.3 }], endAfterLast: true });
-    app = await start(data);
-    a = app;
+    suite.app = await start(data);
+    a = suite.app;
     await a.remote.press('Enter');
-    frame = await messengerFrame(a, standin);
+    frame = await messengerFrame(a, suite.standin);
     await until(
       'the chat page again, still linked',
       async () => (await inFrame<boolean>(frame, `!!document.querySelector('#pane-side')`)) && !(await pointer(a)),

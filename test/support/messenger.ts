@@ -1,6 +1,7 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
-import { standinDomain, type Standin } from '../standin/server.js';
-import { until, type RunningApp } from './app.js';
+import { standinDomain, startStandin, type Standin } from '../standin/server.js';
+import { finishApp, until, type RunningApp } from './app.js';
 
 export type Box = { left: number; top: number; right: number; bottom: number };
 
@@ -13,6 +14,36 @@ export function standinEnv(standin: Standin): Record<string, string> {
     MARVOLA_MESSENGER_SCHEME: 'http',
     MARVOLA_MESSENGER_PORT: String(standin.port),
   };
+}
+
+export interface StandinSuite {
+  /** The stand-in messenger, started once for the block. */
+  readonly standin: Standin;
+  /** The app the current test started, stopped (its evidence kept on a failure) after the test. */
+  app: RunningApp | undefined;
+}
+
+/** Starts the stand-in for the calling describe block, and stops each test's app after it. */
+export function standinSuite(): StandinSuite {
+  let standin: Standin | undefined;
+  const suite: StandinSuite = {
+    get standin(): Standin {
+      if (!standin) throw new Error('the stand-in is started before the tests only');
+      return standin;
+    },
+    app: undefined,
+  };
+  beforeAll(async () => {
+    standin = await startStandin();
+  });
+  afterAll(async () => {
+    await standin?.close();
+  });
+  afterEach(async (ctx) => {
+    await finishApp(ctx, suite.app);
+    suite.app = undefined;
+  });
+  return suite;
 }
 
 /** A session of the driver's own on the messenger's frame. */
@@ -68,4 +99,19 @@ export async function tapWithPointer(app: RunningApp, target: Box): Promise<void
     await new Promise((r) => setTimeout(r, 60));
   }
   throw new Error('the pointer did not reach the box');
+}
+
+/**
+ * Opens the messenger from the main menu and links it as a person does, the QR page's link tapped with
+ * the pointer; done once the chat page is up in arrows mode. Gives the messenger's frame.
+ */
+export async function linkWithPointer(app: RunningApp, standin: Standin): Promise<CdpSession> {
+  await app.remote.press('Enter');
+  const frame = await messengerFrame(app, standin);
+  await until('the QR page', () => inFrame<boolean>(frame, `!!document.querySelector('.demo-link')`));
+  await until('the pointer', () => pointer(app));
+  await tapWithPointer(app, await boxOf(frame, '.demo-link'));
+  await until('the chat page', () => inFrame<boolean>(frame, `!!document.querySelector('#pane-side .chat-row')`));
+  await until('arrows mode', async () => (await pointer(app)) === undefined);
+  return frame;
 }
