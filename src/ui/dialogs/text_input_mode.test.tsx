@@ -7,21 +7,13 @@ import { useAppContext, type AppContext } from '../app/app_context.js';
 import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
 import { LocalizationsProvider } from '../app/localizations.js';
 import { routes } from '../app/my_app.js';
-import { fakePlatform, type FakePlatform } from '../platform/fake_platform.js';
+import { fakePlatform, standInDeployment, standInOrigin, type FakePlatform } from '../platform/fake_platform.js';
 import { MyHomePage } from '../screens/home.js';
 import { FocusScope, Navigator, Toolkit } from '../toolkit/index.js';
-import { TestButton, remote, screen, withFakeLayout } from '../toolkit/testing.js';
+import { TestButton, pressKeys, remote, screen, wait, withFakeLayout } from '../toolkit/testing.js';
 import { wantWriteMsg, type SpeechResultCallback, type WritingFlowView } from './text_input_mode.js';
 
 withFakeLayout();
-
-const standIn = {
-  messengerHost: 'web.messenger.localhost',
-  messengerDomain: 'messenger.localhost',
-  messengerScheme: 'http',
-  messengerPort: '8123',
-};
-const origin = 'http://web.messenger.localhost:8123';
 
 let platform: FakePlatform;
 let objects: AppObjects;
@@ -29,19 +21,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Time passes: what waits for timers and settled promises runs. */
-const wait = (ms = 50) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-
-async function press(...keys: string[]): Promise<void> {
-  for (const key of keys) {
-    await act(async () => remote.press(key));
-    await wait(0);
-  }
-}
-
 const tree = (home: ReactNode) => (
   <AppObjectsProvider objects={objects}>
-    <LocalizationsProvider value={lookupAppLocalizations('en', origin)}>
+    <LocalizationsProvider value={lookupAppLocalizations('en', standInOrigin)}>
       <Toolkit>
         <Navigator home={home} routes={routes} />
       </Toolkit>
@@ -59,7 +41,7 @@ function layOutChooser(): void {
 
 describe('the writing flow on the messenger page', () => {
   beforeEach(async () => {
-    platform = fakePlatform({ store: { termsAndConditionsAccepted: true }, deployment: standIn });
+    platform = fakePlatform({ store: { termsAndConditionsAccepted: true }, deployment: standInDeployment });
     objects = new AppObjects(platform);
     // The asset copy is unzipped off the event loop, where fake time does not reach.
     await objects.remoteConfig.getWhatsappJs();
@@ -67,7 +49,7 @@ describe('the writing flow on the messenger page', () => {
     render(tree(<MyHomePage />));
     await wait();
     // Start Messenger on the main menu; the page lies at the whole 1920 × 1080 screen.
-    await press('Enter');
+    await pressKeys('Enter');
     document.querySelector('.messenger-area')!.setAttribute('data-rect', '0 0 1920 1080');
     platform.analytics.events.length = 0;
   });
@@ -88,14 +70,14 @@ describe('the writing flow on the messenger page', () => {
     await pageCalls('wantWriteMsg', 640.4, 980.9);
     expect(chooser()?.textContent).toBe('Select input modeKeyboardSpeech to text');
     expect(focusedId()).toBe('input-mode-speech-to-text');
-    await press('ArrowUp');
+    await pressKeys('ArrowUp');
     expect(focusedId()).toBe('input-mode-keyboard');
-    await press('ArrowDown');
+    await pressKeys('ArrowDown');
     expect(focusedId()).toBe('input-mode-speech-to-text');
   });
 
   it.each<[string, () => Promise<void>]>([
-    ['Back', () => press('Escape')],
+    ['Back', () => pressKeys('Escape')],
     ['a tap beside it', () => act(async () => void fireEvent.click(document.querySelector('.tk-dialog-barrier')!))],
   ])('is dismissed by %s with nothing but textfield_click', async (_, dismiss) => {
     await pageCalls('wantWriteMsg', 640.4, 980.9);
@@ -113,7 +95,7 @@ describe('the writing flow on the messenger page', () => {
     // The framed page had the focus, as after a tap into it.
     await act(async () => document.querySelector<HTMLIFrameElement>('.messenger-page iframe')!.focus());
     await pageCalls('wantWriteMsg', 640.4, 980.9);
-    await press('ArrowUp');
+    await pressKeys('ArrowUp');
     await act(async () => remote.press('Enter'));
     expect(chooser()).toBeNull();
     expect(events()).toEqual(['textfield_click', 'keyboard_choose']);
@@ -140,12 +122,12 @@ describe('the writing flow on the messenger page', () => {
       'the messenger menu',
       async () => {
         platform.webViews.answers['webview.evaluate'] = false;
-        await press('Escape');
+        await pressKeys('Escape');
       },
     ],
   ])('does not tap while %s has opened over the view in the 100 ms', async (_, openLayer) => {
     await pageCalls('wantWriteMsg', 640.4, 980.9);
-    await press('ArrowUp', 'Enter');
+    await pressKeys('ArrowUp', 'Enter');
     await openLayer();
     expect(document.querySelector('[role=dialog]')).not.toBeNull();
     await wait(200);
@@ -156,7 +138,7 @@ describe('the writing flow on the messenger page', () => {
 
   it('opens dictation when Speech to text is chosen, taps nothing, and the next message field opens the chooser again', async () => {
     await pageCalls('wantWriteMsg', 640.4, 980.9);
-    await press('Enter');
+    await pressKeys('Enter');
     expect(chooser()).toBeNull();
     expect(events()).toEqual(['textfield_click', 'speech_to_text_choose']);
     await wait(0);
@@ -166,7 +148,7 @@ describe('the writing flow on the messenger page', () => {
     expect(scripts()).toEqual([]);
     expect(platform.store.getInt('speechToTextUseCtr')).toBeUndefined();
 
-    await press('Escape');
+    await pressKeys('Escape');
     await wait(0);
     await pageCalls('wantWriteMsg', 640.4, 980.9);
     expect(focusedId()).toBe('input-mode-speech-to-text');
@@ -211,7 +193,7 @@ describe('dictation results', () => {
       },
     };
     act(() => void wantWriteMsg(context, writing, 1, 2).then(() => (done = true)));
-    await press('Enter');
+    await pressKeys('Enter');
     expect(platform.analytics.events.map((e) => e.name)).toEqual(['speech_to_text_choose']);
 
     act(() => onText('Hal', false));

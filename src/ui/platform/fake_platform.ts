@@ -44,6 +44,16 @@ export interface FakePlatform extends Platform {
   readonly debugLines: string[];
 }
 
+/** The stand-in messenger on loopback, as the tests and the demo run it. */
+export const standInDeployment = {
+  messengerHost: 'web.messenger.localhost',
+  messengerDomain: 'messenger.localhost',
+  messengerScheme: 'http',
+  messengerPort: '8123',
+} satisfies Partial<Deployment>;
+/** Where the stand-in's pages come from. */
+export const standInOrigin = 'http://web.messenger.localhost:8123';
+
 /** The text of the default page script asset, which is served gzip-compressed. */
 export const fakePageScript = 'window.__marvolaPageScript = { version: "fake" };';
 

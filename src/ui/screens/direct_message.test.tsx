@@ -6,22 +6,14 @@ import { useAppContext } from '../app/app_context.js';
 import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
 import { LocalizationsProvider } from '../app/localizations.js';
 import { routes } from '../app/my_app.js';
-import { fakePlatform, type FakePlatform } from '../platform/fake_platform.js';
+import { fakePlatform, standInDeployment, standInOrigin, type FakePlatform } from '../platform/fake_platform.js';
 import { Navigator, Toolkit } from '../toolkit/index.js';
-import { TestButton, remote, screen, withFakeLayout } from '../toolkit/testing.js';
+import { TestButton, pressKeys, remote, screen, wait, withFakeLayout } from '../toolkit/testing.js';
 import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
 import { DirectMessageScreen, type Message } from './direct_message.js';
 import { MyHomePage } from './home.js';
 
 withFakeLayout();
-
-const standIn = {
-  messengerHost: 'web.messenger.localhost',
-  messengerDomain: 'messenger.localhost',
-  messengerScheme: 'http',
-  messengerPort: '8123',
-};
-const origin = 'http://web.messenger.localhost:8123';
 
 let platform: FakePlatform;
 /** What each opening of the screen gave back. */
@@ -30,16 +22,6 @@ let results: (Message | undefined)[];
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** Time passes: what waits for timers and settled promises runs. */
-const wait = (ms = 50) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-
-async function press(...keys: string[]): Promise<void> {
-  for (const key of keys) {
-    await act(async () => remote.press(key));
-    await wait(0);
-  }
-}
 
 /** A caller of the screen that keeps its results. */
 function Opener(): ReactNode {
@@ -50,7 +32,7 @@ function Opener(): ReactNode {
 async function start(home: ReactNode, locales: readonly string[] = ['de-DE']): Promise<void> {
   platform = fakePlatform({
     store: { termsAndConditionsAccepted: true },
-    deployment: standIn,
+    deployment: standInDeployment,
     locales,
     remoteConfig: { direct_message: 'true' },
   });
@@ -61,7 +43,7 @@ async function start(home: ReactNode, locales: readonly string[] = ['de-DE']): P
   vi.useFakeTimers();
   render(
     <AppObjectsProvider objects={objects}>
-      <LocalizationsProvider value={lookupAppLocalizations('en', origin)}>
+      <LocalizationsProvider value={lookupAppLocalizations('en', standInOrigin)}>
         <Toolkit>
           <KeyboardLayer language="en">
             <Navigator home={home} routes={routes} />
@@ -76,7 +58,7 @@ async function start(home: ReactNode, locales: readonly string[] = ['de-DE']): P
 /** The screen opened from a caller that keeps its result. */
 async function open(locales?: readonly string[]): Promise<void> {
   await start(<Opener />, locales);
-  await press('Enter');
+  await pressKeys('Enter');
   expect(focusedId()).toBe('direct-message-number');
   layOut();
 }
@@ -103,11 +85,11 @@ const type = (field: HTMLInputElement, text: string) => act(async () => void fir
 
 /** From the number field: Down, Down to the send button, and select there. */
 async function sendFromNumber(): Promise<void> {
-  await press('ArrowDown');
+  await pressKeys('ArrowDown');
   expect(focusedId()).toBe('direct-message-text');
-  await press('ArrowDown');
+  await pressKeys('ArrowDown');
   expect(focusedId()).toBe('direct-message-send');
-  await press('Enter');
+  await pressKeys('Enter');
 }
 
 describe('the direct message screen', () => {
@@ -174,11 +156,11 @@ describe('the direct message screen', () => {
     expect(numberField().value).toBe('01512345678');
     expect(screenOpen()).toBe(true);
 
-    await press('ArrowUp');
+    await pressKeys('ArrowUp');
     expect(focusedId()).toBe('direct-message-text');
     await type(messageField(), '  ');
     expect(errorUnder(messageField())).toBe('');
-    await press('ArrowDown', 'Enter');
+    await pressKeys('ArrowDown', 'Enter');
     expect(results).toEqual([{ phone: '491512345678', text: '  ' }]);
   });
 
@@ -186,7 +168,7 @@ describe('the direct message screen', () => {
     await open();
     await type(numberField(), '01512345678');
     await type(messageField(), 'Hi');
-    await press('ArrowDown', 'ArrowDown');
+    await pressKeys('ArrowDown', 'ArrowDown');
     await act(async () => void remote.down('Enter'));
     await act(async () => void remote.up('Enter'));
     await wait();
@@ -198,7 +180,7 @@ describe('the direct message screen', () => {
     await open();
     await type(numberField(), '159 0000 000');
     await type(messageField(), 'Hi');
-    await press('ArrowDown', 'ArrowDown');
+    await pressKeys('ArrowDown', 'ArrowDown');
     platform.debugLines.length = 0;
     await act(async () => void remote.down('Enter'));
     expect(toast()).toBe('Invalid number');
@@ -212,7 +194,7 @@ describe('the direct message screen', () => {
   it('gives nothing back on Back, and the caller has the focus again', async () => {
     await open();
     await type(numberField(), '01512345678');
-    await press('Escape');
+    await pressKeys('Escape');
     expect(results).toEqual([undefined]);
     expect(screenOpen()).toBe(false);
     expect(screen.focused()?.textContent).toBe('Open');
@@ -223,19 +205,19 @@ describe('the direct message screen', () => {
     await type(numberField(), '0151');
     // Left goes to the picker wherever the caret stands in the number field.
     numberField().setSelectionRange(2, 2);
-    await press('ArrowLeft');
+    await pressKeys('ArrowLeft');
     expect(focusedId()).toBe('direct-message-country');
     // Right is the toolkit's traversal.
-    await press('ArrowRight');
+    await pressKeys('ArrowRight');
     expect(focusedId()).toBe('direct-message-number');
-    await press('ArrowDown');
+    await pressKeys('ArrowDown');
     expect(focusedId()).toBe('direct-message-text');
-    await press('ArrowDown');
+    await pressKeys('ArrowDown');
     expect(focusedId()).toBe('direct-message-send');
     // One Up from the send button stops at the message field: its key-up does not carry on.
-    await press('ArrowUp');
+    await pressKeys('ArrowUp');
     expect(focusedId()).toBe('direct-message-text');
-    await press('ArrowUp');
+    await pressKeys('ArrowUp');
     expect(focusedId()).toBe('direct-message-number');
     const lines = platform.debugLines.filter((l) => l.startsWith('Direct message') || l === 'arrow up' || l === 'down');
     expect(lines.slice(0, 2)).toEqual(['Direct message: Key event: keydown ArrowLeft', 'Direct message: Key event: keyup ArrowLeft']);
@@ -248,9 +230,9 @@ describe('the direct message screen', () => {
     await open();
     await type(numberField(), '123');
     await type(messageField(), 'Hi');
-    await press('ArrowLeft');
+    await pressKeys('ArrowLeft');
     const picker = screen.getByTestId('direct-message-country');
-    await press('Enter');
+    await pressKeys('Enter');
     await wait();
     expect(platform.touches).toEqual([
       { phase: 'down', x: 105, y: 185 },
@@ -259,34 +241,34 @@ describe('the direct message screen', () => {
     // The host turns the touch into a click on the picker.
     await act(async () => picker.click());
     expect(screen.getByRole('listbox')).toBeTruthy();
-    while (!screen.focused()?.textContent?.includes('HM')) await press('H');
-    await press('Enter');
+    while (!screen.focused()?.textContent?.includes('HM')) await pressKeys('H');
+    await pressKeys('Enter');
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(picker.textContent).toContain('HM +0');
     // The key-up of that select did not tap again.
     expect(platform.touches).toHaveLength(2);
-    await press('ArrowRight');
+    await pressKeys('ArrowRight');
     await sendFromNumber();
     expect(results).toEqual([{ phone: '123', text: 'Hi' }]);
   });
 
   it('types the number with the on-screen keyboard, which has the D-pad while it is up and goes with Back, keeping the text', async () => {
     await open();
-    await press('Enter');
+    await pressKeys('Enter');
     const keyboardShown = () => document.querySelector('.kb-slot')?.getAttribute('data-shown') === 'true';
     expect(keyboardShown()).toBe(true);
     // The page losing the focus for a moment (to a framed page) leaves the field focused, and the keyboard up.
     await act(async () => void fireEvent.focusOut(numberField(), { relatedTarget: null }));
     expect(keyboardShown()).toBe(true);
     // It opens on the digits, at 1.
-    await press('Enter', 'ArrowRight', 'Enter');
-    await press('ArrowDown');
+    await pressKeys('Enter', 'ArrowRight', 'Enter');
+    await pressKeys('ArrowDown');
     expect(focusedId()).toBe('direct-message-number');
-    await press('Escape');
+    await pressKeys('Escape');
     expect(keyboardShown()).toBe(false);
     expect(numberField().value).toBe('12');
     expect(screenOpen()).toBe(true);
-    await press('ArrowDown');
+    await pressKeys('ArrowDown');
     expect(focusedId()).toBe('direct-message-text');
   });
 });
@@ -296,14 +278,14 @@ describe('a direct message from the main menu', () => {
     await start(<MyHomePage />);
     screen.getByTestId('start-messenger').setAttribute('data-rect', '100 100 130 130');
     screen.getByTestId('direct-message').setAttribute('data-rect', '300 100 130 130');
-    await press('ArrowRight', 'Enter');
+    await pressKeys('ArrowRight', 'Enter');
     expect(focusedId()).toBe('direct-message-number');
     await type(numberField(), '01512345678');
     await type(messageField(), 'Hi & #1 + 100%');
     await sendFromNumber();
     await wait();
     const loads = platform.webViews.calls.filter((c) => c.method === 'webview.loadUrl').map((c) => (c.params as { url: string }).url);
-    expect(loads).toEqual([origin + '/send?phone=491512345678&text=Hi%20%26%20%231%20%2B%20100%25&app_absent=0']);
+    expect(loads).toEqual([standInOrigin + '/send?phone=491512345678&text=Hi%20%26%20%231%20%2B%20100%25&app_absent=0']);
     expect(screen.getByTestId('messenger-page').closest('[inert]')).toBeNull();
   });
 
@@ -311,7 +293,7 @@ describe('a direct message from the main menu', () => {
     await start(<MyHomePage />);
     screen.getByTestId('start-messenger').setAttribute('data-rect', '100 100 130 130');
     screen.getByTestId('direct-message').setAttribute('data-rect', '300 100 130 130');
-    await press('ArrowRight', 'Enter', 'Escape');
+    await pressKeys('ArrowRight', 'Enter', 'Escape');
     expect(focusedId()).toBe('direct-message');
     expect(platform.webViews.calls.filter((c) => c.method === 'webview.loadUrl')).toEqual([]);
   });

@@ -5,21 +5,14 @@ import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
 import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
 import { LocalizationsProvider } from '../app/localizations.js';
 import { routes } from '../app/my_app.js';
-import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake_platform.js';
+import { fakePlatform, standInDeployment, standInOrigin, type FakePlatform, type FakePlatformOptions } from '../platform/fake_platform.js';
 import { Navigator, ScrollController, Toolkit, useRouteArgs, type ScrollTarget } from '../toolkit/index.js';
-import { remote, screen, withFakeLayout } from '../toolkit/testing.js';
+import { remote, screen, wait, withFakeLayout } from '../toolkit/testing.js';
 import { MyHomePage } from './home.js';
 import { scrollOnFocus } from './settings.js';
 
 withFakeLayout();
 
-const standIn = {
-  messengerHost: 'web.messenger.localhost',
-  messengerDomain: 'messenger.localhost',
-  messengerScheme: 'http',
-  messengerPort: '8123',
-};
-const origin = 'http://web.messenger.localhost:8123';
 const accepted = { termsAndConditionsAccepted: true };
 
 // The in-app page screen needs a browser; here it only shows where a legal entry leads.
@@ -39,9 +32,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-/** Time passes: frames go out and what waits for them and for settled promises runs. */
-const wait = (ms = 50) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
 /** The settings' entries one under the other, as the screen draws them, and the question's buttons: the arrows go by them. */
 function layOut(): void {
@@ -68,14 +58,14 @@ async function press(...keys: string[]): Promise<void> {
  * messenger page is to wait for its script, the script is there and the page's web view made.
  */
 async function openSettings(options: FakePlatformOptions = {}): Promise<FakePlatform> {
-  platform = fakePlatform({ store: accepted, deployment: standIn, version: '1.2.3', ...options });
+  platform = fakePlatform({ store: accepted, deployment: standInDeployment, version: '1.2.3', ...options });
   objects = new AppObjects(platform);
   // The asset copy is unzipped off the event loop, where fake time does not reach: it is read first.
   if (!options.onRemoteFetch) await objects.remoteConfig.getWhatsappJs();
   vi.useFakeTimers();
   render(
     <AppObjectsProvider objects={objects}>
-      <LocalizationsProvider value={lookupAppLocalizations('en', origin)}>
+      <LocalizationsProvider value={lookupAppLocalizations('en', standInOrigin)}>
         <Toolkit>
           <Navigator home={<MyHomePage />} routes={{ ...routes, '/webview': () => <PageOpened /> }} />
         </Toolkit>

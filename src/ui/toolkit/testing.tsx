@@ -1,7 +1,7 @@
 // Helpers for tests of screens built on the toolkit (jsdom): a remote, the focused element, a fake layout.
 import { act, cleanup, fireEvent, screen as baseScreen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { useFocusNode, type FocusNodeOptions } from './focus.js';
 
 const activeOrBody = (): Element => document.activeElement ?? document.body;
@@ -31,6 +31,17 @@ export const screen = {
 /** Lets pending microtasks (the focus keeper's checks) and effects run. */
 export async function settle(): Promise<void> {
   await act(async () => {});
+}
+
+/** Fake time passes: what waits for timers and settled promises runs. */
+export const wait = (ms = 50): Promise<void> => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+/** On fake time: presses the keys in turn, each one handled before the next. */
+export async function pressKeys(...keys: string[]): Promise<void> {
+  for (const key of keys) {
+    await act(async () => remote.press(key));
+    await wait(0);
+  }
 }
 
 export type Box = readonly [left: number, top: number, width: number, height: number];

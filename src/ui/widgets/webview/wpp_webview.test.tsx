@@ -8,19 +8,12 @@ import { LocalizationsProvider } from '../../app/localizations.js';
 import { routes } from '../../app/my_app.js';
 import { MyHomePage } from '../../screens/home.js';
 import { Navigator, Toolkit, useNavigator } from '../../toolkit/index.js';
-import { fakePageScript, fakePlatform, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
-import { TestButton, remote, screen } from '../../toolkit/testing.js';
+import { fakePageScript, fakePlatform, standInDeployment, standInOrigin, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
+import { TestButton, remote, screen, wait } from '../../toolkit/testing.js';
 import { encodeQueryValue, sendAddress } from './wpp_webview.js';
 
-// The stand-in messenger on loopback, as the tests and the demo run it.
-const standIn = {
-  messengerHost: 'web.messenger.localhost',
-  messengerDomain: 'messenger.localhost',
-  messengerScheme: 'http',
-  messengerPort: '8123',
-  messengerUserAgent: 'Mozilla/5.0 (X11; Linux x86_64) Stand-in',
-};
-const origin = 'http://web.messenger.localhost:8123';
+// The stand-in messenger, with a user agent of its own to see it go to the page.
+const standIn = { ...standInDeployment, messengerUserAgent: 'Mozilla/5.0 (X11; Linux x86_64) Stand-in' };
 const accepted = { termsAndConditionsAccepted: true };
 
 /**
@@ -62,9 +55,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Time passes: frames go out and what waits for them and for settled promises runs. */
-const wait = (ms = 50) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-
 /** The direct message screen's stand-in: it closes with this chat. */
 function ChatChosen(): ReactNode {
   const { pop } = useNavigator();
@@ -79,7 +69,7 @@ async function start(options: FakePlatformOptions = {}, realTime = false): Promi
   if (!realTime) vi.useFakeTimers();
   render(
     <AppObjectsProvider objects={objects}>
-      <LocalizationsProvider value={lookupAppLocalizations('en', origin)}>
+      <LocalizationsProvider value={lookupAppLocalizations('en', standInOrigin)}>
         <Toolkit>
           <Navigator home={<MyHomePage />} routes={{ ...routes, '/direct_message': () => <ChatChosen /> }} />
         </Toolkit>
@@ -140,7 +130,7 @@ describe('the messenger view', () => {
     expect(screen.queryByTestId('messenger-progress')).toBeNull();
     expect(platform.webViews.created).toMatchObject([
       {
-        url: origin + '/send',
+        url: standInOrigin + '/send',
         userAgent: standIn.messengerUserAgent,
         userScripts: [{ groupName: 'WPP', source: fakePageScript }],
         decideNavigation: true,
@@ -230,7 +220,7 @@ describe('the messenger view', () => {
 
   describe('navigations', () => {
     it.each([
-      ['the messenger host itself', origin + '/chat', true],
+      ['the messenger host itself', standInOrigin + '/chat', true],
       ['the domain itself', 'http://messenger.localhost/', true],
       ['a host under the domain', 'https://media.web.messenger.localhost/p.jpg', true],
       ['the domain in capitals', 'http://MESSENGER.localhost/a', true],
@@ -264,7 +254,7 @@ describe('the messenger view', () => {
   });
 
   it.each([
-    [origin, true],
+    [standInOrigin, true],
     ['https://web.messenger.localhost:8123', false],
     ['http://web.messenger.localhost', false],
     ['http://web.messenger.localhost:8124', false],
@@ -285,12 +275,12 @@ describe('the messenger view', () => {
       const [feature = '', ...list] = directive.trim().split(/\s+/);
       policy.set(feature, list);
     }
-    expect(['microphone', 'camera', 'geolocation'].map((f) => policy.get(f))).toEqual([[origin], [origin], [origin]]);
+    expect(['microphone', 'camera', 'geolocation'].map((f) => policy.get(f))).toEqual([[standInOrigin], [standInOrigin], [standInOrigin]]);
   });
 
   it('reports a load error with its code and message', async () => {
     await startOnMessenger();
-    await emit({ type: 'loadError', url: origin + '/', code: -106, message: 'net::ERR_INTERNET_DISCONNECTED' });
+    await emit({ type: 'loadError', url: standInOrigin + '/', code: -106, message: 'net::ERR_INTERNET_DISCONNECTED' });
     expect(platform.analytics.events).toContainEqual({ name: 'wpp_webview_load_error', params: { code: -106, message: 'net::ERR_INTERNET_DISCONNECTED' } });
   });
 
@@ -299,7 +289,7 @@ describe('the messenger view', () => {
     [true, 'document.body.classList.add("dark");'],
   ])('gives a finished page the dark mode %s', async (dark, script) => {
     await startOnMessenger({ store: { ...accepted, dark_mode: dark } });
-    await emit({ type: 'loadStop', url: origin + '/' });
+    await emit({ type: 'loadStop', url: standInOrigin + '/' });
     expect(scripts()).toEqual([script]);
   });
 
@@ -462,7 +452,7 @@ describe('keys on the messenger page', () => {
     });
 
     it.each([
-      ["on the messenger's own host, with history", origin + '/chat', true, 'leaves'],
+      ["on the messenger's own host, with history", standInOrigin + '/chat', true, 'leaves'],
       ['on another host of the domain, with history', 'http://faq.messenger.localhost/help', true, 'goes back'],
       ['on another host of the domain, without history', 'http://faq.messenger.localhost/help', false, 'leaves'],
     ])('Go back %s %s', async (_, url, canGoBack, outcome) => {
@@ -553,11 +543,13 @@ describe('the send address', () => {
     await act(async () => screen.getByTestId('direct-message').focus());
     await press('Enter', 'Enter');
     expect(messengerShown()).toBe(true);
-    expect(calls('webview.loadUrl')).toEqual([{ id: messengerView(), url: origin + '/send?phone=4915112345678&text=Hallo%20%26%20%27bye%27&app_absent=0' }]);
+    expect(calls('webview.loadUrl')).toEqual([
+      { id: messengerView(), url: standInOrigin + '/send?phone=4915112345678&text=Hallo%20%26%20%27bye%27&app_absent=0' },
+    ]);
   });
 
   it('asks for the number, the text and app_absent, in this order', () => {
     const deployment = fakePlatform({ deployment: standIn }).deployment;
-    expect(sendAddress(deployment, '4915112345678', 'Hallo Welt')).toBe(origin + '/send?phone=4915112345678&text=Hallo%20Welt&app_absent=0');
+    expect(sendAddress(deployment, '4915112345678', 'Hallo Welt')).toBe(standInOrigin + '/send?phone=4915112345678&text=Hallo%20Welt&app_absent=0');
   });
 });
