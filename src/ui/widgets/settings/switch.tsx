@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useThemeProvider } from '../../app/app_objects.js';
-import { useFocusNode, useIsFocused } from '../../toolkit/index.js';
-import { entryBorder } from './button.js';
+import { SettingEntry } from './button.js';
 import './settings.css';
 
 export interface SettingSwitchProps {
@@ -17,27 +16,13 @@ export interface SettingSwitchProps {
  */
 export function SettingSwitch({ text, value, onChanged, testId }: SettingSwitchProps): ReactNode {
   const dark = useThemeProvider().isDarkTheme;
-  const node = useFocusNode<HTMLButtonElement>();
-  const focused = useIsFocused(node);
   return (
-    <button
-      ref={node}
-      type="button"
-      role="switch"
-      aria-checked={value}
-      className={`setting-box setting-switch${focused ? ' focused' : ''}`}
-      style={{ borderColor: entryBorder(focused, dark) }}
-      data-testid={testId}
-      onClick={() => onChanged(!value)}
-    >
-      <span className="setting-label" style={{ fontWeight: focused ? 400 : 300 }}>
-        {text}
-      </span>
+    <SettingEntry kind="switch" text={text} checked={value} onClick={() => onChanged(!value)} testId={testId}>
       {/* Off on the dark background, the default track would not show. */}
       <span className={`switch${value ? ' on' : ''}${dark && !value ? ' grey-track' : ''}`} aria-hidden="true">
         <span className="switch-track" />
         <span className="switch-thumb" />
       </span>
-    </button>
+    </SettingEntry>
   );
 }
