@@ -44,8 +44,8 @@ describe('the app', () => {
     await new Promise((r) => setTimeout(r, 500));
     expect(urls.length).toBeGreaterThan(2);
     expect(urls.filter((u) => !u.startsWith(uiOrigin + '/') && !u.startsWith('data:'))).toEqual([]);
-    // The messenger loads behind the menu, in its own frame.
-    expect(framed.filter((u) => !u.startsWith('data:'))).toEqual(['https://web.whatsapp.com/send']);
+    // The messenger loads behind the menu, in its own frame; offline here, its error page may try it again meanwhile.
+    expect([...new Set(framed.filter((u) => !u.startsWith('data:')))]).toEqual(['https://web.whatsapp.com/send']);
   });
 });
 
