@@ -3,7 +3,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   root: 'src/ui',
   base: '/',
-  publicDir: false,
+  // Assets the app reads by name (assets/images/…), copied as they are.
+  publicDir: 'public',
   build: {
     outDir: '../../build/ui',
     emptyOutDir: true,
