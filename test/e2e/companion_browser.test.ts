@@ -97,6 +97,24 @@ describe('Browser in the main menu', () => {
     expect(await focusedId()).toBe('browser');
   });
 
+  it('scales a title too long for the card down, on one line and inside the card', async () => {
+    app = await RunningApp.start({ store: { termsAndConditionsAccepted: true }, env: { ...localeEnv({ LANG: 'el_GR.UTF-8' }), ...desktop.env() } });
+    await app.remote.press('ArrowDown');
+    await app.remote.press('Enter');
+    await until('the dialog', async () => (await dialogText()) !== null);
+    const title = await app.screen.evaluate<{ card: DOMRect; text: DOMRect; lines: number }>(`(async () => {
+      await document.fonts.ready;
+      const span = document.querySelector('.browser-dialog-title span');
+      return { card: document.querySelector('.browser-dialog-card').getBoundingClientRect().toJSON(),
+        text: span.getBoundingClientRect().toJSON(), lines: span.getClientRects().length };
+    })()`);
+    expect(title.lines).toBe(1);
+    expect(title.text.width).toBeGreaterThan(200);
+    // 2 of border and 8 of space at each side.
+    expect(title.text.left).toBeGreaterThanOrEqual(title.card.left + 10 - 0.5);
+    expect(title.text.right).toBeLessThanOrEqual(title.card.right - 10 + 0.5);
+  });
+
   it('offers the store page where it is missing: Install opens it through xdg-open, Back closes the dialog', async () => {
     app = await startOnBrowser();
     await app.remote.press('Enter');

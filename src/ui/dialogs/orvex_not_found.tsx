@@ -23,10 +23,12 @@ function OneLine({ text }: { text: string }): ReactNode {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={outer} className="browser-dialog-title">
-      <span ref={inner} style={{ transform: `scale(${scale})` }}>
-        {text}
-      </span>
+    <div className="browser-dialog-title">
+      <div ref={outer} className="browser-dialog-title-box">
+        <span ref={inner} style={{ transform: `scale(${scale})` }}>
+          {text}
+        </span>
+      </div>
     </div>
   );
 }
