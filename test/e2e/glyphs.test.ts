@@ -24,23 +24,22 @@ async function pressUntil(app: RunningApp, keys: string[], selector: string, gon
   await until(`${selector} to ${gone ? 'go' : 'show'}`, async () => (await shown(app, selector)) !== gone);
 }
 
-/** A menu button reached from Start Messenger by the arrows, opening a screen that Back closes. */
-function fromMenu(name: string, testId: string, keys: string[], root: string): JourneyScreen {
+/**
+ * A screen behind a main menu button: `to` are the arrows from Start Messenger to the button,
+ * `back` those that lead back there once Back has closed the screen.
+ */
+function fromMenu(name: string, testId: string, root: string, keys: { to: string[]; back: string[] }): JourneyScreen {
   return {
     name,
     root,
     async open(app) {
-      await pressUntil(app, [], '[data-testid=start-messenger]');
-      for (const key of keys) await app.remote.press(key);
+      for (const key of keys.to) await app.remote.press(key);
       expect((await app.screen.focused())?.testId).toBe(testId);
       await pressUntil(app, ['Enter'], root);
     },
     async close(app) {
       await pressUntil(app, ['Escape'], root, true);
-      // Back to where every screen's way starts.
-      for (const key of [...keys].reverse()) {
-        await app.remote.press(key === 'ArrowDown' ? 'ArrowUp' : key === 'ArrowUp' ? 'ArrowDown' : key === 'ArrowLeft' ? 'ArrowRight' : 'ArrowLeft');
-      }
+      for (const key of keys.back) await app.remote.press(key);
       expect((await app.screen.focused())?.testId).toBe('start-messenger');
     },
   };
@@ -54,8 +53,13 @@ const screens: JourneyScreen[] = [
     open: (app) => until('the consent dialog', () => shown(app, '.consent-dialog')).then(() => {}),
     close: (app) => pressUntil(app, ['Enter'], '.consent-dialog', true),
   },
-  { name: 'main-menu', root: '.main-menu', open: async () => {}, close: async () => {} },
-  fromMenu('browser-dialog', 'browser', ['ArrowDown'], '.browser-dialog'),
+  {
+    name: 'main-menu',
+    root: '.main-menu',
+    open: async (app) => void (await until('the menu to take the focus', async () => (await app.screen.focused())?.testId === 'start-messenger')),
+    close: async () => {},
+  },
+  fromMenu('browser-dialog', 'browser', '.browser-dialog', { to: ['ArrowDown'], back: ['ArrowUp'] }),
 ];
 
 interface Probe {
