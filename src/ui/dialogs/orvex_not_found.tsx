@@ -47,7 +47,7 @@ function BrowserNotInstalled({ onInstall }: { onInstall: () => void }): ReactNod
   const l10n = useL10n();
   const navigator = useNavigator();
   const dark = useThemeProvider().isDarkTheme;
-  // A held select repeats: only the first closes the dialog, a second pop would close what lies below.
+  // A quick second press of select: only the first closes the dialog, a second pop would close what lies below.
   const chosen = useRef(false);
   return (
     <FocusScope className={`browser-dialog${dark ? ' dark' : ''}`} autoFocus>

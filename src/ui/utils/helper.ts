@@ -26,7 +26,7 @@ export function openContact(context: AppContext): void {
   openLegalPage(context, '/legal/contact.php');
 }
 
-// One at a time: a held select must not stack a dialog per repeat while the first test is under way.
+// One at a time: a quick second press of select must not stack a second dialog while the installed test runs.
 let opening = false;
 
 /**
