@@ -90,7 +90,13 @@ function isDebian() {
   return existsSync('/etc/debian_version') && existsSync('/usr/bin/apt-get');
 }
 
-/** Finds Chromium the way the host does; installs Debian's package when that is possible. */
+/**
+ * Debian's packages that the set-up installs with Chromium: the messenger's own page is drawn with
+ * the system's fonts, and a TV box may have none for Devanagari, Japanese, Chinese or emoji.
+ */
+const debianPackages = ['chromium', 'fonts-noto-core', 'fonts-noto-cjk', 'fonts-noto-color-emoji'];
+
+/** Finds Chromium the way the host does; installs Debian's packages when that is possible. */
 export async function ensureChromium() {
   const { findBrowser } = await import(pathToFileURL(path.join(root, 'build/host/host/browser.js')).href);
   const { readSettings } = await import(pathToFileURL(path.join(root, 'build/host/host/settings.js')).href);
@@ -99,16 +105,16 @@ export async function ensureChromium() {
   if (found.found) return found.path;
   const isRoot = process.getuid?.() === 0;
   if (!settings.browser && isRoot && isDebian()) {
-    console.log("Chromium is missing; installing Debian's chromium package…");
+    console.log(`Chromium is missing; installing Debian's packages ${debianPackages.join(', ')}…`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     run('apt-get', ['update'], { env });
-    if (run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env }) === 0) {
+    if (run('apt-get', ['install', '-y', '--no-install-recommends', ...debianPackages], { env }) === 0) {
       found = await findBrowser(settings);
       if (found.found) return found.path;
     }
   }
   console.error(found.message);
-  if (isDebian()) console.error('Install it with: sudo apt-get install chromium');
+  if (isDebian()) console.error(`Install it with: sudo apt-get install ${debianPackages.join(' ')}`);
   else console.error("Install Chromium with your system's package manager, or set MARVOLA_BROWSER to its path.");
   process.exit(1);
 }

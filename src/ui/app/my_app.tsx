@@ -12,6 +12,7 @@ import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
 import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
 import { AppObjects, AppObjectsProvider, useAppObjects, useThemeProvider } from './app_objects.js';
 import { LocalizationsProvider } from './localizations.js';
+import './fonts.js';
 import './app.css';
 
 /** Named screens pushed above the home screen. */

@@ -145,6 +145,7 @@ export function themeVariables(t: AppTheme): Record<string, string> {
     '--text-secondary': css(t.text.secondary),
     '--text-primary': css(t.text.primary),
     '--text-strong': css(t.text.strong),
-    '--font-family': `${t.fontFamily}, sans-serif`,
+    // The faces for the scripts the theme's family lacks follow it (app/fonts.css).
+    '--font-family': `${t.fontFamily}, var(--script-fonts), sans-serif`,
   };
 }

@@ -1,9 +1,12 @@
 import type { AppContext } from '../app/app_context.js';
+import { showBrowserNotInstalled } from '../dialogs/orvex_not_found.js';
 import type { EventLogger } from '../platform/analytics.js';
 import type { KeyValueStore } from '../platform/key_value_store.js';
 import type { Launcher } from '../platform/launcher.js';
 import type { Platform } from '../platform/platform.js';
 import { WebViewScreen } from '../screens/webview.js';
+import { guarded, reportGuardedError } from '../startup/error_capture.js';
+import { Utils } from './utils.js';
 
 export const orvexInstalledTrackedKey = 'orvex_browser_installed_tracked';
 
@@ -23,12 +26,33 @@ export function openContact(context: AppContext): void {
   openLegalPage(context, '/legal/contact.php');
 }
 
-/** Opens the companion browser when it is installed. */
-export async function openOrvexOrPlayStore(context: AppContext): Promise<void> {
-  const { launcher, deployment } = context.platform;
-  const installed = await launcher.isAppInstalled(deployment.companionBrowserId).catch(() => false);
-  if (installed) {
-    await launcher.launchApp(deployment.companionBrowserId);
+// One at a time: a quick second press of select must not stack a second dialog while the installed test runs.
+let opening = false;
+
+/**
+ * Opens the companion browser; where it is not installed, offers its store page.
+ * Never rejects: an error ends the operation and goes to the error capture.
+ */
+export async function openOrvexOrPlayStore(context: Pick<AppContext, 'navigator' | 'platform'>): Promise<void> {
+  if (opening) return;
+  opening = true;
+  try {
+    await guarded(async () => {
+      const { launcher, deployment } = context.platform;
+      const id = deployment.companionBrowserId;
+      const installed = await launcher.isAppInstalled(id).catch((error: unknown) => {
+        // No answer counts as not installed; the error is still worth a report.
+        reportGuardedError(error);
+        return false;
+      });
+      if (installed === true) {
+        if (!(await launcher.launchApp(id))) throw new Error('Could not launch ' + id);
+        return;
+      }
+      if ((await showBrowserNotInstalled(context)) === true) await Utils.openPlayStore(context.platform);
+    });
+  } finally {
+    opening = false;
   }
 }
 

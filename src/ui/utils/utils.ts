@@ -1,5 +1,10 @@
 import type { AppContext } from '../app/app_context.js';
 import type { Launcher } from '../platform/launcher.js';
+import type { Platform } from '../platform/platform.js';
+import { runGuarded } from '../startup/error_capture.js';
+
+/** Who sent the user to the store: the referrer's `utm_source`. */
+const STORE_REFERRER = 'marvola';
 
 /** Small operations many screens share. */
 export const Utils = {
@@ -23,10 +28,30 @@ export const Utils = {
     return Number.isFinite(parsed) ? parsed : undefined;
   },
 
-  /** Hands the address to the device; fails when nothing can open it. */
+  /** Hands the address to the device; fails with "Could not launch <address>" when nothing can open it. */
   async launchURL(launcher: Launcher, address: string): Promise<void> {
     const url = new URL(address).href;
     if (!(await launcher.canLaunchUrl(url))) throw new Error('Could not launch ' + address);
-    await launcher.launchUrl(url);
+    // A handler that then fails to start is as much a failure as none.
+    if (!(await launcher.launchUrl(url))) throw new Error('Could not launch ' + address);
+  },
+
+  /** The companion browser's page in the store, with our referrer. */
+  playStoreAddress(deployment: Pick<Platform['deployment'], 'storeLink' | 'companionBrowserId'>): string {
+    const hashAt = deployment.storeLink.indexOf('#');
+    const link = hashAt < 0 ? deployment.storeLink : deployment.storeLink.slice(0, hashAt);
+    const hash = hashAt < 0 ? '' : deployment.storeLink.slice(hashAt);
+    // The link may come with a query of its own (a language, a campaign): ours is added to it.
+    const separator = !link.includes('?') ? '?' : link.endsWith('?') || link.endsWith('&') ? '' : '&';
+    const id = 'id=' + encodeURIComponent(deployment.companionBrowserId);
+    return link + separator + id + '&referrer=utm_source%3D' + STORE_REFERRER + hash;
+  },
+
+  /**
+   * Opens the companion browser's store page without waiting: a refusal goes
+   * to the app's handler of uncaught errors, and nothing is shown.
+   */
+  async openPlayStore(platform: Pick<Platform, 'launcher' | 'deployment'>): Promise<void> {
+    runGuarded(Utils.launchURL(platform.launcher, Utils.playStoreAddress(platform.deployment)));
   },
 };
