@@ -126,4 +126,35 @@ describe('logging out of the messenger in a web view', () => {
     expect(await page()).toBe('login');
     await nothingLeft();
   });
+
+  it('shows the page again, still logged in, when the clearing fails, and says that it failed', async () => {
+    await browser?.close();
+    browser = await HostBrowser.launch(
+      driver.folder,
+      webViewHandlers(() => browser),
+    );
+    const session = await browser.uiSession();
+    const call = <T>(expression: string) => browser.evaluate<T>(session, expression);
+    const inView = <T>(expression: string) => call<T>(`host('webview.evaluate', { id: 'm', expression: ${JSON.stringify(expression)} })`);
+    const chatShown = () => until('the chat page', () => inView<boolean>(`!!document.querySelector('#pane-side')`).catch(() => false));
+    await call(`makeView('m', ${JSON.stringify(standin.url('/send'))}, { userAgent: ${JSON.stringify(productionDeployment.messengerUserAgent)} })`);
+    await until('the login page', () => inView<boolean>(`!!document.querySelector('div[data-ref] canvas')`).catch(() => false));
+    await standin.link();
+    await chatShown();
+    const shown = await call<string>(`host('webview.getUrl', { id: 'm' })`);
+
+    // The browser refuses to delete the cookies, once the page has been put aside.
+    const connection = browser.connection;
+    const send = connection.send.bind(connection);
+    connection.send = ((method: string, ...rest: unknown[]) =>
+      method === 'Storage.clearCookies'
+        ? Promise.reject(new Error('refused'))
+        : (send as (m: string, ...r: unknown[]) => Promise<unknown>)(method, ...rest)) as typeof connection.send;
+    const failure = await call<string>(`host('webview.clearSiteData', { id: 'm' }).then(() => 'cleared', (e) => String(e))`);
+    connection.send = send;
+
+    expect(failure).toMatch(/clearSiteData failed/);
+    await chatShown();
+    expect(await call(`host('webview.getUrl', { id: 'm' })`)).toBe(shown);
+  });
 });

@@ -16,10 +16,17 @@ const catalogues = supportedLanguages.map((language) => [language, lookupAppLoca
 const translations = catalogues.filter(([language]) => language !== 'en');
 
 describe('catalogues', () => {
-  it('English lists all 52 keys, the 3 of the page for a load error and the one of dictation not set up', () => {
-    expect(keys).toHaveLength(57);
+  it('English lists all 52 keys, the 3 of the page for a load error, the two of dictation and the one of a failed log-out', () => {
+    expect(keys).toHaveLength(58);
     expect(keys).toEqual(
-      expect.arrayContaining(['pageNotAvailable', 'pageNotAvailableMessage', 'retryingAutomatically', 'speechToTextNotAvailable', 'noMicrophone']),
+      expect.arrayContaining([
+        'pageNotAvailable',
+        'pageNotAvailableMessage',
+        'retryingAutomatically',
+        'speechToTextNotAvailable',
+        'noMicrophone',
+        'logOutFailed',
+      ]),
     );
   });
 

@@ -49,6 +49,8 @@ export interface AppLocalizations {
   readonly keyboard: string;
   readonly lightMode: string;
   readonly loggedOut: string;
+  /** A bottom message: the messenger's session could not be cleared, so it is still logged in. */
+  readonly logOutFailed: string;
   readonly logOut: string;
   readonly logOutFromWhatsApp: string;
   readonly logOutHelpMessage: string;

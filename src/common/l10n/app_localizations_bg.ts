@@ -25,6 +25,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly keyboard = 'Клавиатура';
   readonly lightMode = 'Светъл режим';
   readonly loggedOut = 'Излязохте';
+  readonly logOutFailed = 'Излизането не беше успешно. Опитайте отново.';
   readonly logOut = 'Изход';
   readonly logOutFromWhatsApp = 'Изход от WhatsApp';
   readonly logOutHelpMessage =

@@ -25,6 +25,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly keyboard = 'Klávesnice';
   readonly lightMode = 'Světlý režim';
   readonly loggedOut = 'Odhlášeno';
+  readonly logOutFailed = 'Odhlášení se nezdařilo. Zkuste to znovu.';
   readonly logOut = 'Odhlásit se';
   readonly logOutFromWhatsApp = 'Odhlásit se z WhatsAppu';
   readonly logOutHelpMessage =

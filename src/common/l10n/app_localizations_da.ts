@@ -25,6 +25,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly keyboard = 'Tastatur';
   readonly lightMode = 'Lys tilstand';
   readonly loggedOut = 'Logget ud';
+  readonly logOutFailed = 'Udlogningen mislykkedes. Prøv igen.';
   readonly logOut = 'Log ud';
   readonly logOutFromWhatsApp = 'Log ud af WhatsApp';
   readonly logOutHelpMessage =

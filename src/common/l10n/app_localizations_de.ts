@@ -25,6 +25,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly keyboard = 'Tastatur';
   readonly lightMode = 'Heller Modus';
   readonly loggedOut = 'Abgemeldet';
+  readonly logOutFailed = 'Die Abmeldung ist fehlgeschlagen. Bitte erneut versuchen.';
   readonly logOut = 'Abmelden';
   readonly logOutFromWhatsApp = 'Von WhatsApp abmelden';
   readonly logOutHelpMessage =

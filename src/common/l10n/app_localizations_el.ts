@@ -25,6 +25,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly keyboard = 'Πληκτρολόγιο';
   readonly lightMode = 'Φωτεινή λειτουργία';
   readonly loggedOut = 'Αποσυνδεθήκατε';
+  readonly logOutFailed = 'Η αποσύνδεση απέτυχε. Δοκιμάστε ξανά.';
   readonly logOut = 'Αποσύνδεση';
   readonly logOutFromWhatsApp = 'Αποσύνδεση από το WhatsApp';
   readonly logOutHelpMessage =

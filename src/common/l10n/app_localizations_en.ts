@@ -25,6 +25,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly keyboard = 'Keyboard';
   readonly lightMode = 'Light mode';
   readonly loggedOut = 'Logged out';
+  readonly logOutFailed = 'Could not log out. Please try again.';
   readonly logOut = 'Log out';
   readonly logOutFromWhatsApp = 'Log out from WhatsApp';
   readonly logOutHelpMessage =

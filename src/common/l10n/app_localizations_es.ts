@@ -25,6 +25,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly keyboard = 'Teclado';
   readonly lightMode = 'Modo claro';
   readonly loggedOut = 'Sesión cerrada';
+  readonly logOutFailed = 'No se pudo cerrar la sesión. Inténtelo de nuevo.';
   readonly logOut = 'Cerrar sesión';
   readonly logOutFromWhatsApp = 'Cerrar sesión en WhatsApp';
   readonly logOutHelpMessage =

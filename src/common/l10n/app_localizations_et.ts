@@ -25,6 +25,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly keyboard = 'Klaviatuur';
   readonly lightMode = 'Hele režiim';
   readonly loggedOut = 'Välja logitud';
+  readonly logOutFailed = 'Väljalogimine ebaõnnestus. Proovige uuesti.';
   readonly logOut = 'Logi välja';
   readonly logOutFromWhatsApp = 'Logi WhatsAppist välja';
   readonly logOutHelpMessage =

@@ -25,6 +25,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly keyboard = 'Näppäimistö';
   readonly lightMode = 'Vaalea tila';
   readonly loggedOut = 'Kirjauduttu ulos';
+  readonly logOutFailed = 'Uloskirjautuminen epäonnistui. Yritä uudelleen.';
   readonly logOut = 'Kirjaudu ulos';
   readonly logOutFromWhatsApp = 'Kirjaudu ulos WhatsAppista';
   readonly logOutHelpMessage =

@@ -25,6 +25,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly keyboard = 'Clavier';
   readonly lightMode = 'Mode clair';
   readonly loggedOut = 'Déconnecté';
+  readonly logOutFailed = 'La déconnexion a échoué. Veuillez réessayer.';
   readonly logOut = 'Se déconnecter';
   readonly logOutFromWhatsApp = 'Se déconnecter de WhatsApp';
   readonly logOutHelpMessage =

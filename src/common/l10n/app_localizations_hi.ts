@@ -25,6 +25,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly keyboard = 'कीबोर्ड';
   readonly lightMode = 'हल्का मोड';
   readonly loggedOut = 'लॉग आउट हो गया';
+  readonly logOutFailed = 'लॉग आउट नहीं हो सका। कृपया फिर से प्रयास करें।';
   readonly logOut = 'लॉग आउट करें';
   readonly logOutFromWhatsApp = 'WhatsApp से लॉग आउट करें';
   readonly logOutHelpMessage =

@@ -25,6 +25,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly keyboard = 'Billentyűzet';
   readonly lightMode = 'Világos mód';
   readonly loggedOut = 'Kijelentkezve';
+  readonly logOutFailed = 'A kijelentkezés nem sikerült. Próbálja újra.';
   readonly logOut = 'Kijelentkezés';
   readonly logOutFromWhatsApp = 'Kijelentkezés a WhatsAppból';
   readonly logOutHelpMessage =

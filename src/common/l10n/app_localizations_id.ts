@@ -25,6 +25,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly keyboard = 'Papan ketik';
   readonly lightMode = 'Mode terang';
   readonly loggedOut = 'Telah keluar';
+  readonly logOutFailed = 'Tidak dapat keluar. Silakan coba lagi.';
   readonly logOut = 'Keluar';
   readonly logOutFromWhatsApp = 'Keluar dari WhatsApp';
   readonly logOutHelpMessage =

@@ -25,6 +25,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly keyboard = 'Tastiera';
   readonly lightMode = 'Modalità chiara';
   readonly loggedOut = 'Disconnesso';
+  readonly logOutFailed = 'Impossibile disconnettersi. Riprovare.';
   readonly logOut = 'Disconnetti';
   readonly logOutFromWhatsApp = 'Disconnetti da WhatsApp';
   readonly logOutHelpMessage =

@@ -25,6 +25,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly keyboard = 'キーボード';
   readonly lightMode = 'ライトモード';
   readonly loggedOut = 'ログアウトしました';
+  readonly logOutFailed = 'ログアウトできませんでした。もう一度お試しください。';
   readonly logOut = 'ログアウト';
   readonly logOutFromWhatsApp = 'WhatsAppからログアウト';
   readonly logOutHelpMessage =

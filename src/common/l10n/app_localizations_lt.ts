@@ -25,6 +25,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly keyboard = 'Klaviatūra';
   readonly lightMode = 'Šviesusis režimas';
   readonly loggedOut = 'Atsijungta';
+  readonly logOutFailed = 'Nepavyko atsijungti. Bandykite dar kartą.';
   readonly logOut = 'Atsijungti';
   readonly logOutFromWhatsApp = 'Atsijungti nuo WhatsApp';
   readonly logOutHelpMessage =

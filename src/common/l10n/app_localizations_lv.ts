@@ -25,6 +25,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly keyboard = 'Tastatūra';
   readonly lightMode = 'Gaišais režīms';
   readonly loggedOut = 'Izrakstījies';
+  readonly logOutFailed = 'Neizdevās izrakstīties. Lūdzu, mēģiniet vēlreiz.';
   readonly logOut = 'Izrakstīties';
   readonly logOutFromWhatsApp = 'Izrakstīties no WhatsApp';
   readonly logOutHelpMessage =

@@ -25,6 +25,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly keyboard = 'Toetsenbord';
   readonly lightMode = 'Lichte modus';
   readonly loggedOut = 'Uitgelogd';
+  readonly logOutFailed = 'Uitloggen is mislukt. Probeer het opnieuw.';
   readonly logOut = 'Uitloggen';
   readonly logOutFromWhatsApp = 'Uitloggen bij WhatsApp';
   readonly logOutHelpMessage =

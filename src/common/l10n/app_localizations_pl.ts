@@ -25,6 +25,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly keyboard = 'Klawiatura';
   readonly lightMode = 'Tryb jasny';
   readonly loggedOut = 'Wylogowano';
+  readonly logOutFailed = 'Nie udało się wylogować. Spróbuj ponownie.';
   readonly logOut = 'Wyloguj';
   readonly logOutFromWhatsApp = 'Wyloguj z WhatsApp';
   readonly logOutHelpMessage =

@@ -25,6 +25,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly keyboard = 'Teclado';
   readonly lightMode = 'Modo claro';
   readonly loggedOut = 'Sessão terminada';
+  readonly logOutFailed = 'Não foi possível terminar a sessão. Tente novamente.';
   readonly logOut = 'Terminar sessão';
   readonly logOutFromWhatsApp = 'Terminar sessão no WhatsApp';
   readonly logOutHelpMessage =

@@ -25,6 +25,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly keyboard = 'Tastatură';
   readonly lightMode = 'Mod luminos';
   readonly loggedOut = 'Deconectat';
+  readonly logOutFailed = 'Deconectarea nu a reușit. Încercați din nou.';
   readonly logOut = 'Deconectare';
   readonly logOutFromWhatsApp = 'Deconectare de la WhatsApp';
   readonly logOutHelpMessage =

@@ -25,6 +25,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly keyboard = 'Клавиатура';
   readonly lightMode = 'Светлый режим';
   readonly loggedOut = 'Выход выполнен';
+  readonly logOutFailed = 'Не удалось выйти. Попробуйте ещё раз.';
   readonly logOut = 'Выйти';
   readonly logOutFromWhatsApp = 'Выйти из WhatsApp';
   readonly logOutHelpMessage =

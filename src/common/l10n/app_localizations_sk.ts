@@ -25,6 +25,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly keyboard = 'Klávesnica';
   readonly lightMode = 'Svetlý režim';
   readonly loggedOut = 'Odhlásené';
+  readonly logOutFailed = 'Odhlásenie sa nepodarilo. Skúste to znova.';
   readonly logOut = 'Odhlásiť sa';
   readonly logOutFromWhatsApp = 'Odhlásiť sa z WhatsAppu';
   readonly logOutHelpMessage =

@@ -25,6 +25,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly keyboard = 'Tipkovnica';
   readonly lightMode = 'Svetli način';
   readonly loggedOut = 'Odjavljeno';
+  readonly logOutFailed = 'Odjava ni uspela. Poskusite znova.';
   readonly logOut = 'Odjava';
   readonly logOutFromWhatsApp = 'Odjava iz WhatsAppa';
   readonly logOutHelpMessage =

@@ -25,6 +25,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly keyboard = 'Tangentbord';
   readonly lightMode = 'Ljust läge';
   readonly loggedOut = 'Utloggad';
+  readonly logOutFailed = 'Det gick inte att logga ut. Försök igen.';
   readonly logOut = 'Logga ut';
   readonly logOutFromWhatsApp = 'Logga ut från WhatsApp';
   readonly logOutHelpMessage =

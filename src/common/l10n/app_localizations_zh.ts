@@ -25,6 +25,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly keyboard = '键盘';
   readonly lightMode = '浅色模式';
   readonly loggedOut = '已退出登录';
+  readonly logOutFailed = '退出登录失败，请重试。';
   readonly logOut = '退出登录';
   readonly logOutFromWhatsApp = '退出 WhatsApp 登录';
   readonly logOutHelpMessage = '请按以下步骤在电视上退出 WhatsApp 登录\n\n1. 打开设置\n2. 选择“退出登录”\n3. WhatsApp 现已退出登录，屏幕上会再次显示二维码';

@@ -287,11 +287,15 @@ export class HostWebView implements Disposable {
     const url = this.history.url;
     await this.rememberStorage();
     await this.replaceDocument('about:blank', false);
-    await clearCookies(this.o.connection);
-    await this.storage.clear(this.session, this.o.connection);
-    if (url && /^https?:/.test(url)) {
-      this.documents.expect(new URL(url).href);
-      await this.replaceDocument(url, true);
+    try {
+      await clearCookies(this.o.connection);
+      await this.storage.clear(this.session, this.o.connection);
+    } finally {
+      // Cleared or not, the view shows its page again: a failed clearing must not leave it blank.
+      if (url && /^https?:/.test(url)) {
+        this.documents.expect(new URL(url).href);
+        await this.replaceDocument(url, true);
+      }
     }
   }
 

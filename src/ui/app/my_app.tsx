@@ -3,7 +3,9 @@ import { messengerAddress } from '../../common/deployment.js';
 import { chooseLanguage, lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
 import type { Platform } from '../platform/platform.js';
 import { themeVariables } from '../providers/themes.js';
+import { HelpScreen } from '../screens/help.js';
 import { MyHomePage } from '../screens/home.js';
+import { SettingsScreen } from '../screens/settings.js';
 import { WebViewScreenPage } from '../screens/webview.js';
 import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
 import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
@@ -14,6 +16,8 @@ import './app.css';
 
 /** Named screens pushed above the home screen. */
 export const routes: Record<string, RouteBuilder> = {
+  '/settings': () => <SettingsScreen />,
+  '/help': () => <HelpScreen />,
   '/webview': () => <WebViewScreenPage />,
 };
 

@@ -3,6 +3,7 @@ import { css, darken } from '../../common/colors.js';
 import { ReplayStream } from '../../common/value_stream.js';
 import { MemoryKeyValueStore } from '../platform/key_value_store.js';
 import { AppPrefs } from './default_preferences.js';
+import { EventsProvider } from './events.js';
 import { BoolKey, IntKey, Preferences, PreferencesConfig, PrefItem } from './preferences.js';
 import { ThemeProvider } from './themes.js';
 
@@ -125,5 +126,25 @@ describe('ReplayStream', () => {
     s.add(true);
     await Promise.resolve();
     expect(late).toEqual([false]);
+  });
+});
+
+describe('EventsProvider', () => {
+  it('answers a log-out request with the first answer after it, never with an earlier one', async () => {
+    const events = new EventsProvider();
+    const requests: boolean[] = [];
+    events.logOutRequests.listen((v) => requests.push(v));
+    // An answer nobody waited for is gone: it must not pass for the next request's.
+    events.logOutResults.fire(true);
+    const answered = vi.fn<(loggedOut: boolean) => void>();
+    const waiting = events.requestLogOut().then(answered);
+    await Promise.resolve();
+    expect(requests).toEqual([true]);
+    expect(answered).not.toHaveBeenCalled();
+    events.logOutResults.fire(false);
+    events.logOutResults.fire(true);
+    await waiting;
+    expect(answered.mock.calls).toEqual([[false]]);
+    expect(events.logOutResults.listenerCount).toBe(0);
   });
 });

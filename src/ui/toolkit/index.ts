@@ -25,7 +25,7 @@ export { IndexedStack, useIsIndexedStackPageShown, type IndexedStackProps } from
 export { useOwned } from './lifetime.js';
 export { useFocusKeptFromFrames } from './frame_focus.js';
 export { CircularProgress, useElementSize } from './layout.js';
-export { KeyRoot, createKeyRouter, registerKeyHandler, useKeyRouter, type KeyRouter } from './key_router.js';
+export { KeyRoot, createKeyRouter, enclosingScope, focusInDirection, registerKeyHandler, useKeyRouter, type KeyRouter } from './key_router.js';
 export { keyEvent, keyEventFromDom, logicalKeyOf, type KeyHandler, type KeyResult, type LogicalKey, type ToolkitKeyEvent } from './keys.js';
 export { MessageArea, useMessenger, type Messenger } from './messages.js';
 export {
@@ -38,4 +38,6 @@ export {
   type NavigatorProps,
   type RouteBuilder,
 } from './navigator.js';
+export { ListScrollController, scrollTopFor, type ScrollTarget } from './scroll.js';
+export { Curves, ScrollController, type Curve, type ScrollAnimation } from './scroll_controller.js';
 export { Toolkit } from './toolkit.js';

@@ -42,9 +42,12 @@ function caretAtEdge(field: HTMLElement, edge: 'start' | 'end'): boolean {
   return range.toString().length === 0;
 }
 
-function traverse(from: Element, direction: Direction): boolean {
-  const scope = nearestScope(from) ?? from.ownerDocument.body;
-  const shown = focusableDescendants(scope)
+/**
+ * Moves focus from `from` to its neighbour in `direction` among the shown focusable elements of `scope`
+ * (by default the scope around `from`); returns whether focus moved.
+ */
+export function focusInDirection(from: Element, direction: Direction, scope: Element | null = nearestScope(from)): boolean {
+  const shown = focusableDescendants(scope ?? from.ownerDocument.body)
     .filter((element) => element !== from)
     .map((element) => ({ element, rect: element.getBoundingClientRect() }))
     .filter(({ rect }) => rect.width > 0 || rect.height > 0);
@@ -55,6 +58,11 @@ function traverse(from: Element, direction: Direction): boolean {
   );
   const next = shown[index]?.element;
   return next !== undefined && focusElement(next);
+}
+
+/** The scope that holds `scope`: where a nested group's neighbours are. */
+export function enclosingScope(scope: Element): HTMLElement | null {
+  return scope.parentElement && nearestScope(scope.parentElement);
 }
 
 // Nothing to activate on the body, a scope, or a framed page (which had the key already).
@@ -106,7 +114,7 @@ function route(doc: Document, event: ToolkitKeyEvent, target: Element | null | u
   }
 
   if (isArrow(logical)) {
-    return { result: traverse(start, logical) ? 'handled' : 'ignored', preventDefault: true };
+    return { result: focusInDirection(start, logical) ? 'handled' : 'ignored', preventDefault: true };
   }
   if (logical === 'select') {
     if (field) return { result: 'ignored', preventDefault: false };

@@ -3,10 +3,18 @@ import apiSharp from '@material-design-icons/svg/sharp/api.svg?raw';
 import arrowBackIosNew from '@material-design-icons/svg/filled/arrow_back_ios_new.svg?raw';
 import chatOutlined from '@material-design-icons/svg/outlined/chat.svg?raw';
 import chromeReaderMode from '@material-design-icons/svg/filled/chrome_reader_mode.svg?raw';
+import contactPage from '@material-design-icons/svg/filled/contact_page.svg?raw';
 import darkMode from '@material-design-icons/svg/filled/dark_mode.svg?raw';
+import expandLess from '@material-design-icons/svg/filled/expand_less.svg?raw';
+import expandMore from '@material-design-icons/svg/filled/expand_more.svg?raw';
 import helpCenter from '@material-design-icons/svg/filled/help_center.svg?raw';
+import infoOutline from '@material-design-icons/svg/outlined/info.svg?raw';
+import infoRounded from '@material-design-icons/svg/round/info.svg?raw';
+import insertDriveFileOutlined from '@material-design-icons/svg/outlined/insert_drive_file.svg?raw';
 import lightMode from '@material-design-icons/svg/filled/light_mode.svg?raw';
+import logout from '@material-design-icons/svg/filled/logout.svg?raw';
 import mouse from '@material-design-icons/svg/filled/mouse.svg?raw';
+import privacyTip from '@material-design-icons/svg/filled/privacy_tip.svg?raw';
 import qrCodeScanner from '@material-design-icons/svg/filled/qr_code_scanner.svg?raw';
 import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
@@ -26,6 +34,14 @@ const icons = {
   dark_mode: darkMode,
   light_mode: lightMode,
   space_dashboard: spaceDashboard,
+  logout,
+  info_outline: infoOutline,
+  contact_page: contactPage,
+  insert_drive_file_outlined: insertDriveFileOutlined,
+  privacy_tip: privacyTip,
+  info_rounded: infoRounded,
+  expand_more: expandMore,
+  expand_less: expandLess,
 } as const;
 
 export type IconName = keyof typeof icons;

@@ -275,6 +275,35 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
     });
   }, [changeNavigationMode, goBack]);
 
+  // A log-out runs once at a time; a request meanwhile is answered by the running one.
+  const loggingOut = useRef(false);
+  const logOut = useCallback(async (): Promise<void> => {
+    const events = latest.current.context.objects.events;
+    const c = controller.current;
+    const b = bridge.current;
+    if (!c || !b) {
+      log.warning('logOut: the messenger page does not exist yet');
+      events.logOutResults.fire(false);
+      return;
+    }
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    let cleared = false;
+    try {
+      // The client keeps its session in IndexedDB and a service worker too: cookies alone would leave it logged in.
+      await c.deleteAllCookies();
+      cleared = true;
+    } catch (e) {
+      log.severe('logOut: site data not cleared: ' + errorText(e));
+    }
+    try {
+      if (cleared) await b.logOut();
+    } finally {
+      loggingOut.current = false;
+      events.logOutResults.fire(cleared);
+    }
+  }, [log]);
+
   // The menu opener.
   useEffect(() => {
     const subscription = backPressedEvents.event(() => {
@@ -387,11 +416,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
     <FocusScope ref={focusScopeNode} className="messenger-page">
       {/* The frame lies inside the key node: keys relayed from the page start at the frame and come here. */}
       <div ref={keyNode} className="messenger-key-node" data-testid="messenger-page">
-        <CustomEventListener
-          events={objects.events}
-          onDarkModeChanged={(dark) => void bridge.current?.setDarkMode(dark)}
-          onLogOut={() => void bridge.current?.logOut()}
-        >
+        <CustomEventListener events={objects.events} onDarkModeChanged={(dark) => void bridge.current?.setDarkMode(dark)} onLogOut={() => void logOut()}>
           <div ref={area} className="messenger-area">
             {script === undefined ? (
               <CircularProgress testId="messenger-progress" />

@@ -1,0 +1,62 @@
+import { useCallback, type ReactNode } from 'react';
+import { useThemeProvider } from '../app/app_objects.js';
+import { useL10n } from '../app/localizations.js';
+import { Curves, ScrollController, useFocusNode, useIsFocused, useOwned, type ScrollAnimation } from '../toolkit/index.js';
+import { FocusTextButton } from '../widgets/focus_text_button.js';
+import './help.css';
+
+const toTop: ScrollAnimation = { duration: 300, curve: Curves.easeInOut };
+const toEnd: ScrollAnimation = { duration: 300, curve: Curves.linear };
+const intoView: ScrollAnimation = { duration: 300, curve: Curves.easeInOut };
+
+/** How to link and log out, and the frequent questions, each a topic that opens with select. */
+export function HelpScreen(): ReactNode {
+  const l10n = useL10n();
+  const themeProvider = useThemeProvider();
+  const scrollController = useOwned(() => new ScrollController());
+  // Holds the focus when the screen opens, so that Down reaches the first topic; drawn focused like the topics.
+  const title = useFocusNode<HTMLHeadingElement>({ autoFocus: true });
+  const titleFocused = useIsFocused(title);
+  const list = useCallback((element: HTMLDivElement | null) => scrollController.attach(element), [scrollController]);
+
+  const scrollToTop = () => scrollController.animateTo(0, toTop);
+  const scrollToEnd = () => scrollController.animateTo(scrollController.maxScrollExtent, toEnd);
+  const noAction = () => {};
+
+  return (
+    <div className="help-screen" style={{ background: themeProvider.backgroundDecoration }}>
+      <div
+        ref={list}
+        className="help-list"
+        data-testid="help-list"
+        // Capturing, so that a topic's own scroll on focus, which comes later, wins.
+        onFocusCapture={(event) => scrollController.ensureVisible(event.target, intoView)}
+      >
+        <h1 ref={title} className="help-title" data-focused={titleFocused ? '' : undefined}>
+          {l10n.help}
+        </h1>
+        <div className="help-gap" style={{ height: 20 }} />
+        <div className="help-column">
+          <h2 className="help-heading">{l10n.instructions}</h2>
+          <div className="help-gap" style={{ height: 10 }} />
+          <FocusTextButton title={l10n.firstStart} content={l10n.firstStartHelpMessage} onFocus={scrollToTop} />
+          <FocusTextButton title={l10n.logOut} content={l10n.logOutHelpMessage} onFocus={noAction} />
+          <FocusTextButton title={l10n.qWhatsappLosesTheConnection} content={l10n.qWhatsappLosesTheConnectionHelpMessage} onFocus={noAction} />
+          {/* The same in every language. */}
+          <h2 className="help-heading">FAQ</h2>
+          <div className="help-gap" style={{ height: 10 }} />
+          <FocusTextButton title={l10n.qHowDoesMarvolaTVwork} content={l10n.qHowDoesMarvolaTVworkDescription} onFocus={noAction} />
+          <FocusTextButton title={l10n.qWillMyMessagesBeSaved} content={l10n.qWillMyMessagesBeSavedResponse} onFocus={noAction} />
+          <FocusTextButton title={l10n.qWillMyDataBeStored} content={l10n.qWillMyDataBeStoredResponse} onFocus={scrollToEnd} />
+          <FocusTextButton
+            title={l10n.qAreMyMessagesEncryptedWhenTheyAreSent}
+            content={l10n.qAreMyMessagesEncryptedWhenTheyAreSentResponse}
+            onFocus={scrollToEnd}
+            onToggle={scrollToEnd}
+          />
+          <div className="help-gap" style={{ height: 100 }} />
+        </div>
+      </div>
+    </div>
+  );
+}

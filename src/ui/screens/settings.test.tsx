@@ -1,0 +1,355 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
+import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
+import { LocalizationsProvider } from '../app/localizations.js';
+import { routes } from '../app/my_app.js';
+import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake_platform.js';
+import { ListScrollController, Navigator, Toolkit, scrollTopFor, useRouteArgs, type ScrollTarget } from '../toolkit/index.js';
+import { remote, screen, withFakeLayout } from '../toolkit/testing.js';
+import { MyHomePage } from './home.js';
+import { scrollOnFocus } from './settings.js';
+
+withFakeLayout();
+
+const standIn = {
+  messengerHost: 'web.messenger.localhost',
+  messengerDomain: 'messenger.localhost',
+  messengerScheme: 'http',
+  messengerPort: '8123',
+};
+const origin = 'http://web.messenger.localhost:8123';
+const accepted = { termsAndConditionsAccepted: true };
+
+// The in-app page screen needs a browser; here it only shows where a legal entry leads.
+function PageOpened(): ReactNode {
+  const args = useRouteArgs<{ url: string }>();
+  return <div data-testid="page-opened">{args?.url}</div>;
+}
+
+let platform: FakePlatform;
+let objects: AppObjects;
+let scrolls: ScrollTarget[];
+beforeEach(() => {
+  scrolls = [];
+  vi.spyOn(ListScrollController.prototype, 'scrollTo').mockImplementation((target) => void scrolls.push(target));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Time passes: frames go out and what waits for them and for settled promises runs. */
+const wait = (ms = 50) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+/** The settings' entries one under the other, as the screen draws them, and the question's buttons: the arrows go by them. */
+function layOut(): void {
+  document.querySelectorAll('.settings-entry').forEach((entry, i) => {
+    entry.querySelector('button')?.setAttribute('data-rect', `760 ${100 + i * 70} 400 60`);
+  });
+  const answers: Record<string, string> = { NO: '860 500 100 40', YES: '970 500 100 40' };
+  for (const button of document.querySelectorAll('.alert-dialog button')) {
+    const box = answers[button.textContent ?? ''];
+    if (box) button.setAttribute('data-rect', box);
+  }
+}
+
+async function press(...keys: string[]): Promise<void> {
+  for (const key of keys) {
+    await act(async () => remote.press(key));
+    await wait();
+    layOut();
+  }
+}
+
+/**
+ * The home screen with its messenger page, and Settings chosen on the main menu. Unless the
+ * messenger page is to wait for its script, the script is there and the page's web view made.
+ */
+async function openSettings(options: FakePlatformOptions = {}): Promise<FakePlatform> {
+  platform = fakePlatform({ store: accepted, deployment: standIn, version: '1.2.3', ...options });
+  objects = new AppObjects(platform);
+  // The asset copy is unzipped off the event loop, where fake time does not reach: it is read first.
+  if (!options.onRemoteFetch) await objects.remoteConfig.getWhatsappJs();
+  vi.useFakeTimers();
+  render(
+    <AppObjectsProvider objects={objects}>
+      <LocalizationsProvider value={lookupAppLocalizations('en', origin)}>
+        <Toolkit>
+          <Navigator home={<MyHomePage />} routes={{ ...routes, '/webview': () => <PageOpened /> }} />
+        </Toolkit>
+      </LocalizationsProvider>
+    </AppObjectsProvider>,
+  );
+  await wait();
+  act(() => screen.getByTestId('settings').focus());
+  await press('Enter');
+  expect(settingsShown()).toBe(true);
+  return platform;
+}
+
+const settingsShown = () => {
+  const s = screen.queryByTestId('settings-screen');
+  return s !== null && s.closest('[inert]') === null;
+};
+const focusedId = () => (screen.focused() as HTMLElement | null)?.dataset['testid'] ?? null;
+const events = () => platform.analytics.events.map((e) => e.name);
+const dialog = () => screen.queryByRole('dialog');
+const toast = () => screen.getByRole('status').textContent;
+const calls = (method: string) => platform.webViews.calls.filter((c) => c.method === method);
+const scripts = () => calls('webview.run').map((c) => (c.params as { body: string }).body);
+const darkSwitch = () => screen.getByTestId('settings-dark-mode');
+
+/** An answer of the host that comes when the test says. */
+function deferred(): { promise: Promise<null>; resolve: () => void; reject: (e: Error) => void } {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<null>((res, rej) => {
+    resolve = () => res(null);
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('the settings screen', () => {
+  it('lists its entries in order, the log-out entry focused first, and the arrows go through those that take the focus', async () => {
+    await openSettings();
+    const texts = [...document.querySelectorAll('.settings-entry')].map((e) => e.textContent);
+    expect(texts).toEqual([
+      '',
+      'SETTINGS',
+      '',
+      'Log out from WhatsApp',
+      'Theme',
+      'Dark mode',
+      'Info',
+      'Contact',
+      'Terms and conditions',
+      'Privacy policy',
+      'Version 1.2.3',
+    ]);
+    expect(focusedId()).toBe('settings-log-out');
+
+    const order = ['settings-log-out', 'settings-dark-mode', 'settings-contact', 'settings-terms', 'settings-privacy', 'settings-version'];
+    const seen = [focusedId()];
+    for (let i = 0; i < order.length; i++) {
+      await press('ArrowDown');
+      seen.push(focusedId());
+    }
+    // Down at the last entry stays there.
+    expect(seen).toEqual([...order, 'settings-version']);
+    for (const id of [...order].reverse()) {
+      expect(focusedId()).toBe(id);
+      await press('ArrowUp');
+    }
+    expect(focusedId()).toBe('settings-log-out');
+  });
+
+  it('shows the focused entry by its green border and heavier label', async () => {
+    await openSettings();
+    const logOut = screen.getByTestId('settings-log-out');
+    const contact = screen.getByTestId('settings-contact');
+    expect(logOut.style.borderColor).toBe('rgb(0, 168, 132)');
+    expect(logOut.querySelector<HTMLElement>('.setting-label')!.style.fontWeight).toBe('400');
+    expect(contact.style.borderColor).not.toBe('rgb(0, 168, 132)');
+    expect(contact.querySelector<HTMLElement>('.setting-label')!.style.fontWeight).toBe('300');
+    // The switch takes the focus; its box shows it.
+    await press('ArrowDown');
+    expect(darkSwitch().closest<HTMLElement>('.setting-box')!.style.borderColor).toBe('rgb(0, 168, 132)');
+    expect(logOut.style.borderColor).not.toBe('rgb(0, 168, 132)');
+  });
+
+  it('shows no version entry, and none to focus, while the version is unknown', async () => {
+    await openSettings({ version: '' });
+    expect([...document.querySelectorAll('.settings-entry')].at(-1)!.textContent).toBe('');
+    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    expect(focusedId()).toBe('settings-privacy');
+  });
+
+  it('closes on Back, the main menu focused again', async () => {
+    await openSettings();
+    await press('ArrowDown', 'Escape');
+    expect(screen.queryByTestId('settings-screen')).toBeNull();
+    expect(focusedId()).toBe('settings');
+  });
+
+  it.each([
+    ['settings-contact', 'settings_contact_click', '/legal/contact.php'],
+    ['settings-terms', 'settings_terms_and_conditions_click', '/legal/terms-and-conditions.php'],
+    ['settings-privacy', 'settings_privacy_policy_click', '/legal/privacy-policy.php'],
+  ])('%s logs its event and opens its page', async (id, event, path) => {
+    await openSettings();
+    act(() => screen.getByTestId(id).focus());
+    await press('Enter');
+    expect(events()).toEqual(['main_screen_open_settings', event]);
+    expect(screen.getByTestId('page-opened').textContent).toBe(platform.deployment.legalSite + path);
+  });
+
+  it('logs the version entry and does nothing else', async () => {
+    await openSettings();
+    act(() => screen.getByTestId('settings-version').focus());
+    await press('Enter');
+    expect(events()).toEqual(['main_screen_open_settings', 'settings_version_click']);
+    expect(settingsShown()).toBe(true);
+  });
+});
+
+describe('scrolling the settings list', () => {
+  it('keeps three entries below the focused one in view going down, and goes back to the top at the log-out entry', async () => {
+    await openSettings();
+    scrolls.length = 0;
+    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    expect(focusedId()).toBe('settings-version');
+    // Dark mode keeps Terms in view, Contact the version; from Terms on there is nothing further: the end.
+    expect(scrolls).toEqual([{ to: 'item', index: 8 }, { to: 'item', index: 10 }, { to: 'end' }, { to: 'end' }, { to: 'end' }]);
+    scrolls.length = 0;
+    await press('ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp');
+    expect(focusedId()).toBe('settings-log-out');
+    expect(scrolls.at(-1)).toEqual({ to: 'start' });
+  });
+
+  it.each([
+    [0, { to: 'start' }, 250],
+    [3, { to: 'start' }, 250],
+    [4, { to: 'item', index: 7 }, 300],
+    [7, { to: 'item', index: 10 }, 300],
+    [8, { to: 'end' }, 300],
+    [10, { to: 'end' }, 300],
+  ] as const)('from the entry at %i goes to %j over %i ms', (entered, target, durationMs) => {
+    expect(scrollOnFocus(entered, 11)).toEqual({ target, durationMs });
+  });
+});
+
+describe('the list scroll controller', () => {
+  /** A list 100 high showing 300 of content, its items 50 high one under the other, scrolled to `scrollTop`. */
+  function list(scrollTop: number): HTMLElement {
+    const el = document.createElement('div');
+    Object.defineProperty(el, 'clientHeight', { value: 100 });
+    Object.defineProperty(el, 'scrollHeight', { value: 300 });
+    el.scrollTop = scrollTop;
+    el.setAttribute('data-rect', '0 0 400 100');
+    for (let i = 0; i < 6; i++) {
+      const item = document.createElement('div');
+      item.setAttribute('data-rect', `0 ${i * 50 - scrollTop} 400 50`);
+      el.append(item);
+    }
+    return el;
+  }
+
+  it.each([
+    ['an item below the view, to its bottom at the view bottom', 0, { to: 'item', index: 3 }, 100],
+    ['an item above the view, to its top at the view top', 150, { to: 'item', index: 1 }, 50],
+    ['an item in view, not at all', 50, { to: 'item', index: 2 }, 50],
+    ['the end', 20, { to: 'end' }, 200],
+    ['the start', 120, { to: 'start' }, 0],
+    ['an item that does not exist, not at all', 40, { to: 'item', index: 9 }, 40],
+  ] as const)('scrolls for %s', (_what, from, target, expected) => {
+    expect(scrollTopFor(list(from), target)).toBe(expected);
+  });
+});
+
+describe('dark mode in the settings', () => {
+  it('switches the app and the messenger page each time, and logs each toggle', async () => {
+    await openSettings();
+    await press('ArrowDown');
+    expect(focusedId()).toBe('settings-dark-mode');
+    expect(darkSwitch().getAttribute('aria-checked')).toBe('false');
+    platform.webViews.calls.length = 0;
+
+    await press('Enter');
+    expect(objects.themeProvider.isDarkTheme).toBe(true);
+    expect(platform.store.getBool('dark_mode')).toBe(true);
+    expect(darkSwitch().getAttribute('aria-checked')).toBe('true');
+    expect(document.querySelector<HTMLElement>('.settings-background-dark')!.style.opacity).toBe('1');
+
+    await press('Enter');
+    expect(events().filter((e) => e === 'settings_dark_mode_click')).toHaveLength(2);
+    expect(objects.themeProvider.isDarkTheme).toBe(false);
+    expect(platform.store.getBool('dark_mode')).toBe(false);
+    expect(darkSwitch().getAttribute('aria-checked')).toBe('false');
+    expect(document.querySelector<HTMLElement>('.settings-background-dark')!.style.opacity).toBe('0');
+    // The messenger page followed both, the last one last.
+    expect(scripts()).toEqual(['document.body.classList.add("dark");', 'document.body.classList.remove("dark");']);
+    expect(focusedId()).toBe('settings-dark-mode');
+  });
+});
+
+describe('logging out in the settings', () => {
+  it.each([
+    ['no', ['ArrowLeft', 'Enter']],
+    ['Back', ['Escape']],
+  ])('asks first; %s leaves everything as it was', async (_answer, keys) => {
+    await openSettings();
+    await press('Enter');
+    expect(dialog()?.textContent).toContain('Are you sure?');
+    expect(screen.focused()?.textContent).toBe('YES');
+    layOut();
+    await press(...keys);
+    await wait(3000);
+    expect(dialog()).toBeNull();
+    expect(events()).toEqual(['main_screen_open_settings']);
+    expect(calls('webview.clearSiteData')).toEqual([]);
+    expect(toast()).toBe('');
+    expect(settingsShown()).toBe(true);
+    expect(focusedId()).toBe('settings-log-out');
+  });
+
+  it('says "Logged out" only once the messenger page has cleared its site data and reloaded', async () => {
+    await openSettings();
+    const clearing = deferred();
+    platform.webViews.answers['webview.clearSiteData'] = clearing.promise;
+    await press('Enter', 'Enter');
+    expect(dialog()).toBeNull();
+    expect(events()).toEqual(['main_screen_open_settings', 'settings_logout_click']);
+    expect(calls('webview.clearSiteData')).toEqual([{ method: 'webview.clearSiteData', params: { id: platform.webViews.created[0]!.id } }]);
+    // Clearing takes its time: nothing is said, and the page is not logged out over it.
+    await wait(1000);
+    expect(toast()).toBe('');
+    expect(scripts()).toEqual([]);
+
+    await act(async () => clearing.resolve());
+    await wait();
+    expect(toast()).toBe('Logged out');
+    expect(scripts()).toEqual(['localStorage.clear();']);
+    expect(calls('webview.reload')).toHaveLength(1);
+    expect(settingsShown()).toBe(true);
+    expect(focusedId()).toBe('settings-log-out');
+  });
+
+  it('says that it could not log out when the site data could not be cleared, and does not log the page out over it', async () => {
+    await openSettings();
+    const clearing = deferred();
+    platform.webViews.answers['webview.clearSiteData'] = clearing.promise;
+    await press('Enter', 'Enter');
+    await act(async () => clearing.reject(new Error('Storage.clearDataForStorageKey failed')));
+    await wait();
+    expect(toast()).toBe('Could not log out. Please try again.');
+    expect(scripts()).toEqual([]);
+    expect(platform.logs.messages('WhatsAppWebView')).toContain('logOut: site data not cleared: Storage.clearDataForStorageKey failed');
+  });
+
+  it('says that it could not log out while the messenger page does not exist yet', async () => {
+    // The page script never comes, so neither does the messenger's web view.
+    await openSettings({ onRemoteFetch: () => new Promise(() => {}) });
+    expect(platform.webViews.created).toEqual([]);
+    await press('Enter', 'Enter');
+    expect(toast()).toBe('Could not log out. Please try again.');
+  });
+
+  it('asks once more only after the running log-out has answered', async () => {
+    await openSettings();
+    const clearing = deferred();
+    platform.webViews.answers['webview.clearSiteData'] = clearing.promise;
+    await press('Enter', 'Enter');
+    // A second OK while the first runs asks nothing and clears nothing more.
+    await press('Enter');
+    expect(dialog()).toBeNull();
+    expect(calls('webview.clearSiteData')).toHaveLength(1);
+    await act(async () => clearing.resolve());
+    await wait();
+    expect(toast()).toBe('Logged out');
+    await press('Enter');
+    expect(dialog()?.textContent).toContain('Are you sure?');
+  });
+});

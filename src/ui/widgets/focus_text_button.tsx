@@ -1,0 +1,72 @@
+import { useState, type ReactNode } from 'react';
+import {
+  FocusScope,
+  enclosingScope,
+  focusInDirection,
+  useFocusNode,
+  useFocusScopeHandle,
+  useIsFocused,
+  type KeyResult,
+  type ToolkitKeyEvent,
+} from '../toolkit/index.js';
+import { Icon } from './icon.js';
+import './focus_text_button.css';
+
+export interface FocusTextButtonProps {
+  title: string;
+  /** The answer shown while open; its line breaks are kept. */
+  content: string;
+  /** Called each time the focus enters the topic. */
+  onFocus: () => void;
+  /** Called after each opening or closing. */
+  onToggle?: () => void;
+}
+
+/** A collapsible topic: a flat button with a chevron that shows or hides its text below it. */
+export function FocusTextButton({ title, content, onFocus, onToggle }: FocusTextButtonProps): ReactNode {
+  const [expanded, setExpanded] = useState(false);
+  const scope = useFocusScopeHandle();
+  const button = useFocusNode<HTMLButtonElement>();
+  const focused = useIsFocused(button);
+
+  const onKey = (event: ToolkitKeyEvent): KeyResult => {
+    if (event.type !== 'keydown') return 'ignored';
+    switch (event.logical) {
+      // The focus never leaves a topic sideways to the left.
+      case 'left':
+        return 'handled';
+      // The topic is a group of its own: its neighbours are found among the enclosing scope's.
+      case 'up':
+      case 'down': {
+        const element = scope.element;
+        const from = element?.ownerDocument.activeElement;
+        if (element && from) focusInDirection(from, event.logical, enclosingScope(element));
+        return 'handled';
+      }
+      default:
+        return 'ignored';
+    }
+  };
+
+  // The scope's element takes no focus itself, so entering the topic always lands on its button.
+  return (
+    <FocusScope ref={scope} className="focus-text-button" onKey={onKey} onFocusChange={(entered) => entered && onFocus()}>
+      <button
+        ref={button}
+        type="button"
+        className="focus-text-button-button"
+        data-focused={focused ? '' : undefined}
+        aria-expanded={expanded}
+        onClick={() => {
+          setExpanded((open) => !open);
+          // Before the rebuild is laid out: a scroll asked for here measures the content as it was.
+          onToggle?.();
+        }}
+      >
+        <span className="focus-text-button-title">{title}</span>
+        <Icon name={expanded ? 'expand_less' : 'expand_more'} size={24} color="var(--primary)" />
+      </button>
+      {expanded && <div className="focus-text-button-content">{content}</div>}
+    </FocusScope>
+  );
+}
