@@ -26,9 +26,10 @@ async function pressUntil(app: RunningApp, keys: string[], selector: string, gon
 
 /**
  * A screen behind a main menu button: `to` are the arrows from Start Messenger to the button,
- * `back` those that lead back there once Back has closed the screen.
+ * `back` those that lead back there once Back has closed the screen, `inside` what is pressed
+ * on the screen before its text is checked, and `ready` an expression that is true once it took effect.
  */
-function fromMenu(name: string, testId: string, root: string, keys: { to: string[]; back: string[] }): JourneyScreen {
+function fromMenu(name: string, testId: string, root: string, keys: { to: string[]; back: string[]; inside?: string[]; ready?: string }): JourneyScreen {
   return {
     name,
     root,
@@ -36,6 +37,9 @@ function fromMenu(name: string, testId: string, root: string, keys: { to: string
       for (const key of keys.to) await app.remote.press(key);
       expect((await app.screen.focused())?.testId).toBe(testId);
       await pressUntil(app, ['Enter'], root);
+      for (const key of keys.inside ?? []) await app.remote.press(key);
+      const ready = keys.ready;
+      if (ready) await until(`${name}: ${ready}`, () => app.screen.evaluate<boolean>(ready));
     },
     async close(app) {
       await pressUntil(app, ['Escape'], root, true);
@@ -44,6 +48,9 @@ function fromMenu(name: string, testId: string, root: string, keys: { to: string
     },
   };
 }
+
+/** The help screen's topics: three instructions and four frequent questions. */
+const helpTopics = 7;
 
 /** In the order the journey shows them; the first start's consent comes first. */
 const screens: JourneyScreen[] = [
@@ -60,6 +67,14 @@ const screens: JourneyScreen[] = [
     close: async () => {},
   },
   fromMenu('browser-dialog', 'browser', '.browser-dialog', { to: ['ArrowDown'], back: ['ArrowUp'] }),
+  // Every topic opened, so that the answers are checked too.
+  fromMenu('help', 'help', '.help-screen', {
+    to: ['ArrowDown', 'ArrowLeft'],
+    back: ['ArrowRight', 'ArrowUp'],
+    inside: Array.from({ length: helpTopics }, () => ['ArrowDown', 'Enter']).flat(),
+    ready: `document.querySelectorAll('.focus-text-button-content').length === ${helpTopics}`,
+  }),
+  fromMenu('settings', 'settings', '.settings-screen', { to: ['ArrowDown', 'ArrowRight'], back: ['ArrowLeft', 'ArrowUp'] }),
 ];
 
 interface Probe {
