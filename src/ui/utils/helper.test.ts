@@ -38,6 +38,13 @@ describe('trackOrvexBrowserInstalled', () => {
     expect(trace(later)).toEqual({ stored: { orvex_browser_installed_tracked: true }, events: [], debug: [alreadyTracked, alreadyTracked] });
   });
 
+  it("ends the check with the launcher's error, counting nothing, so that it is reported and a later start checks again", async () => {
+    const p = fakePlatform({ installedApps: [orvex] });
+    p.launcher.isAppInstalled = () => Promise.reject(new Error('launcher gone'));
+    await expect(track(p)).rejects.toThrow('launcher gone');
+    expect(trace(p)).toEqual({ stored: {}, events: [], debug: [] });
+  });
+
   it('marks the browser counted only once its event was handed over', async () => {
     const p = fakePlatform({ installedApps: [orvex] });
     p.analytics.logEvent = () => Promise.reject(new Error('analytics queue unavailable'));

@@ -65,8 +65,8 @@ export async function trackOrvexBrowserInstalled(
     deps.debugPrint('Orvex browser installed already tracked');
     return;
   }
-  const installed = await deps.launcher.isAppInstalled(deps.companionBrowserId).catch(() => false);
-  if (!installed) return;
+  // A launcher that fails ends the check, reported by the caller; the next start checks again.
+  if (!(await deps.launcher.isAppInstalled(deps.companionBrowserId))) return;
   await deps.analytics.logEvent('orvex_installed');
   await store.setBool(orvexInstalledTrackedKey, true);
 }
