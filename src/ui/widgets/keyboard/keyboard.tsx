@@ -1,3 +1,8 @@
+import backspaceIcon from '@material-design-icons/svg/filled/keyboard_backspace.svg?raw';
+import hideIcon from '@material-design-icons/svg/filled/keyboard_hide.svg?raw';
+import enterIcon from '@material-design-icons/svg/filled/keyboard_return.svg?raw';
+import spaceIcon from '@material-design-icons/svg/filled/space_bar.svg?raw';
+import shiftIcon from '@material-design-icons/svg/filled/arrow_upward.svg?raw';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { keyEventFromDom } from '../../toolkit/keys.js';
 import { isKeyboardsOwn, KeyboardController } from './keyboard_controller.js';
@@ -84,25 +89,25 @@ function Keyboard({ controller, shown }: { controller: KeyboardController; shown
   );
 }
 
-function labelOf(key: KeyboardKey, model: KeyboardModel): string {
+// Drawn as icons: a TV box has no font for these symbols, and ours have none of them either.
+const keyIcons = { shift: shiftIcon, space: spaceIcon, backspace: backspaceIcon, enter: enterIcon, hide: hideIcon } as const;
+
+function labelOf(key: KeyboardKey, model: KeyboardModel): ReactNode {
   switch (key.kind) {
     case 'char':
       return key.text;
-    case 'shift':
-      return '⇧';
     case 'symbols':
       return '?123';
     case 'letters':
       return model.layout.label;
     case 'layout':
       return model.nextLayout.label;
+    case 'shift':
     case 'space':
-      return '␣';
     case 'backspace':
-      return '⌫';
     case 'enter':
-      return '⏎';
     case 'hide':
-      return '⌄';
+      // One of the bundled icon files, never outside input.
+      return <span className="kb-icon" aria-label={key.kind} dangerouslySetInnerHTML={{ __html: keyIcons[key.kind] }} />;
   }
 }
