@@ -1,27 +1,15 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { AppContext } from '../app/app_context.js';
 import { useThemeProvider } from '../app/app_objects.js';
 import { useL10n } from '../app/localizations.js';
-import { FocusScope, useFocusNode, useIsFocused, useNavigator } from '../toolkit/index.js';
+import { FocusScope, useFocusNode, useIsFocused, useNavigator, useScaleToFit } from '../toolkit/index.js';
 import './orvex_not_found.css';
 
 /** A line of text, scaled down as a whole when it is wider than its box. */
 function OneLine({ text }: { text: string }): ReactNode {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (!o || !i || typeof ResizeObserver === 'undefined') return;
-    // The text's width changes once its font has loaded.
-    const fit = () => i.offsetWidth && setScale(Math.min(1, o.clientWidth / i.offsetWidth));
-    const observer = new ResizeObserver(fit);
-    observer.observe(o);
-    observer.observe(i);
-    fit();
-    return () => observer.disconnect();
-  }, []);
+  const scale = useScaleToFit(outer, inner, { widthOnly: true });
   return (
     <div className="browser-dialog-title">
       <div ref={outer} className="browser-dialog-title-box">

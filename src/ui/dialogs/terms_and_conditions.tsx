@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { AppContext } from '../app/app_context.js';
-import { FocusScope, useFocusNode, useIsFocused, useNavigator } from '../toolkit/index.js';
+import { FocusScope, useFocusNode, useIsFocused, useNavigator, useScaleToFit } from '../toolkit/index.js';
 import './terms_and_conditions.css';
 
 const bullets = [
@@ -34,23 +34,7 @@ function ConsentButton({ label, onPressed, autoFocus = false }: { label: string;
 function ScaleDown({ children }: { children: ReactNode }): ReactNode {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (!o || !i || typeof ResizeObserver === 'undefined') return;
-    const fit = () => {
-      const w = i.offsetWidth;
-      const h = i.offsetHeight;
-      if (!w || !h) return;
-      setScale(Math.min(1, o.clientWidth / w, o.clientHeight / h));
-    };
-    const observer = new ResizeObserver(fit);
-    observer.observe(o);
-    observer.observe(i);
-    fit();
-    return () => observer.disconnect();
-  }, []);
+  const scale = useScaleToFit(outer, inner);
   return (
     <div ref={outer} className="scale-down">
       <div ref={inner} className="scale-down-content" style={{ transform: `scale(${scale})` }}>

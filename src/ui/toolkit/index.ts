@@ -25,7 +25,7 @@ export { addPostFrameCallback, usePostFrameEffect } from './frame.js';
 export { IndexedStack, useIsIndexedStackPageShown, type IndexedStackProps } from './indexed_stack.js';
 export { useOwned } from './lifetime.js';
 export { useFocusKeptFromFrames } from './frame_focus.js';
-export { CircularProgress, useElementSize } from './layout.js';
+export { CircularProgress, useElementSize, useScaleToFit } from './layout.js';
 export { KeyRoot, createKeyRouter, enclosingScope, focusInDirection, registerKeyHandler, useKeyRouter, type KeyRouter } from './key_router.js';
 export { keyEvent, keyEventFromDom, logicalKeyOf, type KeyHandler, type KeyResult, type LogicalKey, type ToolkitKeyEvent } from './keys.js';
 export { MessageArea, useMessenger, type Messenger } from './messages.js';
