@@ -4,10 +4,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { uiOrigin } from '../../src/common/channel.js';
 import { CdpConnection, type CdpSession } from '../../src/host/cdp/connection.js';
-import { freePort, processesUsing, projectRoot, Remote, Screen, until } from '../support/app.js';
-import { WsTransport } from '../support/ws_transport.js';
+import { attachToUi, freePort, processesUsing, projectRoot, Remote, Screen, until } from '../support/app.js';
 import { standinHost } from '../standin/server.js';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -103,18 +101,10 @@ class Demo {
         const m = /Stand-in messenger at http:\/\/[^/\s]+:(\d+)\//.exec(output);
         return m ? Number(m[1]) : undefined;
       });
-      const wsUrl = await until('the debugging port', async () => {
+      const { connection, session } = await attachToUi(port, () => {
         if (child.exitCode !== null) throw new Error(`the demo exited with ${child.exitCode}: ${output}`);
-        const r = await fetch(`http://127.0.0.1:${port}/json/version`);
-        return ((await r.json()) as { webSocketDebuggerUrl: string }).webSocketDebuggerUrl;
       });
-      const connection = new CdpConnection(await WsTransport.connect(wsUrl));
-      const targetId = await until('the UI page', async () => {
-        const { targetInfos } = await connection.send('Target.getTargets');
-        return targetInfos.find((t) => t.type === 'page' && t.url.startsWith(uiOrigin))?.targetId;
-      });
-      const { sessionId } = await connection.send('Target.attachToTarget', { targetId, flatten: true });
-      const demo = new Demo(child, standinPort, connection, connection.session(sessionId));
+      const demo = new Demo(child, standinPort, connection, session);
       demo.output = output;
       child.stdout?.on('data', (d: Buffer) => (demo.output += d.toString()));
       child.stderr?.on('data', (d: Buffer) => (demo.output += d.toString()));

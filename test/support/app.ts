@@ -123,6 +123,25 @@ export class Screen {
   }
 }
 
+/**
+ * A driver's session on the UI page of a browser started with a debugging port on 127.0.0.1;
+ * `check` throws once the process that owns the browser is gone, so that waiting ends.
+ */
+export async function attachToUi(port: number, check: () => void): Promise<{ connection: CdpConnection; session: CdpSession }> {
+  const wsUrl = await until('the debugging port', async () => {
+    check();
+    const r = await fetch(`http://127.0.0.1:${port}/json/version`);
+    return ((await r.json()) as { webSocketDebuggerUrl: string }).webSocketDebuggerUrl;
+  });
+  const connection = new CdpConnection(await WsTransport.connect(wsUrl));
+  const targetId = await until('the UI page', async () => {
+    const { targetInfos } = await connection.send('Target.getTargets');
+    return targetInfos.find((t) => t.type === 'page' && t.url.startsWith(uiOrigin))?.targetId;
+  });
+  const { sessionId } = await connection.send('Target.attachToTarget', { targetId, flatten: true });
+  return { connection, session: connection.session(sessionId) };
+}
+
 export interface StartOptions {
   /** A data folder to reuse, as a restart does; a new one otherwise. */
   xdgDataHome?: string;
@@ -181,18 +200,9 @@ export class RunningApp {
     child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
     child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
     try {
-      const wsUrl = await until('the debugging port', async () => {
+      const { connection, session } = await attachToUi(port, () => {
         if (child.exitCode !== null) throw new Error(`the app exited with ${child.exitCode}: ${output}`);
-        const r = await fetch(`http://127.0.0.1:${port}/json/version`);
-        return ((await r.json()) as { webSocketDebuggerUrl: string }).webSocketDebuggerUrl;
       });
-      const connection = new CdpConnection(await WsTransport.connect(wsUrl));
-      const targetId = await until('the UI page', async () => {
-        const { targetInfos } = await connection.send('Target.getTargets');
-        return targetInfos.find((t) => t.type === 'page' && t.url.startsWith(uiOrigin))?.targetId;
-      });
-      const { sessionId } = await connection.send('Target.attachToTarget', { targetId, flatten: true });
-      const session = connection.session(sessionId);
       const app = new RunningApp(child, xdgDataHome, port, connection, session);
       app.output = output;
       child.stdout?.on('data', (d: Buffer) => (app.output += d.toString()));
