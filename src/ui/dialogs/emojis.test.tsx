@@ -1,12 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
-import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
-import { LocalizationsProvider } from '../app/localizations.js';
+import { AppObjects } from '../app/app_objects.js';
+import { TestApp } from '../app/testing.js';
 import { fakePlatform } from '../platform/fake_platform.js';
-import { FocusScope, Navigator, Toolkit } from '../toolkit/index.js';
+import { FocusScope, Navigator } from '../toolkit/index.js';
 import { TestButton, fakeLayout, remote, screen, settle } from '../toolkit/testing.js';
 import { openEmojisDialog, type EmojisBridge } from './emojis.js';
 
@@ -58,13 +57,9 @@ describe('the emoji picker', () => {
       return logEvent(name, params);
     };
     render(
-      <AppObjectsProvider objects={new AppObjects(platform)}>
-        <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.whatsapp.com')}>
-          <Toolkit>
-            <Navigator home={<MessengerPage />} />
-          </Toolkit>
-        </LocalizationsProvider>
-      </AppObjectsProvider>,
+      <TestApp objects={new AppObjects(platform)}>
+        <Navigator home={<MessengerPage />} />
+      </TestApp>,
     );
   });
   afterEach(() => {

@@ -2,14 +2,13 @@ import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { productionDeployment, type Deployment } from '../../common/deployment.js';
-import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
-import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
-import { LocalizationsProvider } from '../app/localizations.js';
+import { AppObjects } from '../app/app_objects.js';
+import { TestApp } from '../app/testing.js';
 import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake_platform.js';
 import { FakeLauncher } from '../platform/launcher.js';
 import { installErrorCapture } from '../startup/error_capture.js';
-import { FocusScope, Navigator, Toolkit } from '../toolkit/index.js';
+import { FocusScope, Navigator } from '../toolkit/index.js';
 import { TestButton, remote, screen, withFakeLayout } from '../toolkit/testing.js';
 import { openOrvexOrPlayStore } from '../utils/helper.js';
 
@@ -38,13 +37,9 @@ function start(options: FakePlatformOptions = {}, launcher?: FakeLauncher): void
   // As the TV app: what no code catches becomes a crash report, which the test reads.
   uninstallCapture = installErrorCapture({ isTvApp: true, crashReporter: platform.crashReporter, debugLog: () => {}, target: new EventTarget() });
   render(
-    <AppObjectsProvider objects={new AppObjects(platform)}>
-      <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.whatsapp.com')}>
-        <Toolkit>
-          <Navigator home={<Menu />} />
-        </Toolkit>
-      </LocalizationsProvider>
-    </AppObjectsProvider>,
+    <TestApp objects={new AppObjects(platform)}>
+      <Navigator home={<Menu />} />
+    </TestApp>,
   );
 }
 

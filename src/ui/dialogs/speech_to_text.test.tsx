@@ -1,13 +1,12 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
-import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
-import { LocalizationsProvider } from '../app/localizations.js';
+import { AppObjects } from '../app/app_objects.js';
+import { TestApp } from '../app/testing.js';
 import { fakePlatform, type FakePlatform } from '../platform/fake_platform.js';
 import { NoMicrophoneError, SpeechNotSetUpError } from '../platform/speech.js';
-import { FocusScope, Navigator, Toolkit } from '../toolkit/index.js';
+import { FocusScope, Navigator } from '../toolkit/index.js';
 import { remote, screen, settle, TestButton, withFakeLayout } from '../toolkit/testing.js';
 import { showSpeechToTextDialog, startDictation } from './speech_to_text.js';
 
@@ -49,13 +48,9 @@ beforeEach(async () => {
   homeKeys = [];
   closed = 0;
   render(
-    <AppObjectsProvider objects={objects}>
-      <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.messenger.invalid')}>
-        <Toolkit>
-          <Navigator home={<Home />} />
-        </Toolkit>
-      </LocalizationsProvider>
-    </AppObjectsProvider>,
+    <TestApp objects={objects} messengerOrigin="https://web.messenger.invalid">
+      <Navigator home={<Home />} />
+    </TestApp>,
   );
   await settle();
   await press('Enter');

@@ -2,14 +2,13 @@ import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewEvent } from '../../common/channel.js';
-import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
-import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
-import { LocalizationsProvider } from '../app/localizations.js';
+import { AppObjects } from '../app/app_objects.js';
 import { routes } from '../app/my_app.js';
+import { TestApp } from '../app/testing.js';
 import { fakePlatform, standInDeployment, standInOrigin, type FakePlatform } from '../platform/fake_platform.js';
 import { MyHomePage } from '../screens/home.js';
-import { FocusScope, Navigator, Toolkit } from '../toolkit/index.js';
+import { FocusScope, Navigator } from '../toolkit/index.js';
 import { TestButton, pressKeys, remote, screen, wait, withFakeLayout } from '../toolkit/testing.js';
 import { wantWriteMsg, type SpeechResultCallback, type WritingFlowView } from './text_input_mode.js';
 
@@ -22,13 +21,9 @@ afterEach(() => {
 });
 
 const tree = (home: ReactNode) => (
-  <AppObjectsProvider objects={objects}>
-    <LocalizationsProvider value={lookupAppLocalizations('en', standInOrigin)}>
-      <Toolkit>
-        <Navigator home={home} routes={routes} />
-      </Toolkit>
-    </LocalizationsProvider>
-  </AppObjectsProvider>
+  <TestApp objects={objects} messengerOrigin={standInOrigin}>
+    <Navigator home={home} routes={routes} />
+  </TestApp>
 );
 
 const chooser = () => document.querySelector<HTMLElement>('.input-mode-chooser');

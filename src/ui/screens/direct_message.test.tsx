@@ -1,15 +1,13 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
 import { useAppContext } from '../app/app_context.js';
-import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
-import { LocalizationsProvider } from '../app/localizations.js';
+import { AppObjects } from '../app/app_objects.js';
 import { routes } from '../app/my_app.js';
+import { TestApp } from '../app/testing.js';
 import { fakePlatform, standInDeployment, standInOrigin, type FakePlatform } from '../platform/fake_platform.js';
-import { Navigator, Toolkit } from '../toolkit/index.js';
+import { Navigator } from '../toolkit/index.js';
 import { TestButton, pressKeys, remote, screen, wait, withFakeLayout } from '../toolkit/testing.js';
-import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
 import { DirectMessageScreen, type Message } from './direct_message.js';
 import { MyHomePage } from './home.js';
 
@@ -42,15 +40,9 @@ async function start(home: ReactNode, locales: readonly string[] = ['de-DE']): P
   results = [];
   vi.useFakeTimers();
   render(
-    <AppObjectsProvider objects={objects}>
-      <LocalizationsProvider value={lookupAppLocalizations('en', standInOrigin)}>
-        <Toolkit>
-          <KeyboardLayer language="en">
-            <Navigator home={home} routes={routes} />
-          </KeyboardLayer>
-        </Toolkit>
-      </LocalizationsProvider>
-    </AppObjectsProvider>,
+    <TestApp objects={objects} messengerOrigin={standInOrigin} keyboard="en">
+      <Navigator home={home} routes={routes} />
+    </TestApp>,
   );
   await wait();
 }

@@ -2,11 +2,11 @@ import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations, supportedLanguages, type AppLocalizations } from '../../common/l10n/app_localizations.js';
-import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
-import { LocalizationsProvider } from '../app/localizations.js';
+import { AppObjects } from '../app/app_objects.js';
 import { routes } from '../app/my_app.js';
+import { TestApp } from '../app/testing.js';
 import { fakePlatform } from '../platform/fake_platform.js';
-import { Navigator, Toolkit, keyEvent, useKeyRouter, useNavigator, type KeyRouter } from '../toolkit/index.js';
+import { Navigator, keyEvent, useKeyRouter, useNavigator, type KeyRouter } from '../toolkit/index.js';
 import { TestButton, fakeLayout, remote, screen } from '../toolkit/testing.js';
 
 const origin = 'https://web.whatsapp.com';
@@ -23,13 +23,9 @@ function Below(): ReactNode {
 function start(language = 'en'): void {
   const objects = new AppObjects(fakePlatform({ store: { termsAndConditionsAccepted: true } }));
   render(
-    <AppObjectsProvider objects={objects}>
-      <LocalizationsProvider value={lookupAppLocalizations(language, origin)}>
-        <Toolkit>
-          <Navigator home={<Below />} routes={routes} />
-        </Toolkit>
-      </LocalizationsProvider>
-    </AppObjectsProvider>,
+    <TestApp objects={objects} language={language} messengerOrigin={origin}>
+      <Navigator home={<Below />} routes={routes} />
+    </TestApp>,
   );
 }
 

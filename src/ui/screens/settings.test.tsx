@@ -1,12 +1,11 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
-import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
-import { LocalizationsProvider } from '../app/localizations.js';
+import { AppObjects } from '../app/app_objects.js';
 import { routes } from '../app/my_app.js';
+import { TestApp } from '../app/testing.js';
 import { fakePlatform, standInDeployment, standInOrigin, type FakePlatform, type FakePlatformOptions } from '../platform/fake_platform.js';
-import { Navigator, ScrollController, Toolkit, useRouteArgs, type ScrollTarget } from '../toolkit/index.js';
+import { Navigator, ScrollController, useRouteArgs, type ScrollTarget } from '../toolkit/index.js';
 import { remote, screen, wait, withFakeLayout } from '../toolkit/testing.js';
 import { MyHomePage } from './home.js';
 import { scrollOnFocus } from './settings.js';
@@ -64,13 +63,9 @@ async function openSettings(options: FakePlatformOptions = {}): Promise<FakePlat
   if (!options.onRemoteFetch) await objects.remoteConfig.getWhatsappJs();
   vi.useFakeTimers();
   render(
-    <AppObjectsProvider objects={objects}>
-      <LocalizationsProvider value={lookupAppLocalizations('en', standInOrigin)}>
-        <Toolkit>
-          <Navigator home={<MyHomePage />} routes={{ ...routes, '/webview': () => <PageOpened /> }} />
-        </Toolkit>
-      </LocalizationsProvider>
-    </AppObjectsProvider>,
+    <TestApp objects={objects} messengerOrigin={standInOrigin}>
+      <Navigator home={<MyHomePage />} routes={{ ...routes, '/webview': () => <PageOpened /> }} />
+    </TestApp>,
   );
   await wait();
   act(() => screen.getByTestId('settings').focus());

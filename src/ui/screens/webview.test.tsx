@@ -1,11 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
-import { AppObjects, AppObjectsProvider } from '../app/app_objects.js';
-import { LocalizationsProvider } from '../app/localizations.js';
+import { AppObjects } from '../app/app_objects.js';
+import { TestApp } from '../app/testing.js';
 import { fakePlatform, type FakePlatform } from '../platform/fake_platform.js';
-import { Navigator, Toolkit, useNavigator } from '../toolkit/index.js';
+import { Navigator, useNavigator } from '../toolkit/index.js';
 import { remote } from '../toolkit/testing.js';
 import { WebViewScreen, WebViewScreenPage } from './webview.js';
 
@@ -49,13 +48,9 @@ describe('the in-app web page screen with the pointer', () => {
     closed.mockClear();
     const objects = new AppObjects(platform);
     render(
-      <AppObjectsProvider objects={objects}>
-        <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.whatsapp.com')}>
-          <Toolkit>
-            <Navigator home={<Opener cursor onClosed={closed} />} routes={{ '/webview': () => <WebViewScreenPage /> }} />
-          </Toolkit>
-        </LocalizationsProvider>
-      </AppObjectsProvider>,
+      <TestApp objects={objects}>
+        <Navigator home={<Opener cursor onClosed={closed} />} routes={{ '/webview': () => <WebViewScreenPage /> }} />
+      </TestApp>,
     );
   });
 

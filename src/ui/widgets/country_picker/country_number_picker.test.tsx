@@ -1,11 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../../common/l10n/app_localizations.js';
-import { AppObjects, AppObjectsProvider } from '../../app/app_objects.js';
-import { LocalizationsProvider } from '../../app/localizations.js';
+import { AppObjects } from '../../app/app_objects.js';
+import { TestApp } from '../../app/testing.js';
 import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
-import { FocusScope, Navigator, Toolkit, useFocusNode, type FocusNode } from '../../toolkit/index.js';
+import { FocusScope, Navigator, useFocusNode, type FocusNode } from '../../toolkit/index.js';
 import { TestButton, remote, screen, settle, withFakeLayout } from '../../toolkit/testing.js';
 import { CountryNumberPicker } from './country_number_picker.js';
 import { countryPrefixes, type CountryPrefix } from './country_prefix.js';
@@ -46,13 +45,9 @@ function start(options: FakePlatformOptions = {}): void {
   reported = [];
   selectsOnPicker = [];
   render(
-    <AppObjectsProvider objects={new AppObjects(platform)}>
-      <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.whatsapp.com')}>
-        <Toolkit>
-          <Navigator home={<Screen />} />
-        </Toolkit>
-      </LocalizationsProvider>
-    </AppObjectsProvider>,
+    <TestApp objects={new AppObjects(platform)}>
+      <Navigator home={<Screen />} />
+    </TestApp>,
   );
   pickerElement.current!.setAttribute('data-rect', PICKER_BOX);
 }

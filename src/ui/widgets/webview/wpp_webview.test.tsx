@@ -2,12 +2,11 @@ import { act, cleanup, fireEvent, render, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewEvent } from '../../../common/channel.js';
-import { lookupAppLocalizations } from '../../../common/l10n/app_localizations.js';
-import { AppObjects, AppObjectsProvider } from '../../app/app_objects.js';
-import { LocalizationsProvider } from '../../app/localizations.js';
+import { AppObjects } from '../../app/app_objects.js';
 import { routes } from '../../app/my_app.js';
+import { TestApp } from '../../app/testing.js';
 import { MyHomePage } from '../../screens/home.js';
-import { Navigator, Toolkit, useNavigator } from '../../toolkit/index.js';
+import { Navigator, useNavigator } from '../../toolkit/index.js';
 import { fakePageScript, fakePlatform, standInDeployment, standInOrigin, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
 import { TestButton, remote, screen, wait } from '../../toolkit/testing.js';
 import { encodeQueryValue, sendAddress } from './wpp_webview.js';
@@ -68,13 +67,9 @@ async function start(options: FakePlatformOptions = {}, realTime = false): Promi
   if (!options.onRemoteFetch) await objects.remoteConfig.getWhatsappJs();
   if (!realTime) vi.useFakeTimers();
   render(
-    <AppObjectsProvider objects={objects}>
-      <LocalizationsProvider value={lookupAppLocalizations('en', standInOrigin)}>
-        <Toolkit>
-          <Navigator home={<MyHomePage />} routes={{ ...routes, '/direct_message': () => <ChatChosen /> }} />
-        </Toolkit>
-      </LocalizationsProvider>
-    </AppObjectsProvider>,
+    <TestApp objects={objects} messengerOrigin={standInOrigin}>
+      <Navigator home={<MyHomePage />} routes={{ ...routes, '/direct_message': () => <ChatChosen /> }} />
+    </TestApp>,
   );
   if (!realTime) await wait();
   document.querySelector('.messenger-area')?.setAttribute('data-rect', '0 0 960 540');
