@@ -164,5 +164,8 @@ describe('text in every script', () => {
       await screen.close(app);
     }
     expect(faults).toEqual({});
+    // The Japanese and Chinese faces are declared only where they are drawn.
+    const declared = await app.screen.evaluate<string[]>(`[...new Set([...document.fonts].map((f) => f.family.replace(/["']/g, '')))]`);
+    expect(declared.some((f) => f === 'Noto Sans JP' || f === 'Noto Sans SC')).toBe(language !== 'hi');
   });
 });

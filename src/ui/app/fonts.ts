@@ -4,7 +4,8 @@
 // uses: 300 (the settings' labels), 400, 500, 600 (Roboto only: the consent dialog's English
 // buttons) and 700. Japanese and Chinese go without 300, drawn as 400, since it would add 5 MB
 // for one unfocused label weight; their 600 is drawn with 700. Imported here rather than with
-// CSS @import so that the build's woff2-only rule (vite.config.ts) sees each file.
+// CSS @import so that the build's woff2-only rule (vite.config.ts) sees each file. Japanese and
+// Chinese come in fonts_cjk.ts, only for those languages: their faces are nine tenths of the CSS.
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
@@ -14,10 +15,4 @@ import '@fontsource/noto-sans-devanagari/300.css';
 import '@fontsource/noto-sans-devanagari/400.css';
 import '@fontsource/noto-sans-devanagari/500.css';
 import '@fontsource/noto-sans-devanagari/700.css';
-import '@fontsource/noto-sans-jp/400.css';
-import '@fontsource/noto-sans-jp/500.css';
-import '@fontsource/noto-sans-jp/700.css';
-import '@fontsource/noto-sans-sc/400.css';
-import '@fontsource/noto-sans-sc/500.css';
-import '@fontsource/noto-sans-sc/700.css';
 import './fonts.css';

@@ -51,6 +51,7 @@ function Shell(): ReactNode {
   useLayoutEffect(() => {
     document.title = 'Marvola TV';
     document.documentElement.lang = language;
+    if (language === 'ja' || language === 'zh') void import('./fonts_cjk.js');
   }, [language]);
 
   return (
