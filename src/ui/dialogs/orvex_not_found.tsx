@@ -35,7 +35,7 @@ function BrowserNotInstalled({ onInstall }: { onInstall: () => void }): ReactNod
   const l10n = useL10n();
   const navigator = useNavigator();
   const dark = useThemeProvider().isDarkTheme;
-  // A quick second press of select: only the first closes the dialog, a second pop would close what lies below.
+  // A quick second press of select logs the choice once.
   const chosen = useRef(false);
   return (
     <FocusScope className={`browser-dialog${dark ? ' dark' : ''}`} autoFocus>

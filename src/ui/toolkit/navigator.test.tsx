@@ -144,6 +144,22 @@ describe('dialogs', () => {
     expect(focusedName()).toBe('Second');
   });
 
+  it('ignores a second pop from a dialog already gone, which would close the route below it', async () => {
+    renderApp();
+    void open(() => nav.pushNamed('/help', 'topic'));
+    let dialogNav!: NavigatorApi;
+    function Dialog() {
+      dialogNav = useNavigator();
+      return <TestButton label="OK" />;
+    }
+    const result = open(() => nav.showDialog<string>({ builder: () => <Dialog /> }));
+    act(() => dialogNav.pop('first'));
+    act(() => dialogNav.pop('second'));
+    await expect(result).resolves.toBe('first');
+    expect(button('Help on topic')).toBeTruthy();
+    expect(focusedName()).toBe('Help on topic');
+  });
+
   it.each<[string, Partial<DialogOptions>, () => void, boolean]>([
     ['Back', {}, () => remote.press('BrowserBack'), true],
     ['Back on a dialog that refuses', { canPop: () => false }, () => remote.press('BrowserBack'), false],

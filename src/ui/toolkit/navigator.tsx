@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from './errors.js';
 import { FocusScope, type FocusScopeHandle } from './focus.js';
 import { registerKeyHandler } from './key_router.js';
@@ -40,13 +40,23 @@ interface Entry {
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
-const NavigatorContext = createContext<NavigatorApi | null>(null);
+interface NavigatorControl extends NavigatorApi {
+  /** Pops for a route or dialog: nothing once it is gone, so that a late second press cannot close what lay below it. */
+  popFrom(entry: Entry, result?: unknown): void;
+}
+
+const NavigatorContext = createContext<NavigatorControl | null>(null);
 const RouteContext = createContext<Entry | null>(null);
 
 export function useNavigator(): NavigatorApi {
-  const api = useContext(NavigatorContext);
-  if (!api) throw new Error('useNavigator() must be used inside a <Navigator>');
-  return api;
+  const control = useContext(NavigatorContext);
+  const entry = useContext(RouteContext);
+  const scoped = useMemo(
+    () => (control && entry && entry.id !== 0 ? { ...control, pop: (result?: unknown) => control.popFrom(entry, result) } : control),
+    [control, entry],
+  );
+  if (!scoped) throw new Error('useNavigator() must be used inside a <Navigator>');
+  return scoped;
 }
 
 /** The arguments the current route was pushed with. */
@@ -156,7 +166,7 @@ export function Navigator({ home, routes = {} }: NavigatorProps): ReactNode {
     const allowsPop = (entry: Entry) => (entry.canPop?.() ?? true) && [...entry.guards].every((guard) => guard());
     const top = () => stackRef.current[stackRef.current.length - 1]!;
 
-    const api: NavigatorApi = {
+    const api: NavigatorControl = {
       pushNamed<R>(name: string, args?: unknown) {
         const builder = routesRef.current[name];
         if (!builder) return Promise.reject(new Error(`No route named ${name}`));
@@ -165,6 +175,9 @@ export function Navigator({ home, routes = {} }: NavigatorProps): ReactNode {
       push: <R,>(builder: () => ReactNode) => open<R>('route', builder, undefined),
       showDialog: <R,>(options: DialogOptions) => open<R>('dialog', options.builder, undefined, options),
       pop: (result) => remove(top(), result),
+      popFrom: (entry, result) => {
+        if (stackRef.current.includes(entry)) remove(top(), result);
+      },
       maybePop(result) {
         const entry = top();
         if (stackRef.current.length <= 1 || !allowsPop(entry)) return false;
