@@ -25,10 +25,6 @@ export function scrollOnFocus(entered: number, itemCount: number): { target: Scr
 
 /** The page behind "/settings". */
 export function SettingsScreen(): ReactNode {
-  return <SettingsScreenContent />;
-}
-
-function SettingsScreenContent(): ReactNode {
   const context = useAppContext();
   const { l10n, platform, objects } = context;
   const themeProvider = useThemeProvider();
