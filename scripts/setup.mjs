@@ -95,26 +95,49 @@ function isDebian() {
  * the system's fonts, and a TV box may have none for Devanagari, Japanese, Chinese or emoji.
  */
 const debianPackages = ['chromium', 'fonts-noto-core', 'fonts-noto-cjk', 'fonts-noto-color-emoji'];
+/** Only the tests need these: espeak-ng speaks the dictation test's audio. */
+const testPackages = ['espeak-ng'];
 
-/** Finds Chromium the way the host does; installs Debian's packages when that is possible. */
-export async function ensureChromium() {
+function hasCommand(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+}
+
+function aptInstall(packages) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  run('apt-get', ['update'], { env });
+  return run('apt-get', ['install', '-y', '--no-install-recommends', ...packages], { env }) === 0;
+}
+
+/**
+ * Finds Chromium the way the host does; installs Debian's packages when that is possible.
+ * `forTests` also installs what only the tests use, even where Chromium is there already.
+ */
+export async function ensureChromium({ forTests = false } = {}) {
   const { findBrowser } = await import(pathToFileURL(path.join(root, 'build/host/host/browser.js')).href);
   const { readSettings } = await import(pathToFileURL(path.join(root, 'build/host/host/settings.js')).href);
   const settings = readSettings(process.env);
+  const canInstall = process.getuid?.() === 0 && isDebian();
+  const extra = forTests ? testPackages.filter((p) => !hasCommand(p)) : [];
   let found = await findBrowser(settings);
-  if (found.found) return found.path;
-  const isRoot = process.getuid?.() === 0;
-  if (!settings.browser && isRoot && isDebian()) {
-    console.log(`Chromium is missing; installing Debian's packages ${debianPackages.join(', ')}…`);
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    run('apt-get', ['update'], { env });
-    if (run('apt-get', ['install', '-y', '--no-install-recommends', ...debianPackages], { env }) === 0) {
+  if (found.found) {
+    if (extra.length > 0) {
+      if (canInstall) {
+        console.log(`Installing Debian's packages ${extra.join(', ')} for the tests…`);
+        aptInstall(extra);
+      } else console.warn(`${extra.join(', ')} missing: the tests that need it are skipped (sudo apt-get install ${extra.join(' ')})`);
+    }
+    return found.path;
+  }
+  const packages = [...debianPackages, ...extra];
+  if (!settings.browser && canInstall) {
+    console.log(`Chromium is missing; installing Debian's packages ${packages.join(', ')}…`);
+    if (aptInstall(packages)) {
       found = await findBrowser(settings);
       if (found.found) return found.path;
     }
   }
   console.error(found.message);
-  if (isDebian()) console.error(`Install it with: sudo apt-get install ${debianPackages.join(' ')}`);
+  if (isDebian()) console.error(`Install it with: sudo apt-get install ${packages.join(' ')}`);
   else console.error("Install Chromium with your system's package manager, or set MARVOLA_BROWSER to its path.");
   process.exit(1);
 }

@@ -5,7 +5,7 @@ import { ensureBuilt, ensureChromium, ensureDependencies, root } from './setup.m
 
 ensureDependencies();
 ensureBuilt();
-await ensureChromium();
+await ensureChromium({ forTests: true });
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const run = (script) => spawnSync(npm, ['run', '--silent', script], { cwd: root, stdio: 'inherit' }).status ?? 1;

@@ -81,7 +81,8 @@ describe('the emoji picker on the messenger', () => {
       a.screen.evaluate<boolean>(`(() => {
         const cell = document.activeElement.getBoundingClientRect();
         const page = document.querySelector('.emojis-page').getBoundingClientRect();
-        return cell.top >= page.top && cell.bottom <= page.bottom;
+        // Layout is sub-pixel: a cell that lies flush with the page's edge may pass it by a fraction.
+        return cell.top >= page.top - 0.5 && cell.bottom <= page.bottom + 0.5;
       })()`);
     const moves = async (key: string, n: number) => {
       for (let i = 0; i < n; i++) {

@@ -29,8 +29,9 @@ describe('a field of a web view and the on-screen keyboard', () => {
   const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
   const inView = <T>(expression: string) => evaluate<T>(`host('webview.evaluate', { id: 'f', expression: ${JSON.stringify(expression)} })`);
   const reports = () => evaluate<{ focused: boolean; digits: boolean }[]>(`events.filter((e) => e.type === 'editable')`);
-  const tap = async (x: number, y: number) => {
+  const tap = async (x: number, y: number, holdMs = 0) => {
     await browser.host.webViews.touch('down', x, y);
+    if (holdMs > 0) await new Promise((r) => setTimeout(r, holdMs));
     await browser.host.webViews.touch('up', x, y);
   };
   const nextReport = async (count: number) => {
@@ -91,6 +92,12 @@ describe('a field of a web view and the on-screen keyboard', () => {
     expect(await nextReport(1)).toEqual({ type: 'editable', focused: true, digits });
     await tap(100, 230);
     expect(await nextReport(2)).toEqual({ type: 'editable', focused: false, digits: false });
+  });
+
+  // A busy box may take seconds between a touch's start and its end; the field gets its focus at the end.
+  it('reports a field whose touch lasted long', async () => {
+    await tap(100, 30, 2_000);
+    expect(await nextReport(1)).toEqual({ type: 'editable', focused: true, digits: false });
   });
 
   it('reports a tap on the field that has the focus already, as after the keyboard was hidden', async () => {

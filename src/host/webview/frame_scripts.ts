@@ -62,6 +62,8 @@ export const keyRelaySource = `(() => {
     tapPath = e.composedPath();
     reportedSinceTap = false;
   }, true);
+  // A touch focuses only once it ends, which on a busy box can be long after it began.
+  addEventListener('pointerup', (e) => { if (e.isTrusted) tapAt = performance.now(); }, true);
   addEventListener('focusin', (e) => {
     const el = editable(e.composedPath()[0]);
     if (el && e.isTrusted && tapped(el)) report(el);
