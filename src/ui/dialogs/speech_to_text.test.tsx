@@ -88,6 +88,14 @@ describe('the speech to text dialog', () => {
     ]);
   });
 
+  it('does not listen once closed while its start still waited for the permission', async () => {
+    let allow = () => {};
+    platform.speech.requestMicrophonePermission = () => new Promise((resolve) => (allow = () => resolve(true)));
+    await press('Enter', 'Escape');
+    await act(async () => allow());
+    expect([dialogOpen(), platform.speech.isListening]).toEqual([false, false]);
+  });
+
   it('toggles once while OK is held down', async () => {
     await act(async () => void remote.down('Enter'));
     await settle();

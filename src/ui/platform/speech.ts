@@ -129,12 +129,21 @@ export class HostSpeechRecognizer implements SpeechRecognizer {
     const queued: string[] = [];
     this.queued = queued;
     let abandoned = false;
-    const capture = await this.startCapture((samples) => {
-      if (!abandoned) this.send(samples);
-    });
-    if (turn !== this.turn) {
+    const forget = () => {
       abandoned = true;
       if (this.queued === queued) this.queued = undefined;
+    };
+    let capture: AudioCapture;
+    try {
+      capture = await this.startCapture((samples) => {
+        if (!abandoned) this.send(samples);
+      });
+    } catch (e) {
+      forget();
+      throw e;
+    }
+    if (turn !== this.turn) {
+      forget();
       await capture.stop();
       return;
     }
