@@ -152,4 +152,66 @@ describe('writing into the messenger with the remote alone', () => {
       throw new Error(`${String(e)}: stored ${String(await storedCounter(a))}`);
     });
   });
+
+  /** The chat open and the dictation dialog over it, every microphone stream of the UI page kept to be counted. */
+  async function openDictation(a: RunningApp) {
+    const frame = await linkWithPointer(a, suite.standin);
+    await openChat(a, frame);
+    await a.screen.evaluate(`(() => {
+      const media = navigator.mediaDevices;
+      const open = media.getUserMedia.bind(media);
+      window.__streams = [];
+      media.getUserMedia = async (c) => { const s = await open(c); window.__streams.push(s); return s; };
+    })()`);
+    await openChooser(a, frame);
+    await a.remote.press('Enter');
+    await until('the speech dialog', async () => (await focusedTestId(a)) === 'record-button');
+    const label = () => a.screen.evaluate<string | undefined>(`document.querySelector('.speech-dialog-label')?.textContent`);
+    return {
+      frame,
+      liveMicrophones: () => a.screen.evaluate<number>(`window.__streams.flatMap((s) => s.getAudioTracks()).filter((t) => t.readyState === 'live').length`),
+      listening: () => until('listening', async () => (await label()) === 'Listening...'),
+      stopped: () => until('stopped', async () => (await label()) === 'Click to start'),
+    };
+  }
+  // Time for a capture that is still opening, or closing, to get there.
+  const settle = () => new Promise((r) => setTimeout(r, 700));
+
+  it('holds one microphone however fast OK comes, and lets it go on Stop', async () => {
+    await writeScript({ results: [] });
+    suite.app = await start();
+    const a = suite.app;
+    const d = await openDictation(a);
+    await a.remote.press('Enter');
+    await new Promise((r) => setTimeout(r, 40));
+    await a.remote.press('Enter');
+    await d.listening();
+    await settle();
+    expect(await d.liveMicrophones()).toBe(1);
+    // Stop, held down: its repeats do not start again.
+    await a.remote.down('Enter');
+    for (let i = 0; i < 4; i++) {
+      await new Promise((r) => setTimeout(r, 60));
+      await a.remote.down('Enter', true);
+    }
+    await a.remote.up('Enter');
+    await d.stopped();
+    await settle();
+    expect(await d.liveMicrophones()).toBe(0);
+  });
+
+  it('ends dictation on Back: the microphone goes, and words recognized later reach no page', async () => {
+    await writeScript({ results: [{ words: 'too late', final: true, afterSeconds: 2 }] });
+    suite.app = await start();
+    const a = suite.app;
+    const d = await openDictation(a);
+    await a.remote.press('Enter');
+    await d.listening();
+    await a.remote.press('Escape');
+    await until('the dialog to close', async () => (await focusedTestId(a)) !== 'record-button');
+    await until('the microphone let go', async () => ((await d.liveMicrophones()) === 0 ? true : undefined), 5_000);
+    // Past the time the words would have come.
+    await new Promise((r) => setTimeout(r, 3_000));
+    expect(await composerText(d.frame)).toBe('');
+  });
 });

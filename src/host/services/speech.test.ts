@@ -110,6 +110,16 @@ describe('dictation through the channel, with a fake engine', () => {
     await d.call('speech.start');
     expect(d.events.map((e) => (e.type === 'status' ? e.status : e.words))).toEqual(['listening', 'notListening', 'done', 'listening']);
   });
+  it.each([
+    ['later starts', ['speech.start', 'speech.start', 'speech.start'], 1, ['listening']],
+    ['a stop', ['speech.start', 'speech.stop'], 0, []],
+  ])('ends a recognition that %s overtook while it started, and reports nothing of it', async (_, methods, live, statuses) => {
+    const d = dictation();
+    await d.call('speech.initialize');
+    await Promise.all(methods.map((m) => d.call(m)));
+    expect(d.engine.live).toBe(live);
+    expect(d.events.map((e) => (e.type === 'status' ? e.status : e.words))).toEqual(statuses);
+  });
 });
 
 describe('a model folder', () => {

@@ -67,6 +67,8 @@ export function chooseSpeechLanguage(preferred: readonly string[], available: re
 export class SpeechService {
   private language: string | undefined;
   private session: SpeechSession | undefined;
+  /** Counts starts and stops: a start that a later one overtook ends its recognition at once. */
+  private turn = 0;
 
   constructor(
     private readonly engine: SpeechEngine,
@@ -81,18 +83,30 @@ export class SpeechService {
   }
 
   async start(): Promise<void> {
-    if (this.language === undefined && !(await this.initialize())) throw new SpeechUnavailableError('no speech model for the device languages');
     this.stop();
+    const turn = this.turn;
+    if (this.language === undefined && !(await this.initialize())) throw new SpeechUnavailableError('no speech model for the device languages');
+    if (turn !== this.turn) return;
+    // Only a recognition that was reported listening reports anything: one overtaken before is silent.
+    let reported = false;
     const session: SpeechSession = await this.engine.start(this.language!, {
       // A stopped session's last result still counts.
-      onResult: (r) => this.emit({ type: 'result', words: r.words, final: r.final }),
+      onResult: (r) => {
+        if (reported) this.emit({ type: 'result', words: r.words, final: r.final });
+      },
       onEnd: () => {
         if (this.session === session) this.session = undefined;
+        if (!reported) return;
         this.emit({ type: 'status', status: 'notListening' });
         this.emit({ type: 'status', status: 'done' });
       },
     });
+    if (turn !== this.turn) {
+      session.finish();
+      return;
+    }
     this.session = session;
+    reported = true;
     this.emit({ type: 'status', status: 'listening' });
   }
 
@@ -101,6 +115,7 @@ export class SpeechService {
   }
 
   stop(): void {
+    this.turn++;
     const s = this.session;
     this.session = undefined;
     s?.finish();
@@ -124,6 +139,8 @@ export class FakeSpeechEngine implements SpeechEngine {
   /** Every sample each session received, by session. */
   readonly heard: Float32Array[][] = [];
   readonly started: string[] = [];
+  /** Sessions started and not ended yet. */
+  live = 0;
   private listener: SpeechListener | undefined;
 
   constructor(private readonly available: string[] = ['en']) {}
@@ -138,9 +155,11 @@ export class FakeSpeechEngine implements SpeechEngine {
     this.heard.push(chunks);
     this.listener = listener;
     let ended = false;
+    this.live++;
     const end = () => {
       if (ended) return;
       ended = true;
+      this.live--;
       if (this.listener === listener) this.listener = undefined;
       listener.onEnd();
     };

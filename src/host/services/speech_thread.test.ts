@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLogger } from '../../../test/support/host_browser.js';
-import type { SpeechResult } from './speech.js';
+import { SpeechService, type SpeechResult } from './speech.js';
 import type { SpeechScript } from './speech_scripted.js';
 import { ThreadSpeechEngine } from './speech_thread.js';
 
@@ -69,5 +69,18 @@ describe('the speech engine on a thread of its own', () => {
     session.finish();
     await again.done;
     expect(again.results).toEqual([{ words: 'wieder', final: true }]);
+  });
+
+  it('runs one recognition after many starts that nobody waited for, and none after the stop', async () => {
+    await writeScript({});
+    const service = new SpeechService(
+      engine,
+      () => ['de-DE'],
+      () => {},
+    );
+    await Promise.all(Array.from({ length: 300 }, () => service.start()));
+    expect(await engine.liveRecognitions()).toBe(1);
+    service.stop();
+    expect(await engine.liveRecognitions()).toBe(0);
   });
 });

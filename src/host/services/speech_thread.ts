@@ -7,6 +7,7 @@ export type EngineChoice = { engine: 'sherpa'; folder: string } | { engine: 'scr
 
 export type ToWorker =
   | { type: 'languages'; id: number }
+  | { type: 'live'; id: number }
   | { type: 'start'; id: number; session: number; language: string }
   | { type: 'accept'; session: number; samples: Float32Array }
   | { type: 'finish'; session: number };
@@ -36,6 +37,11 @@ export class ThreadSpeechEngine implements SpeechEngine {
 
   async languages(): Promise<string[]> {
     return (await this.ask((id) => ({ type: 'languages', id }))) as string[];
+  }
+
+  /** How many recognitions the thread runs now: started and not ended. */
+  async liveRecognitions(): Promise<number> {
+    return (await this.ask((id) => ({ type: 'live', id }))) as number;
   }
 
   async start(language: string, listener: SpeechListener): Promise<SpeechSession> {

@@ -34,6 +34,9 @@ port.on('message', (m: ToWorker) => {
     case 'languages':
       void answer(m.id, () => engine.languages());
       break;
+    case 'live':
+      void answer(m.id, () => Promise.resolve(sessions.size));
+      break;
     case 'start':
       void answer(m.id, async () => {
         const session = await engine.start(m.language, {

@@ -72,18 +72,38 @@ describe('the speech to text dialog', () => {
     expect(homeKeys).toEqual([]);
   });
 
-  it('hands every result on, interim ones as such, also after it has closed', async () => {
+  it.each(['Escape', 'ArrowUp'])('hands every result on, interim ones as such, until %s closes it, which ends the recognition', async (key) => {
     await press('Enter');
     await act(async () => platform.speech.say('hello', false));
     await act(async () => platform.speech.say('hello there', true));
-    await press('Escape');
+    await press(key);
+    // An arrow goes on to the screen below after the next frame.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(dialogOpen()).toBe(false);
+    expect(platform.speech.isListening).toBe(false);
     await act(async () => platform.speech.say('late words', true));
     expect(texts).toEqual([
       ['hello', false],
       ['hello there', true],
-      ['late words', true],
     ]);
+  });
+
+  it('does not listen once closed while its start still waited for the permission', async () => {
+    let allow = () => {};
+    platform.speech.requestMicrophonePermission = () => new Promise((resolve) => (allow = () => resolve(true)));
+    await press('Enter', 'Escape');
+    await act(async () => allow());
+    expect([dialogOpen(), platform.speech.isListening]).toEqual([false, false]);
+  });
+
+  it('toggles once while OK is held down', async () => {
+    await act(async () => void remote.down('Enter'));
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      await act(async () => void remote.down('Enter', { repeat: true }));
+      await settle();
+    }
+    expect(platform.speech.isListening).toBe(true);
   });
 
   it.each(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'])('closes on %s, which goes on to the screen below', async (key) => {

@@ -1,6 +1,6 @@
 import micIcon from '@material-design-icons/svg/filled/mic.svg?raw';
 import stopIcon from '@material-design-icons/svg/filled/stop.svg?raw';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { AppContext } from '../app/app_context.js';
 import { useAppContext } from '../app/app_context.js';
 import { useListening } from '../app/app_objects.js';
@@ -28,7 +28,8 @@ function RecordButton({ isListening, onPressed }: { isListening: boolean; onPres
     autoFocus: true,
     onKey: (event) => {
       if (!node.hasFocus || event.logical !== 'select') return 'ignored';
-      if (event.type === 'keydown') onPressed();
+      // A held OK key repeats: only its first press toggles.
+      if (event.type === 'keydown' && !event.repeat) onPressed();
       return 'handled';
     },
   });
@@ -55,9 +56,21 @@ function SpeechDialogContent({ onText }: { onText: SpeechTextCallback }): ReactN
   // Each result typed into the page takes the browser's focus into its frame.
   const scope = useFocusScopeHandle();
   useFocusKeptFromFrames(scope);
+  // Closed, the dialog leaves nothing running: no microphone, and no words typed into whatever is shown then.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      void speech.cancelListening();
+    };
+  }, [speech]);
+  const onResult: SpeechTextCallback = (text, isFinal) => {
+    if (open.current) onText(text, isFinal);
+  };
   const onPressed = () => {
     if (speech.isListening) void speech.stopListening();
-    else void startDictation(context, speech, onText);
+    else void startDictation(context, speech, onResult);
   };
   const onKey = (event: ToolkitKeyEvent) => {
     context.platform.debugPrint(`_SpeechToTextState: onKey: ${describe(event)}`);
@@ -103,7 +116,7 @@ function describe(event: ToolkitKeyEvent): string {
 
 /**
  * Opens dictation over the current screen with a transparent barrier; resolves with nothing
- * once it is closed (an arrow key or Back). Results reach `onText`, also after it closed.
+ * once it is closed (an arrow key or Back), which ends the recognition. Results reach `onText` while it is open.
  */
 export async function showSpeechToTextDialog(context: AppContext, onText: SpeechTextCallback): Promise<undefined> {
   await context.navigator.showDialog({ barrierColor: 'transparent', builder: () => <SpeechDialogContent onText={onText} /> });

@@ -23,11 +23,17 @@ function recognizer(answers: Record<string, () => unknown> = {}) {
     });
   };
   const channel = HostChannel.connect(w)!;
-  const mic = { deliver: (_: Float32Array) => {}, open: 0, stopped: 0 };
+  /** `tail`: what the microphone still delivers as it stops. */
+  const mic = { deliver: (_: Float32Array) => {}, open: 0, stopped: 0, tail: undefined as Float32Array | undefined };
   const startCapture = (onSamples: (s: Float32Array) => void): Promise<AudioCapture> => {
     mic.open++;
     mic.deliver = onSamples;
-    return Promise.resolve({ stop: () => Promise.resolve(void mic.stopped++) });
+    return Promise.resolve({
+      stop: () => {
+        if (mic.tail) onSamples(mic.tail);
+        return Promise.resolve(void mic.stopped++);
+      },
+    });
   };
   const hostEvent = (e: SpeechEvent) => w[channelReceiverName]!(JSON.stringify({ kind: 'event', event: 'speech.event', params: e }));
   return { r: new HostSpeechRecognizer(channel, startCapture), calls, mic, hostEvent, methods: () => calls.map((c) => c.method) };
@@ -75,10 +81,11 @@ describe('the host speech recognizer', () => {
   it('stops the microphone before it asks the host to stop, so the final result covers the last words', async () => {
     const t = recognizer();
     await t.r.listen(() => {});
+    t.mic.tail = new Float32Array([0.5]);
     const stopped = t.r.stop();
     expect(t.mic.stopped).toBe(1);
     await stopped;
-    expect(t.methods()).toEqual(['speech.start', 'speech.stop']);
+    expect(t.methods()).toEqual(['speech.start', 'speech.audio', 'speech.stop']);
   });
 
   it('refuses to listen without opening the microphone where initialization found no model', async () => {
@@ -96,6 +103,40 @@ describe('the host speech recognizer', () => {
     });
     await expect(t.r.listen(() => {})).rejects.toBeInstanceOf(SpeechNotSetUpError);
     expect(t.mic.stopped).toBe(1);
+  });
+  it.each([
+    ['a second start', (r: HostSpeechRecognizer) => void r.listen(() => {}), 1, ['speech.start', 'speech.stop']],
+    ['a stop', (r: HostSpeechRecognizer) => void r.stop(), 0, ['speech.stop']],
+    ['a cancel', (r: HostSpeechRecognizer) => void r.cancel(), 0, ['speech.stop']],
+  ])('holds one microphone at most when %s comes while it opens, and none after the stop', async (_, meanwhile, live, methods) => {
+    const t = recognizer();
+    const listening = t.r.listen(() => {});
+    meanwhile(t.r);
+    await listening;
+    await settle();
+    expect(t.mic.open - t.mic.stopped).toBe(live);
+    await t.r.stop();
+    expect([t.mic.open - t.mic.stopped, t.methods().slice(0, methods.length)]).toEqual([0, methods]);
+  });
+
+  it('drops what a cancelled recognition still reports, and the end of one does not stop the next', async () => {
+    const t = recognizer();
+    const first: string[] = [];
+    const second: string[] = [];
+    await t.r.listen((words) => first.push(words));
+    t.hostEvent({ type: 'status', status: 'listening' });
+    t.hostEvent({ type: 'result', words: 'said', final: true });
+    await t.r.cancel();
+    t.hostEvent({ type: 'result', words: 'late', final: true });
+    const listening = t.r.listen((words) => second.push(words));
+    await settle();
+    // The first recognition's end comes once the next one's microphone is open.
+    t.hostEvent({ type: 'status', status: 'notListening' });
+    t.hostEvent({ type: 'status', status: 'done' });
+    await listening;
+    t.hostEvent({ type: 'status', status: 'listening' });
+    t.hostEvent({ type: 'result', words: 'next', final: true });
+    expect([first, second, t.mic.open - t.mic.stopped]).toEqual([['said'], ['next'], 1]);
   });
 });
 

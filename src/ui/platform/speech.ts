@@ -27,22 +27,38 @@ export interface SpeechRecognizer {
   listen(onResult: SpeechResultListener): Promise<void>;
   /** Ends the recognition; its final result may still follow. */
   stop(): Promise<void>;
+  /** Ends the recognition and lets the microphone go; nothing more of it is reported. */
+  cancel(): Promise<void>;
   /** True while the last status is "listening". */
   readonly isListening: boolean;
   /** The microphone permission; the app's own page holds it without a prompt. */
   requestMicrophonePermission(): Promise<boolean>;
 }
 
-/** Dictation by the host's on-device engine, the audio captured here. */
+/**
+ * Dictation by the host's on-device engine, the audio captured here. One capture at a
+ * time: starts and stops take turns, and a start that a stop overtook lets its microphone go.
+ */
 export class HostSpeechRecognizer implements SpeechRecognizer {
   private status = 'notListening';
   private onStatus: ((status: string) => void) | undefined;
+  /** Where results go: the listener of the recognition the host reported listening last. */
   private onResult: SpeechResultListener | undefined;
+  /** The listener of the recognition starting now, until the host reports it listening. */
+  private nextOnResult: SpeechResultListener | undefined;
   private capture: AudioCapture | undefined;
+  /** The capture that was running when the host last reported listening: its end is that one's. */
+  private heardCapture: AudioCapture | undefined;
   /** What the last initialization answered. */
   private available: boolean | undefined;
   /** Chunks captured before the host's recognition started. */
   private queued: string[] | undefined;
+  /** Counts starts and stops. */
+  private turn = 0;
+  /** The start under way: another start meanwhile is the same one. */
+  private starting: Promise<void> | undefined;
+  /** Each start and stop after the one before, so that the host hears them in order. */
+  private chain: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly channel: HostChannel,
@@ -60,33 +76,38 @@ export class HostSpeechRecognizer implements SpeechRecognizer {
     return (this.available = await this.channel.call('speech.initialize', {}));
   }
 
-  async listen(onResult: SpeechResultListener): Promise<void> {
+  listen(onResult: SpeechResultListener): Promise<void> {
     // Without a model the microphone is not opened at all.
-    if (this.available === false) throw new SpeechNotSetUpError('no speech model for the device languages');
-    if (this.capture) await this.stop();
-    this.onResult = onResult;
-    this.queued = [];
-    const capture = await this.startCapture((samples) => this.send(samples));
-    this.capture = capture;
-    try {
-      await this.channel.call('speech.start', {});
-    } catch (e) {
-      this.capture = undefined;
-      this.queued = undefined;
-      await capture.stop();
-      throw e instanceof Error && e.message.includes('SpeechUnavailableError') ? new SpeechNotSetUpError(e.message) : e;
-    }
-    const queued = this.queued;
-    this.queued = undefined;
-    for (const samples of queued ?? []) this.post(samples);
+    if (this.available === false) return Promise.reject(new SpeechNotSetUpError('no speech model for the device languages'));
+    this.nextOnResult = onResult;
+    if (this.starting) return this.starting;
+    if (this.capture) void this.stop();
+    const turn = ++this.turn;
+    const starting = this.queue(() => this.begin(turn));
+    this.starting = starting;
+    const done = () => {
+      if (this.starting === starting) this.starting = undefined;
+    };
+    starting.then(done, done);
+    return starting;
   }
 
-  async stop(): Promise<void> {
-    const capture = this.capture;
+  stop(): Promise<void> {
+    this.turn++;
+    this.starting = undefined;
+    const stopped = this.capture?.stop();
     this.capture = undefined;
     // The last samples first, then the end: the final result covers all that was said.
-    await capture?.stop();
-    await this.channel.call('speech.stop', {});
+    return this.queue(async () => {
+      await stopped;
+      await this.channel.call('speech.stop', {});
+    });
+  }
+
+  cancel(): Promise<void> {
+    this.onResult = undefined;
+    this.nextOnResult = undefined;
+    return this.stop();
   }
 
   async requestMicrophonePermission(): Promise<boolean> {
@@ -95,6 +116,49 @@ export class HostSpeechRecognizer implements SpeechRecognizer {
     } catch {
       return true;
     }
+  }
+
+  private queue(work: () => Promise<void>): Promise<void> {
+    const run = this.chain.then(work);
+    this.chain = run.catch(() => {});
+    return run;
+  }
+
+  private async begin(turn: number): Promise<void> {
+    if (turn !== this.turn) return;
+    const queued: string[] = [];
+    this.queued = queued;
+    let abandoned = false;
+    const forget = () => {
+      abandoned = true;
+      if (this.queued === queued) this.queued = undefined;
+    };
+    let capture: AudioCapture;
+    try {
+      capture = await this.startCapture((samples) => {
+        if (!abandoned) this.send(samples);
+      });
+    } catch (e) {
+      forget();
+      throw e;
+    }
+    if (turn !== this.turn) {
+      forget();
+      await capture.stop();
+      return;
+    }
+    this.capture = capture;
+    try {
+      await this.channel.call('speech.start', {});
+    } catch (e) {
+      if (this.capture === capture) this.capture = undefined;
+      await capture.stop();
+      throw e instanceof Error && e.message.includes('SpeechUnavailableError') ? new SpeechNotSetUpError(e.message) : e;
+    } finally {
+      if (this.queued === queued) this.queued = undefined;
+    }
+    // Also where a stop came meanwhile: it ends the host's recognition after these.
+    for (const samples of queued) this.post(samples);
   }
 
   private send(samples: Float32Array): void {
@@ -115,11 +179,19 @@ export class HostSpeechRecognizer implements SpeechRecognizer {
       return;
     }
     this.status = e.status;
-    if (e.status === 'done' && this.capture) {
+    if (e.status === 'listening') {
+      this.onResult = this.nextOnResult;
+      this.heardCapture = this.capture;
+    }
+    if (e.status === 'done') {
       // The host ended the recognition by itself (end of speech): the microphone is let go.
+      // A capture started since is the next recognition's.
       const capture = this.capture;
-      this.capture = undefined;
-      void capture.stop();
+      if (capture && capture === this.heardCapture) {
+        this.capture = undefined;
+        void capture.stop();
+      }
+      this.heardCapture = undefined;
     }
     this.onStatus?.(e.status);
   }
@@ -156,6 +228,11 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   stop(): Promise<void> {
     if (this.isListening) this.end();
     return Promise.resolve();
+  }
+
+  cancel(): Promise<void> {
+    this.onResult = undefined;
+    return this.stop();
   }
 
   requestMicrophonePermission(): Promise<boolean> {

@@ -5,6 +5,8 @@ import type { SpeechRecognizer, SpeechResultListener } from '../platform/speech.
 export class SpeechToTextWrapper extends ChangeNotifier {
   /** The answer of the last initialization. */
   available = false;
+  /** Counts cancels: a start still waiting for its permission when one comes does not listen. */
+  private cancels = 0;
 
   constructor(
     readonly speechToText: SpeechRecognizer,
@@ -37,12 +39,20 @@ export class SpeechToTextWrapper extends ChangeNotifier {
    * The recognizer's refusals (no model, no microphone) reach the caller.
    */
   async startListening(onResult: SpeechResultListener): Promise<void> {
+    const cancels = this.cancels;
     if (!this.available) await this.initialize();
     if (!(await this.speechToText.requestMicrophonePermission())) return;
+    if (cancels !== this.cancels) return;
     await this.speechToText.listen(onResult);
   }
 
   async stopListening(): Promise<void> {
     await this.speechToText.stop();
+  }
+
+  /** Ends the recognition and drops what it would still report. */
+  async cancelListening(): Promise<void> {
+    this.cancels++;
+    await this.speechToText.cancel();
   }
 }
