@@ -46,6 +46,21 @@ describe('LogSink', () => {
     expect(text).toContain('[ui\\nx] a\\nFAKE INFO [x] b: non-Error value of type object');
   });
 
+  it.each([
+    ['ESC, BEL and NUL', 'red \x1b[31mtext\x07 \x00end', 'red \\x1b[31mtext\\x07 \\x00end'],
+    ['DEL, a C1 control and a tab', 'a\x7fb\x9bc\td', 'a\\x7fb\\x9bc\\td'],
+    ['line breaks of every kind', 'a\r\nb\rc\nd\u2028e', 'a\\nb\\nc\\nd\\ne'],
+    ['a direction override', 'name\u202egnp.exe', 'name\\u202egnp.exe'],
+    ['non-ASCII text and emoji', 'Grüße, こんにちは 👋🏽 — ok', 'Grüße, こんにちは 👋🏽 — ok'],
+  ])('writes %s of a page as text, on one line, to the file and the console', async (_, message, shown) => {
+    const sink = open();
+    sink.logger('page\x1b]0;x\x07').info(message);
+    sink.close();
+    const line = `2024-05-01T12:00:00.000Z INFO [page\\x1b]0;x\\x07] ${shown}`;
+    expect(consoleLines).toEqual([line]);
+    expect(await readFile(join(folder, LOG_FILE_NAME), 'utf8')).toBe(line + '\n');
+  });
+
   it('falls back to the console when the file cannot be written', async () => {
     await symlink('/dev/full', join(folder, LOG_FILE_NAME));
     const sink = open();

@@ -57,10 +57,22 @@ function toStderr(line: string): void {
   }
 }
 
-// One entry stays one line, so a message cannot forge further entries.
+const namedEscapes: Record<string, string> = { '\r\n': '\\n', '\r': '\\n', '\n': '\\n', '\u2028': '\\n', '\u2029': '\\n', '\t': '\\t' };
+
+/**
+ * One entry stays one line, so a message cannot forge further entries, and
+ * shows as text: a page's ESC, BEL or NUL never reaches a terminal, nor does a
+ * direction override that would reorder what is shown.
+ */
 function oneLine(text: string): string {
   if (typeof text !== 'string') return '[not text]';
-  return text.replace(/\r\n|[\r\n\u2028\u2029]/g, '\\n');
+  // eslint-disable-next-line no-control-regex -- control characters are what it finds
+  return text.replace(/\r\n|[\x00-\x1f\x7f-\x9f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g, (c) => {
+    const named = namedEscapes[c];
+    if (named) return named;
+    const code = c.charCodeAt(0);
+    return code <= 0xff ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u${code.toString(16).padStart(4, '0')}`;
+  });
 }
 
 function describeError(err: unknown): string {
