@@ -81,6 +81,7 @@ export async function startApp({ preferences = {}, env = {} } = {}) {
   return {
     connection,
     xdg,
+    pid: app.pid,
     async stop() {
       await connection.send('Browser.close').catch(() => {});
       app.kill('SIGTERM');

@@ -216,6 +216,50 @@ describe('web views against hostile pages', () => {
     await until('the relayed key', async () => (await evaluate<unknown[]>('keys')).length === 2);
   }, 180_000);
 
+  it.each([
+    ['too long', `['y'.repeat(1_100_000)]`, 'over the limit'],
+    ['nested too deep', `[JSON.parse('['.repeat(40) + ']'.repeat(40))]`, 'nested deeper'],
+    ['with too many arguments', `Array(101).fill(0)`, 'malformed at args'],
+  ])('answers a handler call %s with an error the page can catch', async (_, args, reason) => {
+    await open('r', `${site}/page`);
+    const answer = await inView<string>(
+      'r',
+      `Promise.race([
+        window.webViewHost.callHandler('echo', ...${args}).then(() => 'served', (e) => e.message),
+        new Promise((r) => setTimeout(() => r('no answer'), 10_000)),
+      ])`,
+    );
+    expect(answer).toMatch(/^refused: /);
+    expect(answer).toContain(reason);
+    expect(await inView('r', `window.webViewHost.callHandler('echo', 2)`)).toEqual({ echoed: [2] });
+  });
+
+  it('serves so many handler calls a second, refuses the rest with an error, and logs their count, not each', async () => {
+    await open('q', `${site}/page`);
+    const linesBefore = browser.log.lines.length;
+    const started = Date.now();
+    const settled = await inView<{ served: number; refused: number; other: string[] }>(
+      'q',
+      `Promise.allSettled(Array.from({ length: 2000 }, (_, i) => window.webViewHost.callHandler('echo', i))).then((all) => ({
+        served: all.filter((r) => r.status === 'fulfilled').length,
+        refused: all.filter((r) => r.status === 'rejected' && r.reason.message === 'refused: too many calls').length,
+        other: all.filter((r) => r.status === 'rejected' && r.reason.message !== 'refused: too many calls').map((r) => String(r.reason)),
+      }))`,
+    );
+    const seconds = Math.ceil((Date.now() - started) / 1000) + 1;
+    expect(settled.other).toEqual([]);
+    expect(settled.served + settled.refused).toBe(2000);
+    expect(settled.served).toBeGreaterThanOrEqual(100);
+    expect(settled.served).toBeLessThanOrEqual(100 * seconds);
+    const counted = () =>
+      browser.log.lines
+        .slice(linesBefore)
+        .map((l) => /refused (\d+) handler calls of its page over 100 a second/.exec(l))
+        .filter((m) => m !== null);
+    await until('the count of the refused calls', () => counted().reduce((sum, m) => sum + Number(m[1]), 0) === settled.refused);
+    expect(counted().length).toBeLessThanOrEqual(seconds + 1);
+  });
+
   it('drops what a frame subscribed to when its target goes, a hundred times over', async () => {
     const count = () => browser.connection.listenerCount;
     const before = count();

@@ -93,8 +93,10 @@ export const handlerBridgeSource = `(() => {
   const pending = new Map();
   const invoke = (name, args) => new Promise((resolve, reject) => {
     const id = next++;
+    // Arguments JSON cannot write reject the call here, and leave nothing waiting.
+    const payload = JSON.stringify({ id, name: String(name), args });
     pending.set(id, { resolve, reject });
-    call(JSON.stringify({ id, name: String(name), args }));
+    call(payload);
   });
   Object.defineProperty(window, 'webViewHost', {
     value: Object.freeze({ callHandler: (name, ...args) => invoke(name, args) }),
@@ -134,3 +136,9 @@ ${script.source}
 })();
 //# sourceURL=marvola-user-script-${encodeURIComponent(script.groupName)}.js`;
 }
+
+/** Answers refused handler calls of the page, `[id, reason]` each, with errors. */
+export const refuseCallsFunction = `function (calls) {
+  const reply = globalThis.${handlerReply};
+  if (typeof reply === 'function') for (const [id, reason] of calls) reply(id, false, 'refused: ' + reason);
+}`;

@@ -11,6 +11,7 @@ import {
   handlerReply,
   keyRelaySource,
   permissionCall,
+  refuseCallsFunction,
   relayBinding,
   relayWorld,
   userScriptSource,
@@ -18,6 +19,7 @@ import {
 import { ViewHistory } from './history.js';
 import { passKey } from './input.js';
 import { documentPatterns, DocumentInterception } from './interception.js';
+import { PageCalls } from './page_calls.js';
 import { parseHandlerCall, parsePermissionArgs, parseRelayMessage } from './page_messages.js';
 import { PendingAnswers } from './pending_answers.js';
 import { ViewPermissions } from './permissions.js';
@@ -27,6 +29,8 @@ import { userAgentOverride } from './user_agent.js';
 /** How much of a page's console reaches the UI and the log. */
 const consolePerSecond = 20;
 const consoleMaxChars = 2_000;
+/** Handler calls a page may make a second. The messenger's page makes one per press of OK and a page report at most every 120 ms. */
+const callsPerSecond = 100;
 /** How long a document the host put in the frame may take until its scripts can run. */
 const pageTimeoutMs = 10_000;
 
@@ -59,6 +63,7 @@ export class HostWebView implements Disposable {
   private readonly storage: ViewStorage;
   private readonly consoleBudget: LogBudget;
   private readonly refusalBudget: LogBudget;
+  private readonly calls: PageCalls;
   private disposed = false;
   /** Who waits for the frame's next document to run scripts. */
   private readonly pageWaiters = new Set<(ready: boolean) => void>();
@@ -85,6 +90,12 @@ export class HostWebView implements Disposable {
       o.log.warning(`web view ${this.id}: dropped ${n} console messages of its page`),
     );
     this.refusalBudget = new LogBudget(5, 300, (n) => o.log.warning(`web view ${this.id}: refused ${n} more messages of its page`));
+    this.calls = new PageCalls({
+      perSecond: callsPerSecond,
+      reportDropped: (n) => o.log.warning(`web view ${this.id}: refused ${n} handler calls of its page over ${callsPerSecond} a second`),
+      answer: (contextId, calls) =>
+        this.session.send('Runtime.callFunctionOn', { functionDeclaration: refuseCallsFunction, executionContextId: contextId, arguments: [{ value: calls }] }),
+    });
   }
 
   get config(): WebViewConfig {
@@ -345,6 +356,7 @@ export class HostWebView implements Disposable {
     this.permissions.dispose();
     this.consoleBudget.flush();
     this.refusalBudget.flush();
+    this.calls.dispose();
   }
 
   // ---- what the page does ----
@@ -398,8 +410,12 @@ export class HostWebView implements Disposable {
       const from = context ? context.origin || 'an opaque origin' : 'an unknown context';
       return this.refuse(`dropped a handler call from ${from}: only the view's own page may call its handlers`);
     }
+    if (!this.calls.admit(e.executionContextId, e.payload)) return;
     const call = parseHandlerCall(e.payload);
-    if (!call.ok) return this.refuse(`refused a handler call: ${call.reason}`);
+    if (!call.ok) {
+      if (call.id !== undefined) this.calls.refuse(e.executionContextId, call.id, call.reason);
+      return this.refuse(`refused a handler call: ${call.reason}`);
+    }
     const { id, name, args } = call.value;
     if (name !== permissionCall) {
       this.emit({ type: 'handler', callId: id, name, args });

@@ -49,6 +49,22 @@ describe('what pages send', () => {
   });
 
   it.each([
+    ['too long', JSON.stringify({ id: 7, name: 'x', args: ['y'.repeat(1_100_000)] }), 7],
+    ['nested too deep', `{"id":8,"name":"x","args":${deep(40)}}`, 8],
+    ['with too many arguments', JSON.stringify({ id: 9, name: 'x', args: Array<number>(101).fill(0) }), 9],
+    ['cut short', '{"id":10,"name":"x","args":[', 10],
+    ['with its id last', JSON.stringify({ name: 'x', args: Array<number>(101).fill(0), id: 11 }), 11],
+    ['with a fractional id', JSON.stringify({ id: 1.5, name: 'x', args: [deep(40)] }), undefined],
+    ['with an id past the safe integers', `{"id":99999999999999999,"name":"x","args":${deep(40)}}`, undefined],
+    ['with no id', JSON.stringify({ name: 'x', args: [] }), undefined],
+    ['that is no object', deep(40), undefined],
+  ])('refuses a handler call %s, telling its id when it can be read', (_name, payload, id) => {
+    const r = parseHandlerCall(payload);
+    expect(r.ok).toBe(false);
+    expect(r.ok ? undefined : r.id).toBe(id);
+  });
+
+  it.each([
     [[['microphone']], ['microphone']],
     [[['microphone', 'camera', 'microphone']], undefined],
     [[['camera', 'microphone']], ['camera', 'microphone']],

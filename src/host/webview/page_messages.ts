@@ -28,9 +28,11 @@ const relayMessage = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('editable'), focused: z.boolean(), digits: z.boolean() }).strict(),
 ]);
 
+const callId = z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER);
+
 const handlerCall = z
   .object({
-    id: z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER),
+    id: callId,
     name: z.string().min(1).max(200),
     // The arguments are the bridge's to check, with its own log lines and events.
     args: z.array(z.unknown()).max(100),
@@ -70,13 +72,39 @@ export function parseRelayMessage(payload: string): Parsed<RelayMessage> {
   return { ok: true, value: { kind: 'key', key: { type: m.type, key: m.key, code: m.code, repeat: m.repeat } } };
 }
 
-export function parseHandlerCall(payload: string): Parsed<HandlerCall> {
+/** A refused handler call says which it was when its id can be read, so that the page can be answered. */
+export type ParsedCall = { ok: true; value: HandlerCall } | { ok: false; reason: string; id?: number };
+
+export function parseHandlerCall(payload: string): ParsedCall {
+  const refused = (reason: string, value?: unknown): ParsedCall => {
+    const id = idOf(value) ?? callIdOf(payload);
+    return id === undefined ? { ok: false, reason } : { ok: false, reason, id };
+  };
   const json = parseJson(payload, maxCallPayload);
-  if (!json.ok) return json;
+  if (!json.ok) return refused(json.reason);
   const r = handlerCall.safeParse(json.value);
-  if (!r.success) return { ok: false, reason: problem(r.error) };
-  if (!nestsWithin(r.data.args, maxArgumentDepth)) return { ok: false, reason: `arguments nested deeper than ${maxArgumentDepth}` };
+  if (!r.success) return refused(problem(r.error), json.value);
+  if (!nestsWithin(r.data.args, maxArgumentDepth)) return refused(`arguments nested deeper than ${maxArgumentDepth}`, json.value);
   return { ok: true, value: r.data };
+}
+
+// The page's bridge writes the id first.
+const leadingId = /^\{"id":(\d{1,16})[,}]/;
+
+/** The id of a handler call as the page's bridge writes it, read from its start alone: for a call refused unread. */
+export function callIdOf(payload: string): number | undefined {
+  if (typeof payload !== 'string') return undefined;
+  const m = leadingId.exec(payload.slice(0, 30));
+  return m ? validId(Number(m[1])) : undefined;
+}
+
+function idOf(value: unknown): number | undefined {
+  return typeof value === 'object' && value !== null ? validId((value as { id?: unknown }).id) : undefined;
+}
+
+function validId(id: unknown): number | undefined {
+  const r = callId.safeParse(id);
+  return r.success ? r.data : undefined;
 }
 
 /** The arguments of a device permission request: the resources asked for. */
