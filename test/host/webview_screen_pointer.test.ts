@@ -24,9 +24,15 @@ const first = `<!doctype html><meta charset=utf-8><title>A</title><body style="m
       }, true);
   </script>`;
 
+// A button under the whole page that counts the clicks it gets.
+const counter = `<!doctype html><meta charset=utf-8><title>C</title><body style="margin:0">
+  <button id=b style="position:absolute;inset:0;width:100%;height:100%">count</button>
+  <script>window.clicks = 0; b.addEventListener('click', (e) => { if (e.isTrusted) clicks++; });</script>`;
+
 describe('the in-app web page screen with the pointer, on the host', () => {
   let server: http.Server;
   let ui: string;
+  let site: string;
   let browser: HostBrowser;
   let session: CdpSession;
 
@@ -34,11 +40,12 @@ describe('the in-app web page screen with the pointer, on the host', () => {
     server = http.createServer((req, res) => {
       const page = new URL(req.url ?? '/', 'http://x').pathname;
       if (page === '/a') res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(first);
+      else if (page === '/count') res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(counter);
       else if (page === '/b') res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<!doctype html><title>B</title><p>second');
       else res.writeHead(404).end();
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-    const site = `http://pages.localhost:${(server.address() as AddressInfo).port}`;
+    site = `http://pages.localhost:${(server.address() as AddressInfo).port}`;
 
     ui = await mkdtemp(path.join(os.tmpdir(), 'marvola-screen-ui-'));
     await build({
@@ -76,10 +83,10 @@ describe('the in-app web page screen with the pointer, on the host', () => {
     return targetInfos.find((t) => t.type === 'iframe' && t.url.includes('pages.localhost'))?.url;
   }
 
-  async function framedPage(): Promise<CdpSession> {
+  async function framedPage(path = '/a'): Promise<CdpSession> {
     const targetId = await until('the framed page', async () => {
       const { targetInfos } = await browser.connection.send('Target.getTargets');
-      return targetInfos.find((t) => t.type === 'iframe' && t.url.endsWith('/a'))?.targetId;
+      return targetInfos.find((t) => t.type === 'iframe' && t.url.endsWith(path))?.targetId;
     });
     const { sessionId } = await browser.connection.send('Target.attachToTarget', { targetId, flatten: true });
     return browser.connection.session(sessionId);
@@ -146,5 +153,32 @@ describe('the in-app web page screen with the pointer, on the host', () => {
     await remote.press('Escape');
     await until('the screen to close', async () => ((await inUi<string | null>(`document.body.dataset.closed ?? null`)) === 'true' ? true : undefined));
     await until('the web view to go', async () => ((await inUi<boolean>(`!document.querySelector('iframe')`)) ? true : undefined));
+  });
+
+  it('taps once for every select, however quickly the presses come', async () => {
+    await writeFile(path.join(ui, 'config.json'), JSON.stringify({ url: `${site}/count`, cursor: true }));
+    await session.send('Page.reload', {});
+    await until('the pointer at the centre', async () => ((await pointer())?.join() === '480,270' ? true : undefined), 10_000);
+    const page = await framedPage('/count');
+    const clicks = async () => (await page.send('Runtime.evaluate', { expression: 'window.clicks', returnByValue: true })).result.value as number | undefined;
+    await until('the counting page', async () => {
+      const r = await page.send('Runtime.evaluate', {
+        expression: `document.readyState === 'complete' && new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true))))`,
+        returnByValue: true,
+        awaitPromise: true,
+      });
+      return r.result.value === true;
+    });
+    const linesBefore = browser.log.lines.length;
+    const remote = new Remote(session);
+    // Each press well within the 30 ms a tap is held.
+    for (let i = 0; i < 6; i++) await remote.press('Enter');
+    await until('six clicks', async () => ((await clicks()) === 6 ? true : undefined), 5000).catch(async (e: unknown) => {
+      throw new Error(`${String(e)}: ${await clicks()} clicks; the host's log:\n${browser.log.lines.slice(linesBefore).join('\n')}`);
+    });
+    // None more comes, and no touch was refused.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await clicks()).toBe(6);
+    expect(browser.log.lines.slice(linesBefore).filter((l) => l.includes('input.touch'))).toEqual([]);
   });
 });

@@ -47,13 +47,40 @@ describe('emitClickEvent', () => {
     expect(done).toBe(true);
   });
 
-  it('interleaves two clicks started less than 30 ms apart', async () => {
+  it('lets a click that comes while another is under way wait for it, so that each is a whole tap, in order', async () => {
     const touch = new RecordingTouchDispatcher();
-    void emitClickEvent(1, 1, touch);
+    const clicks = [emitClickEvent(1, 1, touch)];
     await vi.advanceTimersByTimeAsync(10);
-    void emitClickEvent(2, 2, touch);
+    clicks.push(emitClickEvent(2, 2, touch), emitClickEvent(3, 3, touch));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(touch.touches.map((t) => `${t.phase} ${t.x}`)).toEqual(['down 1', 'up 1', 'down 2']);
+    await vi.advanceTimersByTimeAsync(60);
+    await Promise.all(clicks);
+    expect(touch.touches.map((t) => `${t.phase} ${t.x}`)).toEqual(['down 1', 'up 1', 'down 2', 'up 2', 'down 3', 'up 3']);
+    // Once they are over, the next click goes down at once.
+    void emitClickEvent(4, 4, touch);
+    expect(touch.touches.at(-1)).toEqual({ phase: 'down', x: 4, y: 4 });
+  });
+
+  it('lets the next click wait for an up that is slow to be answered', async () => {
+    const phases: string[] = [];
+    let lift: (() => void) | undefined;
+    const touch: TouchDispatcher = {
+      touch: (phase, x) => {
+        phases.push(`${phase} ${x}`);
+        return phase === 'up' && x === 1 ? new Promise<void>((r) => (lift = r)) : Promise.resolve();
+      },
+    };
+    const first = emitClickEvent(1, 1, touch);
     await vi.advanceTimersByTimeAsync(30);
-    expect(touch.touches.map((t) => `${t.phase} ${t.x}`)).toEqual(['down 1', 'down 2', 'up 1', 'up 2']);
+    const second = emitClickEvent(2, 2, touch);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(phases).toEqual(['down 1', 'up 1']);
+    lift!();
+    await first;
+    await vi.advanceTimersByTimeAsync(30);
+    await second;
+    expect(phases).toEqual(['down 1', 'up 1', 'down 2', 'up 2']);
   });
 
   it.each([

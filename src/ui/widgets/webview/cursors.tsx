@@ -27,14 +27,29 @@ export function emitClickUpEvent(x: number, y: number, touch: TouchDispatcher, l
   return emitTouch(touch, 'up', x, y, log);
 }
 
-/**
- * A short touch at (x, y), screen CSS px: down, then 30 ms later up at the same
- * point, whatever became of the down. Resolves after the up.
- */
-export async function emitClickEvent(x: number, y: number, touch: TouchDispatcher, log: ClickLog = developerLog): Promise<void> {
+async function tap(x: number, y: number, touch: TouchDispatcher, log: ClickLog): Promise<void> {
   const down = emitClickDownEvent(x, y, touch, log);
   await new Promise<void>((resolve) => setTimeout(resolve, CLICK_TOUCH_MILLIS));
   await Promise.all([down, emitClickUpEvent(x, y, touch, log)]);
+}
+
+/** The last tap of each dispatcher still under way. */
+const lastTaps = new WeakMap<TouchDispatcher, Promise<void>>();
+
+/**
+ * A short touch at (x, y), screen CSS px: down, then 30 ms later up at the same
+ * point, whatever became of the down. Resolves after the up. There is one
+ * finger: a tap while another is under way waits for it to lift, since a second
+ * down would only move the first, and the second up would be refused.
+ */
+export function emitClickEvent(x: number, y: number, touch: TouchDispatcher, log: ClickLog = developerLog): Promise<void> {
+  const before = lastTaps.get(touch);
+  const done = before ? before.then(() => tap(x, y, touch, log)) : tap(x, y, touch, log);
+  lastTaps.set(touch, done);
+  void done.then(() => {
+    if (lastTaps.get(touch) === done) lastTaps.delete(touch);
+  });
+  return done;
 }
 
 /** The click of the messenger view and the in-app web page screen at a point on the screen. */
