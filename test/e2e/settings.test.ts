@@ -195,7 +195,8 @@ describe('the settings with the remote', () => {
     expect(standin.requests.slice(requestsBefore).filter((r) => r.query.includes(text))).toEqual([]);
 
     // Gone from the files already, not only marked deleted; and nothing comes back as the app stops.
-    const left = () => filesHolding(a.xdgDataHome, [token, text]);
+    // The cookie's value is stored encrypted; its name is not, and goes with it.
+    const left = () => filesHolding(a.xdgDataHome, [token, text, 'msgr_session']);
     await until('the session and the text gone from disk', async () => (await left()).length === 0, 10_000).catch(() => {});
     expect(await left()).toEqual([]);
     await a.stop();
