@@ -1,5 +1,5 @@
 import { spawn, execFile, type ChildProcess } from 'node:child_process';
-import { access, constants, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { access, constants, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import type { HostSettings } from './settings.js';
@@ -160,10 +160,20 @@ export function browserArgs(o: LaunchOptions): string[] {
   return args;
 }
 
-/**
- * Debian's Chromium blocks third-party cookies, which logs the framed
- * messenger out; the profile must allow them before its first launch.
- */
+/** Preferences the profile must hold before Chromium starts on it, as [group, name, value]. */
+const seededPrefs: ReadonlyArray<readonly [string, string, unknown]> = [
+  // Debian's Chromium blocks third-party cookies, which logs the framed messenger out.
+  ['profile', 'cookie_controls_mode', 0],
+  // A TV has no history screen: the addresses the web views showed (a direct message's text among them) are kept nowhere.
+  ['history', 'saving_disabled', true],
+];
+
+/** Where Chromium keeps the addresses of pages shown, relative to the profile. */
+const historyFiles = ['History', 'Visited Links', 'Top Sites', 'Favicons', 'Shortcuts', 'Network Action Predictor']
+  .flatMap((name) => [name, `${name}-journal`].map((f) => path.join('Default', f)))
+  .concat(path.join('segmentation_platform', 'ukm_db'));
+
+/** Writes the preferences of `seededPrefs` into the profile, before each launch: Chromium keeps what it does not know. */
 export async function seedProfile(profileDir: string): Promise<void> {
   const dir = path.join(profileDir, 'Default');
   const file = path.join(dir, 'Preferences');
@@ -171,17 +181,29 @@ export async function seedProfile(profileDir: string): Promise<void> {
   let prefs: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(await readFile(file, 'utf8'));
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) prefs = parsed as Record<string, unknown>;
+    if (isObject(parsed)) prefs = parsed;
     else return;
   } catch (e) {
     // A profile Chromium wrote but we cannot parse is left to Chromium.
     if ((e as NodeJS.ErrnoException).code !== 'ENOENT') return;
   }
-  const profile = (prefs['profile'] && typeof prefs['profile'] === 'object' ? prefs['profile'] : {}) as Record<string, unknown>;
-  if (profile['cookie_controls_mode'] === 0) return;
-  profile['cookie_controls_mode'] = 0;
-  prefs['profile'] = profile;
-  await writeFile(file, JSON.stringify(prefs), { mode: 0o600 });
+  // A profile that saved history before keeps it until it expires: it goes before the first start that saves none.
+  if (!isObject(prefs['history']) || prefs['history']['saving_disabled'] !== true) {
+    await Promise.all(historyFiles.map((f) => rm(path.join(profileDir, f), { force: true })));
+  }
+  let changed = false;
+  for (const [group, name, value] of seededPrefs) {
+    const g = isObject(prefs[group]) ? prefs[group] : {};
+    if (g[name] === value) continue;
+    g[name] = value;
+    prefs[group] = g;
+    changed = true;
+  }
+  if (changed) await writeFile(file, JSON.stringify(prefs), { mode: 0o600 });
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 export interface LaunchedBrowser {

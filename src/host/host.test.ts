@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { mkdtemp, mkdir, readFile, rm, writeFile, chmod } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -100,14 +101,37 @@ describe('browser launch', () => {
     expect(bad).toEqual({ found: false, message: expect.stringContaining('/no/such/chromium') as unknown });
   });
 
-  it('lets the profile keep third-party cookies, keeping what Chromium stored', async () => {
+  it('lets the profile keep third-party cookies and no history, keeping what Chromium stored', async () => {
     const profile = path.join(tmp, 'profile');
     await seedProfile(profile);
     const file = path.join(profile, 'Default', 'Preferences');
-    expect(JSON.parse(await readFile(file, 'utf8'))).toEqual({ profile: { cookie_controls_mode: 0 } });
-    await writeFile(file, JSON.stringify({ profile: { name: 'Person 1', cookie_controls_mode: 1 }, intl: { x: 1 } }));
+    expect(JSON.parse(await readFile(file, 'utf8'))).toEqual({ profile: { cookie_controls_mode: 0 }, history: { saving_disabled: true } });
+    await writeFile(
+      file,
+      JSON.stringify({ profile: { name: 'Person 1', cookie_controls_mode: 1 }, history: { saving_disabled: false, deleting_enabled: true }, intl: { x: 1 } }),
+    );
     await seedProfile(profile);
-    expect(JSON.parse(await readFile(file, 'utf8'))).toEqual({ profile: { name: 'Person 1', cookie_controls_mode: 0 }, intl: { x: 1 } });
+    expect(JSON.parse(await readFile(file, 'utf8'))).toEqual({
+      profile: { name: 'Person 1', cookie_controls_mode: 0 },
+      history: { saving_disabled: true, deleting_enabled: true },
+      intl: { x: 1 },
+    });
+  });
+
+  it('removes the history a profile kept before, only then', async () => {
+    const profile = path.join(tmp, 'profile-with-history');
+    const history = path.join(profile, 'Default', 'History');
+    const ukm = path.join(profile, 'segmentation_platform', 'ukm_db');
+    await mkdir(path.dirname(ukm), { recursive: true });
+    await mkdir(path.dirname(history), { recursive: true });
+    await writeFile(path.join(profile, 'Default', 'Preferences'), JSON.stringify({ profile: { cookie_controls_mode: 0 } }));
+    for (const f of [history, `${history}-journal`, ukm]) await writeFile(f, 'https://web.example/send?text=hello');
+    await seedProfile(profile);
+    expect([existsSync(history), existsSync(`${history}-journal`), existsSync(ukm)]).toEqual([false, false, false]);
+    // Chromium's own database of a profile that saves none is its to keep.
+    await writeFile(history, '');
+    await seedProfile(profile);
+    expect(existsSync(history)).toBe(true);
   });
 });
 

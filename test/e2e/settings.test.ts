@@ -1,7 +1,10 @@
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
 import type { Standin } from '../standin/server.js';
 import { localeEnv, RunningApp, until } from '../support/app.js';
+import { keyboardState, pressKey, typeOnKeyboard } from '../support/keyboard.js';
 import { inFrame, linkWithPointer, messengerFrame, pointer, standinEnv, standinSuite } from '../support/messenger.js';
 
 /** What the messenger's frame shows now; a frame that is changing documents shows nothing. */
@@ -17,6 +20,22 @@ async function shown(app: RunningApp, standin: Standin): Promise<'login' | 'chat
     `document.querySelector('#pane-side') ? 'chat' : document.querySelector('div[data-ref] canvas') ? 'login' : ''`,
   ).catch(() => '');
   return page === 'login' || page === 'chat' ? page : undefined;
+}
+
+/** Every file under the folder holding one of the texts, as UTF-8 or UTF-16 bytes, wherever they stand. */
+async function filesHolding(folder: string, texts: string[]): Promise<string[]> {
+  const found: string[] = [];
+  for (const entry of await readdir(folder, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const bytes = await readFile(file).catch(() => Buffer.alloc(0));
+    for (const text of texts) {
+      for (const encoding of ['utf8', 'utf16le'] as const) {
+        if (bytes.includes(Buffer.from(text, encoding))) found.push(`${path.relative(folder, file)}: ${text} (${encoding})`);
+      }
+    }
+  }
+  return found;
 }
 
 describe('the settings with the remote', () => {
@@ -112,5 +131,75 @@ describe('the settings with the remote', () => {
     // The page script has seen the login page too: the pointer is out.
     await until('the pointer on the login page', () => pointer(a));
     expect(await shown(a, standin)).toBe('login');
+  });
+
+  it('logs out leaving nothing of the session or of a direct message on disk, and shows the start address', async () => {
+    const { standin } = suite;
+    const directMessageEnv = () => ({ ...env(), MARVOLA_REMOTE_CONFIG_STANDIN: JSON.stringify({ direct_message: 'true' }) });
+    suite.app = await RunningApp.start({ store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true }, env: directMessageEnv() });
+    let a = suite.app;
+    // Linked behind the main menu, as a phone links it; a restart later, the session is on disk.
+    await standin.link();
+    await until('the chat page', async () => inFrame<boolean>(await messengerFrame(a, standin), `!!document.querySelector('#pane-side')`));
+    await a.stop();
+    suite.app = await RunningApp.start({ xdgDataHome: a.xdgDataHome, env: directMessageEnv() });
+    a = suite.app;
+    const focusOn = (testId: string) => until(`the focus on ${testId}`, async () => ((await focusedId(a)) === testId ? true : undefined));
+    const frame = await messengerFrame(a, standin);
+    await until('the chat page', () => inFrame<boolean>(frame, `!!document.querySelector('#pane-side')`));
+    const token = await inFrame<string>(frame, `localStorage.getItem('msgr-session-token')`);
+    expect(token).toMatch(/^[\w-]{20,}$/);
+
+    // A direct message; letters only, so that it reads the same in an address.
+    const text = `quokka${[...Date.now().toString(26)].map((c) => String.fromCharCode(97 + parseInt(c, 26))).join('')}`;
+    await until('the direct-message button', () => a.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=direct-message]')`));
+    await a.remote.press('ArrowRight');
+    await focusOn('direct-message');
+    await a.remote.press('Enter');
+    await focusOn('direct-message-number');
+    await a.remote.press('Enter');
+    await typeOnKeyboard(a, '3912345678');
+    await pressKey(a, 'enter');
+    await focusOn('direct-message-text');
+    await typeOnKeyboard(a, text);
+    await a.remote.press('Escape');
+    await until('the keyboard to go', async () => ((await keyboardState(a)) === null ? true : undefined));
+    await a.remote.press('ArrowDown');
+    await focusOn('direct-message-send');
+    await a.remote.press('Enter');
+    await until('the chat with the text ready', () =>
+      inFrame<boolean>(frame, `document.querySelector('footer [contenteditable]')?.innerText === ${JSON.stringify(text)}`),
+    );
+
+    // Out through the messenger menu to the settings, and log out.
+    await new Promise((r) => setTimeout(r, 600));
+    await a.remote.press('Escape');
+    await focusOn('go-back');
+    await a.remote.press('Enter');
+    await focusOn('direct-message');
+    await a.remote.press('ArrowLeft');
+    await focusOn('start-messenger');
+    await a.remote.press('ArrowDown');
+    for (let i = 0; i < 3 && (await focusedId(a)) !== 'settings'; i++) await a.remote.press('ArrowRight');
+    await a.remote.press('Enter');
+    await focusOn('settings-log-out');
+    await a.remote.press('Enter');
+    await until('the question', async () => (await a.screen.text()).includes('Are you sure?'));
+    const requestsBefore = standin.requests.length;
+    await a.remote.press('Enter');
+    await until('Logged out', async () => (await a.screen.text()).includes('Logged out'), 30_000);
+    await until('the login page', async () => (await shown(a, standin)) === 'login');
+    // The start address, not the direct message's.
+    const loaded = await inFrame<string>(await messengerFrame(a, standin), `performance.getEntriesByType('navigation')[0].name`);
+    expect(loaded).toBe(standin.url('/send'));
+    expect(standin.requests.slice(requestsBefore).filter((r) => r.query.includes(text))).toEqual([]);
+
+    // Gone from the files already, not only marked deleted; and nothing comes back as the app stops.
+    // The cookie's value is stored encrypted; its name is not, and goes with it.
+    const left = () => filesHolding(a.xdgDataHome, [token, text, 'msgr_session']);
+    await until('the session and the text gone from disk', async () => (await left()).length === 0, 10_000).catch(() => {});
+    expect(await left()).toEqual([]);
+    await a.stop();
+    expect(await left()).toEqual([]);
   });
 });

@@ -98,7 +98,6 @@ describe('logging out of the messenger in a web view', () => {
     const workers = async () =>
       (await browser.connection.send('Target.getTargets')).targetInfos.filter((t) => t.type === 'service_worker').map((t) => t.targetId);
     const [worker] = await workers();
-    const shown = await call<string>(`host('webview.getUrl', { id: 'm' })`);
     const couldGoBack = await call<boolean>(`host('webview.canGoBack', { id: 'm' })`);
 
     const nothingLeft = async () => {
@@ -106,13 +105,13 @@ describe('logging out of the messenger in a web view', () => {
       expect(await cookies()).not.toContain('msgr_session');
     };
 
-    // The settings screen deletes the cookies (the controller's deleteAllCookies): the messenger comes back, logged out, where it was.
+    // The settings screen deletes the cookies (the controller's deleteAllCookies): the messenger comes back, logged out, at its first address.
     await call(`host('webview.clearSiteData', { id: 'm' })`);
     expect(await page()).toBe('login');
     await nothingLeft();
     // The old worker no longer runs, so it cannot write back what it held either.
     await until('the old service worker to stop', async () => !(await workers()).includes(worker!));
-    expect(await call(`host('webview.getUrl', { id: 'm' })`)).toBe(shown);
+    expect(await call(`host('webview.getUrl', { id: 'm' })`)).toBe(standin.url('/send'));
     expect(await call(`host('webview.canGoBack', { id: 'm' })`)).toBe(couldGoBack);
 
     // Then the bridge logs the page out, and the login page's new service worker serves the next load.

@@ -290,12 +290,12 @@ export class HostWebView implements Disposable {
   }
 
   /**
-   * Clears every cookie and all site data of the sites the view has shown, then
-   * loads the address it showed again. A live page would write its session back
-   * (the messenger keeps it in IndexedDB too), so none of its pages is loaded meanwhile.
+   * Clears every cookie and all site data, then loads the view's first address: the one it showed
+   * last may carry what the user wrote (a direct message's text). A live page would write its
+   * session back (the messenger keeps it in IndexedDB too), so none of its pages is loaded meanwhile.
    */
   async clearSiteData(): Promise<void> {
-    const url = this.history.url;
+    const { url } = this.o.config;
     await this.rememberStorage();
     await this.replaceDocument('about:blank', false);
     try {
@@ -303,7 +303,7 @@ export class HostWebView implements Disposable {
       await this.storage.clear(this.session, this.o.connection);
     } finally {
       // Cleared or not, the view shows its page again: a failed clearing must not leave it blank.
-      if (url && /^https?:/.test(url)) {
+      if (/^https?:/.test(url)) {
         this.documents.expect(new URL(url).href);
         await this.replaceDocument(url, true);
       }

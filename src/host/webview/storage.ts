@@ -26,16 +26,17 @@ export class ViewStorage {
   }
 
   /**
-   * Clears the storage of every site the view has shown, on the frame's own
-   * target: cookies aside, everything, its service workers unregistered and stopped.
+   * Clears the site data of every site, the view's own among them: storage of every kind, cookies,
+   * the HTTP cache, and service workers unregistered and stopped. Chromium then rewrites its
+   * storage databases, so what was deleted is gone from their files too, not only marked deleted.
    */
   async clear(session: CdpSession, connection: CdpConnection): Promise<void> {
     if (this.keys.size === 0) this.log.warning(`web view ${this.viewId}: no site data to clear`);
-    // A storage key is the site's origin, a slash, and the top-level site it is kept under.
-    const origins = new Set([...this.keys].flatMap((key) => (URL.canParse(key) ? [new URL(key).origin] : [])));
     const { targetInfos } = await connection.send('Target.getTargets');
-    const workers = targetInfos.filter((t) => t.type === 'service_worker' && URL.canParse(t.url) && origins.has(new URL(t.url).origin));
-    for (const storageKey of this.keys) await session.send('Storage.clearDataForStorageKey', { storageKey, storageTypes: 'all' });
+    const workers = targetInfos.filter((t) => t.type === 'service_worker');
+    // An opaque origin names no site: Chromium clears every site's data then, and only then cleans its databases up.
+    await session.send('Storage.clearDataForOrigin', { origin: '', storageTypes: 'all' });
+    await session.send('Network.clearBrowserCache');
     // Unregistered, a worker runs on while it has work, and could write what it holds back.
     for (const { targetId } of workers) await connection.send('Target.closeTarget', { targetId }).catch(() => {});
   }

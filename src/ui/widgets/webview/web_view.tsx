@@ -26,11 +26,11 @@ export interface WebViewController {
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
   removeJavaScriptHandler(name: string): void;
   /**
-   * Deletes every cookie and all site data of the sites this view has shown (storage,
-   * IndexedDB, caches, service workers) with none of their pages loaded, then loads the address it showed again.
+   * Deletes every cookie and all site data of every site (storage, IndexedDB, caches, service workers)
+   * with none of their pages loaded, then loads the view's first address: the last one may carry what the user wrote.
    */
   deleteAllCookies(): Promise<void>;
-  /** Clears the storage of every site this view has shown. */
+  /** The same as `deleteAllCookies`. */
   clearSiteData(): Promise<void>;
 }
 
