@@ -145,6 +145,24 @@ describe('web views', () => {
     expect(targetInfos.filter((t) => t.type === 'page')).toHaveLength(1);
   });
 
+  it('opens nothing for a popup the user did not ask for, one from a page script or a timer', async () => {
+    await evaluate(`makeView('p', '${site}/a?popups', { decide: true })`);
+    // The driver's own session on the frame evaluates with no user gesture, as a page's own script runs;
+    // the UI's evaluations would lend the page one.
+    const targetId = await until('the frame', async () => {
+      const { targetInfos } = await browser.connection.send('Target.getTargets');
+      return targetInfos.find((t) => t.type === 'iframe' && t.url === `${site}/a?popups`)?.targetId;
+    });
+    const { sessionId } = await browser.connection.send('Target.attachToTarget', { targetId, flatten: true });
+    const frame = browser.connection.session(sessionId);
+    await until('the page', async () => ((await browser.evaluate(frame, 'document.readyState')) === 'complete' ? true : undefined));
+    await browser.evaluate(frame, `window.open('/b'); setTimeout(() => window.open('/b?later'), 50); true`);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await events('decide')).toEqual([]);
+    expect(await inView('p', 'document.title')).toBe('A');
+    expect(browser.log.lines.some((l) => l.includes('refused a popup without a user gesture'))).toBe(true);
+  });
+
   it.each([
     ['refuses', false, 'NotAllowedError'],
     ['grants', true, 'granted 1'],

@@ -366,12 +366,16 @@ export class HostWebView implements Disposable {
     return this.decisions.ask((requestId) => this.emit({ type: 'decide', requestId, ...what }));
   }
 
-  private async windowOpened(e: Protocol.Page.WindowOpenEvent): Promise<void> {
+  /**
+   * A popup the page asked for: its address goes to the decision; the window itself never opens.
+   * One the user did not ask for opens nothing: a page hidden behind the app could cover it.
+   */
+  async windowOpened(e: Pick<Protocol.Page.WindowOpenEvent, 'url' | 'userGesture'>): Promise<void> {
+    if (!e.userGesture) return this.refuse('refused a popup without a user gesture');
     await this.openPopup(e.url);
   }
 
-  /** A popup the page asked for: its address goes to the decision; the window itself never opens. */
-  async openPopup(url: string): Promise<void> {
+  private async openPopup(url: string): Promise<void> {
     if (!URL.canParse(url)) return;
     const allow = this.o.config.decideNavigation ? await this.decide({ url, isRedirect: false, isPopup: true }) : true;
     if (allow && !this.disposed) await this.navigate(url);

@@ -49,7 +49,7 @@ export class WebViewManager implements Disposable {
     this.disposables.add(
       session.on('Page.windowOpen', (e) => {
         const view = [...this.views.values()].find((v) => v.hasOwnTarget);
-        void view?.openPopup(e.url);
+        void view?.windowOpened(e);
       }),
     );
   }
