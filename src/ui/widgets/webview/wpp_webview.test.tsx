@@ -526,6 +526,60 @@ describe('taps the page asks for', () => {
   });
 });
 
+describe('layers the page asks for', () => {
+  const dialogs = () => screen.queryAllByRole('dialog');
+  const pickers = () => dialogs().filter((d) => d.querySelector('.emojis-grid')).length;
+  const choosers = () => dialogs().filter((d) => d.querySelector('[data-testid=input-mode-keyboard]')).length;
+  /** What a hostile page sends in a burst: pickers, choosers and pages of another site. */
+  async function burst(): Promise<void> {
+    for (let i = 0; i < 5; i++) {
+      await pageCalls('openEmojisDialog');
+      await pageCalls('wantWriteMsg', 100, 200);
+      await emit({ type: 'decide', requestId: `r${i}`, url: `http://elsewhere.localhost/${i}`, isRedirect: false, isPopup: true });
+    }
+    await wait();
+  }
+
+  it.each([
+    ['the main menu', accepted, '[data-testid=start-messenger]'],
+    ['the consent dialog over the main menu', {}, '.consent-dialog *'],
+  ])('open nothing over %s while the messenger page is hidden, never opened', async (_, store, focusedOn) => {
+    await start({ store });
+    const before = dialogs().length;
+    const focused = screen.focused();
+    await burst();
+    expect([dialogs().length, inAppPage(), screen.focused()]).toEqual([before, null, focused]);
+    expect(focused?.matches(focusedOn)).toBe(true);
+    expect(calls('webview.decide').every((d) => d['allow'] === false)).toBe(true);
+    const refused = new Set(logs().flatMap((l) => /^(.*) refused: /.exec(l)?.[1] ?? []));
+    expect(refused).toEqual(new Set(['openEmojisDialog', 'wantWriteMsg', 'Open url']));
+    expect(platform.webViews.created).toHaveLength(1);
+  });
+
+  it('open one at a time on the shown messenger page, and again once it has closed', async () => {
+    await startOnMessenger();
+    await burst();
+    // The first picker is there, and nothing over it or beside it.
+    expect([dialogs().length, pickers(), choosers(), inAppPage()]).toEqual([1, 1, 0, null]);
+    await press('Escape');
+    expect(dialogs()).toEqual([]);
+
+    await pageCalls('wantWriteMsg', 100, 200);
+    await pageCalls('wantWriteMsg', 100, 200);
+    await pageCalls('openEmojisDialog');
+    await wait();
+    expect([dialogs().length, choosers(), pickers()]).toEqual([1, 1, 0]);
+    await press('Escape');
+
+    await emit({ type: 'decide', requestId: 'o1', url: 'http://elsewhere.localhost/', isRedirect: false, isPopup: true });
+    await emit({ type: 'decide', requestId: 'o2', url: 'http://elsewhere.localhost/2', isRedirect: false, isPopup: true });
+    await pageCalls('openEmojisDialog');
+    await wait();
+    expect([platform.webViews.created.length, dialogs().length]).toEqual([2, 0]);
+    expect(inAppPage()).not.toBeNull();
+  });
+});
+
 describe('the send address', () => {
   it('percent-encodes every UTF-8 byte of the text outside the unreserved characters', () => {
     expect(encodeQueryValue("Hi there! it's (a*b)~_-.ü&=+/?#€😀")).toBe(

@@ -155,20 +155,27 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
   const click = useCallback((x: number, y: number) => void emitCursorClick(x, y, platform, (m) => platform.debugPrint(m)), [platform]);
 
   /**
-   * A tap the page asked for. Any script in the page can ask, and a tap is trusted input for the
-   * whole screen: it is made only inside this view and only while no layer of the app is over it.
+   * Why what the page asks for may not reach the screen now: any script in the page can ask, also
+   * while the page is hidden. Only the messenger page shown with no layer of the app over it may.
    */
+  const coveredBecause = useCallback((): string | undefined => {
+    if (!area.current?.isConnected) return 'the view is not shown';
+    // The navigator's own stack: a layer counts from its opening and no longer once closed, whatever it still draws.
+    // It is pushed at once, so a second request in the same tick finds the first one's layer.
+    if (menuOpen.current || latest.current.context.navigator.canPop()) return 'a layer of the app is over the view';
+    if (!latest.current.pageShown) return 'the messenger page is not shown';
+    return undefined;
+  }, []);
+
+  /** A tap the page asked for: a tap is trusted input for the whole screen, so it is made only inside this view. */
   const pageClick = useCallback(
     (x: number, y: number, what: string) => {
       const tapX = x + CURSOR_CLICK_OFFSET.x;
       const tapY = y + CURSOR_CLICK_OFFSET.y;
       const refusal = (): string | undefined => {
-        const view = area.current;
-        if (!view?.isConnected) return 'the view is not shown';
-        // The navigator's own stack: a layer counts from its opening and no longer once closed, whatever it still draws.
-        if (menuOpen.current || latest.current.context.navigator.canPop()) return 'a layer of the app is over the view';
-        if (!latest.current.pageShown) return 'the messenger page is not shown';
-        const r = view.getBoundingClientRect();
+        const covered = coveredBecause();
+        if (covered !== undefined) return covered;
+        const r = area.current!.getBoundingClientRect();
         if (!(tapX >= r.left && tapX < r.right && tapY >= r.top && tapY < r.bottom)) return 'outside the view';
         return undefined;
       };
@@ -179,7 +186,17 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
       }
       click(x, y);
     },
-    [click, log],
+    [click, coveredBecause, log],
+  );
+
+  /** A layer the page asked for (a dialog, the in-app web page): opened only where the page may act. */
+  const pageLayer = useCallback(
+    (what: string, open: () => void) => {
+      const why = coveredBecause();
+      if (why !== undefined) log.warning(`${what} refused: ${why}`);
+      else open();
+    },
+    [coveredBecause, log],
   );
 
   const changeNavigationMode = useCallback(
@@ -219,9 +236,11 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
     [changeNavigationMode, log, showHintLater],
   );
   const pageClickRef = useRef(pageClick);
+  const pageLayerRef = useRef(pageLayer);
   const onCurrentPageChangedRef = useRef(onCurrentPageChanged);
   useLayoutEffect(() => {
     pageClickRef.current = pageClick;
+    pageLayerRef.current = pageLayer;
     onCurrentPageChangedRef.current = onCurrentPageChanged;
   });
 
@@ -229,9 +248,9 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
   const writeMessage = useRef((_x: number, _y: number) => Promise.resolve());
   const [listener] = useState<WhatsAppJsBridgeListener>(() => ({
     click: (x, y) => pageClickRef.current(x, y, 'dispatchNativeClick'),
-    wantWriteMsg: (x, y) => void writeMessage.current(x, y),
+    wantWriteMsg: (x, y) => pageLayerRef.current('wantWriteMsg', () => void writeMessage.current(x, y)),
     onCurrentPageChanged: (page: CurrentPage) => onCurrentPageChangedRef.current(page),
-    openEmojisDialog: () => void openEmojisDialog(latest.current.context, () => bridge.current),
+    openEmojisDialog: () => pageLayerRef.current('openEmojisDialog', () => void openEmojisDialog(latest.current.context, () => bridge.current)),
   }));
 
   const goBack = useCallback(async (): Promise<boolean> => {
@@ -453,8 +472,10 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
                   if (isMessengerHost(host, deployment.messengerDomain)) return 'allow';
                   log.warning('shouldOverrideUrlLoading: not a whatsapp url');
                   if (request.url) {
-                    log.info('Open url: ' + request.url);
-                    void WebViewScreen.open(latest.current.context, request.url, true);
+                    pageLayerRef.current('Open url', () => {
+                      log.info('Open url: ' + request.url);
+                      void WebViewScreen.open(latest.current.context, request.url, true);
+                    });
                   }
                   return 'cancel';
                 }}
