@@ -21,6 +21,9 @@ export const uiOrigin = 'https://tv.marvola.invalid';
 const storeKey = z.string().min(1).max(200);
 const webViewId = z.string().regex(/^[A-Za-z0-9_-]{1,64}$/);
 const address = z.string().min(1).max(8192);
+/** The longest address Chromium loads (its `url::kMaxURLChars`): a direct message travels in one. */
+export const maxPageAddressLength = 2 * 1024 * 1024;
+const pageAddress = z.string().min(1).max(maxPageAddressLength);
 const appId = z.string().min(1).max(255);
 const analyticsName = z.string().regex(/^[a-z][a-z0-9_]{0,99}$/);
 const finite = z.number().finite();
@@ -43,7 +46,7 @@ export type WebViewErrorTexts = z.infer<typeof webViewErrorTextsSchema>;
 export const webViewConfigSchema = z
   .object({
     id: webViewId,
-    url: address,
+    url: pageAddress,
     /** Replaces the browser's user agent for the view's pages and their service workers. */
     userAgent: z.string().max(1000).nullable(),
     userScripts: z.array(userScriptSchema).max(20),
@@ -96,7 +99,7 @@ export const hostMethodParams = {
   'input.touch': z.object({ phase: z.enum(['down', 'up']), x: finite, y: finite }).strict(),
   'webview.create': webViewConfigSchema,
   'webview.dispose': view,
-  'webview.loadUrl': z.object({ id: webViewId, url: address }).strict(),
+  'webview.loadUrl': z.object({ id: webViewId, url: pageAddress }).strict(),
   'webview.reload': view,
   'webview.goBack': view,
   'webview.canGoBack': view,

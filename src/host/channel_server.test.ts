@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { maxRequestLength, type WebViewConfig } from '../common/channel.js';
+import { maxPageAddressLength, maxRequestLength, type WebViewConfig } from '../common/channel.js';
 import { ChannelServer, parseRequest, type ChannelHandlers } from './channel_server.js';
 
 function server(handlers: Partial<ChannelHandlers> = {}, maxLength?: number) {
@@ -85,6 +85,27 @@ describe('a request over the size limit', () => {
     const payload = request(1, 'webview.create', config);
     expect(payload.length).toBeLessThan(maxRequestLength);
     expect(parseRequest(payload)).toMatchObject({ ok: true, id: 1, method: 'webview.create' });
+  });
+});
+
+describe('a page address', () => {
+  // As long as the browser loads: a direct message travels in its address.
+  const address = (length: number) => {
+    const start = 'https://web.example.invalid/send?text=';
+    return start + 'a'.repeat(length - start.length);
+  };
+  const view = (url: string): WebViewConfig => ({ id: 'main', url, userAgent: null, userScripts: [], decideNavigation: true, mediaWithoutGesture: false });
+
+  it.each([
+    ['loaded', 'webview.loadUrl', (url: string) => ({ id: 'main', url })],
+    ['a view starts at', 'webview.create', view],
+  ])('%s is taken up to the length the browser takes, and no longer', (_, method, params) => {
+    expect(parseRequest(request(1, method, params(address(maxPageAddressLength))))).toMatchObject({ ok: true, method });
+    expect(parseRequest(request(2, method, params(address(maxPageAddressLength + 1))))).toMatchObject({
+      ok: false,
+      id: 2,
+      error: `bad parameters for ${method}`,
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { CdpSession } from '../../src/host/cdp/connection.js';
 import { fakeFirebaseResponses } from '../../src/ui/platform/remote_config_service.js';
 import { localeEnv, RunningApp, until } from '../support/app.js';
 import { fieldValue, keyboardState, pressKey, typeOnKeyboard } from '../support/keyboard.js';
@@ -18,11 +19,12 @@ const remoteServicesEnv = {
 describe('a direct message with the remote', () => {
   const suite = standinSuite();
 
-  it('opens the chat with a number typed on the on-screen keyboard in Germany, and a first message with &, #, + and %', async () => {
+  /** The app with direct messages switched on, linked on the stand-in, the messenger page loaded behind the main menu. */
+  async function startLinked(lang: string): Promise<{ a: RunningApp; frame: CdpSession }> {
     const { standin } = suite;
     suite.app = await RunningApp.start({
       store: { termsAndConditionsAccepted: true },
-      env: { ...localeEnv({ LANG: 'de_DE.UTF-8' }), ...standinEnv(standin), ...remoteServicesEnv },
+      env: { ...localeEnv({ LANG: lang }), ...standinEnv(standin), ...remoteServicesEnv },
     });
     const a = suite.app;
     const replies = fakeFirebaseResponses({ direct_message: 'true' });
@@ -32,14 +34,19 @@ describe('a direct message with the remote', () => {
       if (url.startsWith(firebase[1]!)) return replies.remoteConfig;
       return undefined;
     }, firebase);
-    // The messenger page loads behind the main menu; the phone links it.
     await standin.link();
     const frame = await messengerFrame(a, standin);
     await until('the chat page', () => inFrame<boolean>(frame, `!!document.querySelector('#pane-side')`));
+    await until('the direct-message button', () => a.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=direct-message]')`));
+    return { a, frame };
+  }
+
+  it('opens the chat with a number typed on the on-screen keyboard in Germany, and a first message with &, #, + and %', async () => {
+    const { standin } = suite;
+    // The messenger page loads behind the main menu; the phone links it.
+    const { a, frame } = await startLinked('de_DE.UTF-8');
     const focusedId = async () => (await a.screen.focused())?.testId ?? null;
     const focusOn = (testId: string) => until(`the focus on ${testId}`, async () => ((await focusedId()) === testId ? true : undefined));
-
-    await until('the direct-message button', () => a.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=direct-message]')`));
     expect(await focusedId()).toBe('start-messenger');
     await a.remote.press('ArrowRight');
     await focusOn('direct-message');
@@ -80,6 +87,38 @@ describe('a direct message with the remote', () => {
     await until('the chat with the number', () => inFrame<boolean>(frame, `document.querySelector('#main .chat-name')?.textContent === '+491512345678'`));
     expect(await inFrame<string>(frame, `document.querySelector('footer [contenteditable]').innerText`)).toBe('Hi & #1 + 100%');
     // The address the client was opened with, as it read it, whether its worker or the server answered.
+    expect(await inFrame<string>(frame, `performance.getEntriesByType('navigation')[0].name`)).toBe(address);
+  });
+
+  it('opens the chat with a message of 10 000 characters, accents and emoji among them, the whole text ready', async () => {
+    const { standin } = suite;
+    const { a, frame } = await startLinked('en_US.UTF-8');
+    const focusOn = (testId: string) => until(`the focus on ${testId}`, async () => ((await a.screen.focused())?.testId === testId ? true : undefined));
+    // Over eight thousand characters in the address, as about 700 emoji alone are.
+    const text = 'Grüße aus Köln 😀 '.repeat(600).slice(0, 9_999) + '!';
+    await a.remote.press('ArrowRight');
+    await focusOn('direct-message');
+    await a.remote.press('Enter');
+    await focusOn('direct-message-number');
+    await a.remote.press('Enter');
+    await typeOnKeyboard(a, '1512345678');
+    await pressKey(a, 'enter');
+    await focusOn('direct-message-text');
+    // Put in at once as the on-screen keyboard puts in each key.
+    await a.session.send('Input.insertText', { text });
+    expect(await fieldValue(a)).toBe(text);
+    await a.remote.press('Escape');
+    await until('the keyboard to go', async () => ((await keyboardState(a)) === null ? true : undefined));
+    await a.remote.press('ArrowDown');
+    await focusOn('direct-message-send');
+    await a.remote.press('Enter');
+
+    await until('the messenger page', () => a.screen.evaluate<boolean>(`document.querySelector('[data-testid=messenger-page]')?.closest('[inert]') === null`));
+    await until('the chat with the number', () => inFrame<boolean>(frame, `document.querySelector('#main .chat-name')?.textContent === '+11512345678'`));
+    expect(await inFrame<string>(frame, `document.querySelector('footer [contenteditable]').innerText`)).toBe(text);
+    const encoded = encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+    const address = standin.url(`/send?phone=11512345678&text=${encoded}&app_absent=0`);
+    expect(address.length).toBeGreaterThan(20_000);
     expect(await inFrame<string>(frame, `performance.getEntriesByType('navigation')[0].name`)).toBe(address);
   });
 });

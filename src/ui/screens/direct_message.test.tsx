@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hostMethodParams } from '../../common/channel.js';
 import { useAppContext } from '../app/app_context.js';
 import { AppObjects } from '../app/app_objects.js';
 import { routes } from '../app/my_app.js';
@@ -279,6 +280,25 @@ describe('a direct message from the main menu', () => {
     const loads = platform.webViews.calls.filter((c) => c.method === 'webview.loadUrl').map((c) => (c.params as { url: string }).url);
     expect(loads).toEqual([standInOrigin + '/send?phone=491512345678&text=Hi%20%26%20%231%20%2B%20100%25&app_absent=0']);
     expect(screen.getByTestId('messenger-page').closest('[inert]')).toBeNull();
+  });
+
+  it.each<[string, (field: HTMLInputElement) => number]>([
+    ['a message of 10 000 characters', () => 10_000],
+    ['the longest message its field takes', (field) => field.maxLength],
+  ])('loads %s of the widest characters whole, in an address the channel carries', async (_, length) => {
+    await start(<MyHomePage />);
+    screen.getByTestId('start-messenger').setAttribute('data-rect', '100 100 130 130');
+    screen.getByTestId('direct-message').setAttribute('data-rect', '300 100 130 130');
+    await pressKeys('ArrowRight', 'Enter');
+    await type(numberField(), '01512345678');
+    // Three UTF-8 bytes each, so nine characters in the address.
+    const count = length(messageField());
+    await type(messageField(), '€'.repeat(count));
+    await sendFromNumber();
+    await wait();
+    const loads = platform.webViews.calls.filter((c) => c.method === 'webview.loadUrl').map((c) => c.params);
+    expect(loads).toEqual([{ id: expect.any(String), url: `${standInOrigin}/send?phone=491512345678&text=${'%E2%82%AC'.repeat(count)}&app_absent=0` }]);
+    expect(hostMethodParams['webview.loadUrl'].safeParse(loads[0]).success).toBe(true);
   });
 
   it('leaves the main menu as it was on Back', async () => {

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { maxPageAddressLength } from '../../common/channel.js';
+import type { Deployment } from '../../common/deployment.js';
 import { joinPhone, parseInt64 } from '../../common/phone_number.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { useThemeProvider } from '../app/app_objects.js';
@@ -19,6 +21,7 @@ import type { KeyboardTarget } from '../widgets/keyboard/keyboard_controller.js'
 import { useKeyboard } from '../widgets/keyboard/keyboard.js';
 import { emitClickEvent } from '../widgets/webview/cursors.js';
 import { globalPaintBounds } from '../widgets/webview/cursor.js';
+import { sendAddress } from '../widgets/webview/wpp_webview.js';
 import './direct_message.css';
 
 /** A chat to open: what the direct message screen returns. */
@@ -31,6 +34,14 @@ export interface Message {
 
 /** Where the click that opens the picker's list lands, from the picker's top-left corner. */
 const PICKER_CLICK_OFFSET = 5;
+
+/**
+ * The longest message whose send address the browser still loads, whatever its characters: one
+ * UTF-16 unit is at most three UTF-8 bytes, each written as three characters.
+ */
+export function maxMessageLength(deployment: Deployment): number {
+  return Math.floor((maxPageAddressLength - sendAddress(deployment, '9'.repeat(32), '').length) / 9);
+}
 
 function keyText(event: ToolkitKeyEvent): string {
   return `${event.type} ${event.key}${event.repeat ? ' (repeat)' : ''}`;
@@ -232,6 +243,7 @@ export function DirectMessageScreen(): ReactNode {
           onChange={setMessageText}
           hint={`${l10n.message}...`}
           error={messageError}
+          maxLength={maxMessageLength(platform.deployment)}
           onClick={() => showKeyboard('message')}
           testId="direct-message-text"
         />
@@ -262,13 +274,14 @@ interface TextFieldProps {
   hint: string;
   error: string | undefined;
   inputMode?: 'numeric';
+  maxLength?: number;
   onKeyDown?: (event: KeyboardEvent<HTMLInputElement>) => void;
   onClick: () => void;
   testId: string;
 }
 
 /** A filled, outlined field with its error text under it. */
-function TextField({ node, value, onChange, hint, error, inputMode, onKeyDown, onClick, testId }: TextFieldProps): ReactNode {
+function TextField({ node, value, onChange, hint, error, inputMode, maxLength, onKeyDown, onClick, testId }: TextFieldProps): ReactNode {
   const focused = useIsFocused(node);
   return (
     <label className={`direct-message-field${focused ? ' focused' : ''}${error ? ' error' : ''}`}>
@@ -276,6 +289,7 @@ function TextField({ node, value, onChange, hint, error, inputMode, onKeyDown, o
         ref={node}
         type="text"
         inputMode={inputMode}
+        maxLength={maxLength}
         enterKeyHint="next"
         autoComplete="off"
         spellCheck={false}
