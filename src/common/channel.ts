@@ -105,7 +105,8 @@ export const hostMethodParams = {
   'webview.canGoBack': view,
   'webview.getUrl': view,
   'webview.evaluate': z.object({ id: webViewId, expression: z.string().max(2_000_000) }).strict(),
-  'webview.run': z.object({ id: webViewId, body: z.string().max(2_000_000) }).strict(),
+  /** `userGesture`: run on a key the user pressed, so the page may do what needs one (a popup, say). */
+  'webview.run': z.object({ id: webViewId, body: z.string().max(2_000_000), userGesture: z.boolean().optional() }).strict(),
   'webview.scrollBy': z.object({ id: webViewId, x: finite, y: finite }).strict(),
   'webview.clearFocus': view,
   'webview.decide': z.object({ id: webViewId, requestId: z.string().max(50), allow: z.boolean() }).strict(),

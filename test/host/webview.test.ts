@@ -145,7 +145,7 @@ describe('web views', () => {
     expect(targetInfos.filter((t) => t.type === 'page')).toHaveLength(1);
   });
 
-  it('opens nothing for a popup the user did not ask for, one from a page script or a timer', async () => {
+  it('opens nothing for a popup the user did not ask for: from a page script, a timer, or a script the UI runs on no key', async () => {
     await evaluate(`makeView('p', '${site}/a?popups', { decide: true })`);
     // The driver's own session on the frame evaluates with no user gesture, as a page's own script runs;
     // the UI's evaluations would lend the page one.
@@ -157,10 +157,19 @@ describe('web views', () => {
     const frame = browser.connection.session(sessionId);
     await until('the page', async () => ((await browser.evaluate(frame, 'document.readyState')) === 'complete' ? true : undefined));
     await browser.evaluate(frame, `window.open('/b'); setTimeout(() => window.open('/b?later'), 50); true`);
+    // The page's own function, called by the UI for a page report or a finished load.
+    await evaluate(`host('webview.run', { id: 'p', body: "window.open('/b?report')" })`);
+    await browser.evaluate(frame, `setTimeout(() => window.open('/b?after'), 50); true`);
     await new Promise((r) => setTimeout(r, 500));
     expect(await events('decide')).toEqual([]);
-    expect(await inView('p', 'document.title')).toBe('A');
     expect(browser.log.lines.some((l) => l.includes('refused a popup without a user gesture'))).toBe(true);
+
+    // One run on a key the user pressed is decided.
+    await evaluate(`window.allow = () => false`);
+    await evaluate(`host('webview.run', { id: 'p', body: "window.open('/b?key')", userGesture: true })`);
+    await until('the decision', async () => ((await events('decide')).length > 0 ? true : undefined));
+    expect(await events('decide')).toMatchObject([{ url: `${site}/b?key`, isPopup: true }]);
+    expect(await inView('p', 'document.title')).toBe('A');
   });
 
   it.each([

@@ -34,7 +34,7 @@ export function webViewHandlers(manager: () => WebViewManager): Pick<ChannelHand
     'webview.canGoBack': ({ id }) => w().canGoBack(id),
     'webview.getUrl': ({ id }) => w().getUrl(id),
     'webview.evaluate': ({ id, expression }) => w().evaluate(id, expression),
-    'webview.run': ({ id, body }) => w().run(id, body),
+    'webview.run': ({ id, body, userGesture }) => w().run(id, body, userGesture ?? false),
     'webview.scrollBy': async ({ id, x, y }) => {
       await w().scrollBy(id, x, y);
       return null;

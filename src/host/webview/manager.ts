@@ -121,8 +121,9 @@ export class WebViewManager implements Disposable {
     return this.view(id).evaluate(expression, true);
   }
 
-  run(id: string, body: string): Promise<unknown> {
-    return this.view(id).evaluate(`(async () => {\n${body}\n})()`, true);
+  /** The UI's own calls, made on no key of the user, lend the page no activation: it would open popups with it. */
+  run(id: string, body: string, userGesture: boolean): Promise<unknown> {
+    return this.view(id).evaluate(`(async () => {\n${body}\n})()`, userGesture);
   }
 
   async scrollBy(id: string, x: number, y: number): Promise<void> {

@@ -19,8 +19,11 @@ export interface WebViewController {
   goBack(): Promise<void>;
   clearFocus(): Promise<void>;
   scrollBy(x: number, y: number): Promise<void>;
-  /** Runs the text as the body of an async function in the page; its result as JSON. */
-  callAsyncJavaScript(body: string): Promise<unknown>;
+  /**
+   * Runs the text as the body of an async function in the page; its result as JSON. `userGesture`
+   * only for a key the user pressed: it lends the page what a tap would, popups among it.
+   */
+  callAsyncJavaScript(body: string, options?: { userGesture?: boolean }): Promise<unknown>;
   evaluateJavascript(expression: string): Promise<unknown>;
   /** The page calls it as `window.webViewHost.callHandler(name, ...args)`. */
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
@@ -131,7 +134,7 @@ export function WebView(props: WebViewProps): ReactNode {
       goBack: async () => void (await call('webview.goBack', { id })),
       clearFocus: async () => void (await call('webview.clearFocus', { id })),
       scrollBy: async (x, y) => void (await call('webview.scrollBy', { id, x, y })),
-      callAsyncJavaScript: (body) => call('webview.run', { id, body }),
+      callAsyncJavaScript: (body, options) => call('webview.run', { id, body, userGesture: options?.userGesture ?? false }),
       evaluateJavascript: (expression) => call('webview.evaluate', { id, expression }),
       addJavaScriptHandler: (name, handler) => void handlers.set(name, handler),
       removeJavaScriptHandler: (name) => void handlers.delete(name),

@@ -321,6 +321,18 @@ describe('keys on the messenger page', () => {
     expect(screen.focused()).toBe(focused);
   });
 
+  it('lend the page a user gesture for a key, and none for what the app runs on its reports and loads', async () => {
+    await startOnMessenger();
+    await pageCalls('notifyCurrentPage', 'wppChat');
+    await emit({ type: 'loadStop', url: standInOrigin + '/' });
+    await press('ArrowDown');
+    expect(calls('webview.run').map((p) => [p['body'], p['userGesture']])).toEqual([
+      ["setCurrentNavigationMode('arrows');", false],
+      ['document.body.classList.remove("dark");', false],
+      ["processKeyEvent('ArrowDown')", true],
+    ]);
+  });
+
   it.each(['ColorF0Red', 'F1', 'a', 'MediaPlayPause'])('in arrows mode consume %s and run nothing', async (key) => {
     await startOnMessenger();
     let passedOn = true;

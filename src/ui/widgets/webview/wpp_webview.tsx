@@ -366,7 +366,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
     if (e.logical === 'back') return onBack(e);
     if (mode.current === 'cursor') return mouseController.handleKeyEvent(e);
     const body = e.logical && ARROW_SCRIPTS[e.logical];
-    if (body && e.type === 'keydown') void controller.current?.callAsyncJavaScript(body);
+    if (body && e.type === 'keydown') void controller.current?.callAsyncJavaScript(body, { userGesture: true });
     // Whatever else the remote sends is consumed: the page script alone moves the focus here.
     return 'handled';
   };
