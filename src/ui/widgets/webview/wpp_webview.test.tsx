@@ -9,7 +9,7 @@ import { MyHomePage } from '../../screens/home.js';
 import { Navigator, useNavigator } from '../../toolkit/index.js';
 import { fakePageScript, fakePlatform, standInDeployment, standInOrigin, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
 import { TestButton, remote, screen, wait } from '../../toolkit/testing.js';
-import { encodeQueryValue, sendAddress } from './wpp_webview.js';
+import { encodeQueryValue, sendAddress } from './send_address.js';
 
 // The stand-in messenger, with a user agent of its own to see it go to the page.
 const standIn = { ...standInDeployment, messengerUserAgent: 'Mozilla/5.0 (X11; Linux x86_64) Stand-in' };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Emitter } from '../../../common/event.js';
-import { messengerOrigin, type Deployment } from '../../../common/deployment.js';
+import { messengerOrigin } from '../../../common/deployment.js';
 import { useAppContext } from '../../app/app_context.js';
 import { openEmojisDialog } from '../../dialogs/emojis.js';
 import { AppPrefs } from '../../providers/default_preferences.js';
@@ -24,6 +24,7 @@ import { CustomEventListener } from '../event_listener.js';
 import { showBackHint } from './back_hint.js';
 import { MousePointer, MouseController } from './cursor.js';
 import { AnimatedCircleCursor, CURSOR_CLICK_OFFSET, emitCursorClick, type CursorAnimationController } from './cursors.js';
+import { sendAddress } from './send_address.js';
 import { PullToRefreshController, WebView, type WebViewController } from './web_view.js';
 import { WhatsAppJsBridge, type CurrentPage, type WhatsAppJsBridgeListener, type WppNavigationMode } from './wpp_bridge.js';
 import { showMessengerMenu } from './wpp_menu.js';
@@ -54,23 +55,6 @@ export function isMessengerHost(host: string, messengerDomain: string): boolean 
 
 function hostOf(url: string): string {
   return URL.canParse(url) ? new URL(url).hostname : '';
-}
-
-const UNRESERVED = /[A-Za-z0-9\-._~]/;
-
-/** A query value as RFC 3986 writes it: every UTF-8 byte outside the unreserved set percent-encoded. */
-export function encodeQueryValue(text: string): string {
-  let out = '';
-  for (const byte of new TextEncoder().encode(text)) {
-    const c = String.fromCharCode(byte);
-    out += byte < 0x80 && UNRESERVED.test(c) ? c : '%' + byte.toString(16).toUpperCase().padStart(2, '0');
-  }
-  return out;
-}
-
-/** The messenger's send address: opens the chat with the number, the text ready. */
-export function sendAddress(deployment: Deployment, phone: string, text: string): string {
-  return `${messengerOrigin(deployment)}/send?phone=${encodeQueryValue(phone)}&text=${encodeQueryValue(text)}&app_absent=0`;
 }
 
 /** The local date and time of a log line. */
