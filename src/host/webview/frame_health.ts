@@ -6,7 +6,7 @@ import type { Logger } from '../log.js';
  */
 export const frameCallTimeoutMs = 10_000;
 
-/** A page that crashes again this soon after it was loaded again is not loaded once more. */
+/** A page that crashes again this soon after its last crash gets our error page in its place. */
 const steadyMs = 15_000;
 
 /** The calls under way into one view's frame: each has a deadline, and all fail at once when the frame's renderer dies. */
@@ -48,8 +48,8 @@ export interface CrashRecoveryOptions {
   log: Logger;
   /** The address the frame showed. */
   url: () => string | null;
-  /** Loads the address again in the frame's entry; `asError`: our error page stands there instead. */
-  load: (url: string, asError: boolean) => Promise<void>;
+  /** Loads the address again in the frame's entry; `again`: how often it died right after it was loaded again, and our error page stands there instead. */
+  load: (url: string, again: number) => Promise<void>;
 }
 
 /**
@@ -57,18 +57,20 @@ export interface CrashRecoveryOptions {
  * gets our error page at its address, which loads the page by itself later.
  */
 export class CrashRecovery {
-  private lastLoad = -Infinity;
+  private lastCrash = -Infinity;
+  /** Deaths in a row, each right after the page was loaded again. */
+  private again = 0;
 
   constructor(private readonly o: CrashRecoveryOptions) {}
 
   crashed(): void {
     const url = this.o.url();
     const now = Date.now();
-    const again = now - this.lastLoad < steadyMs;
-    this.lastLoad = now;
-    this.o.log.warning(`web view ${this.o.viewId}: its page crashed${again ? ' again' : ''}; loading it again`);
+    this.again = now - this.lastCrash < steadyMs ? this.again + 1 : 0;
+    this.lastCrash = now;
+    this.o.log.warning(`web view ${this.o.viewId}: its page crashed${this.again > 0 ? ' again' : ''}; loading it again`);
     if (!url) return;
-    this.o.load(url, again && /^https?:/.test(url)).catch((err: unknown) => {
+    this.o.load(url, /^https?:/.test(url) ? this.again : 0).catch((err: unknown) => {
       this.o.log.warning(`web view ${this.o.viewId}: could not load ${url} again: ${err instanceof Error ? err.message : String(err)}`);
     });
   }

@@ -92,8 +92,9 @@ export class HostWebView implements Disposable {
       viewId: this.id,
       log: o.log,
       url: () => this.history.url,
-      load: async (url, asError) => {
-        if (asError) this.documents.showError(url, crashError);
+      load: async (url, again) => {
+        // Each time it dies at once, our page waits longer before it tries again.
+        if (again > 0) this.documents.showError(url, crashError, again - 1);
         await this.loadAgain(url);
       },
     });

@@ -45,7 +45,7 @@ export class DocumentInterception {
   private streaming: { requestId: string; failure: DocumentInterception['failure'] } | undefined;
 
   /** An address whose next document is our error page, without asking the network. */
-  private failing: { url: string; error: ErrorText } | undefined;
+  private failing: { url: string; error: ErrorText; attempt: number | undefined } | undefined;
 
   constructor(private readonly o: DocumentInterceptionOptions) {
     this.agent = o.config.userAgent ? userAgentOverride(o.config.userAgent) : undefined;
@@ -56,9 +56,9 @@ export class DocumentInterception {
     this.ownNavigations.add(url);
   }
 
-  /** The next document of this address is our error page, with this error. */
-  showError(url: string, error: ErrorText): void {
-    this.failing = { url, error };
+  /** The next document of this address is our error page, with this error; `attempt`: failures in a row before, when the view counts them itself. */
+  showError(url: string, error: ErrorText, attempt?: number): void {
+    this.failing = { url, error, attempt };
   }
 
   /** Handles the requests paused on a session: the UI page's for the view's first load, the frame's own later. */
@@ -96,7 +96,7 @@ export class DocumentInterception {
       if (failing?.url === e.request.url) {
         this.failing = undefined;
         this.ownNavigations.delete(failing.url);
-        await this.failed(session, e, failing.error);
+        await this.failed(session, e, failing.error, failing.attempt);
         return;
       }
       await this.request(session, e);
@@ -111,7 +111,7 @@ export class DocumentInterception {
    * grey icon: ours stands in its place, at the same address and history entry,
    * so that a reload asks for the address again.
    */
-  private async failed(session: CdpSession, e: Protocol.Fetch.RequestPausedEvent, error: ErrorText): Promise<void> {
+  private async failed(session: CdpSession, e: Protocol.Fetch.RequestPausedEvent, error: ErrorText, failedBefore?: number): Promise<void> {
     const url = e.request.url;
     const { code, message } = error;
     this.o.emit({ type: 'loadError', url, code, message });
@@ -120,7 +120,7 @@ export class DocumentInterception {
       await session.send('Fetch.continueRequest', { requestId: e.requestId });
       return;
     }
-    const attempt = this.failure?.url === url ? this.failure.count : 0;
+    const attempt = failedBefore ?? (this.failure?.url === url ? this.failure.count : 0);
     this.failure = { url, count: attempt + 1 };
     const page = errorPage({ url, error: message, texts: this.o.config.errorTexts, attempt, retry: e.request.method === 'GET' });
     try {
