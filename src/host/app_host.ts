@@ -32,6 +32,8 @@ export class AppHost {
   private windowClosed = false;
   /** The session each target was set up on, and that setting up: a target is set up once, however often it is attached. */
   private readonly setUp = new Map<string, { sessionId: string; done: Promise<void> }>();
+  /** Every session on a worker, by the worker's target: one whose process died starts again waiting on each. */
+  private readonly workerSessions = new Map<string, { info: Protocol.Target.TargetInfo; sessions: Set<string> }>();
   /** The embedded web views of the UI page. */
   readonly webViews: WebViewManager;
 
@@ -58,6 +60,7 @@ export class AppHost {
     this.disposables.add(
       c.on('Target.detachedFromTarget', ({ sessionId, targetId }) => {
         if (targetId !== undefined && this.setUp.get(targetId)?.sessionId === sessionId) this.setUp.delete(targetId);
+        if (targetId !== undefined) this.workerSessions.get(targetId)?.sessions.delete(sessionId);
         this.webViews.detachSession(sessionId);
         if (sessionId === this.uiSessionId) this.closeWindow();
       }),
@@ -69,6 +72,8 @@ export class AppHost {
         this.ui.reload().catch((err: unknown) => this.options.log.severe('could not reload the UI page', err));
       }),
     );
+    this.disposables.add(c.on('Inspector.targetReloadedAfterCrash', (_e, sessionId) => void this.onRestarted(sessionId)));
+    this.disposables.add(c.on('Target.targetDestroyed', ({ targetId }) => void this.workerSessions.delete(targetId)));
     await this.webViews.attachBrowser();
     await c.send('Target.setDiscoverTargets', { discover: true });
     // Attaches to the page Chromium opened at launch, and to every target created later.
@@ -97,6 +102,11 @@ export class AppHost {
     // A second session on a target (a worker reached through two parents, a driver on this
     // connection) is not a new target: set up twice, a frame would relay every key twice.
     const { targetId } = e.targetInfo;
+    if (e.targetInfo.type === 'service_worker') {
+      const known = this.workerSessions.get(targetId) ?? { info: e.targetInfo, sessions: new Set<string>() };
+      known.sessions.add(e.sessionId);
+      this.workerSessions.set(targetId, known);
+    }
     const earlier = this.setUp.get(targetId);
     if (targetId === this.uiTargetId || earlier) {
       // Resumed from here before the first session is set up, a worker would run without its user agent.
@@ -109,6 +119,27 @@ export class AppHost {
     });
     this.setUp.set(targetId, { sessionId: e.sessionId, done });
     await done;
+  }
+
+  /**
+   * A service worker whose process died starts again when a page needs it, on the
+   * sessions it had, waiting for the debugger on each: set up again, it runs. Left
+   * waiting, it held the navigation of the page that needed it for good.
+   */
+  private async onRestarted(sessionId: string | undefined): Promise<void> {
+    if (sessionId === undefined) return;
+    const worker = [...this.workerSessions.values()].find((w) => w.sessions.has(sessionId));
+    // Once per worker: from the session it was set up on.
+    if (!worker || sessionId !== this.setUp.get(worker.info.targetId)?.sessionId) return;
+    const session = this.connection.session(sessionId);
+    await this.webViews.attachWorker(session, worker.info).catch((err: unknown) => {
+      if (!this.connection.isClosed) this.options.log.warning(`could not set up a restarted worker: ${err instanceof Error ? err.message : String(err)}`);
+    });
+    for (const id of worker.sessions)
+      await this.connection
+        .session(id)
+        .send('Runtime.runIfWaitingForDebugger')
+        .catch(() => {});
   }
 
   private async setUpTarget(session: CdpSession, info: Protocol.Target.TargetInfo, parentSessionId: string | undefined): Promise<void> {

@@ -61,24 +61,43 @@ export function mustUnframe(e: Protocol.Fetch.RequestPausedEvent, byServiceWorke
   return type === 'text/html' || type === 'application/xhtml+xml';
 }
 
-/** Continues a paused response, without its framing headers where it must lose them. */
-export async function continueUnframed(session: Pick<CdpSession, 'send'>, e: Protocol.Fetch.RequestPausedEvent, byServiceWorker: boolean): Promise<void> {
+/** How a paused response went on: as it came, held whole (its framing headers gone), or not at all since its body was cut short. */
+export type Continued = 'streamed' | 'held' | 'cut';
+
+function declaredLength(e: Protocol.Fetch.RequestPausedEvent): number | undefined {
+  // The body comes decoded: a declared length counts the bytes on the wire.
+  if ((header(e.responseHeaders, 'content-encoding') ?? 'identity').toLowerCase() !== 'identity') return undefined;
+  const value = header(e.responseHeaders, 'content-length');
+  return value !== undefined && /^\d+$/.test(value.trim()) ? Number(value) : undefined;
+}
+
+/**
+ * Continues a paused response, without its framing headers where it must lose them.
+ * A held body that is shorter than it said is left paused for the caller: the body
+ * is handed over as if whole however the connection ended.
+ */
+export async function continueUnframed(session: Pick<CdpSession, 'send'>, e: Protocol.Fetch.RequestPausedEvent, byServiceWorker: boolean): Promise<Continued> {
   try {
     const headers = mustUnframe(e, byServiceWorker) ? withoutFrameBlocking(e.responseHeaders!) : undefined;
     if (!headers) {
       await session.send('Fetch.continueRequest', { requestId: e.requestId });
-      return;
+      return 'streamed';
     }
     // Editing headers in continueResponse does not reach the frame: the response must be fulfilled.
     const { body, base64Encoded } = await session.send('Fetch.getResponseBody', { requestId: e.requestId });
+    const bytes = base64Encoded ? Buffer.from(body, 'base64') : Buffer.from(body);
+    const length = declaredLength(e);
+    if (length !== undefined && bytes.length < length) return 'cut';
     await session.send('Fetch.fulfillRequest', {
       requestId: e.requestId,
       responseCode: e.responseStatusCode!,
       responseHeaders: headers,
-      body: base64Encoded ? body : Buffer.from(body).toString('base64'),
+      body: bytes.toString('base64'),
       ...(e.responseStatusText ? { responsePhrase: e.responseStatusText } : {}),
     });
+    return 'held';
   } catch {
     await session.send('Fetch.continueRequest', { requestId: e.requestId }).catch(() => {});
+    return 'streamed';
   }
 }

@@ -16,6 +16,7 @@ import {
   relayWorld,
   userScriptSource,
 } from './frame_scripts.js';
+import { CrashRecovery, FrameCalls } from './frame_health.js';
 import { ViewHistory } from './history.js';
 import { passKey } from './input.js';
 import { documentPatterns, DocumentInterception } from './interception.js';
@@ -33,6 +34,10 @@ const consoleMaxChars = 2_000;
 const callsPerSecond = 100;
 /** How long a document the host put in the frame may take until its scripts can run. */
 const pageTimeoutMs = 10_000;
+/** How long a reload may wait for the page to take it before the frame is loaded again from outside. */
+const reloadTimeoutMs = 2_000;
+/** What our error page says where a page crashed again as soon as it was loaded again. */
+const crashError = { code: -2, message: 'renderer crashed' };
 
 export interface HostWebViewOptions {
   config: WebViewConfig;
@@ -63,7 +68,11 @@ export class HostWebView implements Disposable {
   private readonly storage: ViewStorage;
   private readonly consoleBudget: LogBudget;
   private readonly refusalBudget: LogBudget;
-  private readonly calls: PageCalls;
+  /** What the page asks of the handlers, capped. */
+  private readonly pageCalls: PageCalls;
+  /** What the host asks of the frame, each with a deadline. */
+  private readonly calls: FrameCalls;
+  private readonly recovery: CrashRecovery;
   private disposed = false;
   /** Who waits for the frame's next document to run scripts. */
   private readonly pageWaiters = new Set<(ready: boolean) => void>();
@@ -81,8 +90,20 @@ export class HostWebView implements Disposable {
       emit,
       decide: (what) => this.decide(what),
       watchOrigin: o.watchOrigin,
+      reshow: (url) => this.loadAgain(url),
       log: o.log,
       isClosed: () => o.connection.isClosed,
+    });
+    this.calls = new FrameCalls(this.id);
+    this.recovery = new CrashRecovery({
+      viewId: this.id,
+      log: o.log,
+      url: () => this.history.url,
+      load: async (url, again) => {
+        // Each time it dies at once, our page waits longer before it tries again.
+        if (again > 0) this.documents.showError(url, crashError, again - 1);
+        await this.loadAgain(url);
+      },
     });
     this.permissions = new ViewPermissions(o.connection, emit, o.log);
     this.storage = new ViewStorage(this.id, o.log);
@@ -90,7 +111,7 @@ export class HostWebView implements Disposable {
       o.log.warning(`web view ${this.id}: dropped ${n} console messages of its page`),
     );
     this.refusalBudget = new LogBudget(5, 300, (n) => o.log.warning(`web view ${this.id}: refused ${n} more messages of its page`));
-    this.calls = new PageCalls({
+    this.pageCalls = new PageCalls({
       perSecond: callsPerSecond,
       reportDropped: (n) => o.log.warning(`web view ${this.id}: refused ${n} handler calls of its page over ${callsPerSecond} a second`),
       answer: (contextId, calls) =>
@@ -132,6 +153,7 @@ export class HostWebView implements Disposable {
       }),
     );
     d.add(session.on('Runtime.consoleAPICalled', (e) => this.onConsole(e)));
+    d.add(session.on('Inspector.targetCrashed', () => this.crashed()));
     d.add(
       session.on('Page.frameNavigated', ({ frame }) => {
         if (frame.id !== this.frameId) return;
@@ -219,8 +241,15 @@ export class HostWebView implements Disposable {
 
   async reload(): Promise<void> {
     this.history.startReload();
-    if (this.history.url) this.documents.expect(this.history.url);
-    await this.evaluate('location.reload()', false);
+    const url = this.history.url;
+    if (url) this.documents.expect(url);
+    try {
+      await this.calls.run(this.evaluate('location.reload()', false), reloadTimeoutMs);
+    } catch (err) {
+      // A page that is gone, or hangs in a navigation of its own, cannot reload itself.
+      if (!url) throw err;
+      await this.loadAgain(url);
+    }
   }
 
   async goBack(): Promise<void> {
@@ -245,7 +274,7 @@ export class HostWebView implements Disposable {
   async evaluate(expression: string, userGesture: boolean): Promise<unknown> {
     const contextId = this.contexts.mainOf(this.frameId);
     if (contextId === undefined) throw new Error(`web view ${this.id} has no page`);
-    const r = await this.session.send('Runtime.evaluate', { expression, contextId, returnByValue: true, awaitPromise: true, userGesture });
+    const r = await this.calls.run(this.session.send('Runtime.evaluate', { expression, contextId, returnByValue: true, awaitPromise: true, userGesture }));
     if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
     return r.result.value;
   }
@@ -261,18 +290,20 @@ export class HostWebView implements Disposable {
   async handlerResult(callId: number, ok: boolean, value: unknown): Promise<void> {
     const contextId = this.contexts.mainOf(this.frameId);
     if (contextId === undefined) return;
-    await this.session
-      .send('Runtime.callFunctionOn', {
-        functionDeclaration: `function (id, ok, value) { const r = globalThis.${handlerReply}; if (r) r(id, ok, value); }`,
-        executionContextId: contextId,
-        arguments: [{ value: callId }, { value: ok }, { value: value ?? null }],
-      })
+    await this.calls
+      .run(
+        this.session.send('Runtime.callFunctionOn', {
+          functionDeclaration: `function (id, ok, value) { const r = globalThis.${handlerReply}; if (r) r(id, ok, value); }`,
+          executionContextId: contextId,
+          arguments: [{ value: callId }, { value: ok }, { value: value ?? null }],
+        }),
+      )
       .catch(() => {});
   }
 
   async passKey(key: RelayedKey): Promise<void> {
     const contextId = this.contexts.worldOf(this.frameId, relayWorld);
-    await passKey(this.o.ui, contextId === undefined ? undefined : { session: this.session, contextId }, key);
+    await this.calls.run(passKey(this.o.ui, contextId === undefined ? undefined : { session: this.session, contextId }, key));
   }
 
   /** Sent to the UI page, it types into the tab's focused field, which is in this frame while the view holds the focus. */
@@ -351,12 +382,13 @@ export class HostWebView implements Disposable {
     if (this.disposed) return;
     this.disposed = true;
     this.onTarget.dispose();
+    this.calls.failAll(`web view ${this.id} is gone`);
     for (const done of [...this.pageWaiters]) done(false);
     this.decisions.settleAll(false);
     this.permissions.dispose();
     this.consoleBudget.flush();
     this.refusalBudget.flush();
-    this.calls.dispose();
+    this.pageCalls.dispose();
   }
 
   // ---- what the page does ----
@@ -383,7 +415,28 @@ export class HostWebView implements Disposable {
 
   private rememberStorage(): Promise<void> {
     // Asked of the UI page, an out-of-process frame's key comes back as the UI's own.
-    return this.hasOwnTarget ? this.storage.remember(this.session, this.frameId) : Promise.resolve();
+    return this.hasOwnTarget ? this.calls.run(this.storage.remember(this.session, this.frameId)).catch(() => {}) : Promise.resolve();
+  }
+
+  // ---- a frame that died ----
+
+  /**
+   * The frame's renderer is gone: nothing there answers any more, and the keys go to
+   * the UI while the frame has no page. The frame keeps its target and subscriptions.
+   */
+  private crashed(): void {
+    this.contexts.clear();
+    this.calls.failAll(`web view ${this.id}: its page crashed`);
+    for (const done of [...this.pageWaiters]) done(false);
+    this.emit({ type: 'loadStart', url: this.history.url ?? '' });
+    this.recovery.crashed();
+  }
+
+  /** Loads the address again in its own entry. Asked of the UI page, it reaches a frame whose renderer is gone, or that hangs in a navigation. */
+  private async loadAgain(url: string): Promise<void> {
+    this.history.startReload();
+    this.documents.expect(url);
+    await this.o.ui.send('Page.navigate', { url, frameId: this.frameId });
   }
 
   private onConsole(e: Protocol.Runtime.ConsoleAPICalledEvent): void {
@@ -414,10 +467,10 @@ export class HostWebView implements Disposable {
       const from = context ? context.origin || 'an opaque origin' : 'an unknown context';
       return this.refuse(`dropped a handler call from ${from}: only the view's own page may call its handlers`);
     }
-    if (!this.calls.admit(e.executionContextId, e.payload)) return;
+    if (!this.pageCalls.admit(e.executionContextId, e.payload)) return;
     const call = parseHandlerCall(e.payload);
     if (!call.ok) {
-      if (call.id !== undefined) this.calls.refuse(e.executionContextId, call.id, call.reason);
+      if (call.id !== undefined) this.pageCalls.refuse(e.executionContextId, call.id, call.reason);
       return this.refuse(`refused a handler call: ${call.reason}`);
     }
     const { id, name, args } = call.value;

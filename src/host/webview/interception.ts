@@ -5,7 +5,9 @@ import type { CdpConnection, CdpSession } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
 import { errorPage } from './error_page.js';
 import { continueUnframed } from './framing.js';
-import { netError } from './net_errors.js';
+import { netError, type ErrorText } from './net_errors.js';
+
+const abortedCode = netError('Aborted').code;
 import { requestHeaders, userAgentOverride, workerNavigatorSource, type UserAgentOverride } from './user_agent.js';
 
 /** A web view's documents pause twice: for the URL-loading decision, and for the framing headers of the response. */
@@ -23,6 +25,8 @@ export interface DocumentInterceptionOptions {
   decide: (what: { url: string; isRedirect: boolean; isPopup: boolean }) => Promise<boolean>;
   /** A site the view goes to: its service worker's responses must lose their framing headers too. */
   watchOrigin: (origin: string) => Promise<void>;
+  /** A document already shown failed: the view loads its address again, which `showError` then answers. */
+  reshow: (url: string) => Promise<void>;
   log: Logger;
   isClosed: () => boolean;
 }
@@ -37,6 +41,12 @@ export class DocumentInterception {
 
   private readonly agent: UserAgentOverride | undefined;
 
+  /** The document whose response went on as it came: a failure of it afterwards is of a page the frame has begun to show. */
+  private streaming: { requestId: string; failure: DocumentInterception['failure'] } | undefined;
+
+  /** An address whose next document is our error page, without asking the network. */
+  private failing: { url: string; error: ErrorText; attempt: number | undefined } | undefined;
+
   constructor(private readonly o: DocumentInterceptionOptions) {
     this.agent = o.config.userAgent ? userAgentOverride(o.config.userAgent) : undefined;
   }
@@ -44,6 +54,11 @@ export class DocumentInterception {
   /** The host itself goes to this address next. */
   expect(url: string): void {
     this.ownNavigations.add(url);
+  }
+
+  /** The next document of this address is our error page, with this error; `attempt`: failures in a row before, when the view counts them itself. */
+  showError(url: string, error: ErrorText, attempt?: number): void {
+    this.failing = { url, error, attempt };
   }
 
   /** Handles the requests paused on a session: the UI page's for the view's first load, the frame's own later. */
@@ -58,12 +73,30 @@ export class DocumentInterception {
         return;
       }
       if (e.responseStatusCode !== undefined || e.responseErrorReason !== undefined) {
-        if (e.responseErrorReason) {
-          await this.failed(session, e, e.responseErrorReason);
+        if (e.responseErrorReason && e.requestId === this.streaming?.requestId) {
+          // Cut every time, it waits longer each time, as a page that fails to load does.
+          this.failure = this.streaming.failure;
+          await this.cut(session, e, e.responseErrorReason);
           return;
         }
+        if (e.responseErrorReason) {
+          await this.failed(session, e, netError(e.responseErrorReason));
+          return;
+        }
+        const continued = await continueUnframed(session, e, false);
+        if (continued === 'cut') {
+          await this.failed(session, e, netError('ConnectionClosed'));
+          return;
+        }
+        this.streaming = continued === 'streamed' ? { requestId: e.requestId, failure: this.failure } : undefined;
         if (this.failure?.url === e.request.url) this.failure = undefined;
-        await continueUnframed(session, e, false);
+        return;
+      }
+      const failing = this.failing;
+      if (failing?.url === e.request.url) {
+        this.failing = undefined;
+        this.ownNavigations.delete(failing.url);
+        await this.failed(session, e, failing.error, failing.attempt);
         return;
       }
       await this.request(session, e);
@@ -78,16 +111,16 @@ export class DocumentInterception {
    * grey icon: ours stands in its place, at the same address and history entry,
    * so that a reload asks for the address again.
    */
-  private async failed(session: CdpSession, e: Protocol.Fetch.RequestPausedEvent, reason: Protocol.Network.ErrorReason): Promise<void> {
+  private async failed(session: CdpSession, e: Protocol.Fetch.RequestPausedEvent, error: ErrorText, failedBefore?: number): Promise<void> {
     const url = e.request.url;
-    const { code, message } = netError(reason);
+    const { code, message } = error;
     this.o.emit({ type: 'loadError', url, code, message });
     // An aborted load keeps the page that was shown, as it does without us.
-    if (reason === 'Aborted' || !/^https?:/.test(url)) {
+    if (code === abortedCode || !/^https?:/.test(url)) {
       await session.send('Fetch.continueRequest', { requestId: e.requestId });
       return;
     }
-    const attempt = this.failure?.url === url ? this.failure.count : 0;
+    const attempt = failedBefore ?? (this.failure?.url === url ? this.failure.count : 0);
     this.failure = { url, count: attempt + 1 };
     const page = errorPage({ url, error: message, texts: this.o.config.errorTexts, attempt, retry: e.request.method === 'GET' });
     try {
@@ -97,6 +130,20 @@ export class DocumentInterception {
       this.o.log.warning(`web view ${this.o.config.id}: could not show the load error of ${url}: ${err instanceof Error ? err.message : String(err)}`);
       await session.send('Fetch.continueRequest', { requestId: e.requestId });
     }
+  }
+
+  /**
+   * The connection broke in the middle of a body the frame was already taking in.
+   * Answered with a page of ours, that document's renderer crashed: it ends as
+   * Chromium ends it, and our page then takes the address's entry.
+   */
+  private async cut(session: CdpSession, e: Protocol.Fetch.RequestPausedEvent, reason: Protocol.Network.ErrorReason): Promise<void> {
+    this.streaming = undefined;
+    await session.send('Fetch.continueRequest', { requestId: e.requestId });
+    const url = e.request.url;
+    if (!/^https?:/.test(url)) return;
+    this.showError(url, netError(reason));
+    await this.o.reshow(url);
   }
 
   private async request(session: CdpSession, e: Protocol.Fetch.RequestPausedEvent): Promise<void> {
@@ -144,7 +191,11 @@ export class WorkerInterception implements Disposable {
     this.subscription = browser.on('Fetch.requestPaused', (e, sessionId) => {
       if (sessionId !== undefined) return;
       if (e.responseStatusCode === undefined && e.responseErrorReason === undefined) void this.workerScript(e);
-      else void continueUnframed(browser, e, this.workers.has(e.frameId));
+      else
+        void continueUnframed(browser, e, this.workers.has(e.frameId)).then((continued) => {
+          // A worker must not keep a page cut short as if it were whole.
+          if (continued === 'cut') void browser.send('Fetch.failRequest', { requestId: e.requestId, errorReason: 'ConnectionClosed' }).catch(() => {});
+        });
     });
     await this.update();
   }

@@ -18,7 +18,13 @@ const codes: Record<Protocol.Network.ErrorReason, [number, string]> = {
   BlockedByResponse: [-27, 'net::ERR_BLOCKED_BY_RESPONSE'],
 };
 
-export function netError(reason: Protocol.Network.ErrorReason): { code: number; message: string } {
+/** A load error as the UI is told it and our error page shows it. */
+export interface ErrorText {
+  code: number;
+  message: string;
+}
+
+export function netError(reason: Protocol.Network.ErrorReason): ErrorText {
   const [code, message] = codes[reason] ?? [-2, 'net::ERR_FAILED'];
   return { code, message };
 }

@@ -420,6 +420,8 @@ describe('WhatsAppJsBridge', () => {
       ['nothing', () => Promise.resolve(null), false],
       ['undefined', () => Promise.resolve(undefined), false],
       ['a failure', () => Promise.reject(new Error('onBackPressed is not defined')), false],
+      // A frame that hangs in a navigation or died holds the call: Back must still open the menu.
+      ['no answer in time', () => new Promise(() => {}), false],
     ])('Back answered with %s counts as %s', async (_what, answer, expected) => {
       t.controller.evaluateResult = answer;
       await expect(t.bridge.onBackPressed()).resolves.toBe(expected);

@@ -30,6 +30,9 @@ export interface WhatsAppJsBridgeDeps {
   debugPrint: Platform['debugPrint'];
 }
 
+/** Back opens the menu within a second whatever the page does: a page that has not answered by then did not take it. */
+export const BACK_ANSWER_MILLIS = 500;
+
 const modeNames: Record<WppNavigationMode, string> = { cursor: 'cursor', arrowKeys: 'arrows' };
 const elementIds: Record<WppElements, string> = { messageInput: 'chatInputText' };
 
@@ -108,14 +111,25 @@ export class WhatsAppJsBridge {
     }
   }
 
-  /** Whether the page script consumed Back; anything but a boolean, or a failure, is false. */
+  /** Whether the page script consumed Back; anything but a boolean, a failure, or no answer in time is false. */
   async onBackPressed(): Promise<boolean> {
+    const late = Symbol('late');
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const answer = await this.controller.evaluateJavascript('onBackPressed();');
+      const answer = await Promise.race([
+        this.controller.evaluateJavascript('onBackPressed();'),
+        new Promise<typeof late>((resolve) => (timer = setTimeout(() => resolve(late), BACK_ANSWER_MILLIS))),
+      ]);
+      if (answer === late) {
+        this.logger.warning(`onBackPressed(); no answer within ${BACK_ANSWER_MILLIS} ms`);
+        return false;
+      }
       return typeof answer === 'boolean' ? answer : false;
     } catch (err) {
       this.logger.warning('onBackPressed(); failed: ' + describeError(err));
       return false;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

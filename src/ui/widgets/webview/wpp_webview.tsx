@@ -395,7 +395,8 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
       focused = now;
       log.info(`WPP: Focus: ${now}`);
       if (!now) {
-        void controller.current?.clearFocus();
+        // A page that is gone or hangs cannot take it: the app's focus moves on regardless.
+        controller.current?.clearFocus().catch((e: unknown) => log.warning('clearFocus: ' + errorText(e)));
         return;
       }
       const node = keyNode.element;
