@@ -147,9 +147,10 @@ describe('web views against hostile pages', () => {
     await until('the sub-frame', () => inView<boolean>('z', `document.getElementById('sub').contentDocument?.title === 'S'`));
     const linesBefore = browser.log.lines.length;
     const started = Date.now();
-    const sent = await inView<number>(
+    // Sent from a timer: on a loaded machine the flood outlasts the deadline of the call that starts it.
+    await inView(
       'z',
-      `(() => {
+      `setTimeout(() => {
         let seed = 7;
         const rand = (n) => { seed = (seed * 1103515245 + 12345) % 2147483648; return seed % n; };
         const deep = (n) => '['.repeat(n) + ']'.repeat(n);
@@ -185,9 +186,10 @@ describe('web views against hostile pages', () => {
           (i % 7 === 0 ? sub : window).__marvolaWebViewCall(payload);
           n++;
         }
-        return n;
-      })()`,
+        window.floodSent = n;
+      }, 0)`,
     );
+    const sent = await until('the flood sent', () => inView<number | null>('z', 'window.floodSent ?? null'), 120_000);
     expect(sent).toBe(3000);
     // A loaded machine takes a while to answer them all: wait until the calls that reach the UI stop coming.
     let seen = -1;
