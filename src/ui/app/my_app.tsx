@@ -10,6 +10,7 @@ import { SettingsScreen } from '../screens/settings.js';
 import { WebViewScreenPage } from '../screens/webview.js';
 import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
 import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
+import { keyboardLayoutsFor } from '../widgets/keyboard/layouts.js';
 import { AppObjects, AppObjectsProvider, useAppObjects, useThemeProvider } from './app_objects.js';
 import { LocalizationsProvider } from './localizations.js';
 import './fonts.js';
@@ -51,13 +52,15 @@ function Shell(): ReactNode {
   useLayoutEffect(() => {
     document.title = 'Marvola TV';
     document.documentElement.lang = language;
-    if (language === 'ja' || language === 'zh') void import('./fonts_cjk.js');
-  }, [language]);
+    // The keyboard's kana too, for a user whose other languages include Japanese.
+    const kana = keyboardLayoutsFor(language, platform.locales).some((layout) => layout.script === 'kana');
+    if (language === 'ja' || language === 'zh' || kana) void import('./fonts_cjk.js');
+  }, [language, platform]);
 
   return (
     <LocalizationsProvider value={l10n}>
       <Toolkit>
-        <KeyboardLayer language={language}>
+        <KeyboardLayer language={language} locales={platform.locales}>
           <Navigator home={<MyHomePage />} routes={routes} />
         </KeyboardLayer>
       </Toolkit>

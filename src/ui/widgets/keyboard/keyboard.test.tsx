@@ -1,12 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { WebViewEvent } from '../../../common/channel.js';
-import { lookupAppLocalizations } from '../../../common/l10n/app_localizations.js';
 import { LocalizationsProvider } from '../../app/localizations.js';
 import { FakeWebViewBackend } from '../../platform/webview_backend.js';
 import { Toolkit } from '../../toolkit/index.js';
 import { WebView } from '../webview/web_view.js';
-import { keyboardLayoutsFor } from './layouts.js';
+import { lookupAppLocalizations, supportedLanguages } from '../../../common/l10n/app_localizations.js';
+import { keyboardLayoutsFor, type Script } from './layouts.js';
 import { KeyboardModel } from './keyboard_model.js';
 import { useKeyboard, KeyboardLayer } from './keyboard.js';
 import type { KeyboardController } from './keyboard_controller.js';
@@ -23,22 +23,148 @@ describe('the layouts offered for the app language', () => {
     ['bg', 'cyrillic', ['ж', 'щ', 'ъ'], []],
     ['el', 'greek', ['λ', 'ά', 'ώ'], []],
     ['hi', 'devanagari', ['क', 'म'], []],
-    ['ja', 'latin', ['q'], ['ä']],
+    ['ja', 'kana', ['あ', 'ん'], ['q']],
     ['zh', 'latin', ['q'], ['ä']],
   ])('%s opens on the %s layout, with its letters', (language, script, has, lacks) => {
-    const [first, ...others] = keyboardLayoutsFor(language);
+    const [first] = keyboardLayoutsFor(language);
     expect(first!.script).toBe(script);
     const letters = first!.rows.flat();
     for (const letter of has) expect(letters).toContain(letter);
     for (const letter of lacks) expect(letters).not.toContain(letter);
-    // Every other script is a layout key away.
-    expect(new Set([first!.script, ...others.map((l) => l.script)])).toEqual(new Set(['latin', 'cyrillic', 'greek', 'devanagari']));
+  });
+
+  it.each<[string, string[], Script[]]>([
+    ['en', ['en-US'], ['latin']],
+    ['de', ['de', 'de-DE'], ['latin']],
+    ['ru', ['ru-RU'], ['cyrillic', 'latin']],
+    ['bg', [], ['cyrillic', 'latin']],
+    ['el', ['el-GR'], ['greek', 'latin']],
+    ['hi', ['hi-IN'], ['devanagari', 'latin']],
+    ['ja', ['ja-JP'], ['kana', 'latin']],
+    ['zh', ['zh-CN'], ['latin']],
+    // The other preferred languages bring their scripts, in their order.
+    ['ja', ['ja', 'ru-RU', 'ja-JP'], ['kana', 'cyrillic', 'latin']],
+    ['zh', ['zh-TW', 'en-US', 'el'], ['latin', 'greek']],
+    ['en', ['en-GB', 'uk-UA', 'hi'], ['latin', 'cyrillic', 'devanagari']],
+    ['de', ['de', 'ja'], ['latin', 'kana']],
+    // Scripts the keyboard has no layout for bring none.
+    ['en', ['ko-KR', 'ar', 'zh'], ['latin']],
+  ])('%s with the preferred locales %j offers %j', (language, locales, scripts) => {
+    expect(keyboardLayoutsFor(language, locales).map((layout) => layout.script)).toEqual(scripts);
+  });
+
+  it("takes each script's layout from the first language written in it", () => {
+    const [cyrillic, latin] = keyboardLayoutsFor('ru', ['ru', 'de-AT', 'fr', 'uk']);
+    expect(cyrillic!.rows.flat()).toContain('ё');
+    expect(latin!.rows.flat()).toEqual(expect.arrayContaining(['ä', 'ö', 'ü', 'ß']));
+    expect(keyboardLayoutsFor('en', ['en', 'uk'])[1]!.rows.flat()).toEqual(expect.arrayContaining(['є', 'ї', 'ґ']));
   });
 
   it('has no function key or empty key among the characters it types', () => {
-    for (const layout of keyboardLayoutsFor('en')) {
-      for (const key of [...layout.rows.flat(), ...layout.shifted.flat()]) expect(key).not.toMatch(/^\{.*\}$|^$|^""$/);
+    for (const layout of keyboardLayoutsFor('en', ['ru', 'el', 'hi', 'ja'])) {
+      const pages = [layout.rows, layout.shifted, layout.accents?.rows ?? [], layout.accents?.shifted ?? []];
+      for (const key of pages.flatMap((page) => page.flat())) expect(key).not.toMatch(/^\{.*\}$|^$|^""$|\s/);
     }
+  });
+});
+
+/** Presses the key of the page shown that is or types `wanted`, as select on it would. */
+function pressKey(model: KeyboardModel, wanted: string) {
+  const rows = model.rows();
+  const row = rows.findIndex((keys) => keys.some((key) => (key.kind === 'char' ? key.text : key.kind) === wanted));
+  if (row === -1) throw new Error(`no key ${wanted} on ${JSON.stringify(rows)}`);
+  model.row = row;
+  model.column = rows[row]!.findIndex((key) => (key.kind === 'char' ? key.text : key.kind) === wanted);
+  return model.press();
+}
+
+/** What a layout's letters and accents pages type, plain and shifted. */
+function reachable(model: KeyboardModel): { plain: Set<string>; shifted: Set<string> } {
+  const { rows, shifted, accents } = model.layout;
+  return {
+    plain: new Set([...rows.flat(), ...(accents?.rows.flat() ?? [])]),
+    shifted: new Set([...shifted.flat(), ...(accents?.shifted.flat() ?? [])]),
+  };
+}
+
+describe('letters with diacritics', () => {
+  const everyLatinLayout = supportedLanguages.flatMap((language) =>
+    keyboardLayoutsFor(language, [language])
+      .filter((layout) => layout.script === 'latin')
+      .map(() => language),
+  );
+
+  it.each(everyLatinLayout)('the %s Latin layout reaches the common accented letters, and their capitals', (language) => {
+    const model = new KeyboardModel(language);
+    while (model.layout.script !== 'latin') pressKey(model, 'layout');
+    const { plain, shifted } = reachable(model);
+    for (const letter of 'àáâäãåæçčéèêëęěíîïıłñńòóôöõøœőřßśšşșțúùûüůűýÿźżž') expect(plain).toContain(letter);
+    for (const letter of 'ÀÁÄÅÆÇČÉÈÊËÍÎÏŁÑÓÔÖÕØŒŘŠŞȘȚÚÜŮŰÝŽ') expect(shifted).toContain(letter);
+  });
+
+  it('types them from the accents page, a capital with shift first, and goes back to the letters where it left', () => {
+    const model = new KeyboardModel('en');
+    expect(model.focused()).toEqual({ kind: 'char', text: '`' });
+    expect(pressKey(model, 'accents')).toBeUndefined();
+    expect(model.page).toBe('accents');
+    // The focus stays where the accents key was: it takes the user back.
+    expect(model.focused()).toEqual({ kind: 'letters' });
+    expect(pressKey(model, 'é')).toEqual({ type: 'text', text: 'é' });
+    pressKey(model, 'shift');
+    expect(pressKey(model, 'Ñ')).toEqual({ type: 'text', text: 'Ñ' });
+    expect(model.shift).toBe(false);
+    pressKey(model, 'letters');
+    expect(model.page).toBe('letters');
+    expect(model.focused()).toEqual({ kind: 'accents' });
+    pressKey(model, 'shift');
+    pressKey(model, 'accents');
+    expect(pressKey(model, 'Ø')).toEqual({ type: 'text', text: 'Ø' });
+  });
+
+  it.each(['ru', 'el', 'hi'])('has no accents key on the %s layout, and no layout key where there is one layout', (language) => {
+    const kinds = (model: KeyboardModel) =>
+      model
+        .rows()
+        .at(-1)!
+        .map((key) => key.kind);
+    expect(kinds(new KeyboardModel(language))).not.toContain('accents');
+    expect(kinds(new KeyboardModel(language))).toContain('layout');
+    expect(kinds(new KeyboardModel('en', ['en-US']))).not.toContain('layout');
+  });
+});
+
+describe('the Japanese keyboard', () => {
+  const hiragana = [...'あいうえおかきくけこさしすせそたちつてとなにぬねのはひふへほまみむめもやゆよらりるれろわをん'];
+  const voiced = [...'がぎぐげござじずぜぞだぢづでどばびぶべぼぱぴぷぺぽぁぃぅぇぉっゃゅょゎゔ'];
+  const katakana = (letters: string[]) => letters.map((ch) => String.fromCodePoint(ch.codePointAt(0)! + 0x60));
+
+  it('has every hiragana, voiced and small ones on the accents page, and katakana on shift', () => {
+    const [kana] = keyboardLayoutsFor('ja', ['ja-JP']);
+    expect(kana!.rows.flat()).toEqual(expect.arrayContaining(hiragana));
+    expect(kana!.shifted.flat()).toEqual(expect.arrayContaining(katakana(hiragana)));
+    expect(katakana(['ゔ', 'ん'])).toEqual(['ヴ', 'ン']);
+    expect(kana!.accents!.rows.flat()).toEqual(expect.arrayContaining(voiced));
+    expect(kana!.accents!.shifted.flat()).toEqual(expect.arrayContaining(katakana(voiced)));
+    // The rows line up as the table does: a row of keys is a vowel, a column a consonant.
+    expect(kana!.rows.map((row) => row[1])).toEqual([...'かきくけこ']);
+  });
+
+  it('keeps shift on for a whole katakana word, and types hiragana again once it is pressed off', () => {
+    const model = new KeyboardModel('ja', ['ja-JP']);
+    const typed: string[] = [];
+    const type = (key: string) => {
+      const action = pressKey(model, key);
+      if (action?.type === 'text') typed.push(action.text);
+    };
+    type('ね');
+    type('shift');
+    for (const key of ['コ', 'ー']) type(key);
+    type('accents');
+    type('ビ');
+    type('letters');
+    type('shift');
+    type('の');
+    expect(typed.join('')).toBe('ねコービの');
   });
 });
 
@@ -82,7 +208,7 @@ describe('the on-screen keyboard over a web view', () => {
     render(
       <LocalizationsProvider value={lookupAppLocalizations('de', 'https://web.whatsapp.com')}>
         <Toolkit>
-          <KeyboardLayer language="de">
+          <KeyboardLayer language="de" locales={['de', 'ru-RU']}>
             <Page backend={backend} onKeyboard={(k) => (keyboard = k)} />
           </KeyboardLayer>
         </Toolkit>
@@ -170,6 +296,25 @@ describe('the on-screen keyboard over a web view', () => {
     await goTo('enter');
     await press('Enter');
     expect(typed()).toBe('€ {Backspace}{Enter}');
+  });
+
+  it('types accented letters from the accents page, its key drawn with them', async () => {
+    await page({ type: 'editable', focused: true, digits: false });
+    await goTo('accents');
+    expect(document.querySelector('[data-focused]')!.textContent).toBe('àé');
+    await press('Enter');
+    expect(document.querySelector('.kb-panel')!.getAttribute('data-page')).toBe('accents');
+    await goTo('ø');
+    await press('Enter');
+    await goTo('shift');
+    await press('Enter');
+    await goTo('Ç');
+    await press('Enter');
+    await goTo('letters');
+    await press('Enter');
+    await goTo('ö');
+    await press('Enter');
+    expect(typed()).toBe('øÇö');
   });
 
   it('opens a number field on the digits', async () => {

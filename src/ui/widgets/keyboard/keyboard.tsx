@@ -20,8 +20,17 @@ export function useKeyboard(): KeyboardController | null {
  * The app's area and, below it, the on-screen keyboard: while the keyboard is up
  * the area shrinks above it, as a TV's or a phone's does.
  */
-export function KeyboardLayer({ language, children }: { language: string; children?: ReactNode }): ReactNode {
-  const [controller] = useState(() => new KeyboardController(language));
+export function KeyboardLayer({
+  language,
+  locales = [],
+  children,
+}: {
+  language: string;
+  /** The device's preferred locales: their scripts are offered beside the language's own. */
+  locales?: readonly string[];
+  children?: ReactNode;
+}): ReactNode {
+  const [controller] = useState(() => new KeyboardController(language, locales));
   const shown = useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.isShown,
@@ -98,6 +107,8 @@ function labelOf(key: KeyboardKey, model: KeyboardModel): ReactNode {
       return key.text;
     case 'symbols':
       return '?123';
+    case 'accents':
+      return model.layout.accents?.label;
     case 'letters':
       return model.layout.label;
     case 'layout':

@@ -28,9 +28,9 @@ export class KeyboardController extends ChangeNotifier {
   private readonly held = new Set<string>();
   private typing: Promise<void> = Promise.resolve();
 
-  constructor(language: string) {
+  constructor(language: string, preferredLocales: readonly string[] = []) {
     super();
-    this.model = new KeyboardModel(language);
+    this.model = new KeyboardModel(language, preferredLocales);
   }
 
   get isShown(): boolean {

@@ -1,6 +1,6 @@
 import { keyboardLayoutsFor, symbolRows, type KeyboardLayout } from './layouts.js';
 
-export type FunctionKey = 'shift' | 'symbols' | 'letters' | 'layout' | 'space' | 'backspace' | 'enter' | 'hide';
+export type FunctionKey = 'shift' | 'symbols' | 'accents' | 'letters' | 'layout' | 'space' | 'backspace' | 'enter' | 'hide';
 
 /** One key of the keyboard: a character it types, or one of the function keys. */
 export type KeyboardKey = { readonly kind: 'char'; readonly text: string } | { readonly kind: FunctionKey };
@@ -8,7 +8,8 @@ export type KeyboardKey = { readonly kind: 'char'; readonly text: string } | { r
 /** What pressing a key asks of the field; the other keys change the keyboard itself. */
 export type KeyboardAction = { type: 'text'; text: string } | { type: 'backspace' } | { type: 'enter' } | { type: 'hide' };
 
-export type Page = 'letters' | 'symbols';
+/** The accents page is the layout's letters with diacritics: a key away, since a remote may send no held key. */
+export type Page = 'letters' | 'accents' | 'symbols';
 
 /** How many key widths a key takes: the space bar is wide. */
 export function keyWidth(key: KeyboardKey): number {
@@ -27,8 +28,9 @@ export class KeyboardModel {
   row = 0;
   column = 0;
 
-  constructor(language: string) {
-    this.layouts = keyboardLayoutsFor(language);
+  /** The scripts are those of the app's language and the device's other preferred languages. */
+  constructor(language: string, preferredLocales: readonly string[] = []) {
+    this.layouts = keyboardLayoutsFor(language, preferredLocales);
   }
 
   get layout(): KeyboardLayout {
@@ -49,12 +51,27 @@ export class KeyboardModel {
   }
 
   rows(): KeyboardKey[][] {
-    const chars = this.page === 'symbols' ? symbolRows : this.shift ? this.layout.shifted : this.layout.rows;
-    const grid: KeyboardKey[][] = chars.map((row) => row.map((text) => ({ kind: 'char', text })));
-    const bottom: KeyboardKey[] =
+    const { layout } = this;
+    const chars =
       this.page === 'symbols'
-        ? [{ kind: 'letters' }, { kind: 'layout' }, { kind: 'space' }, { kind: 'backspace' }, { kind: 'enter' }, { kind: 'hide' }]
-        : [{ kind: 'shift' }, { kind: 'symbols' }, { kind: 'layout' }, { kind: 'space' }, { kind: 'backspace' }, { kind: 'enter' }, { kind: 'hide' }];
+        ? symbolRows
+        : this.page === 'accents' && layout.accents
+          ? this.shift
+            ? layout.accents.shifted
+            : layout.accents.rows
+          : this.shift
+            ? layout.shifted
+            : layout.rows;
+    const grid: KeyboardKey[][] = chars.map((row) => row.map((text) => ({ kind: 'char', text })));
+    const bottom: KeyboardKey[] = [];
+    if (this.page === 'symbols') bottom.push({ kind: 'letters' });
+    else {
+      bottom.push({ kind: 'shift' }, { kind: 'symbols' });
+      // Where the accents key stood, so that it takes the user back.
+      if (layout.accents) bottom.push({ kind: this.page === 'accents' ? 'letters' : 'accents' });
+    }
+    if (this.layouts.length > 1) bottom.push({ kind: 'layout' });
+    bottom.push({ kind: 'space' }, { kind: 'backspace' }, { kind: 'enter' }, { kind: 'hide' });
     grid.push(bottom);
     return grid;
   }
@@ -88,7 +105,7 @@ export class KeyboardModel {
     switch (key.kind) {
       case 'char':
         // One shifted letter, as a phone's keyboard does.
-        if (this.shift) this.setShift(false);
+        if (this.shift && !this.layout.shiftLocks) this.setShift(false);
         return { type: 'text', text: key.text };
       case 'space':
         return { type: 'text', text: ' ' };
@@ -102,11 +119,21 @@ export class KeyboardModel {
         this.setShift(!this.shift);
         return undefined;
       case 'symbols':
-      case 'letters':
-        this.page = key.kind === 'symbols' ? 'symbols' : 'letters';
+        this.page = 'symbols';
         this.shift = false;
-        this.focusKind(key.kind === 'symbols' ? 'letters' : 'symbols');
+        this.focusKind('letters');
         return undefined;
+      case 'accents':
+        // Shift stays: a capital with an accent is shift, then the accents page.
+        this.page = 'accents';
+        this.focusKind('letters');
+        return undefined;
+      case 'letters': {
+        const from = this.page;
+        this.page = 'letters';
+        this.focusKind(from === 'symbols' ? 'symbols' : 'accents');
+        return undefined;
+      }
       case 'layout':
         this.layoutIndex = (this.layoutIndex + 1) % this.layouts.length;
         this.page = 'letters';
