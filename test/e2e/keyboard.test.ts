@@ -1,6 +1,7 @@
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
-import { localeEnv, RunningApp, until } from '../support/app.js';
+import { localeEnv, projectRoot, RunningApp, until } from '../support/app.js';
 import { boxOf, inFrame, linkWithPointer, pointer, standinEnv, standinSuite, tapWithPointer } from '../support/messenger.js';
 
 describe('writing into the messenger with the on-screen keyboard', () => {
@@ -42,19 +43,11 @@ describe('writing into the messenger with the on-screen keyboard', () => {
   }
 
   const composerText = (frame: CdpSession) => inFrame<string>(frame, `document.querySelector('footer [contenteditable]')?.innerText.trim() ?? ''`);
+  const panel = (a: RunningApp, attribute: 'script' | 'page') =>
+    a.screen.evaluate<string>(`document.querySelector('.kb-panel').dataset[${JSON.stringify(attribute)}]`);
 
-  it('comes up for the composer the pointer taps, types accents, Cyrillic and Greek, sends with enter, and goes on Back', async () => {
-    suite.app = await RunningApp.start({
-      store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
-      env: {
-        ...localeEnv({ LANG: 'de_DE.UTF-8' }),
-        ...standinEnv(suite.standin),
-      },
-    });
-    const a = suite.app;
-    const frame = await linkWithPointer(a, suite.standin);
-
-    // The pointer again, from the messenger menu.
+  /** From the chat page in arrows mode: the pointer from the messenger menu, and on it a tap on the first chat. */
+  async function openChatWithPointer(a: RunningApp, frame: CdpSession): Promise<void> {
     await new Promise((r) => setTimeout(r, 600));
     await a.remote.press('Escape');
     await until('the messenger menu', async () => (await a.screen.focused())?.testId === 'go-back');
@@ -62,10 +55,24 @@ describe('writing into the messenger with the on-screen keyboard', () => {
     expect((await a.screen.focused())?.testId).toBe('cursor');
     await a.remote.press('Enter');
     await until('the pointer', () => pointer(a));
-
-    // The chat opens with the composer focused by the page itself: no keyboard for that.
     await tapWithPointer(a, await boxOf(frame, '#pane-side .chat-row'));
     await until('the composer', () => inFrame<boolean>(frame, `document.activeElement?.matches('footer [contenteditable]') ?? false`));
+  }
+
+  it('comes up for the composer the pointer taps, types accents, Cyrillic and Greek, sends with enter, and goes on Back', async () => {
+    suite.app = await RunningApp.start({
+      store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
+      env: {
+        // Russian and Greek among the user's languages bring their layouts.
+        ...localeEnv({ LANGUAGE: 'de:ru:el', LANG: 'de_DE.UTF-8' }),
+        ...standinEnv(suite.standin),
+      },
+    });
+    const a = suite.app;
+    const frame = await linkWithPointer(a, suite.standin);
+
+    // The chat opens with the composer focused by the page itself: no keyboard for that.
+    await openChatWithPointer(a, frame);
     await new Promise((r) => setTimeout(r, 500));
     expect(await keyboardShown(a)).toBe(false);
     expect(await slotHeight(a)).toBe(0);
@@ -113,5 +120,64 @@ describe('writing into the messenger with the on-screen keyboard', () => {
     await a.remote.press('ArrowUp');
     await until('the pointer to move', async () => ((await pointer(a))!.y < before.y ? true : undefined));
     expect(await keyboardShown(a)).toBe(false);
+  });
+  it('types kana, katakana on shift and voiced kana on a Japanese keyboard, and beside it Latin with accented letters only', async () => {
+    suite.app = await RunningApp.start({
+      store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
+      env: { ...localeEnv({ LANG: 'ja_JP.UTF-8' }), ...standinEnv(suite.standin) },
+    });
+    const a = suite.app;
+    const frame = await linkWithPointer(a, suite.standin);
+    await openChatWithPointer(a, frame);
+    await tapWithPointer(a, await boxOf(frame, 'footer [contenteditable]'));
+    await until('the keyboard', () => keyboardShown(a));
+    expect(await panel(a, 'script')).toBe('kana');
+
+    // Every page of the new layouts, for a person to look at, and drawn in our fonts.
+    await a.session.send('DOM.enable', {});
+    await a.session.send('CSS.enable');
+    const shots = path.join(projectRoot, 'test-results', 'keyboard');
+    const notOurs: string[] = [];
+    const look = async (name: string) => {
+      await new Promise((r) => setTimeout(r, 300));
+      await a.screen.evaluate(`document.fonts.ready.then(() => true)`);
+      await a.screen.screenshot(path.join(shots, `${name}.png`));
+      const { root } = await a.session.send('DOM.getDocument', { depth: 0 });
+      const { nodeIds } = await a.session.send('DOM.querySelectorAll', {
+        nodeId: root.nodeId,
+        selector: '.kb-key--char, .kb-key--accents, .kb-key--letters, .kb-key--layout',
+      });
+      expect(nodeIds.length).toBeGreaterThan(40);
+      for (const nodeId of nodeIds) {
+        const { fonts } = await a.session.send('CSS.getPlatformFontsForNode', { nodeId });
+        const wrong = fonts.filter((f) => !f.isCustomFont || !/^(Roboto|Noto Sans JP)\b/.test(f.familyName));
+        if (wrong.length > 0) notOurs.push(`${name}: ${wrong.map((f) => f.familyName).join(', ')}`);
+      }
+    };
+
+    await look('ja-kana');
+    for (const key of ['ね', 'こ', 'shift', 'ネ']) await pressKey(a, key);
+    await look('ja-katakana');
+    // Shift stays on for a katakana word.
+    await pressKey(a, 'accents');
+    expect(await panel(a, 'page')).toBe('accents');
+    await look('ja-voiced-katakana');
+    await pressKey(a, 'ガ');
+    await pressKey(a, 'shift');
+    await look('ja-voiced');
+    await pressKey(a, 'ぱ');
+    await until('the kana in the composer', async () => ((await composerText(frame)) === 'ねこネガぱ' ? true : undefined));
+    expect(notOurs).toEqual([]);
+
+    // Latin is the one other layout: the layout key goes there and back.
+    await pressKey(a, 'layout');
+    expect(await panel(a, 'script')).toBe('latin');
+    for (const key of ['space', 'C', 'a', 'f', 'accents'])
+      await pressKey(a, key === 'C' ? 'shift' : key).then(() => (key === 'C' ? pressKey(a, 'C') : undefined));
+    await look('ja-latin-accents');
+    await pressKey(a, 'é');
+    await until('the accented letter in the composer', async () => ((await composerText(frame)) === 'ねこネガぱ Café' ? true : undefined));
+    await pressKey(a, 'layout');
+    expect(await panel(a, 'script')).toBe('kana');
   });
 });

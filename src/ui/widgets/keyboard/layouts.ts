@@ -117,7 +117,7 @@ const kana: KeyboardLayout = {
   label: 'あいう',
   rows: kanaRows,
   shifted: kanaRows.map((row) => row.map(katakanaOf)),
-  accents: { label: 'が', rows: voicedKanaRows, shifted: voicedKanaRows.map((row) => row.map(katakanaOf)) },
+  accents: { label: '゛゜小', rows: voicedKanaRows, shifted: voicedKanaRows.map((row) => row.map(katakanaOf)) },
   shiftLocks: true,
 };
 
