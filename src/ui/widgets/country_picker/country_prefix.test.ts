@@ -59,9 +59,14 @@ describe("the device's country", () => {
     { locales: ['de_DE.UTF-8@euro'], code: 'DE', entry: 'DE 49' },
     { locales: ['en-GB'], code: 'GB', entry: 'GB 44' },
     { locales: ['zh-Hant-TW'], code: 'TW', entry: 'TW 886' },
-    // A language alone names no country, even where one would be likely; later locales do not count.
+    // A language alone names no country: the first later locale that names one decides (LANGUAGE=de:en LANG=de_DE.UTF-8).
+    { locales: ['de', 'en', 'de-DE'], code: 'DE', entry: 'DE 49' },
+    { locales: ['ja', 'ja-JP'], code: 'JP', entry: 'JP 81' },
+    { locales: ['fr-CA', 'de-DE'], code: 'CA', entry: 'CA 1' },
+    { locales: ['de', 'not a locale', 'de_AT.UTF-8'], code: 'AT', entry: 'AT 43' },
+    { locales: ['de', 'sq-XK', 'de-DE'], code: 'XK', entry: 'US 1' },
     { locales: ['de'], code: '', entry: 'US 1' },
-    { locales: ['fr', 'fr-FR'], code: '', entry: 'US 1' },
+    { locales: ['de', 'en'], code: '', entry: 'US 1' },
     { locales: [], code: '', entry: 'US 1' },
     // Legacy region codes, replaced before the lookup.
     { locales: ['de-DD'], code: 'DE', entry: 'DE 49' },

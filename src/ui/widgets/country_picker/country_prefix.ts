@@ -280,19 +280,26 @@ const unitedStates = countryPrefixByIsoCode.get('US')!;
 // de_DE.UTF-8@euro, as a locale name may still come from a C library.
 const POSIX_SUFFIX = /[.@].*$/;
 
+function regionOf(locale: string): string | undefined {
+  try {
+    return new Intl.Locale(locale.replace(POSIX_SUFFIX, '').replaceAll('_', '-')).region;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The region of the first preferred locale, legacy codes replaced ("DD" → "DE", "BU" → "MM", …,
- * as `Intl.Locale` canonicalizes them); "" when that locale names no region or is no locale.
- * Only the first counts: a device set to plain "de" has no country, whatever comes after it.
+ * as `Intl.Locale` canonicalizes them). When that locale names no region (a Linux box lists its
+ * `LANGUAGE` entries, plain "de", before its `LANG`), the first later locale that names one;
+ * "" when none does.
  */
 export function deviceCountryCode(locales: readonly string[]): string {
-  const first = locales[0];
-  if (first === undefined) return '';
-  try {
-    return new Intl.Locale(first.replace(POSIX_SUFFIX, '').replaceAll('_', '-')).region ?? '';
-  } catch {
-    return '';
+  for (const locale of locales) {
+    const region = regionOf(locale);
+    if (region !== undefined) return region;
   }
+  return '';
 }
 
 /** The entry of the device's country; the United States when it has none or one not in the table. */
