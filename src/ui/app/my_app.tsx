@@ -55,7 +55,7 @@ function Shell(): ReactNode {
   }, [language]);
 
   return (
-    <LocalizationsProvider value={l10n}>
+    <LocalizationsProvider value={l10n} language={language}>
       <Toolkit>
         <KeyboardLayer language={language}>
           <Navigator home={<MyHomePage />} routes={routes} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countryPrefixByIsoCode, countryPrefixes, deviceCountryCode, deviceCountryPrefix, getCountryPrefix } from './country_prefix.js';
+import { countryPrefixByIsoCode, countryPrefixes, deviceCountryCode, deviceCountryPrefix, getCountryPrefix, initialLetterOf } from './country_prefix.js';
 
 // The table as published, kept apart from the module's own copy.
 const published =
@@ -49,6 +49,21 @@ describe('the country prefix table', () => {
 
   it.each(['de', 'De', 'DEU', '', 'XK'])('finds nothing for %j', (code) => {
     expect(getCountryPrefix(code)).toBeUndefined();
+  });
+});
+
+describe('the initial letters of the order', () => {
+  it('follow the English names the table is sorted by, the older names where it keeps them', () => {
+    const english = new Intl.DisplayNames(['en'], { type: 'region' });
+    // Sorted as Holy See, Korea (North and South), Macedonia, Swaziland, Virgin Islands.
+    const olderNames = { VA: 'H', KP: 'K', KR: 'K', MK: 'M', SZ: 'S', VG: 'V', VI: 'V' };
+    const letters = countryPrefixes.map(initialLetterOf);
+    const expected = countryPrefixes.map(
+      ({ isoCode }) => olderNames[isoCode as keyof typeof olderNames] ?? english.of(isoCode)!.normalize('NFD').charAt(0).toUpperCase(),
+    );
+    expect(letters).toEqual(expected);
+    // One run per letter, A to Z: no X.
+    expect(letters.filter((l, i) => l !== letters[i - 1]).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWYZ');
   });
 });
 
