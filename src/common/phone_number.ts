@@ -17,13 +17,24 @@ export function parseInt64(text: string): bigint | undefined {
   return value >= INT64_MIN && value <= INT64_MAX ? value : undefined;
 }
 
+/** Decimal digit groups, one space or hyphen between two of them, as a number is written down ("159 0000 000"). */
+const GROUPED_DECIMAL = /^\s*[+-]?[0-9]+(?:[ -][0-9]+)+\s*$/;
+
+/**
+ * The number a user typed: `parseInt64` once single spaces or hyphens between decimal digit
+ * groups are dropped; any other spacing or character is refused as before.
+ */
+export function parsePhoneNumber(text: string): bigint | undefined {
+  return parseInt64(GROUPED_DECIMAL.test(text) ? text.replace(/([0-9])[ -](?=[0-9])/g, '$1') : text);
+}
+
 /**
  * The full international number: the dialling code's digits followed by the number's decimal digits,
  * read again as one integer (so zeros in front of the typed number drop). Undefined when the number is
- * no integer, or the joined digits are none (a minus sign) or too many for 64 bits.
+ * none (`parsePhoneNumber`), or the joined digits are none (a minus sign) or too many for 64 bits.
  */
 export function joinPhone(dialCode: number, numberText: string): string | undefined {
-  const number = parseInt64(numberText);
+  const number = parsePhoneNumber(numberText);
   if (number === undefined) return undefined;
   return parseInt64(`${dialCode}${number}`)?.toString();
 }

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CdpConnection, type CdpSession } from '../../src/host/cdp/connection.js';
-import { attachToUi, freePort, processesUsing, projectRoot, Remote, Screen, until } from '../support/app.js';
+import { attachToUi, freePort, localeEnv, processesUsing, projectRoot, Remote, Screen, until } from '../support/app.js';
 import { standinHost } from '../standin/server.js';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -85,11 +85,18 @@ class Demo {
     });
   }
 
-  static async start(xdgDataHome: string): Promise<Demo> {
+  static async start(xdgDataHome: string, env: Record<string, string> = {}): Promise<Demo> {
     const port = await freePort();
     const child = spawn(npm, ['run', 'demo'], {
       cwd: projectRoot,
-      env: { ...process.env, XDG_DATA_HOME: xdgDataHome, MARVOLA_HEADLESS: '1', MARVOLA_REMOTE_DEBUGGING_PORT: String(port), MARVOLA_SCREEN: '1920x1080' },
+      env: {
+        ...process.env,
+        ...env,
+        XDG_DATA_HOME: xdgDataHome,
+        MARVOLA_HEADLESS: '1',
+        MARVOLA_REMOTE_DEBUGGING_PORT: String(port),
+        MARVOLA_SCREEN: '1920x1080',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -150,7 +157,11 @@ describe('npm run demo', () => {
 
   it('runs the app and the stand-in messenger in a data folder of its own that the next run reuses, and SIGTERM to npm ends both', async () => {
     xdg = await mkdtemp(path.join(os.tmpdir(), 'marvola-e2e-'));
-    demo = await Demo.start(xdg);
+    // LANGUAGE counts under a C locale: the screens are German, and the demo says so.
+    demo = await Demo.start(xdg, localeEnv({ LANGUAGE: 'de', LANG: 'C.UTF-8' }));
+    expect(demo.output).toContain("The app's screens are in German (de), from LANGUAGE=de LANG=C.UTF-8.");
+    expect(demo.output).toContain('Another language: LANGUAGE=fr npm run demo');
+    expect(await demo.screen.evaluate<string>('document.documentElement.lang')).toBe('de');
     expect(await getMessengerPage(demo.standinPort)).toContain('src="/app.js"');
     await until('the host to log where its data is', async () =>
       (await readFile(path.join(demoFolder(), 'marvola-tv.log'), 'utf8')).includes(`data in ${demoFolder()}`),

@@ -20,11 +20,11 @@ describe('a direct message with the remote', () => {
   const suite = standinSuite();
 
   /** The app with direct messages switched on, linked on the stand-in, the messenger page loaded behind the main menu. */
-  async function startLinked(lang: string): Promise<{ a: RunningApp; frame: CdpSession }> {
+  async function startLinked(locale: Parameters<typeof localeEnv>[0]): Promise<{ a: RunningApp; frame: CdpSession }> {
     const { standin } = suite;
     suite.app = await RunningApp.start({
       store: { termsAndConditionsAccepted: true },
-      env: { ...localeEnv({ LANG: lang }), ...standinEnv(standin), ...remoteServicesEnv },
+      env: { ...localeEnv(locale), ...standinEnv(standin), ...remoteServicesEnv },
     });
     const a = suite.app;
     const replies = fakeFirebaseResponses({ direct_message: 'true' });
@@ -43,8 +43,9 @@ describe('a direct message with the remote', () => {
 
   it('opens the chat with a number typed on the on-screen keyboard in Germany, and a first message with &, #, + and %', async () => {
     const { standin } = suite;
-    // The messenger page loads behind the main menu; the phone links it.
-    const { a, frame } = await startLinked('de_DE.UTF-8');
+    // The messenger page loads behind the main menu; the phone links it. A German Linux box lists
+    // its LANGUAGE, without a country, before its LANG.
+    const { a, frame } = await startLinked({ LANGUAGE: 'de', LANG: 'de_DE.UTF-8' });
     const focusedId = async () => (await a.screen.focused())?.testId ?? null;
     const focusOn = (testId: string) => until(`the focus on ${testId}`, async () => ((await focusedId()) === testId ? true : undefined));
     expect(await focusedId()).toBe('start-messenger');
@@ -53,22 +54,30 @@ describe('a direct message with the remote', () => {
     await a.remote.press('Enter');
     await focusOn('direct-message-number');
     expect(await a.screen.text()).toContain('Direktnachricht');
-    expect(await a.screen.evaluate<string>(`document.querySelector('[data-testid=direct-message-country]').textContent`)).toContain('🇩🇪 DE +49');
+    const country = () => a.screen.evaluate<string>(`document.querySelector('[data-testid=direct-message-country]').textContent`);
+    expect(await country()).toBe('🇩🇪 DE +49 Deutschland');
 
-    // Select on the picker taps its corner, which opens its list; Back closes it, keeping Germany.
+    // Select on the picker taps its corner, which opens its list; Right jumps to the next letter; Back closes it, keeping Germany.
     await a.remote.press('ArrowLeft');
     await focusOn('direct-message-country');
     await a.remote.press('Enter');
     await until('the list of countries', () => a.screen.evaluate<boolean>(`!!document.querySelector('[role=listbox]')`));
+    const row = () => a.screen.evaluate<string>(`document.activeElement.textContent`);
+    await until('Germany in the list', async () => ((await row()) === '🇩🇪 DE +49 Deutschland' ? true : undefined));
+    await a.remote.press('ArrowRight');
+    expect(await row()).toBe('🇭🇹 HT +509 Haiti');
     await a.remote.press('Escape');
     await focusOn('direct-message-country');
     expect(await a.screen.evaluate<boolean>(`!!document.querySelector('[role=listbox]')`)).toBe(false);
+    expect(await country()).toBe('🇩🇪 DE +49 Deutschland');
     await a.remote.press('ArrowRight');
     await focusOn('direct-message-number');
 
     // Select brings the keyboard up on its digits; its enter goes on to the message field, the keyboard staying up.
+    // Spaced as the hint is, which the field takes.
     await a.remote.press('Enter');
-    await typeOnKeyboard(a, '01512345678');
+    await typeOnKeyboard(a, '0151 2345 678');
+    expect(await a.screen.evaluate<string>(`document.querySelector('.direct-message-field-error').textContent`)).toBe('');
     await pressKey(a, 'enter');
     await focusOn('direct-message-text');
     await typeOnKeyboard(a, 'Hi & #1 + 100%');
@@ -92,7 +101,7 @@ describe('a direct message with the remote', () => {
 
   it('opens the chat with a message of 10 000 characters, accents and emoji among them, the whole text ready', async () => {
     const { standin } = suite;
-    const { a, frame } = await startLinked('en_US.UTF-8');
+    const { a, frame } = await startLinked({ LANG: 'en_US.UTF-8' });
     const focusOn = (testId: string) => until(`the focus on ${testId}`, async () => ((await a.screen.focused())?.testId === testId ? true : undefined));
     // Over eight thousand characters in the address, as about 700 emoji alone are.
     const text = 'Grüße aus Köln 😀 '.repeat(600).slice(0, 9_999) + '!';

@@ -93,7 +93,7 @@ describe('the country picker in Chromium, select turned into taps as the direct 
     await tapsEnded();
     expect((await seen()).tapsSent).toBe(2);
     let state = await list();
-    expect(state).toMatchObject({ open: 1, focused: '🇩🇪 DE +49', focusedInView: true });
+    expect(state).toMatchObject({ open: 1, focused: '🇩🇪 DE +49 Deutschland', focusedInView: true });
     expect(state.scrolled).toBeGreaterThan(0);
     expect((await seen()).reported).toEqual(['DE 49']);
     const [rowBackground, listBackground] = await inUi<string[]>(
@@ -104,14 +104,22 @@ describe('the country picker in Chromium, select turned into taps as the direct 
     for (let i = 0; i < 25; i++) await remote.down('ArrowDown', i > 0);
     await remote.up('ArrowDown');
     state = await list();
-    expect(state).toMatchObject({ focused: '🇮🇲 IM +44', focusedInView: true });
+    expect(state).toMatchObject({ focused: '🇮🇲 IM +44 Isle of Man', focusedInView: true });
+
+    // Left and Right by initial letter of the list's order, the English names': Isle of Man under I.
+    await remote.press('ArrowRight');
+    expect(await list()).toMatchObject({ focused: '🇯🇲 JM +1876 Jamaika', focusedInView: true });
+    for (let i = 0; i < 10; i++) await remote.press('ArrowLeft');
+    expect(await list()).toMatchObject({ focused: '🇦🇫 AF +93 Afghanistan', focusedInView: true, scrolled: 0 });
+    await remote.press('ArrowRight');
+    expect(await list()).toMatchObject({ focused: '🇧🇸 BS +1242 Bahamas', focusedInView: true });
 
     await type('z');
-    expect(await list()).toMatchObject({ focused: '🇿🇦 ZA +27', focusedInView: true });
+    expect(await list()).toMatchObject({ focused: '🇿🇦 ZA +27 Südafrika', focusedInView: true });
     await type('a');
-    expect(await list()).toMatchObject({ focused: '🇦🇫 AF +93', focusedInView: true, scrolled: 0 });
+    expect(await list()).toMatchObject({ focused: '🇦🇫 AF +93 Afghanistan', focusedInView: true, scrolled: 0 });
     await type('j');
-    expect(await list()).toMatchObject({ focused: '🇯🇲 JM +1876', focusedInView: true });
+    expect(await list()).toMatchObject({ focused: '🇯🇲 JM +1876 Jamaika', focusedInView: true });
 
     // The pick's release stays in the list: no tap for it, the list does not open again.
     const taps = (await seen()).tapsSent;
@@ -120,7 +128,7 @@ describe('the country picker in Chromium, select turned into taps as the direct 
     expect((await seen()).reported).toEqual(['DE 49', 'JM 1876']);
     expect((await seen()).tapsSent).toBe(taps);
     expect(await focused()).toBe('picker');
-    expect(await inUi<string>(`document.querySelector('[data-testid=picker]').textContent`)).toBe('🇯🇲 JM +1876');
+    expect(await inUi<string>(`document.querySelector('[data-testid=picker]').textContent`)).toBe('🇯🇲 JM +1876 Jamaika');
 
     await remote.press('Enter');
     await until('the list', async () => (await list()).open === 1);
@@ -138,7 +146,7 @@ describe('the country picker in Chromium, select turned into taps as the direct 
     await inUi('window.fixture.tapPicker()');
     await tapsEnded();
     await until('the list', async () => (await list()).open === 1);
-    expect(await list()).toMatchObject({ open: 1, focused: '🇯🇲 JM +1876' });
+    expect(await list()).toMatchObject({ open: 1, focused: '🇯🇲 JM +1876 Jamaika' });
     // The row two below the focused one, tapped in its middle.
     const [x, y] = await inUi<number[]>(`(() => {
       const r = document.activeElement.nextElementSibling.nextElementSibling.getBoundingClientRect();
@@ -149,6 +157,19 @@ describe('the country picker in Chromium, select turned into taps as the direct 
     await until('the list to close', async () => (await list()).open === 0);
     expect((await seen()).reported.at(-1)).toBe('JE 44');
     expect(await focused()).toBe('picker');
+  });
+
+  it("names every country in the app's language, German here, from Chromium's own data", async () => {
+    await inUi('window.fixture.tapPicker()');
+    await tapsEnded();
+    await until('the list', async () => (await list()).open === 1);
+    const rows = await inUi<string[]>(`[...document.querySelectorAll('[role=listbox] [role=option]')].map((r) => r.textContent)`);
+    await remote.press('Escape');
+    await until('the list to close', async () => (await list()).open === 0);
+    expect(rows).toHaveLength(244);
+    // Flag, code, dialling code and a name that is not the code again.
+    expect(rows.filter((r) => !/^\S+ ([A-Z]{2}) \+\d+ (?!\1$)\S/u.test(r))).toEqual([]);
+    expect(rows).toContain('🇺🇸 US +1 Vereinigte Staaten');
   });
 
   it('draws the flags with the colour emoji font', async () => {

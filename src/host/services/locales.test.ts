@@ -31,9 +31,10 @@ describe('preferredLocales', () => {
     ['LANGUAGE first', { LANGUAGE: 'pt_BR:pt:en', LANG: 'en_US.UTF-8' }, ['pt-BR', 'pt', 'en', 'en-US']],
     ['no duplicates', { LANGUAGE: 'de_AT:de:de_AT', LANG: 'de_AT.UTF-8' }, ['de-AT', 'de']],
     ['empty and C entries in LANGUAGE', { LANGUAGE: ':C:sr@latin::', LANG: 'sr_RS.UTF-8@latin' }, ['sr', 'sr-RS']],
-    ['LANGUAGE ignored under the C locale', { LANGUAGE: 'de', LANG: 'C' }, []],
-    ['LANGUAGE ignored under C.UTF-8', { LANGUAGE: 'de', LC_ALL: 'C.UTF-8', LANG: 'fr_FR' }, []],
-    ['LANGUAGE ignored under POSIX', { LANGUAGE: 'de', LC_MESSAGES: 'POSIX' }, []],
+    ['LANGUAGE kept under the C locale', { LANGUAGE: 'de', LANG: 'C' }, ['de']],
+    ['LANGUAGE kept under C.UTF-8, which hides LANG', { LANGUAGE: 'de:ja', LC_ALL: 'C.UTF-8', LANG: 'fr_FR' }, ['de', 'ja']],
+    ['LANGUAGE kept under POSIX', { LANGUAGE: 'ru_RU', LC_MESSAGES: 'POSIX' }, ['ru-RU']],
+    ['the C locale alone names no language', { LANG: 'C.UTF-8' }, []],
     ['LANGUAGE alone', { LANGUAGE: 'tr_TR:de_AT' }, ['tr-TR', 'de-AT']],
   ])('%s', (_, env, expected) => {
     expect(preferredLocales(env)).toEqual(expected);

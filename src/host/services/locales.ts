@@ -3,10 +3,6 @@ type Env = Readonly<Record<string, string | undefined>>;
 // ll[_CC][.codeset][@modifier], as the C library spells locale names.
 const POSIX_LOCALE = /^([A-Za-z]{2,3})(?:_([A-Za-z]{2}|[0-9]{3}))?(?:\.[^@]*)?(?:@.*)?$/;
 
-function isCLocale(name: string): boolean {
-  return /^(?:C|POSIX)(?:[.@].*)?$/.test(name);
-}
-
 /** `de_AT.UTF-8@euro` → `de-AT`; undefined for C, POSIX and names that are not locales. */
 export function toLanguageTag(name: string): string | undefined {
   const m = POSIX_LOCALE.exec(name.trim());
@@ -19,13 +15,12 @@ export function toLanguageTag(name: string): string | undefined {
   }
 }
 
-/** The user's languages, most preferred first, as gettext would pick message catalogs. */
+/** The user's languages, most preferred first, much as gettext would pick message catalogs. */
 export function preferredLocales(env: Env = process.env): string[] {
   const effective = [env.LC_ALL, env.LC_MESSAGES, env.LANG].find((v) => v !== undefined && v !== '') ?? '';
-  const names: string[] = [];
-  // gettext ignores LANGUAGE under an explicit C locale; a box that sets only LANGUAGE still means it.
-  if (!isCLocale(effective)) names.push(...(env.LANGUAGE ?? '').split(':'));
-  names.push(effective);
+  // gettext ignores LANGUAGE under a C locale, whose ASCII could not show the translations;
+  // our screens draw their own fonts, so LANGUAGE=de with LANG=C still means German.
+  const names = [...(env.LANGUAGE ?? '').split(':'), effective];
   const tags = new Set<string>();
   for (const name of names) {
     const tag = toLanguageTag(name);

@@ -58,7 +58,7 @@ function Shell(): ReactNode {
   }, [language, platform]);
 
   return (
-    <LocalizationsProvider value={l10n}>
+    <LocalizationsProvider value={l10n} language={language}>
       <Toolkit>
         <KeyboardLayer language={language} locales={platform.locales}>
           <Navigator home={<MyHomePage />} routes={routes} />

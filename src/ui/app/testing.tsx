@@ -25,7 +25,7 @@ export function TestApp({
 }): ReactNode {
   return (
     <AppObjectsProvider objects={objects}>
-      <LocalizationsProvider value={lookupAppLocalizations(language, messengerOrigin)}>
+      <LocalizationsProvider value={lookupAppLocalizations(language, messengerOrigin)} language={language}>
         <Toolkit>{keyboard === undefined ? children : <KeyboardLayer language={keyboard}>{children}</KeyboardLayer>}</Toolkit>
       </LocalizationsProvider>
     </AppObjectsProvider>

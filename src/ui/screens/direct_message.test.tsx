@@ -101,7 +101,11 @@ describe('the direct message screen', () => {
     [' 1512345678\t', '', '491512345678'],
     ['+1512345678', '', '491512345678'],
     ['0x1F', '', '4931'],
-    ['159 0000 000', 'Invalid number', 'Invalid number'],
+    // Written as the hint shows it: single spaces or hyphens between digit groups drop.
+    ['159 0000 000', '', '491590000000'],
+    ['0159-0000-000', '', '491590000000'],
+    ['159  0000 000', 'Invalid number', 'Invalid number'],
+    ['159 0000/000', 'Invalid number', 'Invalid number'],
     ['', '', 'Invalid number'],
     ['0x', 'Invalid number', 'Invalid number'],
     ['0b101', 'Invalid number', 'Invalid number'],
@@ -134,6 +138,8 @@ describe('the direct message screen', () => {
     await type(numberField(), '159 ');
     expect(errorUnder(numberField())).toBe('');
     await type(numberField(), '159 0');
+    expect(errorUnder(numberField())).toBe('');
+    await type(numberField(), '159 0.');
     expect(errorUnder(numberField())).toBe('Invalid number');
     await type(numberField(), '1590');
     expect(errorUnder(numberField())).toBe('');
@@ -171,7 +177,7 @@ describe('the direct message screen', () => {
 
   it('refuses an invalid number on both the key-down and the key-up of a select', async () => {
     await open();
-    await type(numberField(), '159 0000 000');
+    await type(numberField(), '159 0000 00x');
     await type(messageField(), 'Hi');
     await pressKeys('ArrowDown', 'ArrowDown');
     platform.debugLines.length = 0;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { maxPageAddressLength } from '../../common/channel.js';
 import type { Deployment } from '../../common/deployment.js';
-import { joinPhone, parseInt64 } from '../../common/phone_number.js';
+import { joinPhone, parsePhoneNumber } from '../../common/phone_number.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { useThemeProvider } from '../app/app_objects.js';
 import { loadEmojiFont } from '../dialogs/emoji_font.js';
@@ -140,7 +140,7 @@ export function DirectMessageScreen(): ReactNode {
       Utils.toast(ctx, message);
       sending.current = false;
     };
-    if (parseInt64(number) === undefined) return refuse(ctx.l10n.invalidNumber);
+    if (parsePhoneNumber(number) === undefined) return refuse(ctx.l10n.invalidNumber);
     const dialCode = selectedDialCode.current;
     if (dialCode === undefined) return refuse(ctx.l10n.pleaseSelectACountry);
     if (text === '') {
@@ -202,7 +202,7 @@ export function DirectMessageScreen(): ReactNode {
     if (onKey(keyEventFromDom(event.nativeEvent)) === 'handled') event.preventDefault();
   };
 
-  const numberError = numberText !== '' && parseInt64(numberText) === undefined ? l10n.invalidNumber : undefined;
+  const numberError = numberText !== '' && parsePhoneNumber(numberText) === undefined ? l10n.invalidNumber : undefined;
   const messageError = emptyMessageShown && messageText === '' ? l10n.emptyMessage : undefined;
 
   return (

@@ -18,6 +18,11 @@ export interface DropdownProps<T> {
   itemKey: (item: T) => string;
   /** A letter or digit typed while the list is open moves to the next item whose text starts with it. */
   searchText?: (item: T) => string;
+  /**
+   * The section of the list an item belongs to, e.g. the initial letter its order follows; Left and
+   * Right in the open list jump to the first item of the previous and next section.
+   */
+  sectionOf?: (item: T) => string;
   /** The button's focus node, owned by the caller. */
   focusNode: FocusNode;
   /** Set to the button as well, e.g. to find its place on the screen. */
@@ -55,12 +60,16 @@ function menuPlacement(anchor: Box, viewportHeight: number): CSSProperties {
   return { ...horizontal, bottom: viewportHeight - anchor.top, maxHeight: above };
 }
 
-/** Scrolls `list` so that `row` shows: as little as needed, or centred; the end rows with the list's padding. */
-function reveal(list: HTMLElement, row: HTMLElement, centre: boolean): void {
+type Reveal = 'nearest' | 'centre' | 'top';
+
+/** Scrolls `list` so that `row` shows: as little as needed, centred or at the top; the end rows with the list's padding. */
+function reveal(list: HTMLElement, row: HTMLElement, how: Reveal): void {
   const top = row === list.firstElementChild ? 0 : row.offsetTop;
   const bottom = row === list.lastElementChild ? list.scrollHeight : row.offsetTop + row.offsetHeight;
   const view = list.clientHeight;
-  if (centre) list.scrollTop = Math.max(0, top - (view - row.offsetHeight) / 2);
+  if (how === 'centre') list.scrollTop = Math.max(0, top - (view - row.offsetHeight) / 2);
+  // A section's first row at the top, its rows under it.
+  else if (how === 'top') list.scrollTop = top;
   else if (top < list.scrollTop) list.scrollTop = top;
   else if (bottom > list.scrollTop + view) list.scrollTop = bottom - view;
 }
@@ -76,6 +85,24 @@ function jumpTarget(initials: readonly string[], from: number, initial: string):
     if (initials[i] === initial) return i;
   }
   return -1;
+}
+
+/**
+ * The first index of the section after (`1`) or before (`-1`) the one at `from`; in the last
+ * section the last index, in the first the first.
+ */
+function sectionTarget(sections: readonly string[], from: number, direction: 1 | -1): number {
+  const section = sections[from];
+  let i = from;
+  if (direction > 0) {
+    while (i < sections.length && sections[i] === section) i++;
+    return Math.min(i, sections.length - 1);
+  }
+  while (i > 0 && sections[i - 1] === section) i--;
+  if (i === 0) return 0;
+  const previous = sections[--i];
+  while (i > 0 && sections[i - 1] === previous) i--;
+  return i;
 }
 
 type PageMove = 'previous' | 'next' | 'first' | 'last';
@@ -100,6 +127,7 @@ interface MenuProps {
   rows: readonly ReactNode[];
   keys: readonly string[];
   initials: readonly string[];
+  sections: readonly string[];
   selected: number;
   /** The button, as it stood when the list opened. */
   anchor: Box;
@@ -107,7 +135,7 @@ interface MenuProps {
   style: CSSProperties | undefined;
 }
 
-function DropdownMenu({ rows, keys, initials, selected, anchor, className, style }: MenuProps): ReactNode {
+function DropdownMenu({ rows, keys, initials, sections, selected, anchor, className, style }: MenuProps): ReactNode {
   const navigator = useNavigator();
   const listRef = useRef<HTMLDivElement>(null);
 
@@ -118,13 +146,13 @@ function DropdownMenu({ rows, keys, initials, selected, anchor, className, style
       const active = list.ownerDocument.activeElement;
       return active instanceof HTMLElement && active.parentElement === list ? Number(active.dataset['index']) : -1;
     };
-    const moveTo = (i: number, centre = false) => {
+    const moveTo = (i: number, how: Reveal = 'nearest') => {
       const row = rowAt(i);
       if (!row) return;
       focusElement(row);
-      reveal(list, row, centre);
+      reveal(list, row, how);
     };
-    moveTo(selected, true);
+    moveTo(selected, 'centre');
     // The row under a select pressed in the list; picked when that select is released.
     let pressed: number | undefined;
     // Rows are plain elements: a key moves DOM focus and scrolls, nothing is rendered again.
@@ -147,6 +175,7 @@ function DropdownMenu({ rows, keys, initials, selected, anchor, className, style
           return 'handled';
         case 'left':
         case 'right':
+          if (sections.length > 0) moveTo(sectionTarget(sections, Math.max(at, 0), event.logical === 'right' ? 1 : -1), 'top');
           return 'handled';
         case 'select':
           // A held select, which may be the one that opened the list, picks nothing.
@@ -169,7 +198,7 @@ function DropdownMenu({ rows, keys, initials, selected, anchor, className, style
       if (next >= 0) moveTo(next);
       return 'handled';
     });
-  }, [navigator, rows.length, initials, selected]);
+  }, [navigator, rows.length, initials, sections, selected]);
 
   const onClick = (event: MouseEvent) => {
     // A tap meant to open the list (a second one from the same press, say) lands here once it is open.
@@ -205,8 +234,9 @@ function DropdownMenu({ rows, keys, initials, selected, anchor, className, style
 
 /**
  * A drop-down button of our own (a native select cannot be driven from the remote): select or a
- * tap opens its list over the screen, where the arrows move (page and channel keys by a page), select
- * or a tap picks, a letter jumps and Back closes without a pick; focus then returns to the button.
+ * tap opens its list over the screen, where Up and Down move (Left and Right by a section, page and
+ * channel keys by a page), select or a tap picks, a letter jumps and Back closes without a pick; focus
+ * then returns to the button.
  */
 export function Dropdown<T>(props: DropdownProps<T>): ReactNode {
   const { value, renderItem, focusNode, buttonRef, className, testId } = props;
@@ -242,12 +272,13 @@ export function Dropdown<T>(props: DropdownProps<T>): ReactNode {
     setOpen(true);
     // A tap may open it unfocused; the focus comes back to the button when the list closes.
     focusNode.requestFocus();
-    const { items, value, renderItem, itemKey, searchText, menuClassName, menuStyle } = latest.current;
+    const { items, value, renderItem, itemKey, searchText, sectionOf, menuClassName, menuStyle } = latest.current;
     const menu = (
       <DropdownMenu
         rows={items.map(renderItem)}
         keys={items.map(itemKey)}
         initials={searchText ? items.map((item) => searchText(item).charAt(0).toUpperCase()) : []}
+        sections={sectionOf ? items.map(sectionOf) : []}
         selected={Math.max(items.indexOf(value), 0)}
         anchor={button.getBoundingClientRect()}
         className={menuClassName}

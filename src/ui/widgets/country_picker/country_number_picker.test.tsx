@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { supportedLanguages } from '../../../common/l10n/app_localizations.js';
 import { AppObjects } from '../../app/app_objects.js';
 import { TestApp } from '../../app/testing.js';
 import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
@@ -40,12 +41,12 @@ function Screen(): ReactNode {
   );
 }
 
-function start(options: FakePlatformOptions = {}): void {
+function start(options: FakePlatformOptions = {}, language = 'en'): void {
   platform = fakePlatform(options);
   reported = [];
   selectsOnPicker = [];
   render(
-    <TestApp objects={new AppObjects(platform)}>
+    <TestApp objects={new AppObjects(platform)} language={language}>
       <Navigator home={<Screen />} />
     </TestApp>,
   );
@@ -59,7 +60,9 @@ const lists = () => document.querySelectorAll('[role=listbox]').length;
 const focused = () => screen.focused()?.textContent ?? null;
 const codes = () => reported.map((e) => `${e.isoCode} +${e.dialCode}`);
 const entry = (isoCode: string) => countryPrefixes.find((e) => e.isoCode === isoCode)!;
-const row = (isoCode: string) => `${entry(isoCode).flag} ${isoCode} +${entry(isoCode).dialCode}`;
+const englishNames = new Intl.DisplayNames(['en'], { type: 'region' });
+/** A row as it reads in English: 🇩🇪 DE +49 Germany. */
+const row = (isoCode: string) => `${entry(isoCode).flag} ${isoCode} +${entry(isoCode).dialCode} ${englishNames.of(isoCode)}`;
 /** How often its initial must be typed to reach a code: once for the first in the list, and so on. */
 const pressesFor = (isoCode: string) => countryPrefixes.filter((e) => e.isoCode[0] === isoCode[0]).indexOf(entry(isoCode)) + 1;
 
@@ -90,14 +93,16 @@ async function openWithSelect(): Promise<void> {
 
 describe('the country number picker', () => {
   it.each([
-    { locales: ['de-DE'], shows: '🇩🇪 DE +49', code: 'DE' },
-    { locales: ['de'], shows: '🇺🇸 US +1', code: '' },
-    { locales: ['de-DD'], shows: '🇩🇪 DE +49', code: 'DE' },
-    { locales: ['sq-XK'], shows: '🇺🇸 US +1', code: 'XK' },
+    { locales: ['de-DE'], shows: 'DE +49', code: 'DE' },
+    // LANGUAGE=de LANG=de_DE.UTF-8 on Linux: the language alone first.
+    { locales: ['de', 'de-DE'], shows: 'DE +49', code: 'DE' },
+    { locales: ['de'], shows: 'US +1', code: '' },
+    { locales: ['de-DD'], shows: 'DE +49', code: 'DE' },
+    { locales: ['sq-XK'], shows: 'US +1', code: 'XK' },
   ])('on a device set to $locales starts on $shows and reports it before any key', ({ locales, shows, code }) => {
     start({ locales });
-    expect(picker().textContent).toBe(shows);
-    expect(codes()).toEqual([shows.slice(shows.indexOf(' ') + 1)]);
+    expect(picker().textContent).toBe(row(shows.slice(0, 2)));
+    expect(codes()).toEqual([shows]);
     expect(platform.debugLines).toContain(`countryCode: ${code}`);
     expect(lists()).toBe(0);
   });
@@ -117,23 +122,23 @@ describe('the country number picker', () => {
     await openWithSelect();
     expect(lists()).toBe(1);
     expect(picker().getAttribute('aria-expanded')).toBe('true');
-    expect(focused()).toBe('🇩🇪 DE +49');
-    expect(list()!.querySelector('[aria-selected=true]')!.textContent).toBe('🇩🇪 DE +49');
+    expect(focused()).toBe('🇩🇪 DE +49 Germany');
+    expect(list()!.querySelector('[aria-selected=true]')!.textContent).toBe('🇩🇪 DE +49 Germany');
     expect(list()!.children).toHaveLength(244);
 
     await press('ArrowDown');
-    expect(focused()).toBe('🇬🇭 GH +233');
+    expect(focused()).toBe('🇬🇭 GH +233 Ghana');
     expect(codes()).toEqual(['DE +49']);
     await press('Enter');
     expect(lists()).toBe(0);
     expect(codes()).toEqual(['DE +49', 'GH +233']);
-    expect(picker().textContent).toBe('🇬🇭 GH +233');
+    expect(picker().textContent).toBe('🇬🇭 GH +233 Ghana');
     expect(pickerNode.hasFocus).toBe(true);
     expect(picker().classList.contains('focused')).toBe(true);
 
     // Opened again, it starts on the new entry.
     await press('Enter');
-    expect(focused()).toBe('🇬🇭 GH +233');
+    expect(focused()).toBe('🇬🇭 GH +233 Ghana');
   });
 
   it('picks on the release of select, which stays in the list: the screen behind sees none of it', async () => {
@@ -158,8 +163,8 @@ describe('the country number picker', () => {
     await press(back);
     expect(lists()).toBe(0);
     expect(codes()).toEqual(['DE +49']);
-    expect(picker().textContent).toBe('🇩🇪 DE +49');
-    expect(focused()).toBe('🇩🇪 DE +49');
+    expect(picker().textContent).toBe('🇩🇪 DE +49 Germany');
+    expect(focused()).toBe('🇩🇪 DE +49 Germany');
     expect(pickerNode.hasFocus).toBe(true);
   });
 
@@ -167,12 +172,13 @@ describe('the country number picker', () => {
     start({ locales: ['de-DE'] });
     await openWithSelect();
     await hold('ArrowDown', 300);
-    expect(focused()).toBe('🇿🇼 ZW +263');
+    expect(focused()).toBe('🇿🇼 ZW +263 Zimbabwe');
     await hold('ArrowUp', 300);
-    expect(focused()).toBe('🇦🇫 AF +93');
-    await press('ArrowLeft');
-    await press('ArrowRight');
-    expect(focused()).toBe('🇦🇫 AF +93');
+    expect(focused()).toBe('🇦🇫 AF +93 Afghanistan');
+    await hold('ArrowLeft', 30);
+    expect(focused()).toBe('🇦🇫 AF +93 Afghanistan');
+    await hold('ArrowRight', 30);
+    expect(focused()).toBe('🇿🇼 ZW +263 Zimbabwe');
     expect(codes()).toEqual(['DE +49']);
   });
 
@@ -194,18 +200,18 @@ describe('the country number picker', () => {
     start({ locales: ['de-DE'] });
     await openWithSelect();
     await press('u');
-    expect(focused()).toBe('🇺🇬 UG +256');
+    expect(focused()).toBe('🇺🇬 UG +256 Uganda');
     await press('U');
-    expect(focused()).toBe('🇺🇦 UA +380');
+    expect(focused()).toBe('🇺🇦 UA +380 Ukraine');
     await press('z');
-    expect(focused()).toBe('🇿🇦 ZA +27');
+    expect(focused()).toBe('🇿🇦 ZA +27 South Africa');
     // No code starts with a digit: the focus stays.
     await press('7');
-    expect(focused()).toBe('🇿🇦 ZA +27');
+    expect(focused()).toBe('🇿🇦 ZA +27 South Africa');
     // HR and HT come before HM.
     await press('h', pressesFor('HM'));
     expect(pressesFor('HM')).toBe(3);
-    expect(focused()).toBe('🇭🇲 HM +0');
+    expect(focused()).toBe('🇭🇲 HM +0 Heard & McDonald Islands');
     await press('Enter');
     expect(reported.at(-1)).toMatchObject({ isoCode: 'HM', dialCode: 0 });
   });
@@ -240,6 +246,80 @@ describe('the country number picker', () => {
   });
 });
 
+describe("the country names, in the app's language", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['en', '🇩🇪 DE +49 Germany'],
+    ['de', '🇩🇪 DE +49 Deutschland'],
+    ['ru', '🇩🇪 DE +49 Германия'],
+    ['hi', '🇩🇪 DE +49 जर्मनी'],
+    ['ja', '🇩🇪 DE +49 ドイツ'],
+    ['zh', '🇩🇪 DE +49 德国'],
+  ])('in %s read %j, in the list and on the button', async (language, shows) => {
+    start({ locales: ['en-DE'] }, language);
+    expect(picker().textContent).toBe(shows);
+    await openWithSelect();
+    expect(focused()).toBe(shows);
+  });
+
+  it.each(supportedLanguages)('are there for all 244 rows in %s', async (language) => {
+    start({ locales: ['de-DE'] }, language);
+    await openWithSelect();
+    const names = [...list()!.querySelectorAll('.country-prefix-name')].map((e) => e.textContent);
+    expect(names).toHaveLength(244);
+    expect(names.filter((name, i) => !name || name === countryPrefixes[i]!.isoCode)).toEqual([]);
+  });
+
+  it('leave a row with its code alone where the engine has no name', async () => {
+    const of = Intl.DisplayNames.prototype.of;
+    vi.spyOn(Intl.DisplayNames.prototype, 'of').mockImplementation(function (this: Intl.DisplayNames, code: string) {
+      return code === 'HM' ? undefined : of.call(this, code);
+    });
+    start({ locales: ['en-HM'] });
+    expect(picker().textContent).toBe('🇭🇲 HM +0');
+    await openWithSelect();
+    expect(focused()).toBe('🇭🇲 HM +0');
+    await press('ArrowDown');
+    expect(focused()).toBe(row('VA'));
+  });
+});
+
+describe('Left and Right in the open list', () => {
+  // The table's order is that of the English names: Germany under G, the Holy See (VA) under H.
+  it.each([
+    { from: 'DE', keys: ['ArrowRight'], to: 'HT' },
+    { from: 'DE', keys: ['ArrowLeft'], to: 'FK' },
+    { from: 'GA', keys: ['ArrowLeft'], to: 'FK' },
+    { from: 'VA', keys: ['ArrowRight'], to: 'IS' },
+    { from: 'US', keys: ['ArrowLeft'], to: 'TW' },
+    { from: 'US', keys: ['ArrowRight', 'ArrowRight'], to: 'WF' },
+    { from: 'GB', keys: ['ArrowRight', 'ArrowLeft'], to: 'UG' },
+    // O and Q hold one row each, Oman and Qatar.
+    { from: 'NO', keys: ['ArrowRight', 'ArrowRight', 'ArrowRight'], to: 'QA' },
+    // At the ends: the first and the last row.
+    { from: 'AD', keys: ['ArrowLeft'], to: 'AF' },
+    { from: 'ZM', keys: ['ArrowRight'], to: 'ZW' },
+  ])('from $from, $keys lands on $to, without a pick', async ({ from, keys, to }) => {
+    start({ locales: [`en-${from}`] });
+    await openWithSelect();
+    for (const key of keys) await press(key);
+    expect(focused()).toBe(row(to));
+    expect([lists(), codes()]).toEqual([1, [`${from} +${entry(from).dialCode}`]]);
+  });
+
+  it('take the United States to Brazil in 33 presses, not 202', async () => {
+    start({ locales: ['en-US'] });
+    await openWithSelect();
+    await press('ArrowLeft', 19);
+    expect(focused()).toBe(row('BS'));
+    await press('ArrowDown', 14);
+    expect(focused()).toBe(row('BR'));
+    await press('Enter');
+    expect(codes()).toEqual(['US +1', 'BR +55']);
+  });
+});
+
 describe('the country number picker under taps', () => {
   // The direct message screen's click for select: 5 pixels right of and below the picker's corner.
   const corner = { clientX: 105, clientY: 205 };
@@ -250,14 +330,14 @@ describe('the country number picker under taps', () => {
     await focusPicker();
     await act(async () => void fireEvent.click(picker(), corner));
     expect(lists()).toBe(1);
-    expect(focused()).toBe('🇩🇪 DE +49');
+    expect(focused()).toBe('🇩🇪 DE +49 Germany');
     // Once open, the list and its backdrop are what lies under that point.
     await act(async () => void fireEvent.click(document.querySelector('.tk-dropdown-backdrop')!, corner));
     expect(lists()).toBe(1);
     await act(async () => void fireEvent.click(picker(), corner));
     expect(lists()).toBe(1);
     expect(codes()).toEqual(['DE +49']);
-    expect(focused()).toBe('🇩🇪 DE +49');
+    expect(focused()).toBe('🇩🇪 DE +49 Germany');
     await press('ArrowDown');
     await press('Enter');
     expect(codes()).toEqual(['DE +49', 'GH +233']);
@@ -272,7 +352,7 @@ describe('the country number picker under taps', () => {
     expect(lists()).toBe(1);
     await press('Escape');
     expect(lists()).toBe(0);
-    expect(focused()).toBe('🇩🇪 DE +49');
+    expect(focused()).toBe('🇩🇪 DE +49 Germany');
   });
 
   it('picks a tapped row, and closes without a pick on a tap beside the list', async () => {
@@ -359,6 +439,20 @@ describe('the open list scrolls', () => {
     expect(codes()).toEqual(['DE +49']);
   });
 
+  it('shows a letter jumped to from its first row on, at the top', async () => {
+    start({ locales: ['de-DE'] });
+    await openWithSelect();
+    const top = (isoCode: string) => PADDING + countryPrefixes.indexOf(entry(isoCode)) * ROW;
+    await press('ArrowRight');
+    expect(focused()).toBe(row('HT'));
+    expect(list()!.scrollTop).toBe(top('HT'));
+    await press('ArrowLeft', 2);
+    expect(focused()).toBe(row('FK'));
+    expect(list()!.scrollTop).toBe(top('FK'));
+    await press('ArrowLeft', 6);
+    expect(list()!.scrollTop).toBe(0);
+  });
+
   it('keeps the focused row in view as the focus moves, jumps and reaches the ends', async () => {
     start({ locales: ['de-DE'] });
     await openWithSelect();
@@ -369,6 +463,8 @@ describe('the open list scrolls', () => {
       ['held up to the top', () => hold('ArrowUp', 300)],
       ['letter z', () => press('z')],
       ['letter a', () => press('a')],
+      ['right 12', () => press('ArrowRight', 12)],
+      ['left 3', () => press('ArrowLeft', 3)],
       ['held down to the end', () => hold('ArrowDown', 300)],
     ];
     for (const [what, step] of steps) {

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { useAppObjects, useThemeProvider } from '../../app/app_objects.js';
+import { useAppLanguage } from '../../app/localizations.js';
 import { loadEmojiFont } from '../../dialogs/emoji_font.js';
 import { Dropdown, type FocusNode } from '../../toolkit/index.js';
-import { countryPrefixes, deviceCountryCode, deviceCountryPrefix, type CountryPrefix } from './country_prefix.js';
+import { countryPrefixes, deviceCountryCode, deviceCountryPrefix, initialLetterOf, type CountryPrefix } from './country_prefix.js';
 import './country_number_picker.css';
 
 export interface CountryNumberPickerProps {
@@ -15,25 +16,59 @@ export interface CountryNumberPickerProps {
   testId?: string;
 }
 
-/** 🇩🇪 DE +49 */
-function CountryPrefixItem({ entry }: { entry: CountryPrefix }): ReactNode {
+/** The country's name in `language`, or nothing where the engine has none. */
+type CountryName = (isoCode: string) => string | undefined;
+
+function countryNames(language: string): CountryName {
+  let names: Intl.DisplayNames;
+  try {
+    names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
+  } catch {
+    return () => undefined;
+  }
+  return (isoCode) => {
+    try {
+      return names.of(isoCode);
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/** 🇩🇪 DE +49 Deutschland */
+function CountryPrefixItem({ entry, name }: { entry: CountryPrefix; name: string | undefined }): ReactNode {
   return (
     <span className="country-prefix">
-      <span className="country-prefix-flag">{entry.flag}</span> {entry.isoCode} +{entry.dialCode}
+      <span className="country-prefix-code">
+        <span className="country-prefix-flag">{entry.flag}</span> {entry.isoCode} +{entry.dialCode}
+      </span>
+      {name !== undefined && (
+        <>
+          {' '}
+          <span className="country-prefix-name">{name}</span>
+        </>
+      )}
     </span>
   );
 }
 
-const renderItem = (entry: CountryPrefix) => <CountryPrefixItem entry={entry} />;
 const isoCodeOf = (entry: CountryPrefix) => entry.isoCode;
 
 /** Dark mode's grey (Material grey 500) and light mode's white. */
 const MENU_BACKGROUND = { dark: '#9e9e9e', light: '#ffffff' } as const;
 
-/** The drop-down of the country prefix table; it starts on the device's country. */
+/**
+ * The drop-down of the country prefix table, each row with the country's name in the app's language;
+ * it starts on the device's country. Left and Right in the open list jump by initial letter.
+ */
 export function CountryNumberPicker({ focusNode, pickerRef, onChanged, testId }: CountryNumberPickerProps): ReactNode {
   const { platform } = useAppObjects();
   const dark = useThemeProvider().isDarkTheme;
+  const language = useAppLanguage();
+  const renderItem = useMemo(() => {
+    const nameOf = countryNames(language);
+    return (entry: CountryPrefix) => <CountryPrefixItem entry={entry} name={nameOf(entry.isoCode)} />;
+  }, [language]);
   const [dropdownValue, setDropdownValue] = useState(() => deviceCountryPrefix(platform.locales));
 
   // Before the first paint, so the owner has a dialling code before any key can arrive.
@@ -58,6 +93,7 @@ export function CountryNumberPicker({ focusNode, pickerRef, onChanged, testId }:
       renderItem={renderItem}
       itemKey={isoCodeOf}
       searchText={isoCodeOf}
+      sectionOf={initialLetterOf}
       focusNode={focusNode}
       buttonRef={pickerRef}
       className="country-number-picker"

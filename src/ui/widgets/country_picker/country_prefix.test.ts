@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countryPrefixByIsoCode, countryPrefixes, deviceCountryCode, deviceCountryPrefix, getCountryPrefix } from './country_prefix.js';
+import { countryPrefixByIsoCode, countryPrefixes, deviceCountryCode, deviceCountryPrefix, getCountryPrefix, initialLetterOf } from './country_prefix.js';
 
 // The table as published, kept apart from the module's own copy.
 const published =
@@ -52,6 +52,21 @@ describe('the country prefix table', () => {
   });
 });
 
+describe('the initial letters of the order', () => {
+  it('follow the English names the table is sorted by, the older names where it keeps them', () => {
+    const english = new Intl.DisplayNames(['en'], { type: 'region' });
+    // Sorted as Holy See, Korea (North and South), Macedonia, Swaziland, Virgin Islands.
+    const olderNames = { VA: 'H', KP: 'K', KR: 'K', MK: 'M', SZ: 'S', VG: 'V', VI: 'V' };
+    const letters = countryPrefixes.map(initialLetterOf);
+    const expected = countryPrefixes.map(
+      ({ isoCode }) => olderNames[isoCode as keyof typeof olderNames] ?? english.of(isoCode)!.normalize('NFD').charAt(0).toUpperCase(),
+    );
+    expect(letters).toEqual(expected);
+    // One run per letter, A to Z: no X.
+    expect(letters.filter((l, i) => l !== letters[i - 1]).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWYZ');
+  });
+});
+
 describe("the device's country", () => {
   it.each([
     { locales: ['de-DE'], code: 'DE', entry: 'DE 49' },
@@ -59,9 +74,14 @@ describe("the device's country", () => {
     { locales: ['de_DE.UTF-8@euro'], code: 'DE', entry: 'DE 49' },
     { locales: ['en-GB'], code: 'GB', entry: 'GB 44' },
     { locales: ['zh-Hant-TW'], code: 'TW', entry: 'TW 886' },
-    // A language alone names no country, even where one would be likely; later locales do not count.
+    // A language alone names no country: the first later locale that names one decides (LANGUAGE=de:en LANG=de_DE.UTF-8).
+    { locales: ['de', 'en', 'de-DE'], code: 'DE', entry: 'DE 49' },
+    { locales: ['ja', 'ja-JP'], code: 'JP', entry: 'JP 81' },
+    { locales: ['fr-CA', 'de-DE'], code: 'CA', entry: 'CA 1' },
+    { locales: ['de', 'not a locale', 'de_AT.UTF-8'], code: 'AT', entry: 'AT 43' },
+    { locales: ['de', 'sq-XK', 'de-DE'], code: 'XK', entry: 'US 1' },
     { locales: ['de'], code: '', entry: 'US 1' },
-    { locales: ['fr', 'fr-FR'], code: '', entry: 'US 1' },
+    { locales: ['de', 'en'], code: '', entry: 'US 1' },
     { locales: [], code: '', entry: 'US 1' },
     // Legacy region codes, replaced before the lookup.
     { locales: ['de-DD'], code: 'DE', entry: 'DE 49' },

@@ -270,6 +270,52 @@ export const countryPrefixes: readonly CountryPrefix[] = Object.freeze(
 /** The very entries of `countryPrefixes`, by country code. */
 export const countryPrefixByIsoCode: ReadonlyMap<string, CountryPrefix> = new Map(countryPrefixes.map((entry) => [entry.isoCode, entry]));
 
+// The table is in the alphabetical order of the countries' English names, a few in an older form
+// (Holy See under H, Korea under K, Macedonia under M, Swaziland under S, Virgin Islands under V):
+// the row each initial letter of that order starts on.
+const initialLetterStarts: ReadonlyMap<string, string> = new Map([
+  ['AF', 'A'],
+  ['BS', 'B'],
+  ['CV', 'C'],
+  ['DK', 'D'],
+  ['EC', 'E'],
+  ['FK', 'F'],
+  ['GA', 'G'],
+  ['HT', 'H'],
+  ['IS', 'I'],
+  ['JM', 'J'],
+  ['KZ', 'K'],
+  ['LA', 'L'],
+  ['MO', 'M'],
+  ['NA', 'N'],
+  ['OM', 'O'],
+  ['PK', 'P'],
+  ['QA', 'Q'],
+  ['RE', 'R'],
+  ['BL', 'S'],
+  ['TW', 'T'],
+  ['UG', 'U'],
+  ['VU', 'V'],
+  ['WF', 'W'],
+  ['YE', 'Y'],
+  ['ZM', 'Z'],
+]);
+
+const initialLetters: ReadonlyMap<CountryPrefix, string> = (() => {
+  const letters = new Map<CountryPrefix, string>();
+  let letter = '';
+  for (const entry of countryPrefixes) {
+    letter = initialLetterStarts.get(entry.isoCode) ?? letter;
+    letters.set(entry, letter);
+  }
+  return letters;
+})();
+
+/** The initial letter under which the table's order puts the entry: "G" for Germany, whatever the language shown. */
+export function initialLetterOf(entry: CountryPrefix): string {
+  return initialLetters.get(entry) ?? '';
+}
+
 /** The entry whose code is exactly `isoCode` (upper case), if there is one. */
 export function getCountryPrefix(isoCode: string): CountryPrefix | undefined {
   return countryPrefixByIsoCode.get(isoCode);
@@ -280,19 +326,26 @@ const unitedStates = countryPrefixByIsoCode.get('US')!;
 // de_DE.UTF-8@euro, as a locale name may still come from a C library.
 const POSIX_SUFFIX = /[.@].*$/;
 
+function regionOf(locale: string): string | undefined {
+  try {
+    return new Intl.Locale(locale.replace(POSIX_SUFFIX, '').replaceAll('_', '-')).region;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The region of the first preferred locale, legacy codes replaced ("DD" → "DE", "BU" → "MM", …,
- * as `Intl.Locale` canonicalizes them); "" when that locale names no region or is no locale.
- * Only the first counts: a device set to plain "de" has no country, whatever comes after it.
+ * as `Intl.Locale` canonicalizes them). When that locale names no region (a Linux box lists its
+ * `LANGUAGE` entries, plain "de", before its `LANG`), the first later locale that names one;
+ * "" when none does.
  */
 export function deviceCountryCode(locales: readonly string[]): string {
-  const first = locales[0];
-  if (first === undefined) return '';
-  try {
-    return new Intl.Locale(first.replace(POSIX_SUFFIX, '').replaceAll('_', '-')).region ?? '';
-  } catch {
-    return '';
+  for (const locale of locales) {
+    const region = regionOf(locale);
+    if (region !== undefined) return region;
   }
+  return '';
 }
 
 /** The entry of the device's country; the United States when it has none or one not in the table. */

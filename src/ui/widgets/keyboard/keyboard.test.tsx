@@ -206,7 +206,7 @@ describe('the on-screen keyboard over a web view', () => {
   beforeEach(async () => {
     backend = new FakeWebViewBackend();
     render(
-      <LocalizationsProvider value={lookupAppLocalizations('de', 'https://web.whatsapp.com')}>
+      <LocalizationsProvider value={lookupAppLocalizations('de', 'https://web.whatsapp.com')} language="de">
         <Toolkit>
           <KeyboardLayer language="de" locales={['de', 'ru-RU']}>
             <Page backend={backend} onKeyboard={(k) => (keyboard = k)} />

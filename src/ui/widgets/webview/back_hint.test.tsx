@@ -25,7 +25,7 @@ describe('the Back hint', () => {
   let closed: boolean;
   beforeEach(async () => {
     render(
-      <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.whatsapp.com')}>
+      <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.whatsapp.com')} language="en">
         <Toolkit>
           <Navigator home={<MessengerPage />} />
         </Toolkit>
