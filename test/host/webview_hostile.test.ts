@@ -44,8 +44,8 @@ describe('web views against hostile pages', () => {
   const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
   const inView = <T>(id: string, expression: string) =>
     evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
-  const open = async (id: string, url: string) => {
-    await evaluate(`makeView(${JSON.stringify(id)}, ${JSON.stringify(url)})`);
+  const open = async (id: string, url: string, opts: { decide?: boolean } = {}) => {
+    await evaluate(`makeView(${JSON.stringify(id)}, ${JSON.stringify(url)}, ${JSON.stringify(opts)})`);
     // A frame takes no input before its first paint.
     await until(`a page in ${id}`, () =>
       inView<string>(id, 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(document.title))))').catch(() => undefined),
@@ -108,7 +108,7 @@ describe('web views against hostile pages', () => {
       evaluate<boolean>(`location.origin === ${JSON.stringify(uiOrigin)} && typeof makeView === 'function'`).catch(() => undefined),
     );
     await evaluate(
-      `(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; keys.length = 0; scrollOnKey = false; })()`,
+      `(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; keys.length = 0; scrollOnKey = false; allow = () => true; decideAfterMs = 0; })()`,
     );
   });
 
@@ -311,5 +311,45 @@ describe('web views against hostile pages', () => {
     expect(Math.max(...consoleEvents.map((e) => e.message.length))).toBeLessThan(2_100);
     await until('the count of what was dropped', () => browser.log.lines.some((l) => /dropped \d+ console messages/.test(l)));
     expect(await evaluate('1 + 1')).toBe(2);
+  });
+
+  describe('popups the user asked for', () => {
+    const decided = () => evaluate<{ url: string }[]>(`events.filter((e) => e.type === 'decide')`);
+    /** What the UI runs on a key the user pressed: the page has a user gesture for it. */
+    const onKey = (id: string, body: string) =>
+      evaluate(`host('webview.run', { id: ${JSON.stringify(id)}, body: ${JSON.stringify(body)}, userGesture: true })`);
+
+    // Chromium itself opens no window for file: or chrome: from a web page.
+    it.each([
+      ['data:', `window.open('data:text/html,<title>D</title>')`],
+      ['javascript:', `window.open('javascript:document.title = "J"')`],
+      ['blob:', `window.open(URL.createObjectURL(new Blob(['<title>B</title>'], { type: 'text/html' })))`],
+      ['about:', `window.open('about:blank')`],
+    ])('to %s addresses open nothing and ask nothing, with a log line, where the UI would allow anything', async (scheme, body) => {
+      await open('w', `${site}/page`, { decide: true });
+      await onKey('w', body);
+      await until('the refusal', () =>
+        browser.log.lines.some((l) => l.includes(`refused a popup to ${scheme}`) && l.includes(`${scheme} is not a web address`)),
+      );
+      await new Promise((r) => setTimeout(r, 300));
+      expect(await decided()).toEqual([]);
+      expect(await inView('w', 'location.href + " " + document.title')).toBe(`${site}/page P`);
+    });
+
+    it('in a loop are decided one at a time: the others are dropped while one is decided, and the next is decided after it', async () => {
+      await open('loop', `${site}/page`, { decide: true });
+      await evaluate('allow = () => false; decideAfterMs = 500');
+      // Each with a gesture of its own, as presses of a key would give it.
+      await Promise.all([...Array(10).keys()].map((i) => onKey('loop', `window.open('/sub${i % 3 === 2 ? '?other' : ''}')`)));
+      await until('a decision', async () => ((await decided()).length > 0 ? true : undefined));
+      await new Promise((r) => setTimeout(r, 800));
+      expect((await decided()).map((e) => e.url)).toEqual([`${site}/sub`]);
+      expect(browser.log.lines.some((l) => l.includes(`dropped a popup to ${site}/sub: it is already opening`))).toBe(true);
+
+      await onKey('loop', `window.open('/sub?next')`);
+      await until('the next decision', async () => ((await decided()).length > 1 ? true : undefined));
+      expect((await decided()).map((e) => e.url)).toEqual([`${site}/sub`, `${site}/sub?next`]);
+      expect(await inView('loop', 'document.title')).toBe('P');
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { Protocol } from 'devtools-protocol';
 import type { RelayedKey, WebViewConfig, WebViewEvent } from '../../common/channel.js';
 import { DisposableStore, type Disposable } from '../../common/lifecycle.js';
+import { addressForLog, OneAtATime, webAddress } from '../../common/web_address.js';
 import type { CdpConnection, CdpSession } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
 import { LogBudget } from './budget.js';
@@ -74,6 +75,7 @@ export class HostWebView implements Disposable {
   private readonly calls: FrameCalls;
   private readonly recovery: CrashRecovery;
   private disposed = false;
+  private readonly popups = new OneAtATime();
   /** Who waits for the frame's next document to run scripts. */
   private readonly pageWaiters = new Set<(ready: boolean) => void>();
 
@@ -407,10 +409,16 @@ export class HostWebView implements Disposable {
     await this.openPopup(e.url);
   }
 
+  /** Web addresses only, one at a time: a page opening popups in a loop is decided once until that one is done. */
   private async openPopup(url: string): Promise<void> {
-    if (!URL.canParse(url)) return;
-    const allow = this.o.config.decideNavigation ? await this.decide({ url, isRedirect: false, isPopup: true }) : true;
-    if (allow && !this.disposed) await this.navigate(url);
+    const address = webAddress(url);
+    if (!address.ok) return this.refuse(`refused a popup to ${addressForLog(url)}: ${address.reason}`);
+    const href = address.href;
+    const dropped = await this.popups.run(href, async () => {
+      const allow = this.o.config.decideNavigation ? await this.decide({ url: href, isRedirect: false, isPopup: true }) : true;
+      if (allow && !this.disposed) await this.navigate(href);
+    });
+    if (dropped !== undefined) this.refuse(`dropped a popup to ${addressForLog(href)}: ${dropped}`);
   }
 
   private rememberStorage(): Promise<void> {
