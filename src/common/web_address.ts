@@ -5,6 +5,12 @@
  */
 const webSchemes = new Set(['http:', 'https:']);
 
+// The WHATWG URL of the browser and of Node alike; shared code has neither's library types.
+declare const URL: {
+  canParse(text: string): boolean;
+  new (text: string): { readonly protocol: string; readonly href: string };
+};
+
 export type WebAddress = { ok: true; href: string } | { ok: false; reason: string };
 
 /** The address in its parsed form when a web page may be opened there; else why not. */

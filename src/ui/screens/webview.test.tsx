@@ -1,10 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAppContext, type AppContext } from '../app/app_context.js';
 import { AppObjects } from '../app/app_objects.js';
 import { TestApp } from '../app/testing.js';
 import { fakePlatform, type FakePlatform } from '../platform/fake_platform.js';
-import { Navigator, useNavigator } from '../toolkit/index.js';
+import { Navigator } from '../toolkit/index.js';
 import { remote } from '../toolkit/testing.js';
 import { WebViewScreen, WebViewScreenPage } from './webview.js';
 
@@ -28,9 +29,9 @@ function layoutFromTransforms(): () => void {
 }
 
 function Opener({ cursor, onClosed }: { cursor: boolean; onClosed: () => void }): ReactNode {
-  const navigator = useNavigator();
+  const context = useAppContext();
   useEffect(() => {
-    void WebViewScreen.open({ navigator }, 'http://pages.localhost/a', cursor).then(onClosed);
+    void WebViewScreen.open(context, 'http://pages.localhost/a', cursor).then(onClosed);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- opens the screen once, as the app does
   }, []);
   return <p>home</p>;
@@ -111,5 +112,89 @@ describe('the in-app web page screen with the pointer', () => {
     await act(async () => remote.press('Escape'));
     await frames();
     expect(closed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the roads into the in-app web page screen', () => {
+  let platform: FakePlatform;
+  let context!: AppContext;
+
+  function Home(): ReactNode {
+    context = useAppContext();
+    return <p>home</p>;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    platform = fakePlatform();
+    render(
+      <TestApp objects={new AppObjects(platform)}>
+        <Navigator home={<Home />} routes={{ '/webview': () => <WebViewScreenPage /> }} />
+      </TestApp>,
+    );
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const frames = () => act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+  const screens = () => document.querySelectorAll('[data-testid=webview-screen]').length;
+  const logs = () => platform.logs.messages('WebViewScreen');
+
+  it.each(['data:text/html,<title>x</title>', 'javascript:alert(1)', 'file:///etc/passwd', 'blob:http://pages.localhost/1-2', 'about:blank', 'not an address'])(
+    'open nothing for %s, and say so in the log',
+    async (url) => {
+      let closed = false;
+      await act(async () => void WebViewScreen.open(context, url, true).then(() => (closed = true)));
+      await frames();
+      expect(screens()).toBe(0);
+      expect(platform.webViews.created).toEqual([]);
+      expect(closed).toBe(true);
+      expect(logs()).toEqual([expect.stringMatching(/^open refused .*: (.* is not a web address|not an address)$/)]);
+    },
+  );
+
+  it('open one screen at a time: a repeat and another address meanwhile are dropped, and once it closes the next opens', async () => {
+    await act(async () => {
+      void WebViewScreen.open(context, 'http://pages.localhost/a', true);
+      void WebViewScreen.open(context, 'http://pages.localhost/a', true);
+      void WebViewScreen.open(context, 'http://pages.localhost/b');
+    });
+    await frames();
+    expect(screens()).toBe(1);
+    expect(platform.webViews.created.map((v) => v.url)).toEqual(['http://pages.localhost/a']);
+    expect(logs()).toEqual([
+      'open dropped http://pages.localhost/a: it is already opening',
+      'open dropped http://pages.localhost/b: http://pages.localhost/a is opening',
+    ]);
+
+    await act(async () => remote.press('Escape'));
+    await frames();
+    expect(screens()).toBe(0);
+    await act(async () => void WebViewScreen.open(context, 'http://pages.localhost/b'));
+    await frames();
+    expect(screens()).toBe(1);
+  });
+
+  it.each([
+    ['http://pages.localhost/next', true],
+    ['https://pages.localhost/next', true],
+    ['data:text/html,<title>x</title>', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['blob:http://pages.localhost/1-2', false],
+    ['chrome://settings', false],
+    ['about:blank', false],
+  ])('inside the screen, follow a navigation to %s: %s', async (url, followed) => {
+    await act(async () => void WebViewScreen.open(context, 'http://pages.localhost/a', true));
+    await frames();
+    const { id } = platform.webViews.created[0]!;
+    await act(async () => platform.webViews.emit(id, { type: 'decide', requestId: 'r1', url, isRedirect: false, isPopup: true }));
+    await frames();
+    expect(platform.webViews.calls.filter((c) => c.method === 'webview.decide').map((c) => c.params)).toEqual([{ id, requestId: 'r1', allow: followed }]);
+    expect(logs().some((l) => l.startsWith('shouldOverrideUrlLoading: refused'))).toBe(!followed);
+    expect(screens()).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { messengerAddress } from '../../common/deployment.js';
+import { addressForLog, OneAtATime, webAddress } from '../../common/web_address.js';
 import {
   useFocusNode,
   usePostFrameEffect,
@@ -26,10 +27,28 @@ export interface Args {
 
 export type NavigationMode = 'cursor' | 'arrowKeys';
 
+// Every road to the screen comes through `open`: one screen at a time, so a page asking again and again stacks none.
+const screens = new OneAtATime();
+
 export const WebViewScreen = {
-  /** Opens the address full-screen; resolves when the screen closes. */
-  open(context: Pick<AppContext, 'navigator'>, url: string, cursor = false): Promise<unknown> {
-    return context.navigator.pushNamed('/webview', { url, cursor } satisfies Args);
+  /** Opens a web address full-screen; resolves when the screen closes, or at once when it is refused. */
+  async open(context: Pick<AppContext, 'navigator' | 'platform'>, url: string, cursor = false): Promise<unknown> {
+    const log = context.platform.loggers('WebViewScreen');
+    const address = webAddress(url);
+    if (!address.ok) {
+      log.warning(`open refused ${addressForLog(url)}: ${address.reason}`);
+      return undefined;
+    }
+    const refusal = screens.begin(address.href);
+    if (refusal !== undefined) {
+      log.warning(`open dropped ${addressForLog(address.href)}: ${refusal}`);
+      return undefined;
+    }
+    try {
+      return await context.navigator.pushNamed('/webview', { url: address.href, cursor } satisfies Args);
+    } finally {
+      screens.end();
+    }
   },
 };
 
@@ -143,7 +162,12 @@ export function WebViewScreenPage(): ReactNode {
               if (p === 100) pullToRefresh.endRefreshing();
               setProgress(p / 100);
             }}
-            shouldOverrideUrlLoading={() => 'allow'}
+            shouldOverrideUrlLoading={({ url }) => {
+              const address = webAddress(url);
+              if (address.ok) return 'allow';
+              log.warning(`shouldOverrideUrlLoading: refused ${addressForLog(url)}: ${address.reason}`);
+              return 'cancel';
+            }}
             onPermissionRequest={(origin) => (origin === messengerOrigin ? 'grant' : 'deny')}
             deviceOrigins={[messengerOrigin]}
           />

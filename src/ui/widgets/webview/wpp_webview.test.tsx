@@ -239,6 +239,24 @@ describe('the messenger view', () => {
       expect(calls('webview.loadUrl').concat(calls('webview.goBack'))).toEqual([]);
     });
 
+    it.each([
+      ['a data: page', 'data:text/html,<title>x</title>'],
+      ['a script', 'javascript:alert(1)'],
+      ['a blob of the page', 'blob:http://messenger.localhost/4e2a'],
+      ['a file on a host in the domain', 'file://messenger.localhost/etc/passwd'],
+      ['a socket on the messenger host', 'ws://web.messenger.localhost/'],
+      ['a page of the browser', 'chrome://settings'],
+      ['a blank page', 'about:blank'],
+    ])('refuses %s (%s) with a log line, and opens nothing', async (_, url) => {
+      await startOnMessenger();
+      await emit({ type: 'decide', requestId: 'r1', url, isRedirect: false, isPopup: true });
+      await wait();
+      expect(calls('webview.decide')).toEqual([{ id: messengerView(), requestId: 'r1', allow: false }]);
+      expect(inAppPage()).toBeNull();
+      expect(platform.webViews.created).toHaveLength(1);
+      expect(logs()).toContainEqual(expect.stringMatching(/^shouldOverrideUrlLoading: refused .* is not a web address$/));
+    });
+
     it('refuses one without an address and opens nothing', async () => {
       await startOnMessenger();
       await emit({ type: 'decide', requestId: 'r1', url: '', isRedirect: false, isPopup: true });

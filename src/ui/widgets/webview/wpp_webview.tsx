@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Emitter } from '../../../common/event.js';
 import { messengerOrigin } from '../../../common/deployment.js';
+import { addressForLog, webAddress } from '../../../common/web_address.js';
 import { useAppContext } from '../../app/app_context.js';
 import { openEmojisDialog } from '../../dialogs/emojis.js';
 import { AppPrefs } from '../../providers/default_preferences.js';
@@ -23,6 +24,7 @@ import { openOrvexOrPlayStore } from '../../utils/helper.js';
 import { CustomEventListener } from '../event_listener.js';
 import { showBackHint } from './back_hint.js';
 import { MousePointer, MouseController } from './cursor.js';
+import { hostOf, isMessengerHost } from './messenger_host.js';
 import { AnimatedCircleCursor, CURSOR_CLICK_OFFSET, emitCursorClick, type CursorAnimationController } from './cursors.js';
 import { sendAddress } from './send_address.js';
 import { PullToRefreshController, WebView, type WebViewController } from './web_view.js';
@@ -45,17 +47,6 @@ export interface WhatsAppWebViewProps {
 const BACK_DEBOUNCE_MILLIS = 500;
 const BACK_HINT_DELAY_MILLIS = 2000;
 const EDGE_SCROLL = 30;
-
-/** Whether a navigation to this host stays in the messenger view: the domain itself or a host under it. */
-export function isMessengerHost(host: string, messengerDomain: string): boolean {
-  const h = host.toLowerCase();
-  const domain = messengerDomain.toLowerCase();
-  return domain !== '' && (h === domain || h.endsWith('.' + domain));
-}
-
-function hostOf(url: string): string {
-  return URL.canParse(url) ? new URL(url).hostname : '';
-}
 
 /** The local date and time of a log line. */
 function localDateTime(ms: number): string {
@@ -452,16 +443,20 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
                 }}
                 shouldOverrideUrlLoading={(request) => {
                   log.info('shouldOverrideUrlLoading: ' + JSON.stringify(request));
-                  const host = hostOf(request.url);
+                  // Only a web address is followed, here or in the in-app web page screen.
+                  const address = webAddress(request.url);
+                  const host = address.ok ? new URL(address.href).hostname : '';
                   log.info('shouldOverrideUrlLoading: ' + host);
                   if (isMessengerHost(host, deployment.messengerDomain)) return 'allow';
                   log.warning('shouldOverrideUrlLoading: not a whatsapp url');
-                  if (request.url) {
-                    pageLayerRef.current('Open url', () => {
-                      log.info('Open url: ' + request.url);
-                      void WebViewScreen.open(latest.current.context, request.url, true);
-                    });
+                  if (!address.ok) {
+                    if (request.url) log.warning(`shouldOverrideUrlLoading: refused ${addressForLog(request.url)}: ${address.reason}`);
+                    return 'cancel';
                   }
+                  pageLayerRef.current('Open url', () => {
+                    log.info('Open url: ' + address.href);
+                    void WebViewScreen.open(latest.current.context, address.href, true);
+                  });
                   return 'cancel';
                 }}
                 onWindowFocus={() => log.info('WPP WebView: onWindowFocus')}
