@@ -8,6 +8,10 @@ const longPage = `<!doctype html><meta charset=utf-8><title>Privacy</title><body
   <a id=next href="/legal/second.php" style="display:block;height:60px">next</a>
   <script>window.scrolls = []; addEventListener('scroll', () => scrolls.push(scrollY));</script>`;
 
+// A form that fills the screen: the pointer starts in its middle, on the field.
+const contactPage = `<!doctype html><meta charset=utf-8><title>Contact</title><body style="margin:0">
+  <form><textarea id=message style="display:block;box-sizing:border-box;width:100vw;height:100vh"></textarea></form>`;
+
 describe('the in-app web page screen', () => {
   let server: http.Server;
   let site: string;
@@ -18,6 +22,8 @@ describe('the in-app web page screen', () => {
       const path = new URL(req.url ?? '/', 'http://x').pathname;
       if (path === '/legal/privacy-policy.php') {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'X-Frame-Options': 'DENY' }).end(longPage);
+      } else if (path === '/legal/contact.php') {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'X-Frame-Options': 'DENY' }).end(contactPage);
       } else if (path === '/legal/second.php') {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<!doctype html><title>Second</title><p>second');
       } else {
@@ -78,5 +84,24 @@ describe('the in-app web page screen', () => {
     await app.remote.press('Escape');
     await until('the dialog again', async () => (await app!.screen.focused())?.text === 'Privacy Policy');
     expect(await app.screen.evaluate(`!!document.querySelector('[data-testid=webview-screen]')`)).toBe(false);
+  });
+
+  it('shows the contact page with the pointer, so that its form can be filled in', async () => {
+    app = await RunningApp.start({ store: { termsAndConditionsAccepted: true }, env: { MARVOLA_LEGAL_SITE: site, MARVOLA_DEMO: '1' } });
+    const focusedId = async () => (await app!.screen.focused())?.testId;
+    await app.remote.press('ArrowDown');
+    for (let i = 0; i < 3 && (await focusedId()) !== 'settings'; i++) await app.remote.press('ArrowRight');
+    await app.remote.press('Enter');
+    await until('the settings', async () => (await focusedId()) === 'settings-log-out');
+    await app.remote.press('ArrowDown');
+    await app.remote.press('ArrowDown');
+    expect(await focusedId()).toBe('settings-contact');
+    await app.remote.press('Enter');
+    const page = await framedPage('contact.php');
+    await until('the page', async () => (await inFrame<string>(page, 'document.readyState')) === 'complete');
+    await until('the pointer', () => app!.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=webview-screen] [data-testid=mouse-pointer]')`));
+
+    await app.remote.press('Enter');
+    await until('the field to take the focus', async () => (await inFrame<string>(page, 'document.activeElement.id')) === 'message');
   });
 });

@@ -16,8 +16,12 @@ const accepted = { termsAndConditionsAccepted: true };
 
 // The in-app page screen needs a browser; here it only shows where a legal entry leads.
 function PageOpened(): ReactNode {
-  const args = useRouteArgs<{ url: string }>();
-  return <div data-testid="page-opened">{args?.url}</div>;
+  const args = useRouteArgs<{ url: string; cursor: boolean }>();
+  return (
+    <div data-testid="page-opened" data-cursor={String(args?.cursor)}>
+      {args?.url}
+    </div>
+  );
 }
 
 let platform: FakePlatform;
@@ -160,15 +164,17 @@ describe('the settings screen', () => {
   });
 
   it.each([
-    ['settings-contact', 'settings_contact_click', '/legal/contact.php'],
-    ['settings-terms', 'settings_terms_and_conditions_click', '/legal/terms-and-conditions.php'],
-    ['settings-privacy', 'settings_privacy_policy_click', '/legal/privacy-policy.php'],
-  ])('%s logs its event and opens its page', async (id, event, path) => {
+    ['settings-contact', 'with the pointer', 'settings_contact_click', '/legal/contact.php', true],
+    ['settings-terms', 'with the arrows', 'settings_terms_and_conditions_click', '/legal/terms-and-conditions.php', false],
+    ['settings-privacy', 'with the arrows', 'settings_privacy_policy_click', '/legal/privacy-policy.php', false],
+  ])('%s logs its event and opens its page %s', async (id, _how, event, path, cursor) => {
     await openSettings();
     act(() => screen.getByTestId(id).focus());
     await press('Enter');
     expect(events()).toEqual(['main_screen_open_settings', event]);
-    expect(screen.getByTestId('page-opened').textContent).toBe(platform.deployment.legalSite + path);
+    const page = screen.getByTestId('page-opened');
+    expect(page.textContent).toBe(platform.deployment.legalSite + path);
+    expect(page.dataset['cursor']).toBe(String(cursor));
   });
 
   it('logs the version entry and does nothing else', async () => {

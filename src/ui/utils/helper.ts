@@ -10,8 +10,8 @@ import { Utils } from './utils.js';
 
 export const orvexInstalledTrackedKey = 'orvex_browser_installed_tracked';
 
-function openLegalPage(context: AppContext, path: string): void {
-  void WebViewScreen.open(context, context.platform.deployment.legalSite + path);
+function openLegalPage(context: AppContext, path: string, cursor = false): void {
+  void WebViewScreen.open(context, context.platform.deployment.legalSite + path, cursor);
 }
 
 export function openTermsAndConditions(context: AppContext): void {
@@ -22,8 +22,9 @@ export function openPrivacyPolicy(context: AppContext): void {
   openLegalPage(context, '/legal/privacy-policy.php');
 }
 
+/** With the pointer: its links and form are there to be used, not only read. */
 export function openContact(context: AppContext): void {
-  openLegalPage(context, '/legal/contact.php');
+  openLegalPage(context, '/legal/contact.php', true);
 }
 
 // One at a time: a quick second press of select must not stack a second dialog while the installed test runs.
