@@ -15,13 +15,15 @@ const storePage = `${productionDeployment.storeLink}?id=${companion}&referrer=ut
 class FakeDesktop {
   private constructor(readonly root: string) {}
 
-  static async create(): Promise<FakeDesktop> {
+  /** `failing`: tools that write down their call and then fail, as one with no handler for the address does. */
+  static async create(failing: string[] = []): Promise<FakeDesktop> {
     const desktop = new FakeDesktop(await mkdtemp(path.join(os.tmpdir(), 'marvola-desktop-')));
     await mkdir(desktop.bin, { recursive: true });
     await mkdir(path.join(desktop.root, 'share'), { recursive: true });
     for (const tool of ['xdg-open', 'gtk-launch']) {
       const file = path.join(desktop.bin, tool);
-      await writeFile(file, `#!/bin/sh\nprintf '%s\\n' "$*" >> '${desktop.record(tool)}'\n`);
+      const exit = failing.includes(tool) ? 'exit 3\n' : '';
+      await writeFile(file, `#!/bin/sh\nprintf '%s\\n' "$*" >> '${desktop.record(tool)}'\n${exit}`);
       await chmod(file, 0o755);
     }
     return desktop;
@@ -143,5 +145,22 @@ describe('Browser in the main menu', () => {
     expect(await focusedId()).toBe('browser');
     expect(await desktop.calls('xdg-open')).toEqual([storePage]);
     expect(await desktop.calls('gtk-launch')).toEqual([]);
+  });
+
+  it('says so at the bottom of the screen when the store page cannot be opened', async () => {
+    await desktop.remove();
+    desktop = await FakeDesktop.create(['xdg-open']);
+    app = await startOnBrowser();
+    await app.remote.press('Enter');
+    await until('the dialog', async () => (await dialogText()) !== null);
+    await app.remote.press('Enter');
+    await until(
+      'the message',
+      async () =>
+        (await app!.screen.evaluate<string | null>(`document.querySelector('[role=status]')?.innerText ?? null`)) === 'Could not open the store page.',
+    );
+    expect(await desktop.calls('xdg-open')).toEqual([storePage]);
+    expect(await dialogText()).toBeNull();
+    expect(await focusedId()).toBe('browser');
   });
 });

@@ -16,8 +16,8 @@ const catalogues = supportedLanguages.map((language) => [language, lookupAppLoca
 const translations = catalogues.filter(([language]) => language !== 'en');
 
 describe('catalogues', () => {
-  it('English lists all 52 keys, the 3 of the page for a load error, the two of dictation and the one of a failed log-out', () => {
-    expect(keys).toHaveLength(58);
+  it('English lists all 52 keys, the 3 of the page for a load error, the two of dictation, the one of a failed log-out and the one of a store page not opened', () => {
+    expect(keys).toHaveLength(59);
     expect(keys).toEqual(
       expect.arrayContaining([
         'pageNotAvailable',
@@ -26,6 +26,7 @@ describe('catalogues', () => {
         'speechToTextNotAvailable',
         'noMicrophone',
         'logOutFailed',
+        'storeNotOpened',
       ]),
     );
   });

@@ -85,6 +85,8 @@ export interface AppLocalizations {
   /** A press of the dictation button on a device with no microphone at all. */
   readonly noMicrophone: string;
   readonly startMessenger: string;
+  /** A bottom message: Install was chosen, and the device could not open the companion browser's store page. */
+  readonly storeNotOpened: string;
   readonly termsAndConditions: string;
   readonly theme: string;
   readonly version: string;

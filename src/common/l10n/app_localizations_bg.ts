@@ -61,6 +61,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Гласовото въвеждане не е настроено на това устройство.';
   readonly noMicrophone = 'Това устройство няма микрофон.';
   readonly startMessenger = 'Стартиране на месинджъра';
+  readonly storeNotOpened = 'Страницата в магазина не можа да се отвори.';
   readonly termsAndConditions = 'Общи условия';
   readonly theme = 'Тема';
   readonly version = 'Версия';

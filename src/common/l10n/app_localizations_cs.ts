@@ -61,6 +61,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Diktování není v tomto zařízení nastaveno.';
   readonly noMicrophone = 'Toto zařízení nemá mikrofon.';
   readonly startMessenger = 'Spustit komunikátor';
+  readonly storeNotOpened = 'Stránku obchodu se nepodařilo otevřít.';
   readonly termsAndConditions = 'Smluvní podmínky';
   readonly theme = 'Motiv';
   readonly version = 'Verze';

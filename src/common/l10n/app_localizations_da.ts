@@ -61,6 +61,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Diktering er ikke sat op på denne enhed.';
   readonly noMicrophone = 'Denne enhed har ingen mikrofon.';
   readonly startMessenger = 'Start beskedappen';
+  readonly storeNotOpened = 'Butikssiden kunne ikke åbnes.';
   readonly termsAndConditions = 'Vilkår og betingelser';
   readonly theme = 'Tema';
   readonly version = 'Version';

@@ -61,6 +61,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Die Spracheingabe ist auf diesem Gerät nicht eingerichtet.';
   readonly noMicrophone = 'Dieses Gerät hat kein Mikrofon.';
   readonly startMessenger = 'Messenger starten';
+  readonly storeNotOpened = 'Die Store-Seite konnte nicht geöffnet werden.';
   readonly termsAndConditions = 'Nutzungsbedingungen';
   readonly theme = 'Design';
   readonly version = 'Version';

@@ -62,6 +62,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Η φωνητική πληκτρολόγηση δεν έχει ρυθμιστεί σε αυτή τη συσκευή.';
   readonly noMicrophone = 'Αυτή η συσκευή δεν έχει μικρόφωνο.';
   readonly startMessenger = 'Εκκίνηση εφαρμογής μηνυμάτων';
+  readonly storeNotOpened = 'Δεν ήταν δυνατό να ανοίξει η σελίδα του καταστήματος.';
   readonly termsAndConditions = 'Όροι και προϋποθέσεις';
   readonly theme = 'Θέμα';
   readonly version = 'Έκδοση';

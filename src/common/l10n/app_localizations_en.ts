@@ -61,6 +61,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Dictation is not set up on this device.';
   readonly noMicrophone = 'This device has no microphone.';
   readonly startMessenger = 'Start Messenger';
+  readonly storeNotOpened = 'Could not open the store page.';
   readonly termsAndConditions = 'Terms and conditions';
   readonly theme = 'Theme';
   readonly version = 'Version';

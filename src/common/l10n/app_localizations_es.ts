@@ -62,6 +62,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly speechToTextNotAvailable = 'El dictado por voz no está configurado en este dispositivo.';
   readonly noMicrophone = 'Este dispositivo no tiene micrófono.';
   readonly startMessenger = 'Iniciar mensajería';
+  readonly storeNotOpened = 'No se pudo abrir la página de la tienda.';
   readonly termsAndConditions = 'Términos y condiciones';
   readonly theme = 'Tema';
   readonly version = 'Versión';

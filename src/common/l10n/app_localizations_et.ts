@@ -61,6 +61,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Dikteerimine pole selles seadmes seadistatud.';
   readonly noMicrophone = 'Sellel seadmel pole mikrofoni.';
   readonly startMessenger = 'Käivita sõnumirakendus';
+  readonly storeNotOpened = 'Poe lehte ei õnnestunud avada.';
   readonly termsAndConditions = 'Kasutustingimused';
   readonly theme = 'Teema';
   readonly version = 'Versioon';

@@ -62,6 +62,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Sanelua ei ole otettu käyttöön tässä laitteessa.';
   readonly noMicrophone = 'Tässä laitteessa ei ole mikrofonia.';
   readonly startMessenger = 'Käynnistä viestisovellus';
+  readonly storeNotOpened = 'Kaupan sivua ei voitu avata.';
   readonly termsAndConditions = 'Käyttöehdot';
   readonly theme = 'Teema';
   readonly version = 'Versio';

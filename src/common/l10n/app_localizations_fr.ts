@@ -62,6 +62,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly speechToTextNotAvailable = 'La saisie vocale n’est pas configurée sur cet appareil.';
   readonly noMicrophone = 'Cet appareil n’a pas de microphone.';
   readonly startMessenger = 'Lancer la messagerie';
+  readonly storeNotOpened = 'Impossible d’ouvrir la page de la boutique.';
   readonly termsAndConditions = 'Conditions générales';
   readonly theme = 'Thème';
   readonly version = 'Version';

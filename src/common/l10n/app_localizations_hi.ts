@@ -61,6 +61,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly speechToTextNotAvailable = 'इस डिवाइस पर बोलकर लिखना सेट अप नहीं है।';
   readonly noMicrophone = 'इस डिवाइस में माइक्रोफ़ोन नहीं है।';
   readonly startMessenger = 'मैसेंजर शुरू करें';
+  readonly storeNotOpened = 'स्टोर का पेज नहीं खुल सका।';
   readonly termsAndConditions = 'नियम और शर्तें';
   readonly theme = 'थीम';
   readonly version = 'संस्करण';

@@ -61,6 +61,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly speechToTextNotAvailable = 'A diktálás nincs beállítva ezen az eszközön.';
   readonly noMicrophone = 'Ezen az eszközön nincs mikrofon.';
   readonly startMessenger = 'Üzenetküldő indítása';
+  readonly storeNotOpened = 'Az áruház oldalát nem sikerült megnyitni.';
   readonly termsAndConditions = 'Felhasználási feltételek';
   readonly theme = 'Téma';
   readonly version = 'Verzió';

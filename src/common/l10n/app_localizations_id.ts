@@ -62,6 +62,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Dikte suara belum disiapkan di perangkat ini.';
   readonly noMicrophone = 'Perangkat ini tidak memiliki mikrofon.';
   readonly startMessenger = 'Mulai perpesanan';
+  readonly storeNotOpened = 'Tidak dapat membuka halaman toko.';
   readonly termsAndConditions = 'Syarat dan ketentuan';
   readonly theme = 'Tema';
   readonly version = 'Versi';

@@ -62,6 +62,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly speechToTextNotAvailable = 'La dettatura vocale non è configurata su questo dispositivo.';
   readonly noMicrophone = 'Questo dispositivo non ha un microfono.';
   readonly startMessenger = 'Avvia messaggistica';
+  readonly storeNotOpened = 'Impossibile aprire la pagina dello store.';
   readonly termsAndConditions = 'Termini e condizioni';
   readonly theme = 'Tema';
   readonly version = 'Versione';

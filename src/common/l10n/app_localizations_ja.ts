@@ -61,6 +61,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly speechToTextNotAvailable = 'この端末では音声入力が設定されていません。';
   readonly noMicrophone = 'この端末にはマイクがありません。';
   readonly startMessenger = 'メッセンジャーを起動';
+  readonly storeNotOpened = 'ストアのページを開けませんでした。';
   readonly termsAndConditions = '利用規約';
   readonly theme = 'テーマ';
   readonly version = 'バージョン';

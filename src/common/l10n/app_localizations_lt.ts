@@ -61,6 +61,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Šiame įrenginyje balso įvestis nenustatyta.';
   readonly noMicrophone = 'Šiame įrenginyje nėra mikrofono.';
   readonly startMessenger = 'Paleisti pokalbių programėlę';
+  readonly storeNotOpened = 'Nepavyko atidaryti parduotuvės puslapio.';
   readonly termsAndConditions = 'Taisyklės ir sąlygos';
   readonly theme = 'Tema';
   readonly version = 'Versija';

@@ -61,6 +61,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Šajā ierīcē balss ievade nav iestatīta.';
   readonly noMicrophone = 'Šai ierīcei nav mikrofona.';
   readonly startMessenger = 'Palaist ziņapmaiņu';
+  readonly storeNotOpened = 'Neizdevās atvērt veikala lapu.';
   readonly termsAndConditions = 'Noteikumi un nosacījumi';
   readonly theme = 'Motīvs';
   readonly version = 'Versija';

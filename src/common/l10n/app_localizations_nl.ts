@@ -61,6 +61,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Dicteren is op dit apparaat niet ingesteld.';
   readonly noMicrophone = 'Dit apparaat heeft geen microfoon.';
   readonly startMessenger = 'Berichtenapp starten';
+  readonly storeNotOpened = 'De winkelpagina kon niet worden geopend.';
   readonly termsAndConditions = 'Algemene voorwaarden';
   readonly theme = 'Thema';
   readonly version = 'Versie';

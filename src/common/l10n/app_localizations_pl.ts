@@ -61,6 +61,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Dyktowanie nie jest skonfigurowane na tym urządzeniu.';
   readonly noMicrophone = 'To urządzenie nie ma mikrofonu.';
   readonly startMessenger = 'Uruchom komunikator';
+  readonly storeNotOpened = 'Nie udało się otworzyć strony sklepu.';
   readonly termsAndConditions = 'Regulamin';
   readonly theme = 'Motyw';
   readonly version = 'Wersja';

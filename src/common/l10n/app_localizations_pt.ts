@@ -62,6 +62,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly speechToTextNotAvailable = 'O ditado por voz não está configurado neste dispositivo.';
   readonly noMicrophone = 'Este dispositivo não tem microfone.';
   readonly startMessenger = 'Iniciar mensagens';
+  readonly storeNotOpened = 'Não foi possível abrir a página da loja.';
   readonly termsAndConditions = 'Termos e condições';
   readonly theme = 'Tema';
   readonly version = 'Versão';

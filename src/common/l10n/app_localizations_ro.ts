@@ -62,6 +62,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Dictarea vocală nu este configurată pe acest dispozitiv.';
   readonly noMicrophone = 'Acest dispozitiv nu are microfon.';
   readonly startMessenger = 'Pornire mesagerie';
+  readonly storeNotOpened = 'Pagina magazinului nu a putut fi deschisă.';
   readonly termsAndConditions = 'Termeni și condiții';
   readonly theme = 'Temă';
   readonly version = 'Versiune';

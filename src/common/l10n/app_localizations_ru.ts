@@ -61,6 +61,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Голосовой ввод на этом устройстве не настроен.';
   readonly noMicrophone = 'На этом устройстве нет микрофона.';
   readonly startMessenger = 'Запустить мессенджер';
+  readonly storeNotOpened = 'Не удалось открыть страницу магазина.';
   readonly termsAndConditions = 'Условия использования';
   readonly theme = 'Тема';
   readonly version = 'Версия';

@@ -61,6 +61,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Diktovanie nie je v tomto zariadení nastavené.';
   readonly noMicrophone = 'Toto zariadenie nemá mikrofón.';
   readonly startMessenger = 'Spustiť komunikátor';
+  readonly storeNotOpened = 'Stránku obchodu sa nepodarilo otvoriť.';
   readonly termsAndConditions = 'Obchodné podmienky';
   readonly theme = 'Motív';
   readonly version = 'Verzia';

@@ -61,6 +61,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Narekovanje v tej napravi ni nastavljeno.';
   readonly noMicrophone = 'Ta naprava nima mikrofona.';
   readonly startMessenger = 'Zaženi sporočilnik';
+  readonly storeNotOpened = 'Strani trgovine ni bilo mogoče odpreti.';
   readonly termsAndConditions = 'Pogoji uporabe';
   readonly theme = 'Tema';
   readonly version = 'Različica';

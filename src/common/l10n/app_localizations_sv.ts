@@ -61,6 +61,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly speechToTextNotAvailable = 'Diktering är inte konfigurerad på den här enheten.';
   readonly noMicrophone = 'Den här enheten har ingen mikrofon.';
   readonly startMessenger = 'Starta meddelandeappen';
+  readonly storeNotOpened = 'Det gick inte att öppna butikssidan.';
   readonly termsAndConditions = 'Användarvillkor';
   readonly theme = 'Tema';
   readonly version = 'Version';

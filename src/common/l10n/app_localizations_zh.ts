@@ -60,6 +60,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly speechToTextNotAvailable = '此设备尚未设置语音输入。';
   readonly noMicrophone = '此设备没有麦克风。';
   readonly startMessenger = '启动聊天应用';
+  readonly storeNotOpened = '无法打开应用商店页面。';
   readonly termsAndConditions = '条款和条件';
   readonly theme = '主题';
   readonly version = '版本';

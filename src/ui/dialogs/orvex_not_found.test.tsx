@@ -146,12 +146,12 @@ describe('a store page the device cannot open', () => {
   it.each<[string, () => FakeLauncher]>([
     ['no handler for it', () => new FakeLauncher(new Set(), new Set())],
     ['a handler that fails', () => new BrokenHandlerLauncher()],
-  ])('with %s: "Could not launch" reaches the error capture and the screen stays as it was', async (_, launcher) => {
+  ])('with %s: a message at the bottom says so, and "Could not launch" reaches the error capture', async (_, launcher) => {
     start({}, launcher());
     await press('Enter', 'Enter');
     expect(reports()).toEqual([`Could not launch ${storePage}`]);
     expect(dialog()).toBeNull();
-    expect(document.querySelector('.tk-message')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('Could not open the store page.');
     expect(focusedText()).toBe('Browser');
 
     // The app goes on: Browser works again.

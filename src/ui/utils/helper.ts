@@ -34,7 +34,7 @@ let opening = false;
  * Opens the companion browser; where it is not installed, offers its store page.
  * Never rejects: an error ends the operation and goes to the error capture.
  */
-export async function openOrvexOrPlayStore(context: Pick<AppContext, 'navigator' | 'platform'>): Promise<void> {
+export async function openOrvexOrPlayStore(context: Pick<AppContext, 'navigator' | 'platform' | 'messenger' | 'l10n'>): Promise<void> {
   if (opening) return;
   opening = true;
   try {
@@ -50,7 +50,7 @@ export async function openOrvexOrPlayStore(context: Pick<AppContext, 'navigator'
         if (!(await launcher.launchApp(id))) throw new Error('Could not launch ' + id);
         return;
       }
-      if ((await showBrowserNotInstalled(context)) === true) await Utils.openPlayStore(context.platform);
+      if ((await showBrowserNotInstalled(context)) === true) await Utils.openPlayStore(context);
     });
   } finally {
     opening = false;

@@ -48,10 +48,16 @@ export const Utils = {
   },
 
   /**
-   * Opens the companion browser's store page without waiting: a refusal goes
-   * to the app's handler of uncaught errors, and nothing is shown.
+   * Opens the companion browser's store page without waiting: a refusal says
+   * so at the bottom of the screen and goes to the app's handler of uncaught errors.
    */
-  async openPlayStore(platform: Pick<Platform, 'launcher' | 'deployment'>): Promise<void> {
-    runGuarded(Utils.launchURL(platform.launcher, Utils.playStoreAddress(platform.deployment)));
+  async openPlayStore(context: Pick<AppContext, 'platform' | 'messenger' | 'l10n'>): Promise<void> {
+    const { launcher, deployment } = context.platform;
+    runGuarded(
+      Utils.launchURL(launcher, Utils.playStoreAddress(deployment)).catch((error: unknown) => {
+        Utils.toast(context, context.l10n.storeNotOpened);
+        throw error;
+      }),
+    );
   },
 };
