@@ -139,7 +139,7 @@ describe('the page script on the stand-in messenger', () => {
       await tab.load(standin.url('/send?phone=123&text=hi%20there&app_absent=0'));
       await until('the chat page', async () => (await calls()).some((c) => c[0] === 'notifyCurrentPage' && c[1] === 'wppChat'));
       await tab.evaluate(`setCurrentNavigationMode('arrows')`);
-      await until('the ring on the list', () => tab.evaluate<Rect | null>(ringBox));
+      await until('the ring on the list', async () => (await tab.evaluate<Rect | null>(ringBox)) !== null);
       release();
       await until('the chat with the number', () => tab.evaluate<boolean>(`document.querySelector('#main .chat-name')?.title === '+123'`));
       await ringComesTo(tab, 'the message input', at.composer!);

@@ -111,8 +111,13 @@ export const boxOf = (element: string) => `(() => {
   return { left: Math.max(0, r.left), top: Math.max(0, r.top), right: Math.min(innerWidth, r.right), bottom: Math.min(innerHeight, r.bottom) };
 })()`;
 
+/** A page to evaluate expressions in: a tab of its own, or the app's messenger frame. */
+export interface PageEval {
+  evaluate<T>(expression: string): Promise<T>;
+}
+
 /** Whether the ring surrounds the element (it is drawn 3 px outside it). */
-export async function ringAround(tab: Tab, element: string): Promise<boolean> {
+export async function ringAround(tab: PageEval, element: string): Promise<boolean> {
   const [ring, target] = await Promise.all([tab.evaluate<Rect | null>(ringBox), tab.evaluate<Rect | null>(boxOf(element))]);
   if (!ring || !target) return false;
   const near = (a: number, b: number) => Math.abs(a - b) <= 2;
@@ -120,13 +125,13 @@ export async function ringAround(tab: Tab, element: string): Promise<boolean> {
 }
 
 /** Waits for the ring around the element; a timeout says where the ring is and where the element. */
-export function ringComesTo(tab: Tab, what: string, element: string): Promise<boolean> {
+export function ringComesTo(tab: PageEval, what: string, element: string, timeoutMs = 5000): Promise<boolean> {
   return until(
     `the ring around ${what}`,
     async () => {
       if (await ringAround(tab, element)) return true;
       throw new Error(`ring at ${JSON.stringify(await tab.evaluate(ringBox))}, ${what} at ${JSON.stringify(await tab.evaluate(boxOf(element)))}`);
     },
-    5000,
+    timeoutMs,
   );
 }
