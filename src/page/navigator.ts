@@ -123,9 +123,12 @@ export class Navigator {
     }
     // A menu or dialog that opened takes the focus to its first entry.
     if (scene.trap && this.focus && !scene.trap.el.contains(this.focus.el)) return this.startIn(scene, scene.trap.el);
+    const before = this.focus?.el;
     const current = this.current(scene);
-    if (current) this.ring.showAround(current.el);
-    else this.start(scene);
+    if (!current) return this.start(scene);
+    // Found again elsewhere (a layer opened over it, or closed): the page's focus goes there too.
+    if (current.el !== before) followWithFocus(current, scene);
+    this.ring.showAround(current.el);
   }
 
   /** The focused element as it is in the page now, found again if the client replaced it. */
