@@ -1,6 +1,7 @@
 /**
- * Back: closes what the user opened (a menu, a dialog, a drawer, a viewer, an open search),
- * the topmost first, and says synchronously whether it did. The client updates its DOM only
+ * Back: closes what the user opened (a menu, a dialog, a drawer, a viewer), the topmost first,
+ * then leaves the open chat for the list, then closes an open search, and says synchronously
+ * whether it did. The client updates its DOM only
  * after our events, so success shows at the next Back: a thing still open then is closed
  * another way, and one that resists every way is left to the app's menu.
  */
@@ -20,6 +21,8 @@ export class BackHandler {
   constructor(
     private readonly doc: Document,
     private readonly watch: LayerWatch,
+    /** Takes the arrows' focus from the open chat to its row in the list; false when it is not in the chat. */
+    private readonly toList: () => boolean = () => false,
   ) {}
 
   press(): boolean {
@@ -27,7 +30,7 @@ export class BackHandler {
     for (const layer of openLayers(this.doc).reverse()) if (this.closeLayer(layer.el, undefined)) return true;
     for (const layer of this.watch.open()) if (this.closeLayer(layer.el, layer.opener)) return true;
     for (const control of this.looseControls().reverse()) if (this.tryOnce(control, triesPerControl, () => syntheticClick(control))) return true;
-    return this.closeSearch();
+    return this.toList() || this.closeSearch();
   }
 
   private tryOnce(el: Element, limit: number, way: () => void): boolean {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backControls, chatRows, currentPage, findComposer, findEmojiButton, identityOf, messages, openLayers } from './finders.js';
+import { backControls, chatRows, currentPage, findComposer, findEmojiButton, identityOf, isSendAddress, messages, openChatRow, openLayers } from './finders.js';
 
 // jsdom lays nothing out: every element gets a box, so that only structure decides.
 beforeEach(() => {
@@ -106,6 +106,37 @@ describe('chat rows and messages', () => {
   it('finds messages by their data-id where they have no role', () => {
     show('<div id="main"><div><div data-id="false_1"><div data-id="inner">a</div></div><div class="message-out" data-id="true_2">b</div></div></div>');
     expect(messages(document).map(identityOf)).toEqual(['id:false_1', 'id:true_2']);
+  });
+});
+
+describe('the open chat’s row', () => {
+  const list = (rows: string) => `<div id="pane-side"><div role="grid">${rows}</div></div>`;
+  const rowOf = (name: string, attrs = '') => `<div role="row" id="${name}" ${attrs}><div role="gridcell"><span title="${name}">${name}</span></div></div>`;
+  const header = (name: string) =>
+    `<div id="main"><header><div role="button" title="Profile details"><span title="${name}">${name}</span></div></header></div>`;
+
+  it.each([
+    ['marked selected', list(rowOf('Anna') + rowOf('Bernd', 'aria-selected="true"')) + header('Anna'), 'Bernd'],
+    ['marked selected on its cell', list(rowOf('Anna') + rowOf('Bernd').replace('role="gridcell"', 'role="gridcell" aria-selected="true"')), 'Bernd'],
+    ['by the name the chat’s header shows', list(rowOf('Anna', 'aria-selected="false"') + rowOf('Bernd', 'aria-selected="false"')) + header('Bernd'), 'Bernd'],
+    ['none without an open chat', list(rowOf('Anna') + rowOf('Bernd')), undefined],
+    ['none when the open chat’s row is not rendered', list(rowOf('Anna')) + header('Bernd'), undefined],
+  ])('%s', (_, html, id) => {
+    show(html);
+    expect(openChatRow(document, chatRows(document))?.id).toBe(id);
+  });
+});
+
+describe('isSendAddress', () => {
+  it.each([
+    ['https://web.example/send?phone=491512345678&text=Hi&app_absent=0', true],
+    ['http://web.messenger.localhost:8080/send?phone=123', true],
+    ['https://web.example/send', false],
+    ['https://web.example/send?phone=&text=Hi', false],
+    ['https://web.example/?phone=123', false],
+    ['not an address', false],
+  ])('%s: %s', (url, expected) => {
+    expect(isSendAddress(url)).toBe(expected);
   });
 });
 

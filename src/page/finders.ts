@@ -129,6 +129,26 @@ export function messages(doc: Document): Element[] {
   return [];
 }
 
+/** Among the chat list's rows, the one of the chat open beside the list: marked selected, or showing the name the chat's header shows. */
+export function openChatRow(doc: Document, rows: readonly Element[]): Element | undefined {
+  const selected = rows.find((r) => r.getAttribute('aria-selected') === 'true' || r.querySelector('[aria-selected="true"]'));
+  if (selected) return selected;
+  const header = doc.querySelector('#main header');
+  if (!header) return undefined;
+  const names = new Set([...header.querySelectorAll('[title]')].map((t) => t.getAttribute('title')));
+  return rows.find((r) => {
+    const name = r.querySelector('[title]')?.getAttribute('title');
+    return !!name && names.has(name);
+  });
+}
+
+/** Whether the page was loaded from the client's send address, which opens the chat with a number by itself. */
+export function isSendAddress(url: string): boolean {
+  if (!URL.canParse(url)) return false;
+  const u = new URL(url);
+  return u.pathname === '/send' && !!u.searchParams.get('phone');
+}
+
 /** The text a row or message is known by, to find it again after the client renders it anew. */
 export function identityOf(el: Element): string {
   const id = el.getAttribute('data-id') ?? el.querySelector('[data-id]')?.getAttribute('data-id');

@@ -8,11 +8,12 @@ import { callHandler } from './bridge.js';
 import { collectScene, isReachable, type Candidate, type Group, type Scene } from './candidates.js';
 import { boxOf, clientBoxOf, isEditable, isShown, scrollerOf } from './dom.js';
 import { syntheticClick, tapPoint } from './events.js';
-import { findComposer, identityOf, isEmojiButton } from './finders.js';
+import { findComposer, identityOf, isEmojiButton, openChatRow } from './finders.js';
 import { centreOf, firstInReadingOrder, rankInDirection, rankInList, type Box, type Direction } from './geometry.js';
 import type { LayerWatch } from './layers.js';
 import { FocusRing } from './ring.js';
 import { reveal, scrollListBy } from './scroll.js';
+import { focusEditable } from './text_input.js';
 
 export type Mode = 'cursor' | 'arrows';
 export type Key = 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Enter';
@@ -59,17 +60,28 @@ export class Navigator {
   setMode(mode: Mode): void {
     this.mode = mode;
     if (mode === 'cursor') {
+      // The pointer's taps decide from now on where the user is.
+      this.openingChat = undefined;
       this.ring.hide();
       return;
     }
     const scene = collectScene(this.doc, this.focus?.el);
     const current = this.current(scene);
-    if (current) this.ring.showAround(current.el);
-    else this.start(scene);
+    if (current) {
+      followWithFocus(current, scene);
+      this.ring.showAround(current.el);
+    } else this.start(scene);
+  }
+
+  /** A chat the page is opening by itself (from the address it was loaded with) takes the focus to its message input. */
+  expectChat(withinMs: number): void {
+    this.openingChat = { until: performance.now() + withinMs, composer: undefined };
   }
 
   key(key: Key): void {
     if (this.mode !== 'arrows') return;
+    // The user's own key says where they are: a chat opening later does not take them away.
+    this.openingChat = undefined;
     const scene = collectScene(this.doc, this.focus?.el);
     const current = this.current(scene);
     if (!current) this.start(scene);
@@ -85,6 +97,19 @@ export class Navigator {
     if (c) this.take(c, scene);
   }
 
+  /** Back from the open chat: the focus goes to that chat's row in the list. False when it is not in the open chat. */
+  backToList(): boolean {
+    if (this.mode !== 'arrows') return false;
+    const scene = collectScene(this.doc, this.focus?.el);
+    const current = this.current(scene);
+    if (!current || columnOf(current.el)?.id !== 'main') return false;
+    const rows = scene.candidates.filter((c) => c.group === 'row' && isReachable(c.el, c.box));
+    const row = this.openChatRow(scene) ?? rows[firstInReadingOrder(rows.map((r) => r.box))];
+    if (!row) return false;
+    this.take(row, scene);
+    return true;
+  }
+
   /** After the page changed: the focus follows its element, or finds it again, or starts anew. */
   upkeep(): void {
     if (this.mode !== 'arrows') return;
@@ -98,9 +123,12 @@ export class Navigator {
     }
     // A menu or dialog that opened takes the focus to its first entry.
     if (scene.trap && this.focus && !scene.trap.el.contains(this.focus.el)) return this.startIn(scene, scene.trap.el);
+    const before = this.focus?.el;
     const current = this.current(scene);
-    if (current) this.ring.showAround(current.el);
-    else this.start(scene);
+    if (!current) return this.start(scene);
+    // Found again elsewhere (a layer opened over it, or closed): the page's focus goes there too.
+    if (current.el !== before) followWithFocus(current, scene);
+    this.ring.showAround(current.el);
   }
 
   /** The focused element as it is in the page now, found again if the client replaced it. */
@@ -206,9 +234,19 @@ export class Navigator {
     const order = rankInDirection(current.box, dir, boxesOf(pool));
     for (const i of order) {
       const c = pool[i]!;
-      if (isReachable(c.el, c.box)) return this.take(c, scene);
+      if (!isReachable(c.el, c.box)) continue;
+      // Out of the open chat into the list: to that chat's own row, not to whichever is level with where the key started.
+      if (c.group === 'row' && column?.id === 'main') return this.take(this.openChatRow(scene) ?? c, scene);
+      return this.take(c, scene);
     }
     this.ring.showAround(current.el);
+  }
+
+  private openChatRow(scene: Scene): Candidate | undefined {
+    const rows = scene.candidates.filter((c) => c.group === 'row');
+    const elements = rows.map((r) => r.el);
+    const row = rows.find((r) => r.el === openChatRow(this.doc, elements));
+    return row && isReachable(row.el, row.box) ? row : undefined;
   }
 
   private scrollWithin(box: Box, scroller: HTMLElement, dir: 'up' | 'down'): boolean {
@@ -220,9 +258,8 @@ export class Navigator {
 
   private take(c: Candidate, scene: Scene): void {
     reveal(c.el);
-    // Keyboard focus too, for what takes it without opening anything: never the text fields,
-    // whose focus the client shows as an open search or a keyboard.
-    if (c.el instanceof HTMLElement && !isEditable(c.el) && c.el.matches('button, a[href], select, [tabindex]')) c.el.focus({ preventScroll: true });
+    if (c.group === 'composer') this.openingChat = undefined;
+    followWithFocus(c, scene);
     this.remember({ ...c, box: boxOf(c.el) }, scene);
     this.ring.showAround(c.el);
   }
@@ -250,6 +287,26 @@ export class Navigator {
     if (current.group === 'row') this.openingChat = { until: performance.now() + openChatMs, composer: findComposer(this.doc) };
     syntheticClick(el);
   }
+}
+
+/**
+ * The page's own focus goes where the ring goes, or nowhere: the client draws an outline of its
+ * own on what has it, and only the ring may show where the user is.
+ */
+function followWithFocus(c: Candidate, scene: Scene): void {
+  const el = c.el;
+  if (el instanceof HTMLElement) {
+    // The message input with its caret, ready for the keyboard's keys.
+    if (c.group === 'composer') focusEditable(el);
+    // What takes the focus without opening anything: never the other text fields, whose focus
+    // the client shows as an open search.
+    else if (!isEditable(el) && el.matches('button, a[href], select, [tabindex]')) el.focus({ preventScroll: true });
+  }
+  const active = el.ownerDocument.activeElement;
+  if (!(active instanceof HTMLElement) || active === el.ownerDocument.body || el.contains(active)) return;
+  // A menu may close when the focus leaves it: inside one, the focus stays where the client put it.
+  if (scene.trap && scene.trap.el.contains(active) && scene.trap.el.contains(el)) return;
+  active.blur();
 }
 
 function boxesOf(candidates: readonly Candidate[]): Box[] {

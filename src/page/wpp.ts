@@ -7,7 +7,7 @@
 import { BackHandler } from './back.js';
 import { captureHost } from './bridge.js';
 import { isEditable, isShown } from './dom.js';
-import { findComposer } from './finders.js';
+import { findComposer, isSendAddress } from './finders.js';
 import { LayerWatch } from './layers.js';
 import { Navigator, type Key } from './navigator.js';
 import { PageWatch } from './page_watch.js';
@@ -15,6 +15,8 @@ import { focusEditable, insertText } from './text_input.js';
 
 const installedFlag = '__marvolaPageScript';
 const keys = new Set<string>(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Enter']);
+/** How long the client may take to look up the send address's number and open its chat. */
+const sendAddressMs = 30_000;
 
 function guarded<A extends unknown[], R>(fallback: R, f: (...args: A) => R): (...args: A) => R {
   return (...args: A) => {
@@ -49,7 +51,10 @@ function install(): void {
 
   const layers = new LayerWatch(document);
   const nav = new Navigator(document, layers);
-  const back = new BackHandler(document, layers);
+  const back = new BackHandler(document, layers, () => nav.backToList());
+  // The address as loaded: the client may have rewritten it by now.
+  const loaded = performance.getEntriesByType('navigation')[0]?.name ?? location.href;
+  if (isSendAddress(loaded) || isSendAddress(location.href)) nav.expectChat(sendAddressMs);
 
   define(
     'setCurrentNavigationMode',

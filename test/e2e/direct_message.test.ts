@@ -4,6 +4,7 @@ import { fakeFirebaseResponses } from '../../src/ui/platform/remote_config_servi
 import { localeEnv, RunningApp, until } from '../support/app.js';
 import { fieldValue, keyboardState, pressKey, typeOnKeyboard } from '../support/keyboard.js';
 import { inFrame, messengerFrame, standinEnv, standinSuite } from '../support/messenger.js';
+import { ringBox, ringComesTo } from '../support/page_tab.js';
 
 const firebase = ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'];
 
@@ -20,10 +21,10 @@ describe('a direct message with the remote', () => {
   const suite = standinSuite();
 
   /** The app with direct messages switched on, linked on the stand-in, the messenger page loaded behind the main menu. */
-  async function startLinked(locale: Parameters<typeof localeEnv>[0]): Promise<{ a: RunningApp; frame: CdpSession }> {
+  async function startLinked(locale: Parameters<typeof localeEnv>[0], store: Record<string, unknown> = {}): Promise<{ a: RunningApp; frame: CdpSession }> {
     const { standin } = suite;
     suite.app = await RunningApp.start({
-      store: { termsAndConditionsAccepted: true },
+      store: { termsAndConditionsAccepted: true, ...store },
       env: { ...localeEnv(locale), ...standinEnv(standin), ...remoteServicesEnv },
     });
     const a = suite.app;
@@ -129,5 +130,58 @@ describe('a direct message with the remote', () => {
     const address = standin.url(`/send?phone=11512345678&text=${encoded}&app_absent=0`);
     expect(address.length).toBeGreaterThan(20_000);
     expect(await inFrame<string>(frame, `performance.getEntriesByType('navigation')[0].name`)).toBe(address);
+  });
+
+  it('leaves the ring on the message input of the chat it opens, however long the messenger takes to look the number up, so that Right and select send the text', async () => {
+    const { standin } = suite;
+    const { a, frame } = await startLinked({ LANG: 'en_US.UTF-8' }, { backMenuTutorialDisplayed: true });
+    const page = { evaluate: <T>(expression: string) => inFrame<T>(frame, expression) };
+    const focusOn = (testId: string) => until(`the focus on ${testId}`, async () => ((await a.screen.focused())?.testId === testId ? true : undefined));
+    // The messenger looks the number up over the network, as the real one does: held here until the ring is on the list.
+    let release = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    const paused = frame.on('Fetch.requestPaused', (e) => {
+      const go = () => void frame.send('Fetch.continueRequest', { requestId: e.requestId }).catch(() => {});
+      if (e.request.method === 'POST') void released.then(go);
+      else go();
+    });
+    await frame.send('Fetch.enable', { patterns: [{ urlPattern: '*/__api/chats', requestStage: 'Request' }] });
+    try {
+      await a.remote.press('ArrowRight');
+      await focusOn('direct-message');
+      await a.remote.press('Enter');
+      await focusOn('direct-message-number');
+      await a.remote.press('Enter');
+      await typeOnKeyboard(a, '1512345678');
+      await pressKey(a, 'enter');
+      await focusOn('direct-message-text');
+      await a.session.send('Input.insertText', { text: 'See you at 8' });
+      await a.remote.press('Escape');
+      await until('the keyboard to go', async () => ((await keyboardState(a)) === null ? true : undefined));
+      await a.remote.press('ArrowDown');
+      await focusOn('direct-message-send');
+      await a.remote.press('Enter');
+
+      await until('the messenger page', () =>
+        a.screen.evaluate<boolean>(`document.querySelector('[data-testid=messenger-page]')?.closest('[inert]') === null`),
+      );
+      await until('the ring on the chat list of the send address', () =>
+        inFrame<unknown>(
+          frame,
+          `performance.getEntriesByType('navigation')[0].name.includes('/send?phone=') && !!document.querySelector('#pane-side [role="row"]') && ${ringBox} !== null`,
+        ),
+      );
+      release();
+      await until('the chat with the number', () => inFrame<boolean>(frame, `document.querySelector('#main .chat-name')?.textContent === '+11512345678'`));
+      await ringComesTo(page, 'the message input', `document.querySelector('#main footer [contenteditable="true"]')`);
+    } finally {
+      paused.dispose();
+      release();
+    }
+    await a.remote.press('ArrowRight');
+    await ringComesTo(page, 'the send button', `document.querySelector('#main footer button[aria-label="Send"]')`);
+    await a.remote.press('Enter');
+    await until('the message sent', () => (standin.sent.at(-1)?.text === 'See you at 8' ? true : undefined));
+    expect(standin.sent.at(-1)).toEqual({ chatId: '11512345678', phone: '11512345678', text: 'See you at 8' });
   });
 });

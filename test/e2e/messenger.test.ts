@@ -2,14 +2,15 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { localeEnv, RunningApp, until } from '../support/app.js';
-import { boxOf, inFrame, messengerFrame, pointer, standinEnv, standinSuite, tapWithPointer } from '../support/messenger.js';
+import { boxOf, inFrame, linkWithPointer, messengerFrame, pointer, standinEnv, standinSuite, tapWithPointer } from '../support/messenger.js';
+import { ringComesTo } from '../support/page_tab.js';
 
 describe('the messenger with the remote', () => {
   const suite = standinSuite();
 
-  const start = () =>
+  const start = (store: Record<string, unknown> = {}) =>
     RunningApp.start({
-      store: { termsAndConditionsAccepted: true },
+      store: { termsAndConditionsAccepted: true, ...store },
       env: {
         ...localeEnv({ LANG: 'en_US.UTF-8' }),
         ...standinEnv(suite.standin),
@@ -64,5 +65,36 @@ describe('the messenger with the remote', () => {
     // The hint is remembered: it never comes again.
     const stored = JSON.parse(await readFile(path.join(a.dataFolder, 'preferences.json'), 'utf8')) as Record<string, unknown>;
     expect(stored['backMenuTutorialDisplayed']).toBe(true);
+  });
+
+  it('Back in an open chat takes the ring to the chat’s row first; Back there opens the menu', async () => {
+    suite.app = await start({ backMenuTutorialDisplayed: true });
+    const a = suite.app;
+    const frame = await linkWithPointer(a, suite.standin);
+    const page = { evaluate: <T>(expression: string) => inFrame<T>(frame, expression) };
+    const row = (name: string) =>
+      `[...document.querySelectorAll('#pane-side [role="row"]')].find((r) => r.querySelector('[title]')?.title === ${JSON.stringify(name)})`;
+    const composer = `document.querySelector('#main footer [contenteditable="true"]')`;
+    const backPress = async () => {
+      // Presses closer than half a second are one.
+      await new Promise((r) => setTimeout(r, 600));
+      await a.remote.press('Escape');
+    };
+
+    await ringComesTo(page, 'the first row', row('Ana Souza'), 10_000);
+    for (let i = 0; i < 3; i++) await a.remote.press('ArrowDown');
+    await ringComesTo(page, 'Chidi’s row', row('Chidi Okafor'));
+    await a.remote.press('Enter');
+    await ringComesTo(page, 'the open chat’s message input', composer);
+
+    await backPress();
+    await ringComesTo(page, 'the open chat’s row', row('Chidi Okafor'));
+    // The page took Back: no menu, and the chat stays open beside the list.
+    await new Promise((r) => setTimeout(r, 500));
+    expect((await a.screen.focused())?.testId).not.toBe('go-back');
+    expect(await inFrame<string>(frame, `document.querySelector('#main .chat-name').title`)).toBe('Chidi Okafor');
+
+    await backPress();
+    await until('the messenger menu', async () => (await a.screen.focused())?.testId === 'go-back');
   });
 });

@@ -1,29 +1,26 @@
-import type { ChildProcess } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { browserArgs, findBrowser, launchBrowser, seedProfile } from '../../src/host/browser.js';
-import { CdpConnection, type CdpSession } from '../../src/host/cdp/connection.js';
-import { PipeTransport } from '../../src/host/cdp/pipe_transport.js';
-import { readSettings } from '../../src/host/settings.js';
 import { projectRoot, until } from '../support/app.js';
+import {
+  boxOf,
+  injection,
+  pageScript,
+  ringAround as ringAroundIn,
+  ringBox,
+  ringComesTo as ringComesToIn,
+  Tab,
+  type Call,
+  type Rect,
+} from '../support/page_tab.js';
 
 // Pages of the messenger's known structure, written apart from the stand-in messenger: two
 // layouts (A in English, B in German), each with its login and chat pages.
 const fixtures = path.join(projectRoot, 'test/fixtures/messenger_pages');
 const layouts = ['a', 'b'] as const;
 type Layout = (typeof layouts)[number];
-type Call = [string, ...unknown[]];
-interface Rect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 /** Serves the fixture folder on loopback. */
 async function serveFixtures(): Promise<{ port: number; close: () => Promise<void> }> {
@@ -38,94 +35,6 @@ async function serveFixtures(): Promise<{ port: number; close: () => Promise<voi
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   return { port: (server.address() as AddressInfo).port, close: () => new Promise((r) => server.close(() => r())) };
 }
-
-/** A stand-in for the host's page bridge that records the calls, then the page script at document end, as the web view runs it. */
-function injection(script: string): string[] {
-  const bridge = `(() => {
-    const calls = [];
-    Object.defineProperty(window, '__calls', { value: calls });
-    Object.defineProperty(window, 'webViewHost', { value: Object.freeze({ callHandler: (name, ...args) => { calls.push([name, ...args]); return Promise.resolve(null); } }) });
-  })();`;
-  const atDocumentEnd = `(() => {
-    const run = () => {
-${script}
-    };
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
-    else run();
-  })();`;
-  return [bridge, atDocumentEnd];
-}
-
-/** One headless Chromium tab with the app's own flags. */
-class Tab {
-  private constructor(
-    readonly session: CdpSession,
-    private readonly connection: CdpConnection,
-    private readonly child: ChildProcess,
-    private readonly exited: Promise<void>,
-    private readonly profile: string,
-  ) {}
-
-  static async launch(sources: string[]): Promise<Tab> {
-    const settings = { ...readSettings({ ...process.env, MARVOLA_HEADLESS: '1' }), remoteDebuggingPort: undefined };
-    const browser = await findBrowser(settings);
-    if (!browser.found) throw new Error(browser.message);
-    const profile = await mkdtemp(path.join(os.tmpdir(), 'marvola-pagescript-'));
-    await seedProfile(profile);
-    const launched = launchBrowser(
-      browser.path,
-      browserArgs({ settings, executable: browser.path, profileDir: profile, screen: { width: 1920, height: 1080 } }),
-      process.env,
-    );
-    launched.process.stdout?.resume();
-    launched.process.stderr?.resume();
-    const exited = new Promise<void>((r) => launched.process.once('exit', () => r()));
-    const connection = new CdpConnection(new PipeTransport(launched.toBrowser, launched.fromBrowser));
-    const targetId = await until('a tab', async () => (await connection.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page')?.targetId);
-    const { sessionId } = await connection.send('Target.attachToTarget', { targetId, flatten: true });
-    const session = connection.session(sessionId);
-    await session.send('Page.enable');
-    // The messenger's frame fills the app's logical screen.
-    await session.send('Emulation.setDeviceMetricsOverride', { width: 960, height: 540, deviceScaleFactor: 2, mobile: false });
-    for (const source of sources) await session.send('Page.addScriptToEvaluateOnNewDocument', { source });
-    return new Tab(session, connection, launched.process, exited, profile);
-  }
-
-  async evaluate<T>(expression: string): Promise<T> {
-    const r = await this.session.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
-    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
-    return r.result.value as T;
-  }
-
-  async load(url: string): Promise<void> {
-    await this.evaluate('window.__oldDocument = true');
-    await this.session.send('Page.navigate', { url });
-    await until('the new document', () => this.evaluate<boolean>('window.__oldDocument !== true && document.readyState === "complete"'));
-  }
-
-  async close(): Promise<void> {
-    await Promise.race([this.connection.send('Browser.close').catch(() => {}), new Promise((r) => setTimeout(r, 3000))]);
-    this.child.kill('SIGKILL');
-    await this.exited;
-    this.connection.close();
-    await rm(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
-  }
-}
-
-// In the page: the ring's box when it shows, and the box of what it should surround.
-const ringBox = `(() => {
-  const box = document.querySelector('marvola-focus-ring')?.shadowRoot?.querySelector('.ring');
-  if (!box || getComputedStyle(box).display === 'none') return null;
-  const s = getComputedStyle(box);
-  const r = box.getBoundingClientRect();
-  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, border: parseFloat(s.borderTopWidth), opacity: s.opacity };
-})()`;
-const boxOf = (element: string) => `(() => {
-  const el = ${element};
-  if (!el) return null;
-  const r = el.getBoundingClientRect();
-  return { left: Math.max(0, r.left), top: Math.max(0, r.top), right: Math.min(innerWidth, r.right), bottom: Math.min(innerHeight, r.bottom) };
-})()`;
 
 /** Where things are on either layout, as page expressions. */
 const at = {
@@ -161,8 +70,7 @@ describe('the page script on messenger pages of the known structure', () => {
   let script: string;
 
   beforeAll(async () => {
-    const build = (await import(pathToFileURL(path.join(projectRoot, 'scripts/build-page-script.mjs')).href)) as { bundlePageScript: () => Promise<string> };
-    script = await build.bundlePageScript();
+    script = await pageScript();
     server = await serveFixtures();
     tab = await Tab.launch(injection(script));
   });
@@ -184,23 +92,8 @@ describe('the page script on messenger pages of the known structure', () => {
       await tab.session.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
   }
 
-  /** Whether the ring surrounds the element (the ring is drawn 3 px outside it). */
-  async function ringAround(element: string): Promise<boolean> {
-    const [ring, target] = await Promise.all([tab.evaluate<(Rect & { border: number }) | null>(ringBox), tab.evaluate<Rect | null>(boxOf(element))]);
-    if (!ring || !target) return false;
-    const near = (a: number, b: number) => Math.abs(a - b) <= 2;
-    return near(ring.left, target.left - 3) && near(ring.top, target.top - 3) && near(ring.right, target.right + 3) && near(ring.bottom, target.bottom + 3);
-  }
-  const ringComesTo = (what: string, element: string) =>
-    until(
-      `the ring around ${what}`,
-      async () => {
-        if (await ringAround(element)) return true;
-        // Said when the wait ends: where the ring is, and where it should be.
-        throw new Error(`ring at ${JSON.stringify(await tab.evaluate(ringBox))}, ${what} at ${JSON.stringify(await tab.evaluate(boxOf(element)))}`);
-      },
-      5000,
-    );
+  const ringAround = (element: string) => ringAroundIn(tab, element);
+  const ringComesTo = (what: string, element: string) => ringComesToIn(tab, what, element);
 
   async function openChatInArrows(layout: Layout): Promise<void> {
     await open(layout);
@@ -360,6 +253,21 @@ describe('the page script on messenger pages of the known structure', () => {
         await until(`the ${what} to close`, async () => !(await fixture<boolean>(isOpen)), 5000);
         expect(await tab.evaluate<unknown>('onBackPressed()')).toBe(false);
       }
+    });
+
+    it('leaves the open chat for its own row, known by the name its header shows, on Back and on Left', async () => {
+      await open(layout);
+      await fixture('openChat(4)');
+      await tab.evaluate(`setCurrentNavigationMode('arrows')`);
+      await ringComesTo('the message input', at.composer);
+      expect(await tab.evaluate<unknown>('onBackPressed()')).toBe(true);
+      await ringComesTo('the open chat’s row', at.row('Elif Yilmaz'));
+      expect(await tab.evaluate<unknown>('onBackPressed()')).toBe(false);
+
+      await tab.evaluate(`setCurrentFocusedElement('chatInputText')`);
+      await ringComesTo('the message input again', at.composer);
+      // Left through the footer's buttons, then out of the chat.
+      await until('the ring on the open chat’s row', async () => (await ringAround(at.row('Elif Yilmaz'))) || (await press('ArrowLeft'), false), 5000);
     });
 
     it('takes the arrows into a drawer opened with select, and back to its button when Back closes it', async () => {
