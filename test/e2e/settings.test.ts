@@ -171,7 +171,9 @@ describe('the settings with the remote', () => {
       inFrame<boolean>(frame, `document.querySelector('footer [contenteditable]')?.innerText === ${JSON.stringify(text)}`),
     );
 
-    // Out through the messenger menu to the settings, and log out.
+    // Out through the messenger menu to the settings, and log out: the first Back takes the ring from the composer to the chat's row.
+    await new Promise((r) => setTimeout(r, 600));
+    await a.remote.press('Escape');
     await new Promise((r) => setTimeout(r, 600));
     await a.remote.press('Escape');
     await focusOn('go-back');
