@@ -39,7 +39,24 @@ export const userScriptSchema = z.object({ groupName: z.string().max(200), sourc
 /** A script added to every page of a web view at document end, main frame only, in the page's own world. */
 export type UserScript = z.infer<typeof userScriptSchema>;
 
-export const webViewErrorTextsSchema = z.object({ title: z.string().max(500), message: z.string().max(2000), retrying: z.string().max(500) }).strict();
+/** What kinds of load failure the page a view shows for one tells apart, in words of their own. */
+export const loadErrorKinds = ['offline', 'notFound', 'noAnswer', 'cut'] as const;
+export type LoadErrorKind = (typeof loadErrorKinds)[number];
+
+const loadErrorWordsSchema = z.object({ title: z.string().max(500), message: z.string().max(2000) }).strict();
+export const webViewErrorTextsSchema = z
+  .object({
+    /** For a failure of no known kind. */
+    title: z.string().max(500),
+    message: z.string().max(2000),
+    retrying: z.string().max(500),
+    /** English for a kind left out. */
+    kinds: z.partialRecord(z.enum(loadErrorKinds), loadErrorWordsSchema).optional(),
+    /** Beside the remote's select and Back keys. */
+    tryAgain: z.string().max(500).optional(),
+    goBack: z.string().max(500).optional(),
+  })
+  .strict();
 /** The texts, in the app's language, of the page a view shows where a document could not be loaded. */
 export type WebViewErrorTexts = z.infer<typeof webViewErrorTextsSchema>;
 

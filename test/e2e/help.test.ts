@@ -56,6 +56,47 @@ describe('the help screen', () => {
       return box.top >= view.top && box.bottom <= view.bottom;
     })()`);
 
+  /** Whether the open topic under the focus is shown as far as the view allows: its title in view, and its answer too unless the topic is taller than the view. */
+  const openTopicShown = () =>
+    app!.screen.evaluate<string>(`(() => {
+      const button = document.activeElement;
+      const topic = button.parentElement.getBoundingClientRect();
+      const title = button.getBoundingClientRect();
+      const answer = button.parentElement.querySelector('.focus-text-button-content').getBoundingClientRect();
+      const view = document.querySelector('[data-testid=help-list]').getBoundingClientRect();
+      const name = button.textContent.trim();
+      if (title.top < view.top - 1 || title.bottom > view.bottom + 1) return name + ': title out of view';
+      const taller = topic.height > view.height;
+      if (taller ? Math.abs(topic.top - view.top) > 1 : answer.bottom > view.bottom + 1 || answer.top < view.top - 1)
+        return name + ': answer at ' + Math.round(answer.top) + '..' + Math.round(answer.bottom) + ' in a view of ' + Math.round(view.top) + '..' + Math.round(view.bottom);
+      return name + ': shown';
+    })()`);
+
+  it.each([
+    ['German on a 16:9 set', 'de_DE.UTF-8', '1920x1080'],
+    // 960 × 405: the answers of the lower topics open below the view.
+    ['German on a 21:9 set', 'de_DE.UTF-8', '2560x1080'],
+  ])('shows each answer opened with select, down to the last topic (%s)', async (_name, lang, screen) => {
+    app = await RunningApp.start({ store: accepted, env: { ...localeEnv({ LANG: lang }), MARVOLA_SCREEN: screen } });
+    await app.remote.press('ArrowDown');
+    await app.remote.press('ArrowLeft');
+    await app.remote.press('Enter');
+    await until('the help screen', async () => (await list()) !== null);
+    const topics = await app.screen.evaluate<string[]>(`[...document.querySelectorAll('.focus-text-button-button')].map((b) => b.textContent.trim())`);
+    const seen: string[] = [];
+    for (let i = 0; i < topics.length; i++) {
+      await app.remote.press('ArrowDown');
+      await settled();
+      await app.remote.press('Enter');
+      await until('the answer', async () => (await focusedAnswer()) ?? undefined);
+      await settled();
+      seen.push(await openTopicShown());
+      await app.remote.press('Enter');
+      await until('the answer closed', async () => (await focusedAnswer()) === null);
+    }
+    expect(seen).toEqual(topics.map((t) => `${t}: shown`));
+  });
+
   it('is opened from the main menu and read with the arrows and select; Back returns to the menu as it was', async () => {
     app = await RunningApp.start({ store: accepted, env: localeEnv({ LANG: 'en_US.UTF-8' }) });
     await app.remote.press('ArrowDown');

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { WebViewErrorTexts } from '../../src/common/channel.js';
 import { lookupAppLocalizations } from '../../src/common/l10n/app_localizations.js';
+import { webViewErrorTexts } from '../../src/common/l10n/web_view_error_texts.js';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
 import { until } from '../support/app.js';
 import { HostBrowser } from '../support/host_browser.js';
@@ -28,10 +29,7 @@ const close = (server: http.Server | undefined) =>
     server.close(() => r());
   });
 
-const textsOf = (language: string): WebViewErrorTexts => {
-  const l10n = lookupAppLocalizations(language, 'https://messenger.example');
-  return { title: l10n.pageNotAvailable, message: l10n.pageNotAvailableMessage, retrying: l10n.retryingAutomatically };
-};
+const textsOf = (language: string): WebViewErrorTexts => webViewErrorTexts(lookupAppLocalizations(language, 'https://messenger.example'));
 
 describe('a web view whose site cannot be reached', () => {
   let driver: Awaited<ReturnType<typeof buildWebViewDriver>>;
@@ -94,21 +92,35 @@ describe('a web view whose site cannot be reached', () => {
   it.each([
     ['English when the UI sends no texts', undefined, textsOf('en')],
     ['German', textsOf('de'), textsOf('de')],
-  ])('shows the address and the error in words, %s, and tells the UI the platform code', async (_name, sent, expected) => {
-    const url = `${down}/messenger?chat=1&from=tv`;
-    await evaluate(`makeView('e', ${JSON.stringify(url)}, ${JSON.stringify(sent ? { errorTexts: sent } : {})})`);
-    expect(await shown('e', 'h1')).toBe(expected.title);
-    expect(await inView('e', `[...document.querySelectorAll('main p')].map((p) => p.innerText)`)).toEqual([
-      expected.message,
-      url,
-      'net::ERR_CONNECTION_REFUSED',
-      expected.retrying,
-    ]);
-    // It stands at the failed address itself, as the browser's own error page does, and its own policy admits its style.
-    expect(await inView('e', 'location.href')).toBe(url);
-    expect(await inView('e', 'getComputedStyle(document.body).display')).toBe('flex');
-    expect(await loadErrors()).toEqual([{ type: 'loadError', url, code: -102, message: 'net::ERR_CONNECTION_REFUSED' }]);
-  });
+    ['Japanese', textsOf('ja'), textsOf('ja')],
+  ])(
+    'leads with what happened in words, %s, then the keys, the error and the address small below, and tells the UI the platform code',
+    async (_name, sent, expected) => {
+      const url = `${down}/messenger?chat=1&from=tv`;
+      await evaluate(`makeView('e', ${JSON.stringify(url)}, ${JSON.stringify(sent ? { errorTexts: sent } : {})})`);
+      expect(await shown('e', 'h1')).toBe(expected.kinds?.noAnswer?.title);
+      expect(await inView('e', `document.querySelector('main').innerText.split('\\n').map((l) => l.trim()).filter(Boolean)`)).toEqual([
+        expected.kinds?.noAnswer?.title,
+        expected.kinds?.noAnswer?.message,
+        expected.retrying,
+        'OK',
+        expected.tryAgain,
+        expected.goBack,
+        'net::ERR_CONNECTION_REFUSED',
+        url,
+      ]);
+      // Read from across the room: the words large, the platform's names for it small.
+      const sizes = await inView<number[]>(
+        'e',
+        `['h1', '.message', '.try-again', '.details'].map((s) => parseFloat(getComputedStyle(document.querySelector(s)).fontSize))`,
+      );
+      expect(sizes).toEqual([32, 20, 20, 14]);
+      // It stands at the failed address itself, as the browser's own error page does, and its own policy admits its style.
+      expect(await inView('e', 'location.href')).toBe(url);
+      expect(await inView('e', 'getComputedStyle(document.body).display')).toBe('flex');
+      expect(await loadErrors()).toEqual([{ type: 'loadError', url, code: -102, message: 'net::ERR_CONNECTION_REFUSED' }]);
+    },
+  );
 
   it('retries on Reload, keeps the history as it was, and loads the page by itself once the site is back', async () => {
     // Every navigation waits for the UI's decision, as in the messenger's view.
@@ -116,7 +128,7 @@ describe('a web view whose site cannot be reached', () => {
     await titleBecomes('r', 'A');
     expect(await host('webview.canGoBack', 'r')).toBe(false);
     await inView('r', `document.getElementById('link').href = '${down}/b'; document.getElementById('link').click()`);
-    expect(await shown('r', 'h1')).toBe(textsOf('en').title);
+    expect(await shown('r', 'h1')).toBe(textsOf('en').kinds?.noAnswer?.title);
     // A page that failed is an entry of its own, as it is with the browser's own error page.
     expect(await host('webview.canGoBack', 'r')).toBe(true);
     const entries = await evaluate<number>('history.length');
@@ -137,6 +149,16 @@ describe('a web view whose site cannot be reached', () => {
     await host('webview.goBack', 'r');
     await titleBecomes('r', 'A');
     expect(await host('webview.canGoBack', 'r')).toBe(false);
+  });
+
+  it('tries again on select: a tap anywhere on the page loads the address again', async () => {
+    await evaluate(`makeView('t', '${down}/b')`);
+    await shown('t', 'h1');
+    await inView('t', `document.body.dataset.before = 'tap'`);
+    // Far from the button: the pointer need not be on it.
+    for (const phase of ['down', 'up']) await evaluate(`host('input.touch', { phase: '${phase}', x: 760, y: 380 })`);
+    await until('a second load error', async () => (await loadErrors()).length === 2);
+    await until('the error page again', () => inView<boolean>('t', `!!document.querySelector('main') && !document.body.dataset.before`).catch(() => false));
   });
 
   it('on its first page, has no page to go back to while it waits, nor once the site is back', async () => {

@@ -16,13 +16,16 @@ const catalogues = supportedLanguages.map((language) => [language, lookupAppLoca
 const translations = catalogues.filter(([language]) => language !== 'en');
 
 describe('catalogues', () => {
-  it('English lists all 52 keys, the 3 of the page for a load error, the two of dictation, the one of a failed log-out and the one of a store page not opened', () => {
-    expect(keys).toHaveLength(59);
+  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out and the one of a store page not opened', () => {
+    expect(keys).toHaveLength(68);
     expect(keys).toEqual(
       expect.arrayContaining([
         'pageNotAvailable',
         'pageNotAvailableMessage',
         'retryingAutomatically',
+        'pageOffline',
+        'pageConnectionCutMessage',
+        'tryAgain',
         'speechToTextNotAvailable',
         'noMicrophone',
         'logOutFailed',

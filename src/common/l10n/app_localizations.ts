@@ -61,6 +61,17 @@ export interface AppLocalizations {
   /** Where a web view's page could not be loaded: its title, a sentence shown above the address, and the promise of a retry. */
   readonly pageNotAvailable: string;
   readonly pageNotAvailableMessage: string;
+  /** The same page's title and sentence for the failures it tells apart: no network, a name not found, no answer, a connection cut. */
+  readonly pageOffline: string;
+  readonly pageOfflineMessage: string;
+  readonly pageNotFound: string;
+  readonly pageNotFoundMessage: string;
+  readonly pageNoAnswer: string;
+  readonly pageNoAnswerMessage: string;
+  readonly pageConnectionCut: string;
+  readonly pageConnectionCutMessage: string;
+  /** Beside the select key on that page. */
+  readonly tryAgain: string;
   readonly pleaseSelectACountry: string;
   readonly privacyPolicy: string;
   readonly qAreMyMessagesEncryptedWhenTheyAreSent: string;

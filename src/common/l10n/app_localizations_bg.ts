@@ -36,6 +36,15 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly ok = 'ок';
   readonly pageNotAvailable = 'Страницата не е достъпна';
   readonly pageNotAvailableMessage = 'Страницата на адреса по-долу не можа да бъде заредена. Проверете мрежовата връзка.';
+  readonly pageOffline = 'Няма връзка с мрежата';
+  readonly pageOfflineMessage = 'Телевизорът не е свързан с интернет. Проверете мрежовия кабел или Wi-Fi.';
+  readonly pageNotFound = 'Адресът не е намерен';
+  readonly pageNotFoundMessage = 'Името на сайта не може да бъде намерено. Възможно е интернет връзката да е прекъсната или адресът да е грешен.';
+  readonly pageNoAnswer = 'Сайтът не отговаря';
+  readonly pageNoAnswerMessage = 'Сайтът не може да бъде достигнат. Възможно е да е временно недостъпен. Проверете мрежовата връзка.';
+  readonly pageConnectionCut = 'Връзката прекъсна';
+  readonly pageConnectionCutMessage = 'Връзката със сайта прекъсна, преди страницата да се зареди.';
+  readonly tryAgain = 'Опитайте отново';
   readonly pleaseSelectACountry = 'Моля, изберете държава';
   readonly privacyPolicy = 'Политика за поверителност';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Криптирани ли са съобщенията ми, когато се изпращат?';

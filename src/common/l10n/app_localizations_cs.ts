@@ -36,6 +36,15 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Stránka není dostupná';
   readonly pageNotAvailableMessage = 'Stránku na níže uvedené adrese se nepodařilo načíst. Zkontrolujte připojení k síti.';
+  readonly pageOffline = 'Žádné připojení k síti';
+  readonly pageOfflineMessage = 'Televizor není připojen k internetu. Zkontrolujte síťový kabel nebo Wi-Fi.';
+  readonly pageNotFound = 'Adresa nenalezena';
+  readonly pageNotFoundMessage = 'Název webu se nepodařilo najít. Připojení k internetu může být přerušené, nebo je adresa chybná.';
+  readonly pageNoAnswer = 'Web neodpovídá';
+  readonly pageNoAnswerMessage = 'Web se nepodařilo zastihnout. Může být na chvíli nedostupný. Zkontrolujte připojení k síti.';
+  readonly pageConnectionCut = 'Spojení bylo přerušeno';
+  readonly pageConnectionCutMessage = 'Spojení s webem se přerušilo dřív, než se stránka načetla.';
+  readonly tryAgain = 'Zkusit znovu';
   readonly pleaseSelectACountry = 'Vyberte zemi';
   readonly privacyPolicy = 'Zásady ochrany osobních údajů';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Jsou mé zprávy při odesílání šifrovány?';

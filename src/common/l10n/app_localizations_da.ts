@@ -36,6 +36,15 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Siden er ikke tilgængelig';
   readonly pageNotAvailableMessage = 'Siden på adressen nedenfor kunne ikke indlæses. Kontrollér netværksforbindelsen.';
+  readonly pageOffline = 'Ingen netværksforbindelse';
+  readonly pageOfflineMessage = "Tv'et er ikke forbundet til internettet. Kontrollér netværkskablet eller wi-fi.";
+  readonly pageNotFound = 'Adressen blev ikke fundet';
+  readonly pageNotFoundMessage = 'Sidens navn kunne ikke findes. Internetforbindelsen er måske nede, eller adressen er forkert.';
+  readonly pageNoAnswer = 'Siden svarer ikke';
+  readonly pageNoAnswerMessage = 'Siden kunne ikke nås. Den er måske nede et øjeblik. Kontrollér netværksforbindelsen.';
+  readonly pageConnectionCut = 'Forbindelsen blev afbrudt';
+  readonly pageConnectionCutMessage = 'Forbindelsen til siden blev afbrudt, før siden var indlæst.';
+  readonly tryAgain = 'Prøv igen';
   readonly pleaseSelectACountry = 'Vælg et land';
   readonly privacyPolicy = 'Privatlivspolitik';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Bliver mine beskeder krypteret, når de sendes?';

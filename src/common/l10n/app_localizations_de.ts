@@ -36,6 +36,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Seite nicht verfügbar';
   readonly pageNotAvailableMessage = 'Die Seite unter der folgenden Adresse konnte nicht geladen werden. Prüfen Sie die Netzwerkverbindung.';
+  readonly pageOffline = 'Keine Netzwerkverbindung';
+  readonly pageOfflineMessage = 'Der Fernseher ist nicht mit dem Internet verbunden. Prüfen Sie das Netzwerkkabel oder das WLAN.';
+  readonly pageNotFound = 'Adresse nicht gefunden';
+  readonly pageNotFoundMessage = 'Der Name der Website wurde nicht gefunden. Vielleicht ist die Internetverbindung unterbrochen oder die Adresse falsch.';
+  readonly pageNoAnswer = 'Die Website antwortet nicht';
+  readonly pageNoAnswerMessage = 'Die Website ist nicht erreichbar. Vielleicht ist sie kurz ausgefallen. Prüfen Sie die Netzwerkverbindung.';
+  readonly pageConnectionCut = 'Die Verbindung wurde unterbrochen';
+  readonly pageConnectionCutMessage = 'Die Verbindung zur Website brach ab, bevor die Seite geladen war.';
+  readonly tryAgain = 'Erneut versuchen';
   readonly pleaseSelectACountry = 'Bitte wählen Sie ein Land';
   readonly privacyPolicy = 'Datenschutzerklärung';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Werden meine Nachrichten verschlüsselt gesendet?';

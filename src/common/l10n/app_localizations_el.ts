@@ -36,6 +36,15 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Η σελίδα δεν είναι διαθέσιμη';
   readonly pageNotAvailableMessage = 'Δεν ήταν δυνατή η φόρτωση της σελίδας στην παρακάτω διεύθυνση. Ελέγξτε τη σύνδεση δικτύου.';
+  readonly pageOffline = 'Δεν υπάρχει σύνδεση δικτύου';
+  readonly pageOfflineMessage = 'Η τηλεόραση δεν είναι συνδεδεμένη στο διαδίκτυο. Ελέγξτε το καλώδιο δικτύου ή το Wi-Fi.';
+  readonly pageNotFound = 'Η διεύθυνση δεν βρέθηκε';
+  readonly pageNotFoundMessage = 'Το όνομα του ιστότοπου δεν βρέθηκε. Ίσως η σύνδεση στο διαδίκτυο έχει διακοπεί ή η διεύθυνση είναι λάθος.';
+  readonly pageNoAnswer = 'Ο ιστότοπος δεν απαντά';
+  readonly pageNoAnswerMessage = 'Δεν ήταν δυνατή η πρόσβαση στον ιστότοπο. Ίσως δεν λειτουργεί προσωρινά. Ελέγξτε τη σύνδεση δικτύου.';
+  readonly pageConnectionCut = 'Η σύνδεση διακόπηκε';
+  readonly pageConnectionCutMessage = 'Η σύνδεση με τον ιστότοπο διακόπηκε πριν φορτωθεί η σελίδα.';
+  readonly tryAgain = 'Δοκιμάστε ξανά';
   readonly pleaseSelectACountry = 'Επιλέξτε χώρα';
   readonly privacyPolicy = 'Πολιτική απορρήτου';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Κρυπτογραφούνται τα μηνύματά μου κατά την αποστολή;';

@@ -36,6 +36,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Page not available';
   readonly pageNotAvailableMessage = 'The page at the address below could not be loaded. Check the network connection.';
+  readonly pageOffline = 'No network connection';
+  readonly pageOfflineMessage = 'The TV is not connected to the internet. Check the network cable or the Wi-Fi.';
+  readonly pageNotFound = 'Address not found';
+  readonly pageNotFoundMessage = 'The name of the site could not be found. The internet connection may be down, or the address may be wrong.';
+  readonly pageNoAnswer = 'The site does not answer';
+  readonly pageNoAnswerMessage = 'The site could not be reached. It may be down for a moment. Check the network connection.';
+  readonly pageConnectionCut = 'The connection was cut';
+  readonly pageConnectionCutMessage = 'The connection to the site broke off before the page had loaded.';
+  readonly tryAgain = 'Try again';
   readonly pleaseSelectACountry = 'Please select a country';
   readonly privacyPolicy = 'Privacy policy';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Are my messages encrypted when they are sent?';

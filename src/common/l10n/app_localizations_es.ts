@@ -36,6 +36,15 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly ok = 'aceptar';
   readonly pageNotAvailable = 'Página no disponible';
   readonly pageNotAvailableMessage = 'No se ha podido cargar la página de la dirección siguiente. Compruebe la conexión de red.';
+  readonly pageOffline = 'Sin conexión de red';
+  readonly pageOfflineMessage = 'El televisor no está conectado a internet. Compruebe el cable de red o el wifi.';
+  readonly pageNotFound = 'Dirección no encontrada';
+  readonly pageNotFoundMessage = 'No se ha encontrado el nombre del sitio. Puede que la conexión a internet esté caída o que la dirección sea incorrecta.';
+  readonly pageNoAnswer = 'El sitio no responde';
+  readonly pageNoAnswerMessage = 'No se ha podido acceder al sitio. Puede que no esté disponible por un momento. Compruebe la conexión de red.';
+  readonly pageConnectionCut = 'Se cortó la conexión';
+  readonly pageConnectionCutMessage = 'La conexión con el sitio se interrumpió antes de que la página terminara de cargarse.';
+  readonly tryAgain = 'Reintentar';
   readonly pleaseSelectACountry = 'Seleccione un país';
   readonly privacyPolicy = 'Política de privacidad';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' ¿Se cifran mis mensajes al enviarlos?';

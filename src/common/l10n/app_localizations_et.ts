@@ -36,6 +36,15 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Leht pole saadaval';
   readonly pageNotAvailableMessage = 'Allpool oleval aadressil asuvat lehte ei õnnestunud laadida. Kontrollige võrguühendust.';
+  readonly pageOffline = 'Võrguühendus puudub';
+  readonly pageOfflineMessage = 'Teler ei ole internetiga ühendatud. Kontrollige võrgukaablit või WiFi-ühendust.';
+  readonly pageNotFound = 'Aadressi ei leitud';
+  readonly pageNotFoundMessage = 'Saidi nime ei õnnestunud leida. Võib-olla on internetiühendus katkenud või aadress vale.';
+  readonly pageNoAnswer = 'Sait ei vasta';
+  readonly pageNoAnswerMessage = 'Saidiga ei õnnestunud ühendust saada. See võib olla hetkeks maas. Kontrollige võrguühendust.';
+  readonly pageConnectionCut = 'Ühendus katkes';
+  readonly pageConnectionCutMessage = 'Ühendus saidiga katkes enne, kui leht jõudis laadida.';
+  readonly tryAgain = 'Proovi uuesti';
   readonly pleaseSelectACountry = 'Valige riik';
   readonly privacyPolicy = 'Privaatsuspoliitika';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Kas minu sõnumid krüpteeritakse saatmisel?';

@@ -36,6 +36,15 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Sivu ei ole käytettävissä';
   readonly pageNotAvailableMessage = 'Alla olevan osoitteen sivua ei voitu ladata. Tarkista verkkoyhteys.';
+  readonly pageOffline = 'Ei verkkoyhteyttä';
+  readonly pageOfflineMessage = 'Televisio ei ole yhteydessä internetiin. Tarkista verkkokaapeli tai Wi-Fi.';
+  readonly pageNotFound = 'Osoitetta ei löytynyt';
+  readonly pageNotFoundMessage = 'Sivuston nimeä ei löytynyt. Internetyhteys voi olla poikki, tai osoite voi olla väärä.';
+  readonly pageNoAnswer = 'Sivusto ei vastaa';
+  readonly pageNoAnswerMessage = 'Sivustoon ei saatu yhteyttä. Se voi olla hetken poissa käytöstä. Tarkista verkkoyhteys.';
+  readonly pageConnectionCut = 'Yhteys katkesi';
+  readonly pageConnectionCutMessage = 'Yhteys sivustoon katkesi ennen kuin sivu latautui.';
+  readonly tryAgain = 'Yritä uudelleen';
   readonly pleaseSelectACountry = 'Valitse maa';
   readonly privacyPolicy = 'Tietosuojakäytäntö';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Salataanko viestini, kun ne lähetetään?';

@@ -36,6 +36,15 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Page indisponible';
   readonly pageNotAvailableMessage = 'La page à l’adresse ci-dessous n’a pas pu être chargée. Vérifiez la connexion réseau.';
+  readonly pageOffline = 'Aucune connexion réseau';
+  readonly pageOfflineMessage = 'Le téléviseur n’est pas connecté à internet. Vérifiez le câble réseau ou le Wi-Fi.';
+  readonly pageNotFound = 'Adresse introuvable';
+  readonly pageNotFoundMessage = 'Le nom du site est introuvable. La connexion internet est peut-être coupée, ou l’adresse est erronée.';
+  readonly pageNoAnswer = 'Le site ne répond pas';
+  readonly pageNoAnswerMessage = 'Le site est injoignable. Il est peut-être momentanément indisponible. Vérifiez la connexion réseau.';
+  readonly pageConnectionCut = 'La connexion a été interrompue';
+  readonly pageConnectionCutMessage = 'La connexion au site s’est interrompue avant la fin du chargement de la page.';
+  readonly tryAgain = 'Réessayer';
   readonly pleaseSelectACountry = 'Veuillez sélectionner un pays';
   readonly privacyPolicy = 'Politique de confidentialité';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Mes messages sont-ils chiffrés lors de leur envoi\u00a0?';

@@ -36,6 +36,15 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly ok = 'ठीक है';
   readonly pageNotAvailable = 'पेज उपलब्ध नहीं है';
   readonly pageNotAvailableMessage = 'नीचे दिए गए पते पर मौजूद पेज लोड नहीं हो सका। नेटवर्क कनेक्शन जांचें।';
+  readonly pageOffline = 'नेटवर्क कनेक्शन नहीं है';
+  readonly pageOfflineMessage = 'टीवी इंटरनेट से कनेक्ट नहीं है। नेटवर्क केबल या वाई-फ़ाई जांचें।';
+  readonly pageNotFound = 'पता नहीं मिला';
+  readonly pageNotFoundMessage = 'साइट का नाम नहीं मिल सका। हो सकता है इंटरनेट कनेक्शन बंद हो या पता गलत हो।';
+  readonly pageNoAnswer = 'साइट जवाब नहीं दे रही है';
+  readonly pageNoAnswerMessage = 'साइट तक नहीं पहुंचा जा सका। हो सकता है वह कुछ देर के लिए बंद हो। नेटवर्क कनेक्शन जांचें।';
+  readonly pageConnectionCut = 'कनेक्शन टूट गया';
+  readonly pageConnectionCutMessage = 'पेज लोड होने से पहले ही साइट से कनेक्शन टूट गया।';
+  readonly tryAgain = 'फिर से कोशिश करें';
   readonly pleaseSelectACountry = 'कृपया एक देश चुनें';
   readonly privacyPolicy = 'गोपनीयता नीति';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' क्या भेजते समय मेरे संदेश एन्क्रिप्ट किए जाते हैं?';

@@ -36,6 +36,15 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Az oldal nem érhető el';
   readonly pageNotAvailableMessage = 'Az alábbi címen található oldalt nem sikerült betölteni. Ellenőrizze a hálózati kapcsolatot.';
+  readonly pageOffline = 'Nincs hálózati kapcsolat';
+  readonly pageOfflineMessage = 'A tévé nem csatlakozik az internethez. Ellenőrizze a hálózati kábelt vagy a Wi-Fi-t.';
+  readonly pageNotFound = 'A cím nem található';
+  readonly pageNotFoundMessage = 'A webhely neve nem található. Lehet, hogy megszakadt az internetkapcsolat, vagy hibás a cím.';
+  readonly pageNoAnswer = 'A webhely nem válaszol';
+  readonly pageNoAnswerMessage = 'A webhely nem érhető el. Lehet, hogy átmenetileg nem működik. Ellenőrizze a hálózati kapcsolatot.';
+  readonly pageConnectionCut = 'A kapcsolat megszakadt';
+  readonly pageConnectionCutMessage = 'A kapcsolat a webhellyel megszakadt, mielőtt az oldal betöltődött volna.';
+  readonly tryAgain = 'Próbálja újra';
   readonly pleaseSelectACountry = 'Válasszon országot';
   readonly privacyPolicy = 'Adatvédelmi irányelvek';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Titkosítva küldik el az üzeneteimet?';

@@ -36,6 +36,15 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly ok = 'oke';
   readonly pageNotAvailable = 'Halaman tidak tersedia';
   readonly pageNotAvailableMessage = 'Halaman di alamat di bawah ini tidak dapat dimuat. Periksa koneksi jaringan.';
+  readonly pageOffline = 'Tidak ada koneksi jaringan';
+  readonly pageOfflineMessage = 'TV tidak terhubung ke internet. Periksa kabel jaringan atau Wi-Fi.';
+  readonly pageNotFound = 'Alamat tidak ditemukan';
+  readonly pageNotFoundMessage = 'Nama situs tidak dapat ditemukan. Koneksi internet mungkin terputus, atau alamatnya salah.';
+  readonly pageNoAnswer = 'Situs tidak merespons';
+  readonly pageNoAnswerMessage = 'Situs tidak dapat dijangkau. Mungkin sedang tidak aktif sebentar. Periksa koneksi jaringan.';
+  readonly pageConnectionCut = 'Koneksi terputus';
+  readonly pageConnectionCutMessage = 'Koneksi ke situs terputus sebelum halaman selesai dimuat.';
+  readonly tryAgain = 'Coba lagi';
   readonly pleaseSelectACountry = 'Silakan pilih negara';
   readonly privacyPolicy = 'Kebijakan privasi';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Apakah pesan saya dienkripsi saat dikirim?';

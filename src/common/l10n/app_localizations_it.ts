@@ -36,6 +36,15 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Pagina non disponibile';
   readonly pageNotAvailableMessage = "Impossibile caricare la pagina all'indirizzo seguente. Controllare la connessione di rete.";
+  readonly pageOffline = 'Nessuna connessione di rete';
+  readonly pageOfflineMessage = 'Il televisore non è connesso a internet. Controllare il cavo di rete o il Wi-Fi.';
+  readonly pageNotFound = 'Indirizzo non trovato';
+  readonly pageNotFoundMessage = "Impossibile trovare il nome del sito. La connessione a internet potrebbe essere interrotta o l'indirizzo errato.";
+  readonly pageNoAnswer = 'Il sito non risponde';
+  readonly pageNoAnswerMessage = 'Impossibile raggiungere il sito. Potrebbe essere momentaneamente non disponibile. Controllare la connessione di rete.';
+  readonly pageConnectionCut = 'La connessione si è interrotta';
+  readonly pageConnectionCutMessage = 'La connessione al sito si è interrotta prima che la pagina fosse caricata.';
+  readonly tryAgain = 'Riprova';
   readonly pleaseSelectACountry = 'Seleziona un paese';
   readonly privacyPolicy = 'Informativa sulla privacy';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = " I miei messaggi vengono crittografati durante l'invio?";

@@ -36,6 +36,15 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'ページを表示できません';
   readonly pageNotAvailableMessage = '下記のアドレスのページを読み込めませんでした。ネットワーク接続を確認してください。';
+  readonly pageOffline = 'ネットワークに接続されていません';
+  readonly pageOfflineMessage = 'テレビがインターネットに接続されていません。ネットワークケーブルまたはWi-Fiを確認してください。';
+  readonly pageNotFound = 'アドレスが見つかりません';
+  readonly pageNotFoundMessage = 'サイトの名前が見つかりませんでした。インターネット接続が切れているか、アドレスが間違っている可能性があります。';
+  readonly pageNoAnswer = 'サイトが応答しません';
+  readonly pageNoAnswerMessage = 'サイトに接続できませんでした。一時的に停止している可能性があります。ネットワーク接続を確認してください。';
+  readonly pageConnectionCut = '接続が切断されました';
+  readonly pageConnectionCutMessage = 'ページの読み込みが終わる前に、サイトとの接続が切れました。';
+  readonly tryAgain = '再試行';
   readonly pleaseSelectACountry = '国を選択してください';
   readonly privacyPolicy = 'プライバシーポリシー';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' 送信するメッセージは暗号化されますか？';

@@ -36,6 +36,15 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly ok = 'gerai';
   readonly pageNotAvailable = 'Puslapis nepasiekiamas';
   readonly pageNotAvailableMessage = 'Nepavyko įkelti toliau nurodytu adresu esančio puslapio. Patikrinkite tinklo ryšį.';
+  readonly pageOffline = 'Nėra tinklo ryšio';
+  readonly pageOfflineMessage = 'Televizorius neprijungtas prie interneto. Patikrinkite tinklo kabelį arba Wi-Fi.';
+  readonly pageNotFound = 'Adresas nerastas';
+  readonly pageNotFoundMessage = 'Nepavyko rasti svetainės pavadinimo. Gali būti, kad nutrūko interneto ryšys arba adresas neteisingas.';
+  readonly pageNoAnswer = 'Svetainė neatsako';
+  readonly pageNoAnswerMessage = 'Nepavyko pasiekti svetainės. Galbūt ji trumpam neveikia. Patikrinkite tinklo ryšį.';
+  readonly pageConnectionCut = 'Ryšys nutrūko';
+  readonly pageConnectionCutMessage = 'Ryšys su svetaine nutrūko dar neįkėlus puslapio.';
+  readonly tryAgain = 'Bandyti dar kartą';
   readonly pleaseSelectACountry = 'Pasirinkite šalį';
   readonly privacyPolicy = 'Privatumo politika';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Ar mano žinutės šifruojamos jas siunčiant?';

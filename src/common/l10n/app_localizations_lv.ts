@@ -36,6 +36,15 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly ok = 'labi';
   readonly pageNotAvailable = 'Lapa nav pieejama';
   readonly pageNotAvailableMessage = 'Neizdevās ielādēt lapu zemāk norādītajā adresē. Pārbaudiet tīkla savienojumu.';
+  readonly pageOffline = 'Nav tīkla savienojuma';
+  readonly pageOfflineMessage = 'Televizors nav savienots ar internetu. Pārbaudiet tīkla kabeli vai Wi-Fi.';
+  readonly pageNotFound = 'Adrese nav atrasta';
+  readonly pageNotFoundMessage = 'Vietnes nosaukumu neizdevās atrast. Iespējams, ir pārtraukts interneta savienojums vai adrese ir nepareiza.';
+  readonly pageNoAnswer = 'Vietne neatbild';
+  readonly pageNoAnswerMessage = 'Vietnei neizdevās piekļūt. Iespējams, tā uz brīdi nedarbojas. Pārbaudiet tīkla savienojumu.';
+  readonly pageConnectionCut = 'Savienojums tika pārtraukts';
+  readonly pageConnectionCutMessage = 'Savienojums ar vietni pārtrūka, pirms lapa tika ielādēta.';
+  readonly tryAgain = 'Mēģināt vēlreiz';
   readonly pleaseSelectACountry = 'Lūdzu, atlasiet valsti';
   readonly privacyPolicy = 'Privātuma politika';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Vai manas ziņas sūtīšanas laikā tiek šifrētas?';

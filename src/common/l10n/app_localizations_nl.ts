@@ -36,6 +36,15 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Pagina niet beschikbaar';
   readonly pageNotAvailableMessage = 'De pagina op het onderstaande adres kon niet worden geladen. Controleer de netwerkverbinding.';
+  readonly pageOffline = 'Geen netwerkverbinding';
+  readonly pageOfflineMessage = 'De tv is niet verbonden met internet. Controleer de netwerkkabel of de wifi.';
+  readonly pageNotFound = 'Adres niet gevonden';
+  readonly pageNotFoundMessage = 'De naam van de site kon niet worden gevonden. Misschien is de internetverbinding verbroken of klopt het adres niet.';
+  readonly pageNoAnswer = 'De site reageert niet';
+  readonly pageNoAnswerMessage = 'De site is niet bereikbaar. Misschien is hij even uit de lucht. Controleer de netwerkverbinding.';
+  readonly pageConnectionCut = 'De verbinding is verbroken';
+  readonly pageConnectionCutMessage = 'De verbinding met de site werd verbroken voordat de pagina geladen was.';
+  readonly tryAgain = 'Opnieuw proberen';
   readonly pleaseSelectACountry = 'Selecteer een land';
   readonly privacyPolicy = 'Privacybeleid';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Worden mijn berichten versleuteld verzonden?';

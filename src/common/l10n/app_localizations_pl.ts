@@ -36,6 +36,15 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Strona niedostępna';
   readonly pageNotAvailableMessage = 'Nie udało się wczytać strony pod poniższym adresem. Sprawdź połączenie sieciowe.';
+  readonly pageOffline = 'Brak połączenia z siecią';
+  readonly pageOfflineMessage = 'Telewizor nie jest połączony z internetem. Sprawdź kabel sieciowy lub Wi-Fi.';
+  readonly pageNotFound = 'Nie znaleziono adresu';
+  readonly pageNotFoundMessage = 'Nie udało się znaleźć nazwy witryny. Połączenie z internetem może być przerwane albo adres jest błędny.';
+  readonly pageNoAnswer = 'Witryna nie odpowiada';
+  readonly pageNoAnswerMessage = 'Nie udało się połączyć z witryną. Może być chwilowo niedostępna. Sprawdź połączenie sieciowe.';
+  readonly pageConnectionCut = 'Połączenie zostało przerwane';
+  readonly pageConnectionCutMessage = 'Połączenie z witryną zostało przerwane, zanim strona się wczytała.';
+  readonly tryAgain = 'Spróbuj ponownie';
   readonly pleaseSelectACountry = 'Wybierz kraj';
   readonly privacyPolicy = 'Polityka prywatności';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Czy moje wiadomości są szyfrowane podczas wysyłania?';

@@ -36,6 +36,15 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Página não disponível';
   readonly pageNotAvailableMessage = 'Não foi possível carregar a página no endereço abaixo. Verifique a ligação à rede.';
+  readonly pageOffline = 'Sem ligação à rede';
+  readonly pageOfflineMessage = 'O televisor não está ligado à internet. Verifique o cabo de rede ou o Wi-Fi.';
+  readonly pageNotFound = 'Endereço não encontrado';
+  readonly pageNotFoundMessage = 'Não foi possível encontrar o nome do site. A ligação à internet pode estar em baixo ou o endereço pode estar errado.';
+  readonly pageNoAnswer = 'O site não responde';
+  readonly pageNoAnswerMessage = 'Não foi possível aceder ao site. Pode estar temporariamente em baixo. Verifique a ligação à rede.';
+  readonly pageConnectionCut = 'A ligação foi interrompida';
+  readonly pageConnectionCutMessage = 'A ligação ao site foi interrompida antes de a página acabar de carregar.';
+  readonly tryAgain = 'Tentar novamente';
   readonly pleaseSelectACountry = 'Selecione um país';
   readonly privacyPolicy = 'Política de privacidade';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' As minhas mensagens são encriptadas quando são enviadas?';

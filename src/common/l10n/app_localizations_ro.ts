@@ -36,6 +36,15 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Pagina nu este disponibilă';
   readonly pageNotAvailableMessage = 'Pagina de la adresa de mai jos nu a putut fi încărcată. Verificați conexiunea la rețea.';
+  readonly pageOffline = 'Nu există conexiune la rețea';
+  readonly pageOfflineMessage = 'Televizorul nu este conectat la internet. Verificați cablul de rețea sau Wi-Fi-ul.';
+  readonly pageNotFound = 'Adresa nu a fost găsită';
+  readonly pageNotFoundMessage = 'Numele site-ului nu a putut fi găsit. Poate conexiunea la internet este întreruptă sau adresa este greșită.';
+  readonly pageNoAnswer = 'Site-ul nu răspunde';
+  readonly pageNoAnswerMessage = 'Site-ul nu a putut fi accesat. Poate este indisponibil pentru moment. Verificați conexiunea la rețea.';
+  readonly pageConnectionCut = 'Conexiunea s-a întrerupt';
+  readonly pageConnectionCutMessage = 'Conexiunea cu site-ul s-a întrerupt înainte ca pagina să se încarce.';
+  readonly tryAgain = 'Încercați din nou';
   readonly pleaseSelectACountry = 'Selectați o țară';
   readonly privacyPolicy = 'Politica de confidențialitate';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Mesajele mele sunt criptate atunci când sunt trimise?';

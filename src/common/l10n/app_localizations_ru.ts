@@ -36,6 +36,15 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly ok = 'ок';
   readonly pageNotAvailable = 'Страница недоступна';
   readonly pageNotAvailableMessage = 'Не удалось загрузить страницу по указанному ниже адресу. Проверьте подключение к сети.';
+  readonly pageOffline = 'Нет подключения к сети';
+  readonly pageOfflineMessage = 'Телевизор не подключён к интернету. Проверьте сетевой кабель или Wi-Fi.';
+  readonly pageNotFound = 'Адрес не найден';
+  readonly pageNotFoundMessage = 'Не удалось найти имя сайта. Возможно, нет подключения к интернету или адрес указан неверно.';
+  readonly pageNoAnswer = 'Сайт не отвечает';
+  readonly pageNoAnswerMessage = 'Не удалось связаться с сайтом. Возможно, он временно недоступен. Проверьте подключение к сети.';
+  readonly pageConnectionCut = 'Соединение прервано';
+  readonly pageConnectionCutMessage = 'Соединение с сайтом прервалось до того, как страница загрузилась.';
+  readonly tryAgain = 'Повторить';
   readonly pleaseSelectACountry = 'Выберите страну';
   readonly privacyPolicy = 'Политика конфиденциальности';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Шифруются ли мои сообщения при отправке?';

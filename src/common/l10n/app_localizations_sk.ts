@@ -36,6 +36,15 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Stránka nie je dostupná';
   readonly pageNotAvailableMessage = 'Stránku na nižšie uvedenej adrese sa nepodarilo načítať. Skontrolujte pripojenie k sieti.';
+  readonly pageOffline = 'Žiadne pripojenie k sieti';
+  readonly pageOfflineMessage = 'Televízor nie je pripojený k internetu. Skontrolujte sieťový kábel alebo Wi-Fi.';
+  readonly pageNotFound = 'Adresa sa nenašla';
+  readonly pageNotFoundMessage = 'Názov webu sa nepodarilo nájsť. Pripojenie k internetu môže byť prerušené alebo je adresa nesprávna.';
+  readonly pageNoAnswer = 'Web neodpovedá';
+  readonly pageNoAnswerMessage = 'Web sa nepodarilo zastihnúť. Môže byť na chvíľu nedostupný. Skontrolujte pripojenie k sieti.';
+  readonly pageConnectionCut = 'Spojenie sa prerušilo';
+  readonly pageConnectionCutMessage = 'Spojenie s webom sa prerušilo skôr, ako sa stránka načítala.';
+  readonly tryAgain = 'Skúsiť znova';
   readonly pleaseSelectACountry = 'Vyberte krajinu';
   readonly privacyPolicy = 'Zásady ochrany osobných údajov';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Sú moje správy pri odosielaní šifrované?';

@@ -36,6 +36,15 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly ok = 'v redu';
   readonly pageNotAvailable = 'Stran ni na voljo';
   readonly pageNotAvailableMessage = 'Strani na spodnjem naslovu ni bilo mogoče naložiti. Preverite omrežno povezavo.';
+  readonly pageOffline = 'Ni omrežne povezave';
+  readonly pageOfflineMessage = 'Televizor ni povezan z internetom. Preverite omrežni kabel ali Wi-Fi.';
+  readonly pageNotFound = 'Naslova ni mogoče najti';
+  readonly pageNotFoundMessage = 'Imena spletnega mesta ni bilo mogoče najti. Internetna povezava je morda prekinjena ali pa je naslov napačen.';
+  readonly pageNoAnswer = 'Spletno mesto se ne odziva';
+  readonly pageNoAnswerMessage = 'Do spletnega mesta ni bilo mogoče dostopati. Morda za trenutek ne deluje. Preverite omrežno povezavo.';
+  readonly pageConnectionCut = 'Povezava je bila prekinjena';
+  readonly pageConnectionCutMessage = 'Povezava s spletnim mestom se je prekinila, preden se je stran naložila.';
+  readonly tryAgain = 'Poskusi znova';
   readonly pleaseSelectACountry = 'Izberite državo';
   readonly privacyPolicy = 'Pravilnik o zasebnosti';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Ali so moja sporočila pri pošiljanju šifrirana?';

@@ -36,6 +36,15 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Sidan är inte tillgänglig';
   readonly pageNotAvailableMessage = 'Sidan på adressen nedan kunde inte läsas in. Kontrollera nätverksanslutningen.';
+  readonly pageOffline = 'Ingen nätverksanslutning';
+  readonly pageOfflineMessage = 'Tv:n är inte ansluten till internet. Kontrollera nätverkskabeln eller wifi.';
+  readonly pageNotFound = 'Adressen hittades inte';
+  readonly pageNotFoundMessage = 'Webbplatsens namn kunde inte hittas. Internetanslutningen kan vara nere, eller så är adressen fel.';
+  readonly pageNoAnswer = 'Webbplatsen svarar inte';
+  readonly pageNoAnswerMessage = 'Det gick inte att nå webbplatsen. Den kan vara nere en stund. Kontrollera nätverksanslutningen.';
+  readonly pageConnectionCut = 'Anslutningen bröts';
+  readonly pageConnectionCutMessage = 'Anslutningen till webbplatsen bröts innan sidan hade lästs in.';
+  readonly tryAgain = 'Försök igen';
   readonly pleaseSelectACountry = 'Välj ett land';
   readonly privacyPolicy = 'Integritetspolicy';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Krypteras mina meddelanden när de skickas?';

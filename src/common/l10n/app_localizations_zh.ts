@@ -35,6 +35,15 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly ok = '确定';
   readonly pageNotAvailable = '页面无法访问';
   readonly pageNotAvailableMessage = '无法加载以下地址的页面。请检查网络连接。';
+  readonly pageOffline = '没有网络连接';
+  readonly pageOfflineMessage = '电视未连接到互联网。请检查网线或 Wi-Fi。';
+  readonly pageNotFound = '找不到地址';
+  readonly pageNotFoundMessage = '找不到该网站的名称。可能是网络连接已断开，或地址有误。';
+  readonly pageNoAnswer = '网站没有响应';
+  readonly pageNoAnswerMessage = '无法访问该网站，它可能暂时无法使用。请检查网络连接。';
+  readonly pageConnectionCut = '连接已中断';
+  readonly pageConnectionCutMessage = '页面加载完成之前，与网站的连接已中断。';
+  readonly tryAgain = '重试';
   readonly pleaseSelectACountry = '请选择国家/地区';
   readonly privacyPolicy = '隐私政策';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' 我的消息在发送时会加密吗？';

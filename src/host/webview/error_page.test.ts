@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
+import { webViewErrorTexts } from '../../common/l10n/web_view_error_texts.js';
 import { errorPage, type ErrorPageInput } from './error_page.js';
 
 const texts = { title: 'Seite <nicht> verfügbar', message: 'Prüfen Sie "die" Verbindung & mehr', retrying: 'Gleich wieder' };
@@ -47,7 +49,56 @@ describe('errorPage', () => {
   });
 
   it('speaks English when the UI sent no texts', () => {
-    const { html } = render({ texts: undefined });
+    const { html } = render({ texts: undefined, error: 'net::ERR_FAILED' });
     expect(html).toContain('<h1>Page not available</h1>');
+  });
+
+  const en = webViewErrorTexts(lookupAppLocalizations('en', ''));
+  const de = webViewErrorTexts(lookupAppLocalizations('de', ''));
+  /** The page's texts in the order they stand, tags left out. */
+  const shown = (html: string) =>
+    [...(/<main[^>]*>([\s\S]*)<\/main>/.exec(html)?.[1] ?? '').matchAll(/>([^<]+)</g)].map((m) => m[1]!.trim()).filter((t) => t !== '');
+
+  it.each([
+    ['net::ERR_INTERNET_DISCONNECTED', 'offline', 'No network connection', 'Keine Netzwerkverbindung'],
+    ['net::ERR_NAME_NOT_RESOLVED', 'notFound', 'Address not found', 'Adresse nicht gefunden'],
+    ['net::ERR_CONNECTION_REFUSED', 'noAnswer', 'The site does not answer', 'Die Website antwortet nicht'],
+    ['net::ERR_TIMED_OUT', 'noAnswer', 'The site does not answer', 'Die Website antwortet nicht'],
+    ['net::ERR_ADDRESS_UNREACHABLE', 'noAnswer', 'The site does not answer', 'Die Website antwortet nicht'],
+    ['net::ERR_CONNECTION_RESET', 'cut', 'The connection was cut', 'Die Verbindung wurde unterbrochen'],
+    ['net::ERR_CONNECTION_CLOSED', 'cut', 'The connection was cut', 'Die Verbindung wurde unterbrochen'],
+    ['net::ERR_BLOCKED_BY_RESPONSE', 'other', 'Page not available', 'Seite nicht verfügbar'],
+    ['net::ERR_FAILED', 'other', 'Page not available', 'Seite nicht verfügbar'],
+  ])('for %s leads with what happened (%s), then the keys, and ends with the error and the address', (error, kind, english, german) => {
+    const url = 'http://down.localhost:1/a?b=1';
+    for (const [texts, title] of [
+      [en, english],
+      [de, german],
+    ] as const) {
+      const { html } = render({ url, error, texts });
+      const words = kind === 'other' ? { title: texts.title, message: texts.message } : texts.kinds![kind as 'cut']!;
+      expect(words.title).toBe(title);
+      expect(html).toContain(`data-kind="${kind}"`);
+      expect(html).toContain(`<title>${title}</title>`);
+      expect(shown(html)).toEqual([title, words.message, texts.retrying, 'OK', texts.tryAgain, texts.goBack, error, url.replace('&', '&amp;')]);
+    }
+  });
+
+  it.each([
+    ['a kind the caller names over the one of its error', { kind: 'offline', error: 'net::ERR_FAILED' }, 'No network connection'],
+    ['an error of no known kind', { error: 'crashed', texts: en }, 'Page not available'],
+    ['English for a kind the UI sent no words for', { texts, error: 'net::ERR_CONNECTION_RESET' }, 'The connection was cut'],
+  ] as const)('takes %s', (_name, input, title) => {
+    expect(shown(render(input).html)[0]).toBe(title);
+  });
+
+  it('offers select to try again only where it may load again; Back is always told', () => {
+    const post = shown(render({ texts: de, retry: false }).html);
+    expect(post).not.toContain(de.tryAgain);
+    expect(post).not.toContain(de.retrying);
+    expect(post).toContain(de.goBack);
+    expect(render({ texts: de, retry: true }).html).toMatch(
+      /<button type="button" class="key try-again" autofocus><kbd>OK<\/kbd><span>Erneut versuchen<\/span><\/button>/,
+    );
   });
 });

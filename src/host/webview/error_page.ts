@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { Protocol } from 'devtools-protocol';
-import type { WebViewErrorTexts } from '../../common/channel.js';
+import type { LoadErrorKind, WebViewErrorTexts } from '../../common/channel.js';
 import { AppLocalizationsEn } from '../../common/l10n/app_localizations_en.js';
+import { webViewErrorTexts } from '../../common/l10n/web_view_error_texts.js';
+import { loadErrorKind } from './net_errors.js';
 
 /** What a view shows in place of a document that could not be loaded. */
 export interface ErrorPageInput {
@@ -9,6 +11,8 @@ export interface ErrorPageInput {
   url: string;
   /** The platform's message, such as "net::ERR_CONNECTION_REFUSED". */
   error: string;
+  /** What happened, in the words the page leads with; found from `error` when not given, a page not available when unknown. */
+  kind?: LoadErrorKind | undefined;
   /** The UI's texts in the app's language; English when the UI sent none. */
   texts?: WebViewErrorTexts | undefined;
   /** Failures of this address in a row before this one: the first retry waits longer each time. */
@@ -23,22 +27,25 @@ export interface ErrorPage {
   body: string;
 }
 
-const english = new AppLocalizationsEn('');
-const englishTexts: WebViewErrorTexts = {
-  title: english.pageNotAvailable,
-  message: english.pageNotAvailableMessage,
-  retrying: english.retryingAutomatically,
-};
+const english = webViewErrorTexts(new AppLocalizationsEn(''));
 
+// Sizes as the app's own screens have them on the 960-pixel-wide logical screen, read from across a room.
 const style = `html{color-scheme:light dark}
-body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#eceff1;color:#263238;font:22px/1.45 Roboto,"Noto Sans",sans-serif}
-main{max-width:44em;padding:2em}
-h1{margin:0 0 .6em;font-size:1.6em;font-weight:500}
-p{margin:0 0 .8em}
-.address{font-family:"DejaVu Sans Mono",monospace;font-size:.9em;overflow-wrap:anywhere;padding:.5em .7em;border-radius:6px;background:#cfd8dc}
-.error{font-family:"DejaVu Sans Mono",monospace;font-size:.8em;color:#546e7a}
-.retrying{font-size:.85em;color:#546e7a}
-@media (prefers-color-scheme:dark){body{background:#263238;color:#eceff1}.address{background:#37474f}.error,.retrying{color:#b0bec5}}`;
+body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#fff;color:#1f2c33;font:20px/1.4 Roboto,"Noto Sans","Noto Sans CJK JP","Noto Sans Devanagari",sans-serif}
+main{box-sizing:border-box;max-width:760px;padding:32px 40px}
+.icon{display:block;width:56px;height:56px;margin:0 0 16px;fill:#00a884}
+h1{margin:0 0 12px;font-size:32px;font-weight:500;line-height:1.25}
+p{margin:0 0 12px}
+.retrying{color:#54656f;font-size:18px}
+.keys{display:flex;flex-wrap:wrap;gap:16px 32px;margin:24px 0 28px}
+.key{display:inline-flex;align-items:center;gap:12px;margin:0;padding:6px 16px 6px 6px;border:2px solid transparent;border-radius:8px;background:none;color:inherit;font:inherit;font-weight:500;cursor:pointer}
+button.key{border-color:#00a884}
+button.key:focus{outline:none}
+kbd{display:inline-flex;align-items:center;justify-content:center;min-width:44px;height:36px;padding:0 8px;box-sizing:border-box;border-radius:6px;background:#00a884;color:#fff;font:600 18px/1 Roboto,"Noto Sans",sans-serif}
+kbd svg{width:24px;height:24px;fill:currentColor}
+.details{margin:0;color:#54656f;font-size:14px;line-height:1.5}
+.details span{display:block;font-family:"DejaVu Sans Mono",monospace;overflow-wrap:anywhere}
+@media (prefers-color-scheme:dark){body{background:#000;color:#e9edef}.retrying,.details{color:#aebac1}}`;
 
 /**
  * Waits, longer after each failure, then asks the address for its headers;
@@ -48,6 +55,17 @@ p{margin:0 0 .8em}
 const retryScript = `(() => {
   const main = document.querySelector('main[data-retry]');
   if (!main) return;
+  // Select tries again, wherever the pointer is: a click anywhere, or Enter with the page's focus.
+  addEventListener('click', (e) => {
+    if (!(e.target instanceof Element && e.target.closest('.go-back'))) location.reload();
+  });
+  addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    location.reload();
+  });
+  // The app's arrows reach a page through this call; defined before its own script comes, which then leaves it be.
+  Object.defineProperty(window, 'processKeyEvent', { value: (key) => key === 'Enter' && location.reload() });
   let delay = Math.min(30000, 1000 * 2 ** Math.min(5, Number(main.dataset.attempt) || 0));
   let timer = 0;
   let asking = false;
@@ -87,20 +105,34 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => escapes[c]!);
 }
 
-/** Our page for a document that failed: the address, the error in words and as the platform names it. */
+// A cloud struck through, and the remote's Back key.
+const icon = `<svg class="icon" viewBox="0 0 24 24" aria-hidden="true"><path d="M19.35 10.04A7.49 7.49 0 0 0 12 4c-1.48 0-2.85.43-4.01 1.17l1.46 1.46A5.47 5.47 0 0 1 12 6c3.04 0 5.5 2.46 5.5 5.5v.5H19a3 3 0 0 1 1.17 5.76l1.45 1.45A4.99 4.99 0 0 0 19.35 10.04zM3 5.27l2.75 2.74C2.56 8.15 0 10.77 0 14a6 6 0 0 0 6 6h11.73l2 2L21 20.73 4.27 4 3 5.27zM7.73 10l8 8H6a4 4 0 0 1 0-8h1.73z"/></svg>`;
+const backKey = `<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"/></svg>`;
+
+/** Our page for a document that failed: what happened in words, which key does what, and small below the error as the platform names it and the address. */
 export function errorPage(input: ErrorPageInput): ErrorPage {
-  const texts = input.texts ?? englishTexts;
+  const texts = input.texts ?? english;
+  const kind = input.kind ?? loadErrorKind(input.error);
+  const words = kind ? (texts.kinds?.[kind] ?? english.kinds?.[kind]) : undefined;
+  const title = words?.title ?? texts.title;
+  const message = words?.message ?? texts.message;
+  const tryAgain = texts.tryAgain ?? english.tryAgain ?? '';
+  const goBack = texts.goBack ?? english.goBack ?? '';
   const retry = input.retry ? ` data-retry data-attempt="${Math.max(0, Math.floor(input.attempt))}"` : '';
   const html = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(texts.title)}</title>
+<title>${escapeHtml(title)}</title>
 <style>${style}</style></head>
-<body><main id="marvola-load-error"${retry}>
-<h1>${escapeHtml(texts.title)}</h1>
-<p class="message">${escapeHtml(texts.message)}</p>
-<p class="address">${escapeHtml(input.url)}</p>
-<p class="error">${escapeHtml(input.error)}</p>
+<body><main id="marvola-load-error" data-kind="${kind ?? 'other'}"${retry}>
+${icon}
+<h1>${escapeHtml(title)}</h1>
+<p class="message">${escapeHtml(message)}</p>
 ${input.retry ? `<p class="retrying">${escapeHtml(texts.retrying)}</p>` : ''}
+<div class="keys">
+${input.retry ? `<button type="button" class="key try-again" autofocus><kbd>OK</kbd><span>${escapeHtml(tryAgain)}</span></button>` : ''}
+<span class="key go-back"><kbd>${backKey}</kbd><span>${escapeHtml(goBack)}</span></span>
+</div>
+<p class="details"><span class="error">${escapeHtml(input.error)}</span><span class="address">${escapeHtml(input.url)}</span></p>
 </main>
 <script>${retryScript}</script></body></html>`;
   return {

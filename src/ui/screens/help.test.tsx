@@ -60,6 +60,21 @@ function layOut(): void {
   Object.defineProperty(shown, 'scrollHeight', { get: () => closedHeight + answerHeight * answers().length });
 }
 const end = (open = 0) => closedHeight + answerHeight * open - viewHeight;
+/**
+ * Lays out one topic where it stands in the content, `at` from its top, moving with the scroll:
+ * its button 40 high, `openHeight` with its answer.
+ */
+function placeTopic(index: number, at: number, openHeight: number): void {
+  const topic = document.querySelectorAll('.focus-text-button')[index]!;
+  Object.defineProperty(topic, 'getBoundingClientRect', {
+    configurable: true,
+    value: () => {
+      const top = at - list()!.scrollTop;
+      const height = topic.querySelector('.focus-text-button-content') ? openHeight : 40;
+      return { left: 16, top, width: 928, height, x: 16, y: top, right: 944, bottom: top + height };
+    },
+  });
+}
 
 /** Frames go out, what waits for them runs, and the screen is laid out. */
 async function frames(ms = 50): Promise<void> {
@@ -143,7 +158,7 @@ describe('the help screen', () => {
     expect(focusedText()).toBe('Log out');
   });
 
-  it('scrolls to the end on the last two topics; opening the last scrolls to the end as it was before its answer', async () => {
+  it('scrolls to the end on the last two topics, and opening the last keeps its answer in view there', async () => {
     await openHelp();
     await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
     expect(focusedText()).toBe(en.qWillMyMessagesBeSaved);
@@ -161,22 +176,29 @@ describe('the help screen', () => {
     await scrolled();
     expect(list()!.scrollTop).toBe(end());
 
-    list()!.scrollTop = 100;
+    // The last topic stands above the room kept below it, which takes its answer.
+    placeTopic(6, end() + viewHeight - 150, 40 + 60);
     await press('Enter');
     expect(answers()).toEqual([en.qAreMyMessagesEncryptedWhenTheyAreSentResponse]);
     await scrolled();
     expect(list()!.scrollTop).toBe(end());
-    expect(end(1)).toBeGreaterThan(end());
   });
 
   it.each([
-    ['First Start leaves the list where it is', 1, 40],
-    ['the last topic scrolls to the end', 7, end()],
-  ])('opening %s', async (_, downs, offset) => {
+    ['an answer below the view scrolls it up until the answer ends at the bottom', 1, 400, 340, 200],
+    ['a topic taller than the view scrolls its title to the top', 1, 400, 700, 400],
+    ['an answer already in view leaves the list where it is', 1, 100, 340, 0],
+    ['the last topic, at the end, with its answer below the view scrolls past the end it had', 7, 450, 340, end() + 250],
+  ])('opening a topic: %s', async (_, downs, top, openHeight, offset) => {
     await openHelp();
     await press(...Array<string>(downs).fill('ArrowDown'));
     await scrolled();
-    list()!.scrollTop = 40;
+    // Where the focus left the list: the top for First Start, the end for the last topic.
+    placeTopic(downs - 1, top + list()!.scrollTop, openHeight);
+    await press('Enter');
+    await scrolled();
+    expect(list()!.scrollTop).toBe(offset);
+    // Closing leaves the list where the opening took it.
     await press('Enter');
     await scrolled();
     expect(list()!.scrollTop).toBe(offset);

@@ -22,6 +22,10 @@ export function HelpScreen(): ReactNode {
   const scrollToTop = () => scrollController.animateTo(0, toTop);
   const scrollToEnd = () => scrollController.animateTo(scrollController.maxScrollExtent, toEnd);
   const noAction = () => {};
+  // An opened answer comes into view as far as the screen allows, its title kept in view when it is taller.
+  const reveal = (topic: HTMLElement, expanded: boolean) => {
+    if (expanded) scrollController.ensureVisible(topic, intoView);
+  };
 
   return (
     <div className="help-screen" style={{ background: themeProvider.backgroundDecoration }}>
@@ -39,20 +43,25 @@ export function HelpScreen(): ReactNode {
         <div className="help-column">
           <h2 className="help-heading">{l10n.instructions}</h2>
           <div className="help-gap" style={{ height: 10 }} />
-          <FocusTextButton title={l10n.firstStart} content={l10n.firstStartHelpMessage} onFocus={scrollToTop} />
-          <FocusTextButton title={l10n.logOut} content={l10n.logOutHelpMessage} onFocus={noAction} />
-          <FocusTextButton title={l10n.qWhatsappLosesTheConnection} content={l10n.qWhatsappLosesTheConnectionHelpMessage} onFocus={noAction} />
+          <FocusTextButton title={l10n.firstStart} content={l10n.firstStartHelpMessage} onFocus={scrollToTop} onToggle={reveal} />
+          <FocusTextButton title={l10n.logOut} content={l10n.logOutHelpMessage} onFocus={noAction} onToggle={reveal} />
+          <FocusTextButton
+            title={l10n.qWhatsappLosesTheConnection}
+            content={l10n.qWhatsappLosesTheConnectionHelpMessage}
+            onFocus={noAction}
+            onToggle={reveal}
+          />
           {/* The same in every language. */}
           <h2 className="help-heading">FAQ</h2>
           <div className="help-gap" style={{ height: 10 }} />
-          <FocusTextButton title={l10n.qHowDoesMarvolaTVwork} content={l10n.qHowDoesMarvolaTVworkDescription} onFocus={noAction} />
-          <FocusTextButton title={l10n.qWillMyMessagesBeSaved} content={l10n.qWillMyMessagesBeSavedResponse} onFocus={noAction} />
-          <FocusTextButton title={l10n.qWillMyDataBeStored} content={l10n.qWillMyDataBeStoredResponse} onFocus={scrollToEnd} />
+          <FocusTextButton title={l10n.qHowDoesMarvolaTVwork} content={l10n.qHowDoesMarvolaTVworkDescription} onFocus={noAction} onToggle={reveal} />
+          <FocusTextButton title={l10n.qWillMyMessagesBeSaved} content={l10n.qWillMyMessagesBeSavedResponse} onFocus={noAction} onToggle={reveal} />
+          <FocusTextButton title={l10n.qWillMyDataBeStored} content={l10n.qWillMyDataBeStoredResponse} onFocus={scrollToEnd} onToggle={reveal} />
           <FocusTextButton
             title={l10n.qAreMyMessagesEncryptedWhenTheyAreSent}
             content={l10n.qAreMyMessagesEncryptedWhenTheyAreSentResponse}
             onFocus={scrollToEnd}
-            onToggle={scrollToEnd}
+            onToggle={reveal}
           />
           <div className="help-gap" style={{ height: 100 }} />
         </div>

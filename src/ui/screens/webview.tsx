@@ -57,6 +57,8 @@ function screenSize(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
+const selectScript = "if (typeof processKeyEvent === 'function') processKeyEvent('Enter')";
+
 /** Any web page full-screen, with the pointer or with arrow scrolling; Back walks its history. */
 export function WebViewScreenPage(): ReactNode {
   const args = useRouteArgs<Args>();
@@ -127,6 +129,11 @@ export function WebViewScreenPage(): ReactNode {
     else pressed.current.delete(e.key);
     if (e.logical === 'back') return 'ignored';
     if (mode === 'cursor') return mouseController.handleKeyEvent(e);
+    // Select is offered to the page as the messenger's page gets it: the host's page for a failed load tries again.
+    if (e.logical === 'select') {
+      if (e.type === 'keydown') void controller.current?.callAsyncJavaScript(selectScript).catch(() => {});
+      return 'handled';
+    }
     const up = pressed.current.has('ArrowUp');
     if (!up && !pressed.current.has('ArrowDown')) return 'ignored';
     log.info(up ? `arrowUp ${e.type}` : 'arrowDown');

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FocusScope,
   enclosingScope,
@@ -18,8 +18,8 @@ export interface FocusTextButtonProps {
   content: string;
   /** Called each time the focus enters the topic. */
   onFocus: () => void;
-  /** Called after each opening or closing. */
-  onToggle?: () => void;
+  /** Called after each opening or closing, once the topic is laid out anew: measuring it gives its new size. */
+  onToggle?: (topic: HTMLElement, expanded: boolean) => void;
 }
 
 /** A collapsible topic: a flat button with a chevron that shows or hides its text below it. */
@@ -28,6 +28,14 @@ export function FocusTextButton({ title, content, onFocus, onToggle }: FocusText
   const scope = useFocusScopeHandle();
   const button = useFocusNode<HTMLButtonElement>();
   const focused = useIsFocused(button);
+  const toggled = useRef(false);
+
+  useLayoutEffect(() => {
+    if (!toggled.current) return;
+    toggled.current = false;
+    const element = scope.element;
+    if (element) onToggle?.(element, expanded);
+  });
 
   const onKey = (event: ToolkitKeyEvent): KeyResult => {
     if (event.type !== 'keydown') return 'ignored';
@@ -58,9 +66,8 @@ export function FocusTextButton({ title, content, onFocus, onToggle }: FocusText
         data-focused={focused ? '' : undefined}
         aria-expanded={expanded}
         onClick={() => {
+          toggled.current = true;
           setExpanded((open) => !open);
-          // Before the rebuild is laid out: a scroll asked for here measures the content as it was.
-          onToggle?.();
         }}
       >
         <span className="focus-text-button-title">{title}</span>

@@ -1,5 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { webViewFrameName, type UserScript, type WebViewEvent } from '../../../common/channel.js';
+import { webViewErrorTexts } from '../../../common/l10n/web_view_error_texts.js';
 import { useL10n } from '../../app/localizations.js';
 import type { WebViewBackend } from '../../platform/webview_backend.js';
 import { keyEvent, useKeyRouter } from '../../toolkit/index.js';
@@ -119,7 +120,7 @@ export function WebView(props: WebViewProps): ReactNode {
   });
   const l10n = useL10n();
   // Texts of the page the host shows where a document could not be loaded; a view keeps those it was made with.
-  const errorTexts = useRef({ title: l10n.pageNotAvailable, message: l10n.pageNotAvailableMessage, retrying: l10n.retryingAutomatically });
+  const errorTexts = useRef(webViewErrorTexts(l10n));
 
   useEffect(() => {
     const { backend } = latest.current;
