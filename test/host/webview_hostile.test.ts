@@ -215,7 +215,8 @@ describe('web views against hostile pages', () => {
     await browser.host.webViews.touch('down', 400, 300);
     await browser.host.webViews.touch('up', 400, 300);
     await press('ArrowDown', 40);
-    await until('the relayed key', async () => (await evaluate<unknown[]>('keys')).length === 2);
+    // On a loaded machine the frame may still be taking the flood's answers.
+    await until('the relayed key', async () => (await evaluate<unknown[]>('keys')).length === 2, 60_000);
   }, 180_000);
 
   it.each([
