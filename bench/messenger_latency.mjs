@@ -6,24 +6,11 @@
 //   the messenger's frame, against a keydown listener inside a framed page itself.
 // Run after `npm run build`: node bench/messenger_latency.mjs [presses]
 import http from 'node:http';
-import path from 'node:path';
-import { runnerImport } from 'vite';
-import { attach, evaluate, findTarget, launchBare, median, p95, press, ratio, retry, root, startApp } from './support.mjs';
+import { attach, evaluate, findTarget, launchBare, median, p95, press, ratio, retry, startStandinApp } from './support.mjs';
 
 const presses = Number(process.argv[2] ?? 60);
 
-const { module: standinModule } = await runnerImport(path.join(root, 'test/standin/server.ts'), { configFile: false, logLevel: 'error' });
-const standin = await standinModule.startStandin();
-const app = await startApp({
-  preferences: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
-  env: {
-    MARVOLA_DEMO: '1',
-    MARVOLA_MESSENGER_HOST: new URL(standin.origin).hostname,
-    MARVOLA_MESSENGER_DOMAIN: standinModule.standinDomain,
-    MARVOLA_MESSENGER_SCHEME: 'http',
-    MARVOLA_MESSENGER_PORT: String(standin.port),
-  },
-});
+const { standin, app } = await startStandinApp();
 const c = app.connection;
 /** Wall-clock milliseconds with sub-millisecond precision, comparable across processes of this machine. */
 const wallNow = () => performance.timeOrigin + performance.now();

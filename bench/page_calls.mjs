@@ -4,24 +4,11 @@
 //   their children): proportional set size before the flood and once every call has settled.
 // Run after `npm run build`: node bench/page_calls.mjs [calls]
 import { readdir, readFile } from 'node:fs/promises';
-import path from 'node:path';
-import { runnerImport } from 'vite';
-import { attach, evaluate, findTarget, retry, root, startApp } from './support.mjs';
+import { attach, evaluate, findTarget, retry, startStandinApp } from './support.mjs';
 
 const calls = Number(process.argv[2] ?? 20_000);
 
-const { module: standinModule } = await runnerImport(path.join(root, 'test/standin/server.ts'), { configFile: false, logLevel: 'error' });
-const standin = await standinModule.startStandin();
-const app = await startApp({
-  preferences: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
-  env: {
-    MARVOLA_DEMO: '1',
-    MARVOLA_MESSENGER_HOST: new URL(standin.origin).hostname,
-    MARVOLA_MESSENGER_DOMAIN: standinModule.standinDomain,
-    MARVOLA_MESSENGER_SCHEME: 'http',
-    MARVOLA_MESSENGER_PORT: String(standin.port),
-  },
-});
+const { standin, app } = await startStandinApp();
 const c = app.connection;
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 

@@ -120,3 +120,21 @@ const quantile = (q) => (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length
 export const median = quantile(0.5);
 export const p95 = quantile(0.95);
 export const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+
+/** The stand-in messenger, and the app pointed at it past the consent and the Back note. */
+export async function startStandinApp() {
+  const { runnerImport } = await import('vite');
+  const { module } = await runnerImport(path.join(root, 'test/standin/server.ts'), { configFile: false, logLevel: 'error' });
+  const standin = await module.startStandin();
+  const app = await startApp({
+    preferences: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
+    env: {
+      MARVOLA_DEMO: '1',
+      MARVOLA_MESSENGER_HOST: new URL(standin.origin).hostname,
+      MARVOLA_MESSENGER_DOMAIN: module.standinDomain,
+      MARVOLA_MESSENGER_SCHEME: 'http',
+      MARVOLA_MESSENGER_PORT: String(standin.port),
+    },
+  });
+  return { standin, app };
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
 import { fakeFirebaseResponses } from '../../src/ui/platform/remote_config_service.js';
 import { localeEnv, RunningApp, until } from '../support/app.js';
-import { fieldValue, keyboardState, pressKey, typeOnKeyboard } from '../support/keyboard.js';
+import { fieldValue, keyboardState, pressKey, sendDirectMessage, typeOnKeyboard } from '../support/keyboard.js';
 import { inFrame, messengerFrame, standinEnv, standinSuite } from '../support/messenger.js';
 import { ringBox, ringComesTo } from '../support/page_tab.js';
 
@@ -103,25 +103,13 @@ describe('a direct message with the remote', () => {
   it('opens the chat with a message of 10 000 characters, accents and emoji among them, the whole text ready', async () => {
     const { standin } = suite;
     const { a, frame } = await startLinked({ LANG: 'en_US.UTF-8' });
-    const focusOn = (testId: string) => until(`the focus on ${testId}`, async () => ((await a.screen.focused())?.testId === testId ? true : undefined));
     // Over eight thousand characters in the address, as about 700 emoji alone are.
     const text = 'Grüße aus Köln 😀 '.repeat(600).slice(0, 9_999) + '!';
-    await a.remote.press('ArrowRight');
-    await focusOn('direct-message');
-    await a.remote.press('Enter');
-    await focusOn('direct-message-number');
-    await a.remote.press('Enter');
-    await typeOnKeyboard(a, '1512345678');
-    await pressKey(a, 'enter');
-    await focusOn('direct-message-text');
-    // Put in at once as the on-screen keyboard puts in each key.
-    await a.session.send('Input.insertText', { text });
-    expect(await fieldValue(a)).toBe(text);
-    await a.remote.press('Escape');
-    await until('the keyboard to go', async () => ((await keyboardState(a)) === null ? true : undefined));
-    await a.remote.press('ArrowDown');
-    await focusOn('direct-message-send');
-    await a.remote.press('Enter');
+    await sendDirectMessage(a, '1512345678', async () => {
+      // Put in at once as the on-screen keyboard puts in each key.
+      await a.session.send('Input.insertText', { text });
+      expect(await fieldValue(a)).toBe(text);
+    });
 
     await until('the messenger page', () => a.screen.evaluate<boolean>(`document.querySelector('[data-testid=messenger-page]')?.closest('[inert]') === null`));
     await until('the chat with the number', () => inFrame<boolean>(frame, `document.querySelector('#main .chat-name')?.textContent === '+11512345678'`));
@@ -136,7 +124,6 @@ describe('a direct message with the remote', () => {
     const { standin } = suite;
     const { a, frame } = await startLinked({ LANG: 'en_US.UTF-8' }, { backMenuTutorialDisplayed: true });
     const page = { evaluate: <T>(expression: string) => inFrame<T>(frame, expression) };
-    const focusOn = (testId: string) => until(`the focus on ${testId}`, async () => ((await a.screen.focused())?.testId === testId ? true : undefined));
     // The messenger looks the number up over the network, as the real one does: held here until the ring is on the list.
     let release = () => {};
     const released = new Promise<void>((r) => (release = r));
@@ -147,20 +134,7 @@ describe('a direct message with the remote', () => {
     });
     await frame.send('Fetch.enable', { patterns: [{ urlPattern: '*/__api/chats', requestStage: 'Request' }] });
     try {
-      await a.remote.press('ArrowRight');
-      await focusOn('direct-message');
-      await a.remote.press('Enter');
-      await focusOn('direct-message-number');
-      await a.remote.press('Enter');
-      await typeOnKeyboard(a, '1512345678');
-      await pressKey(a, 'enter');
-      await focusOn('direct-message-text');
-      await a.session.send('Input.insertText', { text: 'See you at 8' });
-      await a.remote.press('Escape');
-      await until('the keyboard to go', async () => ((await keyboardState(a)) === null ? true : undefined));
-      await a.remote.press('ArrowDown');
-      await focusOn('direct-message-send');
-      await a.remote.press('Enter');
+      await sendDirectMessage(a, '1512345678', () => a.session.send('Input.insertText', { text: 'See you at 8' }).then(() => undefined));
 
       await until('the messenger page', () =>
         a.screen.evaluate<boolean>(`document.querySelector('[data-testid=messenger-page]')?.closest('[inert]') === null`),

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
 import type { Standin } from '../standin/server.js';
 import { localeEnv, RunningApp, until } from '../support/app.js';
-import { keyboardState, pressKey, typeOnKeyboard } from '../support/keyboard.js';
+import { sendDirectMessage, typeOnKeyboard } from '../support/keyboard.js';
 import { inFrame, linkWithPointer, messengerFrame, pointer, standinEnv, standinSuite } from '../support/messenger.js';
 
 /** What the messenger's frame shows now; a frame that is changing documents shows nothing. */
@@ -153,20 +153,7 @@ describe('the settings with the remote', () => {
     // A direct message; letters only, so that it reads the same in an address.
     const text = `quokka${[...Date.now().toString(26)].map((c) => String.fromCharCode(97 + parseInt(c, 26))).join('')}`;
     await until('the direct-message button', () => a.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=direct-message]')`));
-    await a.remote.press('ArrowRight');
-    await focusOn('direct-message');
-    await a.remote.press('Enter');
-    await focusOn('direct-message-number');
-    await a.remote.press('Enter');
-    await typeOnKeyboard(a, '3912345678');
-    await pressKey(a, 'enter');
-    await focusOn('direct-message-text');
-    await typeOnKeyboard(a, text);
-    await a.remote.press('Escape');
-    await until('the keyboard to go', async () => ((await keyboardState(a)) === null ? true : undefined));
-    await a.remote.press('ArrowDown');
-    await focusOn('direct-message-send');
-    await a.remote.press('Enter');
+    await sendDirectMessage(a, '3912345678', () => typeOnKeyboard(a, text));
     await until('the chat with the text ready', () =>
       inFrame<boolean>(frame, `document.querySelector('footer [contenteditable]')?.innerText === ${JSON.stringify(text)}`),
     );

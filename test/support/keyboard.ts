@@ -67,3 +67,25 @@ export async function typeOnKeyboard(app: RunningApp, text: string): Promise<voi
     await until(`${JSON.stringify(typed)} in the field`, async () => ((await fieldValue(app)) === typed ? true : undefined));
   }
 }
+
+/**
+ * From the main menu with the focus on Start: opens the direct message screen, types the number on the
+ * on-screen keyboard, lets `putText` put the message in its focused field, hides the keyboard and sends.
+ */
+export async function sendDirectMessage(app: RunningApp, number: string, putText: () => Promise<void>): Promise<void> {
+  const focusOn = (testId: string) => until(`the focus on ${testId}`, async () => ((await app.screen.focused())?.testId === testId ? true : undefined));
+  await app.remote.press('ArrowRight');
+  await focusOn('direct-message');
+  await app.remote.press('Enter');
+  await focusOn('direct-message-number');
+  await app.remote.press('Enter');
+  await typeOnKeyboard(app, number);
+  await pressKey(app, 'enter');
+  await focusOn('direct-message-text');
+  await putText();
+  await app.remote.press('Escape');
+  await until('the keyboard to go', async () => ((await keyboardState(app)) === null ? true : undefined));
+  await app.remote.press('ArrowDown');
+  await focusOn('direct-message-send');
+  await app.remote.press('Enter');
+}
