@@ -61,6 +61,12 @@ const runs: Record<PageGlobalName, 'statement' | 'keyForward' | 'expression'> = 
   onBackPressed: 'expression',
 };
 
+/** The script that runs a global as the app runs it. */
+function scriptOf<K extends PageGlobalName>(name: K, args: PageGlobalArgs<K>): string {
+  const call = pageCallText(name, ...args);
+  return runs[name] === 'keyForward' ? call : call + ';';
+}
+
 /** How the bridge takes one handler's calls. */
 interface Handling<K extends PageHandlerName> {
   /** Runs before the checks. */
@@ -137,20 +143,23 @@ export class WhatsAppJsBridge {
    * gave one of the declared kind.
    */
   async callPage<K extends PageGlobalName>(name: K, ...args: PageGlobalArgs<K>): Promise<PageAnswer<K> | undefined> {
-    const call = pageCallText(name, ...args);
-    const run = runs[name];
-    const script = run === 'keyForward' ? call : call + ';';
+    const script = scriptOf(name, args);
     try {
-      if (run !== 'expression') {
-        await this.controller.callAsyncJavaScript(script, run === 'keyForward' ? { userGesture: true } : undefined);
-        return undefined;
-      }
-      const answer = pageAnswers[name as keyof typeof pageAnswers]?.safeParse(await this.controller.evaluateJavascript(script));
-      return answer?.success ? (answer.data as PageAnswer<K>) : undefined;
+      return await this.send(name, script);
     } catch (err) {
       this.logger.warning(`${script} failed: ${describeError(err)}`);
       return undefined;
     }
+  }
+
+  private async send<K extends PageGlobalName>(name: K, script: string): Promise<PageAnswer<K> | undefined> {
+    const run = runs[name];
+    if (run !== 'expression') {
+      await this.controller.callAsyncJavaScript(script, run === 'keyForward' ? { userGesture: true } : undefined);
+      return undefined;
+    }
+    const answer = pageAnswers[name as keyof typeof pageAnswers]?.safeParse(await this.controller.evaluateJavascript(script));
+    return answer?.success ? (answer.data as PageAnswer<K>) : undefined;
   }
 
   async notifyNavigationModeChanged(mode: WppNavigationMode): Promise<void> {
@@ -183,18 +192,23 @@ export class WhatsAppJsBridge {
 
   /** Whether the page script consumed Back; anything but a boolean, a failure, or no answer in time is false. */
   async onBackPressed(): Promise<boolean> {
+    const script = scriptOf('onBackPressed', []);
     const late = Symbol('late');
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const answer = await Promise.race([
-        this.callPage('onBackPressed'),
+        // Not callPage: a failure that comes after the deadline was answered already.
+        this.send('onBackPressed', script),
         new Promise<typeof late>((resolve) => (timer = setTimeout(() => resolve(late), BACK_ANSWER_MILLIS))),
       ]);
       if (answer === late) {
-        this.logger.warning(`onBackPressed(); no answer within ${BACK_ANSWER_MILLIS} ms`);
+        this.logger.warning(`${script} no answer within ${BACK_ANSWER_MILLIS} ms`);
         return false;
       }
       return answer ?? false;
+    } catch (err) {
+      this.logger.warning(`${script} failed: ${describeError(err)}`);
+      return false;
     } finally {
       clearTimeout(timer);
     }
