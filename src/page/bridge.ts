@@ -1,4 +1,5 @@
 /** The app's named handlers, reached through the host's page bridge. */
+import type { PageHandlerArgs, PageHandlerName } from '../common/page_api.js';
 
 interface WebViewHost {
   callHandler(name: string, ...args: unknown[]): unknown;
@@ -13,10 +14,8 @@ declare global {
 // Taken once: the bridge is defined before this script runs, and what the page puts there later is not the app.
 let host: WebViewHost | undefined;
 
-export type HandlerName = 'notifyCurrentPage' | 'dispatchNativeClick' | 'wantWriteMsg' | 'openEmojisDialog' | 'trackEvent';
-
 /** Calls a handler of the app; never throws, never waits. */
-export function callHandler(name: HandlerName, ...args: (string | number)[]): void {
+export function callHandler<K extends PageHandlerName>(name: K, ...args: PageHandlerArgs<K>): void {
   try {
     host ??= window.webViewHost;
     if (!host || typeof host.callHandler !== 'function') return;

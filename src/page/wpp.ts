@@ -4,17 +4,21 @@
  * and reports through the app's named handlers. The page is not ours: no global may throw,
  * nothing loops, and nothing runs on a timer of its own.
  */
+import type { PageElement, PageGlobal, PageGlobalName, PageKey, PageNavigationMode } from '../common/page_api.js';
 import { BackHandler } from './back.js';
 import { captureHost } from './bridge.js';
 import { isEditable, isShown } from './dom.js';
 import { findComposer, isSendAddress } from './finders.js';
 import { LayerWatch } from './layers.js';
-import { Navigator, type Key } from './navigator.js';
+import { Navigator } from './navigator.js';
 import { PageWatch } from './page_watch.js';
 import { focusEditable, insertText } from './text_input.js';
 
 const installedFlag = '__marvolaPageScript';
-const keys = new Set<string>(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Enter']);
+// Records, so that the declaration's sets and these stay the same.
+const keys: Record<PageKey, true> = { ArrowLeft: true, ArrowRight: true, ArrowUp: true, ArrowDown: true, Enter: true };
+const modes: Record<PageNavigationMode, true> = { arrows: true, cursor: true };
+const composerElement: PageElement = 'chatInputText';
 /** How long the client may take to look up the send address's number and open its chat. */
 const sendAddressMs = 30_000;
 
@@ -28,12 +32,21 @@ function guarded<A extends unknown[], R>(fallback: R, f: (...args: A) => R): (..
   };
 }
 
+function isOneOf<T extends string>(set: Record<T, true>, value: unknown): value is T {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(set, value);
+}
+
 function define(name: string, value: unknown): void {
   try {
     Object.defineProperty(window, name, { value, writable: false, configurable: false, enumerable: false });
   } catch {
     // The page took the name first; the app's calls then reach whatever it put there.
   }
+}
+
+/** The app's globals, one declaration for both sides. */
+function defineGlobal<K extends PageGlobalName>(name: K, value: PageGlobal<K>): void {
+  define(name, value);
 }
 
 /** The input text goes into: the focused one, else the open chat's message input. */
@@ -56,29 +69,29 @@ function install(): void {
   const loaded = performance.getEntriesByType('navigation')[0]?.name ?? location.href;
   if (isSendAddress(loaded) || isSendAddress(location.href)) nav.expectChat(sendAddressMs);
 
-  define(
+  defineGlobal(
     'setCurrentNavigationMode',
     guarded(undefined, (mode: unknown) => {
-      if (mode === 'arrows' || mode === 'cursor') nav.setMode(mode);
+      if (isOneOf(modes, mode)) nav.setMode(mode);
     }),
   );
-  define(
+  defineGlobal(
     'processKeyEvent',
     guarded(undefined, (key: unknown) => {
-      if (typeof key === 'string' && keys.has(key)) nav.key(key as Key);
+      if (isOneOf(keys, key)) nav.key(key);
     }),
   );
-  define(
+  defineGlobal(
     'setCurrentFocusedElement',
     guarded(undefined, (name: unknown) => {
-      if (name !== 'chatInputText') return;
+      if (name !== composerElement) return;
       const composer = findComposer(document);
       if (!composer) return;
       focusEditable(composer);
       nav.focusOn(composer);
     }),
   );
-  define(
+  defineGlobal(
     'addToCurrentInputText',
     guarded(undefined, (text: unknown) => {
       if (typeof text !== 'string' || text === '') return;
@@ -86,7 +99,7 @@ function install(): void {
       if (target) void insertText(target, text);
     }),
   );
-  define(
+  defineGlobal(
     'onBackPressed',
     guarded(false, () => back.press() === true),
   );

@@ -1,3 +1,4 @@
+import { parseDouble } from '../../common/numbers.js';
 import type { AppContext } from '../app/app_context.js';
 import type { Launcher } from '../platform/launcher.js';
 import type { Platform } from '../platform/platform.js';
@@ -19,13 +20,7 @@ export const Utils = {
    * and anything that is not finite, gives undefined.
    */
   parseDouble(value: unknown): number | undefined {
-    if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-    if (typeof value !== 'string') return undefined;
-    const text = value.trim();
-    // Number() alone would read '' as 0 and accept hexadecimal.
-    if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
-    const parsed = Number(text);
-    return Number.isFinite(parsed) ? parsed : undefined;
+    return parseDouble(value);
   },
 
   /** Hands the address to the device; fails with "Could not launch <address>" when nothing can open it. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pageHandlers } from '../../../common/page_api.js';
 import { FakeEventLogger } from '../../platform/analytics.js';
 import { RecordingLoggers } from '../../platform/logger.js';
 import type { JavaScriptHandler, WebViewController } from './web_view.js';
@@ -111,6 +112,10 @@ describe('WhatsAppJsBridge', () => {
     ]);
   });
 
+  it('registers exactly the handlers the page API declares', () => {
+    expect([...t.controller.handlers.keys()]).toEqual(Object.keys(pageHandlers));
+  });
+
   describe('handlers the page calls', () => {
     it.each<{ name: string; handler: string; args: unknown[]; logs: string[]; events: string[]; calls: ListenerCall[] }>([
       {
@@ -151,6 +156,8 @@ describe('WhatsAppJsBridge', () => {
           ['an empty text', [5, '']],
           ['a hexadecimal text', ['0x10', 5]],
           ['null', [null, 5]],
+          ['NaN', [Number.NaN, 5]],
+          ['an infinite number', [5, Number.POSITIVE_INFINITY]],
           ['a truth value', [5, true]],
           ['a list', [[1], 5]],
           ['a text past the largest number', ['1e999', 5]],

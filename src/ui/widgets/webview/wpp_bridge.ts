@@ -1,7 +1,19 @@
 import type { EventLogger } from '../../platform/analytics.js';
 import type { Logger } from '../../platform/logger.js';
 import type { Platform } from '../../platform/platform.js';
-import { Utils } from '../../utils/utils.js';
+import {
+  pageAnswers,
+  pageCallText,
+  pageHandlers,
+  takesArgumentCount,
+  type PageAnswer,
+  type PageElement,
+  type PageGlobalArgs,
+  type PageGlobalName,
+  type PageHandlerName,
+  type PageHandlerValues,
+  type PageNavigationMode,
+} from '../../../common/page_api.js';
 import type { WebViewController } from './web_view.js';
 
 /** The messenger page the page script reports as shown. */
@@ -33,18 +45,36 @@ export interface WhatsAppJsBridgeDeps {
 /** Back opens the menu within a second whatever the page does: a page that has not answered by then did not take it. */
 export const BACK_ANSWER_MILLIS = 500;
 
-const modeNames: Record<WppNavigationMode, string> = { cursor: 'cursor', arrowKeys: 'arrows' };
-const elementIds: Record<WppElements, string> = { messageInput: 'chatInputText' };
+const modeNames: Record<WppNavigationMode, PageNavigationMode> = { cursor: 'cursor', arrowKeys: 'arrows' };
+const elementIds: Record<WppElements, PageElement> = { messageInput: 'chatInputText' };
 
 /**
- * A script string literal for any text. JSON escapes quotes, backslashes and
- * control characters; U+2028 and U+2029 are escaped too, since older engines
- * end a line at them.
+ * How the app runs each global: a statement as a function body, a key forward
+ * as a bare call with the remote's press as the user's gesture, an expression
+ * for its value.
  */
-export function scriptStringLiteral(text: string): string {
-  return JSON.stringify(text)
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
+const runs: Record<PageGlobalName, 'statement' | 'keyForward' | 'expression'> = {
+  setCurrentNavigationMode: 'statement',
+  processKeyEvent: 'keyForward',
+  setCurrentFocusedElement: 'statement',
+  addToCurrentInputText: 'statement',
+  onBackPressed: 'expression',
+};
+
+/** The script that runs a global as the app runs it. */
+function scriptOf<K extends PageGlobalName>(name: K, args: PageGlobalArgs<K>): string {
+  const call = pageCallText(name, ...args);
+  return runs[name] === 'keyForward' ? call : call + ';';
+}
+
+/** How the bridge takes one handler's calls. */
+interface Handling<K extends PageHandlerName> {
+  /** Runs before the checks. */
+  first?: () => void;
+  /** The handler's name in its log lines. */
+  logName?: string;
+  wrongArguments?: (args: unknown[]) => string;
+  handle: (args: PageHandlerValues<K>) => void;
 }
 
 /** The text of a value the page sent, for a log line. */
@@ -75,26 +105,75 @@ export class WhatsAppJsBridge {
     this.analytics = deps.analytics;
     this.logger = deps.logger;
     this.debugPrint = deps.debugPrint;
-    this.register('dispatchNativeClick', (args) => this.dispatchNativeClick(args));
-    this.register('openEmojisDialog', () => this.openEmojisDialog());
-    this.register('notifyCurrentPage', (args) => this.notifyCurrentPage(args));
-    this.register('notifyMutation', () => {});
-    this.register('wantWriteMsg', (args) => this.wantWriteMsg(args));
-    this.register('trackEvent', (args) => this.trackEvent(args));
+    const handlings: { [K in PageHandlerName]: Handling<K> } = {
+      dispatchNativeClick: {
+        handle: ([x, y]) => {
+          this.logger.info(`dispatchNativeClick: ${x}, ${y}`);
+          this.listener.click(x, y);
+        },
+      },
+      openEmojisDialog: {
+        handle: () => {
+          this.logger.info('openEmojisDialog:');
+          this.listener.openEmojisDialog();
+        },
+      },
+      // The handler's misspelt name in these lines is what the logs have always said.
+      notifyCurrentPage: { logName: 'nofifyCurrentPage', handle: ([page]) => this.notifyCurrentPage(page) },
+      notifyMutation: { handle: () => {} },
+      wantWriteMsg: {
+        first: () => this.logEvent('textfield_click'),
+        handle: ([x, y]) => this.listener.wantWriteMsg(x, y),
+      },
+      trackEvent: {
+        first: () => this.logger.info('trackEvent:'),
+        wrongArguments: (args) => 'wrong arguments for trackEvent: ' + describe(args[0]),
+        handle: ([name]) => {
+          this.logger.info('trackEvent: ' + name);
+          this.logEvent(name);
+        },
+      },
+    };
+    for (const name of Object.keys(pageHandlers) as PageHandlerName[]) this.register(name, handlings[name] as Handling<typeof name>);
+  }
+
+  /**
+   * Calls a global of the page script. A failure in the page (the script not
+   * loaded yet) only makes a log line; the answer is the global's, when it
+   * gave one of the declared kind.
+   */
+  async callPage<K extends PageGlobalName>(name: K, ...args: PageGlobalArgs<K>): Promise<PageAnswer<K> | undefined> {
+    const script = scriptOf(name, args);
+    try {
+      return await this.send(name, script);
+    } catch (err) {
+      this.logger.warning(`${script} failed: ${describeError(err)}`);
+      return undefined;
+    }
+  }
+
+  private async send<K extends PageGlobalName>(name: K, script: string): Promise<PageAnswer<K> | undefined> {
+    const run = runs[name];
+    if (run !== 'expression') {
+      await this.controller.callAsyncJavaScript(script, run === 'keyForward' ? { userGesture: true } : undefined);
+      return undefined;
+    }
+    const answer = pageAnswers[name as keyof typeof pageAnswers]?.safeParse(await this.controller.evaluateJavascript(script));
+    return answer?.success ? (answer.data as PageAnswer<K>) : undefined;
   }
 
   async notifyNavigationModeChanged(mode: WppNavigationMode): Promise<void> {
     this.debugPrint('notifyNavigationModeChanged: ' + mode);
-    await this.run(`setCurrentNavigationMode('${modeNames[mode]}');`);
+    await this.callPage('setCurrentNavigationMode', modeNames[mode]);
   }
 
   async focusElement(element: WppElements): Promise<void> {
     this.debugPrint('focusElement: ' + element);
-    await this.run(`setCurrentFocusedElement('${elementIds[element]}');`);
+    await this.callPage('setCurrentFocusedElement', elementIds[element]);
   }
 
   async addToCurrentInputText(text: string): Promise<void> {
-    await this.run(`addToCurrentInputText(${scriptStringLiteral(text)});`);
+    await this.callPage('addToCurrentInputText', text);
   }
 
   async setDarkMode(dark: boolean): Promise<void> {
@@ -113,30 +192,43 @@ export class WhatsAppJsBridge {
 
   /** Whether the page script consumed Back; anything but a boolean, a failure, or no answer in time is false. */
   async onBackPressed(): Promise<boolean> {
+    const script = scriptOf('onBackPressed', []);
     const late = Symbol('late');
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const answer = await Promise.race([
-        this.controller.evaluateJavascript('onBackPressed();'),
+        // Not callPage: a failure that comes after the deadline was answered already.
+        this.send('onBackPressed', script),
         new Promise<typeof late>((resolve) => (timer = setTimeout(() => resolve(late), BACK_ANSWER_MILLIS))),
       ]);
       if (answer === late) {
-        this.logger.warning(`onBackPressed(); no answer within ${BACK_ANSWER_MILLIS} ms`);
+        this.logger.warning(`${script} no answer within ${BACK_ANSWER_MILLIS} ms`);
         return false;
       }
-      return typeof answer === 'boolean' ? answer : false;
+      return answer ?? false;
     } catch (err) {
-      this.logger.warning('onBackPressed(); failed: ' + describeError(err));
+      this.logger.warning(`${script} failed: ${describeError(err)}`);
       return false;
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private register(name: string, handle: (args: unknown[]) => void): void {
+  private register<K extends PageHandlerName>(name: K, handling: Handling<K>): void {
+    const logName = handling.logName ?? name;
     this.controller.addJavaScriptHandler(name, (...args: unknown[]) => {
       try {
-        handle(args);
+        handling.first?.();
+        if (!takesArgumentCount(name, args.length)) {
+          this.logger.warning('wrong number of arguments for ' + logName);
+          return undefined;
+        }
+        const parsed = pageHandlers[name].safeParse(args);
+        if (!parsed.success) {
+          this.logger.warning(handling.wrongArguments?.(args) ?? 'wrong arguments for ' + logName);
+          return undefined;
+        }
+        handling.handle(parsed.data as PageHandlerValues<K>);
       } catch (err) {
         // The page gets nothing back, not even the view's own failure.
         this.logger.severe(`${name}: ${describeError(err)}`);
@@ -145,7 +237,7 @@ export class WhatsAppJsBridge {
     });
   }
 
-  /** Runs a function body in the page; a failure there (the page script not loaded yet) only makes a log line. */
+  /** Runs a function body in the page; a failure there only makes a log line. */
   private async run(body: string): Promise<void> {
     try {
       await this.controller.callAsyncJavaScript(body);
@@ -164,43 +256,7 @@ export class WhatsAppJsBridge {
     sent.catch((err: unknown) => this.logger.warning(`event ${name} not logged: ${describeError(err)}`));
   }
 
-  private coordinates(args: unknown[], handler: string): { x: number; y: number } | undefined {
-    if (args.length !== 2) {
-      this.logger.warning('wrong number of arguments for ' + handler);
-      return undefined;
-    }
-    const x = Utils.parseDouble(args[0]);
-    const y = Utils.parseDouble(args[1]);
-    if (x === undefined || y === undefined) {
-      this.logger.warning('wrong arguments for ' + handler);
-      return undefined;
-    }
-    return { x, y };
-  }
-
-  private dispatchNativeClick(args: unknown[]): void {
-    const point = this.coordinates(args, 'dispatchNativeClick');
-    if (!point) return;
-    this.logger.info(`dispatchNativeClick: ${point.x}, ${point.y}`);
-    this.listener.click(point.x, point.y);
-  }
-
-  private openEmojisDialog(): void {
-    this.logger.info('openEmojisDialog:');
-    this.listener.openEmojisDialog();
-  }
-
-  private notifyCurrentPage(args: unknown[]): void {
-    // The handler's misspelt name in these lines is what the logs have always said.
-    if (args.length !== 1) {
-      this.logger.warning('wrong number of arguments for nofifyCurrentPage');
-      return;
-    }
-    const page = args[0];
-    if (typeof page !== 'string') {
-      this.logger.warning('wrong arguments for nofifyCurrentPage');
-      return;
-    }
+  private notifyCurrentPage(page: string): void {
     if (page === 'wppLogin') {
       this.logEvent('qr_screen_show');
       this.listener.onCurrentPageChanged('wppLogin');
@@ -210,28 +266,6 @@ export class WhatsAppJsBridge {
     } else {
       this.listener.onCurrentPageChanged('unknown');
     }
-  }
-
-  private wantWriteMsg(args: unknown[]): void {
-    this.logEvent('textfield_click');
-    const point = this.coordinates(args, 'wantWriteMsg');
-    if (!point) return;
-    this.listener.wantWriteMsg(point.x, point.y);
-  }
-
-  private trackEvent(args: unknown[]): void {
-    this.logger.info('trackEvent:');
-    if (args.length !== 1) {
-      this.logger.warning('wrong number of arguments for trackEvent');
-      return;
-    }
-    const name = args[0];
-    if (typeof name !== 'string') {
-      this.logger.warning('wrong arguments for trackEvent: ' + describe(name));
-      return;
-    }
-    this.logger.info('trackEvent: ' + name);
-    this.logEvent(name);
   }
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { Emitter } from '../../../common/event.js';
 import { messengerOrigin } from '../../../common/deployment.js';
 import { addressForLog, webAddress } from '../../../common/web_address.js';
+import type { PageKey } from '../../../common/page_api.js';
 import { useAppContext } from '../../app/app_context.js';
 import { openEmojisDialog } from '../../dialogs/emojis.js';
 import { AppPrefs } from '../../providers/default_preferences.js';
@@ -59,12 +60,12 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-const ARROW_SCRIPTS: Readonly<Partial<Record<NonNullable<ToolkitKeyEvent['logical']>, string>>> = {
-  left: "processKeyEvent('ArrowLeft')",
-  right: "processKeyEvent('ArrowRight')",
-  up: "processKeyEvent('ArrowUp')",
-  down: "processKeyEvent('ArrowDown')",
-  select: "processKeyEvent('Enter')",
+const ARROW_KEYS: Readonly<Partial<Record<NonNullable<ToolkitKeyEvent['logical']>, PageKey>>> = {
+  left: 'ArrowLeft',
+  right: 'ArrowRight',
+  up: 'ArrowUp',
+  down: 'ArrowDown',
+  select: 'Enter',
 };
 
 /**
@@ -340,8 +341,8 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
     if (!focusScopeNode.hasFocus && !menuOpen.current) return 'ignored';
     if (e.logical === 'back') return onBack(e);
     if (mode.current === 'cursor') return mouseController.handleKeyEvent(e);
-    const body = e.logical && ARROW_SCRIPTS[e.logical];
-    if (body && e.type === 'keydown') void controller.current?.callAsyncJavaScript(body, { userGesture: true });
+    const key = e.logical && ARROW_KEYS[e.logical];
+    if (key && e.type === 'keydown') void bridge.current?.callPage('processKeyEvent', key);
     // Whatever else the remote sends is consumed: the page script alone moves the focus here.
     return 'handled';
   };
