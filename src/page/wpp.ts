@@ -4,17 +4,17 @@
  * and reports through the app's named handlers. The page is not ours: no global may throw,
  * nothing loops, and nothing runs on a timer of its own.
  */
+import { isPageKey } from '../common/remote_keys.js';
 import { BackHandler } from './back.js';
 import { captureHost } from './bridge.js';
 import { isEditable, isShown } from './dom.js';
 import { findComposer, isSendAddress } from './finders.js';
 import { LayerWatch } from './layers.js';
-import { Navigator, type Key } from './navigator.js';
+import { Navigator } from './navigator.js';
 import { PageWatch } from './page_watch.js';
 import { focusEditable, insertText } from './text_input.js';
 
 const installedFlag = '__marvolaPageScript';
-const keys = new Set<string>(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Enter']);
 /** How long the client may take to look up the send address's number and open its chat. */
 const sendAddressMs = 30_000;
 
@@ -65,7 +65,7 @@ function install(): void {
   define(
     'processKeyEvent',
     guarded(undefined, (key: unknown) => {
-      if (typeof key === 'string' && keys.has(key)) nav.key(key as Key);
+      if (isPageKey(key)) nav.key(key);
     }),
   );
   define(
