@@ -74,22 +74,42 @@ export default defineConfig(
     },
   },
 
-  // The layers (see README): page and common stand alone; the UI never reaches into the host.
+  // The layers (see README): page, frame and common stand alone; the UI never reaches into the host.
   {
     files: ['src/page/**'],
     rules: layerMayNotImport(
       'src/page',
-      ['ui', 'host'],
+      ['ui', 'host', 'frame'],
       [{ group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'The page script has no React.' }],
     ),
   },
   {
+    files: ['src/frame/**'],
+    rules: {
+      ...layerMayNotImport('src/frame', ['ui', 'host', 'page'], [{ regex: '^node:', message: 'src/frame runs in framed pages: no node: modules.' }]),
+      // The host checks the messages with zod; the frame scripts take their types alone.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'zod', allowTypeImports: true, message: 'The frame scripts bundle no zod: import its types only.' }],
+          patterns: [
+            { regex: '/frame_messages(?:\\.js)?$', allowTypeImports: true, message: "The frame scripts bundle no zod: import the messages' types only." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/common/**'],
-    rules: layerMayNotImport('src/common', ['ui', 'host'], [{ regex: '^node:', message: 'src/common runs in the UI too: no node: modules.' }]),
+    rules: layerMayNotImport('src/common', ['ui', 'host', 'frame'], [{ regex: '^node:', message: 'src/common runs in the UI too: no node: modules.' }]),
   },
   {
     files: ['src/ui/**'],
-    rules: layerMayNotImport('src/ui', ['host']),
+    rules: layerMayNotImport('src/ui', ['host', 'frame']),
+  },
+  {
+    files: ['src/host/**'],
+    rules: layerMayNotImport('src/host', ['ui', 'page', 'frame']),
   },
 
   {

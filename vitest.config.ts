@@ -14,7 +14,7 @@ export default defineConfig({
         test: {
           name: 'ui',
           environment: 'jsdom',
-          include: ['src/ui/**/*.test.{ts,tsx}', 'src/page/**/*.test.ts'],
+          include: ['src/ui/**/*.test.{ts,tsx}', 'src/page/**/*.test.ts', 'src/frame/**/*.test.ts'],
         },
       },
       {

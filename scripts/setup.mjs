@@ -77,6 +77,7 @@ export function ensureBuilt() {
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want) return;
   console.log('Building Marvola TV…');
   const bin = path.join(root, 'node_modules', '.bin');
+  mustRun(process.execPath, [path.join(root, 'scripts/build-frame-scripts.mjs')], 'Building the frame scripts');
   mustRun(path.join(bin, 'tsc'), ['-p', 'src/host/tsconfig.build.json'], 'Building the host');
   // Always the production build: a test runner's NODE_ENV=test would bundle React's development build.
   const production = { env: { ...process.env, NODE_ENV: 'production' } };

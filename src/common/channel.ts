@@ -10,6 +10,7 @@
 
 import { z } from 'zod';
 import type { Deployment } from './deployment.js';
+import { relayedKeySchema, type RelayedKey } from './frame_messages.js';
 
 export const channelBindingName = 'marvolaHost';
 export const channelReceiverName = '__marvolaHostReceive';
@@ -82,11 +83,8 @@ export function webViewFrameName(id: string): string {
   return `marvola-webview:${id}`;
 }
 
-export const relayedKeySchema = z
-  .object({ type: z.enum(['keydown', 'keyup']), key: z.string().max(40), code: z.string().max(40), repeat: z.boolean() })
-  .strict();
-/** A key as the relay in a web view's frame saw it. */
-export type RelayedKey = z.infer<typeof relayedKeySchema>;
+/** The relay's key, declared with the relay's other messages. */
+export { relayedKeySchema, type RelayedKey };
 
 export const analyticsParamsSchema = z.record(analyticsName, z.union([z.string().max(1000), finite, z.boolean()]));
 /** Parameters of an analytics event: names to scalars. */

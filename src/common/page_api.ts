@@ -9,9 +9,10 @@
 
 import { z } from 'zod';
 import { parseDouble } from './numbers.js';
+import { pageKeyNames } from './remote_keys.js';
 
 export const pageNavigationModes = z.enum(['cursor', 'arrows']);
-export const pageKeys = z.enum(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Enter']);
+export const pageKeys = z.enum(pageKeyNames);
 export const pageElements = z.enum(['chatInputText']);
 
 export type PageNavigationMode = z.infer<typeof pageNavigationModes>;

@@ -1,3 +1,4 @@
+import { isWritableControl } from '../common/text_field.js';
 import type { Box } from './geometry.js';
 
 export function boxOf(el: Element): Box {
@@ -30,10 +31,10 @@ export function foldedLabel(el: Element): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
 }
 
+/** A writable text field, or an editor's own editable root (not an element inside one). */
 export function isEditable(el: Element | null | undefined): boolean {
   if (!el) return false;
-  if (el instanceof HTMLTextAreaElement) return !el.disabled && !el.readOnly;
-  if (el instanceof HTMLInputElement) return !el.disabled && !el.readOnly && /^(?:text|search|email|url|tel|number|password)?$/.test(el.type || '');
+  if (el instanceof HTMLTextAreaElement || el instanceof HTMLInputElement) return isWritableControl(el);
   return el instanceof HTMLElement && el.isContentEditable && el.getAttribute('contenteditable') !== null;
 }
 

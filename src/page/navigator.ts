@@ -4,6 +4,7 @@
  * anything in between; the focus is held by element and by what the element shows, and found
  * again when the client replaces it.
  */
+import type { PageKey } from '../common/remote_keys.js';
 import { callHandler } from './bridge.js';
 import { collectScene, isReachable, type Candidate, type Group, type Scene } from './candidates.js';
 import { boxOf, clientBoxOf, isEditable, isShown, scrollerOf } from './dom.js';
@@ -16,7 +17,7 @@ import { reveal, scrollListBy } from './scroll.js';
 import { focusEditable } from './text_input.js';
 
 export type Mode = 'cursor' | 'arrows';
-export type Key = 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Enter';
+export type Key = PageKey;
 
 const directions: Record<Exclude<Key, 'Enter'>, Direction> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' };
 /** After select on a chat row, the chat it opens takes the focus to its message input. */

@@ -4,7 +4,8 @@
  * and reports through the app's named handlers. The page is not ours: no global may throw,
  * nothing loops, and nothing runs on a timer of its own.
  */
-import type { PageElement, PageGlobal, PageGlobalName, PageKey, PageNavigationMode } from '../common/page_api.js';
+import type { PageElement, PageGlobal, PageGlobalName, PageNavigationMode } from '../common/page_api.js';
+import { isPageKey } from '../common/remote_keys.js';
 import { BackHandler } from './back.js';
 import { captureHost } from './bridge.js';
 import { isEditable, isShown } from './dom.js';
@@ -15,8 +16,7 @@ import { PageWatch } from './page_watch.js';
 import { focusEditable, insertText } from './text_input.js';
 
 const installedFlag = '__marvolaPageScript';
-// Records, so that the declaration's sets and these stay the same.
-const keys: Record<PageKey, true> = { ArrowLeft: true, ArrowRight: true, ArrowUp: true, ArrowDown: true, Enter: true };
+// A record, so that the declaration's set and this one stay the same.
 const modes: Record<PageNavigationMode, true> = { arrows: true, cursor: true };
 const composerElement: PageElement = 'chatInputText';
 /** How long the client may take to look up the send address's number and open its chat. */
@@ -78,7 +78,7 @@ function install(): void {
   defineGlobal(
     'processKeyEvent',
     guarded(undefined, (key: unknown) => {
-      if (isOneOf(keys, key)) nav.key(key);
+      if (isPageKey(key)) nav.key(key);
     }),
   );
   defineGlobal(

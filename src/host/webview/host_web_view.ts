@@ -7,9 +7,9 @@ import type { Logger } from '../log.js';
 import { LogBudget } from './budget.js';
 import { ExecutionContexts } from '../cdp/execution_contexts.js';
 import {
+  answerCallFunction,
   handlerBinding,
   handlerBridgeSource,
-  handlerReply,
   keyRelaySource,
   permissionCall,
   refuseCallsFunction,
@@ -295,7 +295,7 @@ export class HostWebView implements Disposable {
     await this.calls
       .run(
         this.session.send('Runtime.callFunctionOn', {
-          functionDeclaration: `function (id, ok, value) { const r = globalThis.${handlerReply}; if (r) r(id, ok, value); }`,
+          functionDeclaration: answerCallFunction,
           executionContextId: contextId,
           arguments: [{ value: callId }, { value: ok }, { value: value ?? null }],
         }),

@@ -1,6 +1,7 @@
 import type { Protocol } from 'devtools-protocol';
 import type { RelayedKey } from '../../common/channel.js';
 import type { CdpSession } from '../cdp/connection.js';
+import { passKeyFunction } from './frame_scripts.js';
 
 /** A trusted touch at UI-page coordinates, hit-tested by the browser: framed pages get it as a tap. */
 export async function touch(ui: CdpSession, phase: 'down' | 'up', x: number, y: number): Promise<void> {
@@ -17,7 +18,7 @@ export async function touch(ui: CdpSession, phase: 'down' | 'up', x: number, y: 
 export async function passKey(ui: CdpSession, relay: { session: CdpSession; contextId: number } | undefined, key: RelayedKey): Promise<void> {
   if (relay) {
     await relay.session.send('Runtime.callFunctionOn', {
-      functionDeclaration: 'function (type, key) { globalThis.__marvolaPass(type, key); }',
+      functionDeclaration: passKeyFunction,
       executionContextId: relay.contextId,
       arguments: [{ value: key.type }, { value: key.key }],
     });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hostMethodParams } from '../../common/channel.js';
 import { nestsWithin, parseHandlerCall, parsePermissionArgs, parseRelayMessage } from './page_messages.js';
 
 const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
@@ -16,10 +17,22 @@ describe('what pages send', () => {
     ['a key of the wrong type', { kind: 'key', type: 'keypress', key: 'Enter', code: '', repeat: false }, false],
     ['a key named by a number', { kind: 'key', type: 'keydown', key: 13, code: '', repeat: false }, false],
     ['a key with extra members', { kind: 'key', type: 'keydown', key: 'Enter', code: '', repeat: false, x: 1 }, false],
+    ['a key without a name', { kind: 'key', type: 'keydown', key: '', code: '', repeat: false }, false],
     ['an array', [], false],
     ['null', null, false],
   ])('takes %s from the key relay only when well formed', (_name, message, ok) => {
     expect(parseRelayMessage(JSON.stringify(message)).ok).toBe(ok);
+  });
+
+  it.each([
+    [{ type: 'keyup', key: 'Escape', code: 'Escape', repeat: false }, true],
+    [{ type: 'keydown', key: 'a'.repeat(40), code: '', repeat: true }, true],
+    [{ type: 'keydown', key: '', code: '', repeat: false }, false],
+    [{ type: 'keydown', key: 'a'.repeat(41), code: '', repeat: false }, false],
+    [{ type: 'keydown', key: 'Enter', code: 'x'.repeat(41), repeat: false }, false],
+  ])('hands back to the page only a key the relay could have sent: %j', (key, ok) => {
+    expect(parseRelayMessage(JSON.stringify({ kind: 'key', ...key })).ok).toBe(ok);
+    expect(hostMethodParams['webview.passKey'].safeParse({ id: 'view-1', key }).success).toBe(ok);
   });
 
   it.each([

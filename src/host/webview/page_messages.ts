@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { RelayedKey } from '../../common/channel.js';
+import { frameMessageSchema } from '../../common/frame_messages.js';
 import type { DeviceResource } from './permissions.js';
 
 /**
@@ -13,20 +14,6 @@ export const maxRelayPayload = 1_000;
 export const maxCallPayload = 1_000_000;
 /** Deeper arguments are refused: the UI's JSON would have to nest as deep. */
 export const maxArgumentDepth = 32;
-
-const relayMessage = z.discriminatedUnion('kind', [
-  z
-    .object({
-      kind: z.literal('key'),
-      type: z.enum(['keydown', 'keyup']),
-      key: z.string().min(1).max(40),
-      code: z.string().max(40),
-      repeat: z.boolean(),
-    })
-    .strict(),
-  z.object({ kind: z.literal('focus'), focused: z.boolean() }).strict(),
-  z.object({ kind: z.literal('editable'), focused: z.boolean(), digits: z.boolean() }).strict(),
-]);
 
 const callId = z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER);
 
@@ -65,7 +52,7 @@ function problem(error: z.ZodError): string {
 export function parseRelayMessage(payload: string): Parsed<RelayMessage> {
   const json = parseJson(payload, maxRelayPayload);
   if (!json.ok) return json;
-  const r = relayMessage.safeParse(json.value);
+  const r = frameMessageSchema.safeParse(json.value);
   if (!r.success) return { ok: false, reason: problem(r.error) };
   const m = r.data;
   if (m.kind !== 'key') return { ok: true, value: m };

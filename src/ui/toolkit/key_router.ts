@@ -1,5 +1,6 @@
 import { createContext, createElement, useContext, useEffect, useState, type ReactNode } from 'react';
 import { findNextFocus, type Direction } from '../../common/spatial.js';
+import { isTextControl } from '../../common/text_field.js';
 import { focusableDescendants, focusElement, focusIsLost, keyHandlers, nearestScope } from './dom.js';
 import { reportToolkitError } from './errors.js';
 import { installFocusKeeper, restoreFocus, topLiveScope } from './focus_keeper.js';
@@ -18,11 +19,9 @@ export function registerKeyHandler(element: Element, handler: KeyHandler): () =>
   };
 }
 
-const TEXT_INPUT_TYPES = new Set(['text', 'search', 'email', 'url', 'tel', 'password', 'number']);
-
+// A read-only field has a caret too, which the sideways arrows move.
 function textFieldOf(element: Element): HTMLElement | null {
-  if (element instanceof HTMLTextAreaElement) return element;
-  if (element instanceof HTMLInputElement) return TEXT_INPUT_TYPES.has(element.type) ? element : null;
+  if (element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement) return isTextControl(element) ? element : null;
   return element.closest<HTMLElement>('[contenteditable]:not([contenteditable="false"])');
 }
 

@@ -1,4 +1,6 @@
-export type LogicalKey = 'select' | 'back' | 'up' | 'down' | 'left' | 'right';
+import { logicalKeyOf, type LogicalKey } from '../../common/remote_keys.js';
+
+export { logicalKeyOf, type LogicalKey };
 
 export type KeyResult = 'handled' | 'ignored';
 
@@ -12,22 +14,6 @@ export interface ToolkitKeyEvent {
 }
 
 export type KeyHandler = (event: ToolkitKeyEvent) => KeyResult;
-
-const LOGICAL: Readonly<Record<string, LogicalKey>> = {
-  Enter: 'select',
-  Select: 'select',
-  BrowserBack: 'back',
-  GoBack: 'back',
-  Escape: 'back',
-  ArrowUp: 'up',
-  ArrowDown: 'down',
-  ArrowLeft: 'left',
-  ArrowRight: 'right',
-};
-
-export function logicalKeyOf(key: string): LogicalKey | undefined {
-  return Object.hasOwn(LOGICAL, key) ? LOGICAL[key] : undefined;
-}
 
 export function isArrow(logical: LogicalKey | undefined): logical is 'up' | 'down' | 'left' | 'right' {
   return logical === 'up' || logical === 'down' || logical === 'left' || logical === 'right';

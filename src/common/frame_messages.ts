@@ -1,0 +1,22 @@
+import { z } from 'zod';
+
+/**
+ * What the key relay in a framed page sends the host. The frame script is typed from
+ * `FrameMessage` alone; the host checks every message against the schema, the page not being ours.
+ */
+
+// A key's name is never empty: an unknown key is "Unidentified".
+export const relayedKeySchema = z
+  .object({ type: z.enum(['keydown', 'keyup']), key: z.string().min(1).max(40), code: z.string().max(40), repeat: z.boolean() })
+  .strict();
+/** A key as the relay in a web view's frame saw it. */
+export type RelayedKey = z.infer<typeof relayedKeySchema>;
+
+export const frameMessageSchema = z.discriminatedUnion('kind', [
+  z.object({ kind: z.literal('key'), ...relayedKeySchema.shape }).strict(),
+  /** The frame's window got or lost the focus; only the view's main frame says so. */
+  z.object({ kind: z.literal('focus'), focused: z.boolean() }).strict(),
+  /** A tapped field took the focus (`digits`: it wants the digit keys), or a reported one lost it. */
+  z.object({ kind: z.literal('editable'), focused: z.boolean(), digits: z.boolean() }).strict(),
+]);
+export type FrameMessage = z.infer<typeof frameMessageSchema>;

@@ -1,0 +1,15 @@
+/**
+ * The names the host and the scripts it injects into framed pages meet at. Kept apart from
+ * the messages' schema: the frame scripts take these values, and nothing of zod.
+ */
+
+/** The isolated world where the key relay lives; the page cannot reach it. */
+export const relayWorld = 'marvola-relay';
+export const relayBinding = '__marvolaKeyRelay';
+/** The relay's own global, in its world: lets a key the UI gave back through once. */
+export const relayPass = '__marvolaPass';
+/** The page's binding for named handlers; the page's own script wraps it as `window.webViewHost`. */
+export const handlerBinding = '__marvolaWebViewCall';
+export const handlerReply = '__marvolaWebViewReply';
+/** Reserved handler name for device permission requests. */
+export const permissionCall = '__permission';

@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { FrameMessage } from '../common/frame_messages.js';
+import { reportEditables } from './editable_report.js';
+import { fakeWindow } from './fake_window.js';
+import { relayKeys, reportFocus } from './key_relay.js';
+
+const key = (type: string, name: string, more: Record<string, unknown> = {}) => ({ type, key: name, code: name, repeat: false, isComposing: false, ...more });
+
+describe('the key relay', () => {
+  it('takes every trusted remote key from the page, and lets one given back through once', () => {
+    const { win, fire } = fakeWindow();
+    const sent: FrameMessage[] = [];
+    const pass = relayKeys(win, (m) => sent.push(m));
+    const stopped = vi.fn();
+    fire('keydown', { ...key('keydown', 'ArrowDown', { repeat: true }), stopImmediatePropagation: stopped });
+    pass('keydown', 'ArrowDown');
+    fire('keydown', key('keydown', 'ArrowDown'));
+    fire('keydown', key('keydown', 'ArrowDown'));
+    fire('keyup', key('keyup', 'Escape'));
+    expect(sent).toEqual([
+      { kind: 'key', type: 'keydown', key: 'ArrowDown', code: 'ArrowDown', repeat: true },
+      { kind: 'key', type: 'keydown', key: 'ArrowDown', code: 'ArrowDown', repeat: false },
+      { kind: 'key', type: 'keyup', key: 'Escape', code: 'Escape', repeat: false },
+    ]);
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a key the page made', key('keydown', 'Enter', { isTrusted: false })],
+    ['a key no remote has', key('keydown', 'a')],
+    ['a key of a composition', key('keydown', 'Enter', { isComposing: true })],
+  ])('leaves %s to the page', (_name, event) => {
+    const { win, fire } = fakeWindow();
+    const send = vi.fn();
+    relayKeys(win, send);
+    fire('keydown', event);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, [true, false]],
+    [false, []],
+  ])('tells the focus of the window when its parent is the top page: %s', (parentIsTop, focused) => {
+    const { win, fire } = fakeWindow({ parentIsTop });
+    const sent: FrameMessage[] = [];
+    reportFocus(win, (m) => sent.push(m));
+    fire('focus');
+    fire('blur');
+    expect(sent).toEqual(focused.map((f) => ({ kind: 'focus', focused: f })));
+  });
+});
+
+describe('the editable-field report', () => {
+  const field = (more: Record<string, unknown> = {}) => ({ localName: 'input', type: 'text', inputMode: '', scrollIntoView: vi.fn(), ...more });
+
+  it('asks for the keyboard for a field the user tapped, not for one the page focused, and says when it is left', () => {
+    const tappedField = field({ type: 'tel' });
+    const { win, fire, advance } = fakeWindow();
+    const sent: FrameMessage[] = [];
+    reportEditables(win, (m) => sent.push(m));
+    fire('focusin', { composedPath: () => [field()] });
+    fire('pointerdown', { composedPath: () => [tappedField] });
+    advance(3000);
+    fire('pointerup');
+    advance(1000);
+    fire('focusin', { composedPath: () => [tappedField] });
+    fire('focusout');
+    fire('focusout');
+    expect(sent).toEqual([
+      { kind: 'editable', focused: true, digits: true },
+      { kind: 'editable', focused: false, digits: false },
+    ]);
+  });
+
+  it('asks once for a tapped field that had the focus already, and none for a tap long ago', () => {
+    const el = field({ inputMode: 'numeric' });
+    const { win, fire, advance } = fakeWindow({ activeElement: el });
+    const sent: FrameMessage[] = [];
+    reportEditables(win, (m) => sent.push(m));
+    fire('pointerdown', { composedPath: () => [el] });
+    fire('focusin', { composedPath: () => [el] });
+    fire('click');
+    expect(sent).toEqual([{ kind: 'editable', focused: true, digits: true }]);
+    fire('pointerdown', { composedPath: () => [el] });
+    advance(2000);
+    fire('click');
+    expect(sent).toHaveLength(1);
+  });
+});
