@@ -18,6 +18,11 @@ async function gzip(bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
+interface NodeRejections {
+  on(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+  off(event: 'unhandledRejection', listener: (reason: unknown) => void): void;
+}
+
 interface Keys {
   publicKey: string;
   sign(text: string): Promise<string>;
@@ -133,9 +138,21 @@ describe('RemoteConfig after a failed fetch', () => {
   });
 
   it('raises no unhandled rejection when nobody asks', async () => {
-    // Vitest fails the run on an unhandled rejection.
-    setUp(offline());
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The tests run in Node, beneath the page's globals: Node tells of a rejection nobody handled.
+    const node = (globalThis as unknown as { process: NodeRejections }).process;
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    node.on('unhandledRejection', onUnhandled);
+    try {
+      const service = offline();
+      setUp(service);
+      // The fetch fails within the microtasks after creation; Node tells of it before the next task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(service.fetches).toBe(1);
+      expect(unhandled).toEqual([]);
+    } finally {
+      node.off('unhandledRejection', onUnhandled);
+    }
   });
 });
 
