@@ -58,8 +58,11 @@ describe('the stand-in messenger in a web view', () => {
     await first.shows('#pane-side');
 
     const fromNetwork = standin.pageRequests('/', 'browser') + standin.pageRequests('/send', 'browser');
+    const inView = (expression: string) =>
+      first.browser.evaluate<unknown>(first.session, `host('webview.evaluate', { id: 'm', expression: ${JSON.stringify(expression)} })`);
+    await inView('window.__beforeReload = true');
     await first.browser.evaluate(first.session, `host('webview.reload', { id: 'm' })`);
-    await new Promise((r) => setTimeout(r, 300));
+    await until('the reloaded page', async () => (await inView('window.__beforeReload !== true').catch(() => false)) === true);
     await first.shows('#pane-side');
     expect(standin.pageRequests('/', 'browser') + standin.pageRequests('/send', 'browser')).toBe(fromNetwork);
     await first.browser.close();

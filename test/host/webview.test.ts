@@ -31,7 +31,7 @@ describe('web views', () => {
   const inView = <T>(id: string, expression: string) =>
     evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
   const events = (type: string) =>
-    evaluate<{ type: string; url?: string; isRedirect?: boolean; isPopup?: boolean }[]>(`events.filter((e) => e.type === ${JSON.stringify(type)})`);
+    evaluate<{ type: string; requestId?: string; url?: string; isRedirect?: boolean; isPopup?: boolean }[]>(`events.filter((e) => e.type === ${JSON.stringify(type)})`);
   // The title once the page has painted: a frame takes no input before its first paint.
   const title = (id: string) =>
     until(`a page in ${id}`, () =>
@@ -139,7 +139,9 @@ describe('web views', () => {
     await inView('d', action);
     const decided = await until('the decision', async () => (await events('decide')).find((e) => e.url === site + expected.url));
     expect(decided).toMatchObject({ ...expected, url: site + expected.url });
-    await new Promise((r) => setTimeout(r, 500));
+    // The host cancels on the answer, on the way the next look into the view takes after it.
+    await until('the host to take the answer', () => evaluate<boolean>(`answered.includes(${JSON.stringify(decided.requestId)})`));
+    expect(await title('d')).toBe('A');
     expect(await inView('d', 'document.title')).toBe('A');
     const { targetInfos } = await browser.connection.send('Target.getTargets');
     expect(targetInfos.filter((t) => t.type === 'page')).toHaveLength(1);
@@ -160,7 +162,8 @@ describe('web views', () => {
     // The page's own function, called by the UI for a page report or a finished load.
     await evaluate(`host('webview.run', { id: 'p', body: "window.open('/b?report')" })`);
     await browser.evaluate(frame, `setTimeout(() => window.open('/b?after'), 50); true`);
-    await new Promise((r) => setTimeout(r, 500));
+    // The page's timers set before this one have run, and their popups are asked for.
+    await browser.evaluate(frame, `new Promise((r) => setTimeout(() => r(true), 100))`);
     expect(await events('decide')).toEqual([]);
     expect(browser.log.lines.some((l) => l.includes('refused a popup without a user gesture'))).toBe(true);
 
@@ -257,8 +260,10 @@ describe('web views', () => {
     expect(await inView('k', `seen.filter((s) => s[0] === 'key')`)).toEqual([]);
     await evaluate(`host('webview.passKey', { id: 'k', key: keys[0] })`);
     await until('the key in the page', async () => (await inView<unknown[]>('k', `seen.filter((s) => s[0] === 'key')`)).length === 1);
-    await new Promise((r) => setTimeout(r, 300));
-    expect(await evaluate<unknown[]>('keys')).toHaveLength(2);
+    // A key pressed after it is relayed after it: the key given back, relayed again, would come first.
+    await press('ArrowUp', 38);
+    await until('the next relayed key', async () => (await evaluate<unknown[]>('keys')).length >= 4);
+    expect(await evaluate('keys.map((k) => k.type + " " + k.key)')).toEqual(['keydown ArrowDown', 'keyup ArrowDown', 'keydown ArrowUp', 'keyup ArrowUp']);
     expect(await inView('k', `seen.filter((s) => s[0] === 'key')`)).toEqual([['key', 'ArrowDown']]);
   });
 });

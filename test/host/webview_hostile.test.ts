@@ -108,7 +108,7 @@ describe('web views against hostile pages', () => {
       evaluate<boolean>(`location.origin === ${JSON.stringify(uiOrigin)} && typeof makeView === 'function'`).catch(() => undefined),
     );
     await evaluate(
-      `(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; keys.length = 0; scrollOnKey = false; allow = () => true; decideAfterMs = 0; })()`,
+      `(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; keys.length = 0; answered.length = 0; scrollOnKey = false; allow = () => true; decideAfterMs = 0; })()`,
     );
   });
 
@@ -120,8 +120,12 @@ describe('web views against hostile pages', () => {
     await evaluate('scrollOnKey = true');
     await open('f', `${site}/forge?to=${encodeURIComponent(`${evil}/taken`)}`);
     await inView('f', 'window.tried');
-    await new Promise((r) => setTimeout(r, 500));
-    expect(await evaluate('keys')).toEqual([]);
+    // A key pressed now is relayed the way the made-up ones would have been, after them.
+    await browser.host.webViews.touch('down', 400, 300);
+    await browser.host.webViews.touch('up', 400, 300);
+    await press('ArrowDown', 40);
+    await until('the relayed key', async () => (await evaluate<unknown[]>('keys')).length >= 2);
+    expect(await evaluate('keys.map((k) => k.type + " " + k.key)')).toEqual(['keydown ArrowDown', 'keyup ArrowDown']);
     expect(await uiLocation()).toBe(`${uiOrigin}/`);
     expect(evilRequests).toEqual([]);
   });
@@ -332,8 +336,11 @@ describe('web views against hostile pages', () => {
       await until('the refusal', () =>
         browser.log.lines.some((l) => l.includes(`refused a popup to ${scheme}`) && l.includes(`${scheme} is not a web address`)),
       );
-      await new Promise((r) => setTimeout(r, 300));
-      expect(await decided()).toEqual([]);
+      // A web address after it is asked for, after anything the first would have asked.
+      await evaluate('allow = () => false');
+      await onKey('w', `window.open('/sub?after')`);
+      await until('the later decision', async () => ((await decided()).length > 0 ? true : undefined));
+      expect((await decided()).map((e) => e.url)).toEqual([`${site}/sub?after`]);
       expect(await inView('w', 'location.href + " " + document.title')).toBe(`${site}/page P`);
     });
 
@@ -343,7 +350,8 @@ describe('web views against hostile pages', () => {
       // Each with a gesture of its own, as presses of a key would give it.
       await Promise.all([...Array(10).keys()].map((i) => onKey('loop', `window.open('/sub${i % 3 === 2 ? '?other' : ''}')`)));
       await until('a decision', async () => ((await decided()).length > 0 ? true : undefined));
-      await new Promise((r) => setTimeout(r, 800));
+      // Once the host has the answer, the popup is done: any it kept back would be asked for by then.
+      await until('the host to take the answer', () => evaluate<boolean>('answered.length > 0'));
       expect((await decided()).map((e) => e.url)).toEqual([`${site}/sub`]);
       expect(browser.log.lines.some((l) => l.includes(`dropped a popup to ${site}/sub: it is already opening`))).toBe(true);
 
