@@ -72,7 +72,7 @@ describe('the page script on messenger pages of the known structure', () => {
   beforeAll(async () => {
     script = await pageScript();
     server = await serveFixtures();
-    tab = await Tab.launch(injection(script));
+    tab = await Tab.launch({ scripts: injection(script), frameSized: true });
   });
 
   afterAll(async () => {

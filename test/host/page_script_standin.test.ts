@@ -34,7 +34,7 @@ describe('the page script on the stand-in messenger', () => {
 
   beforeAll(async () => {
     standin = await startStandin({ restoreMs: 300 });
-    tab = await Tab.launch(injection(await pageScript()));
+    tab = await Tab.launch({ scripts: injection(await pageScript()), frameSized: true });
     await tab.load(standin.url('/'));
     await standin.link();
   });

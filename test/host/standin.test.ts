@@ -1,14 +1,7 @@
-import type { ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserArgs, findBrowser, launchBrowser, seedProfile } from '../../src/host/browser.js';
-import { CdpConnection, type CdpSession } from '../../src/host/cdp/connection.js';
-import { PipeTransport } from '../../src/host/cdp/pipe_transport.js';
-import { readSettings } from '../../src/host/settings.js';
 import { Remote, until } from '../support/app.js';
+import { Tab } from '../support/page_tab.js';
 import { standinHost, startStandin, type Standin } from '../standin/server.js';
 
 const chromeUserAgent = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Safari/537.36';
@@ -26,59 +19,6 @@ function get(standin: Standin, target: string, userAgent = chromeUserAgent): Pro
     );
     req.on('error', reject);
   });
-}
-
-/** One headless Chromium tab with the app's own flags, driven over CDP. */
-class Tab {
-  private constructor(
-    readonly session: CdpSession,
-    private readonly connection: CdpConnection,
-    private readonly child: ChildProcess,
-    private readonly exited: Promise<void>,
-    private readonly profile: string,
-  ) {}
-
-  static async launch(): Promise<Tab> {
-    const settings = { ...readSettings({ ...process.env, MARVOLA_HEADLESS: '1' }), remoteDebuggingPort: undefined };
-    const browser = await findBrowser(settings);
-    if (!browser.found) throw new Error(browser.message);
-    const profile = await mkdtemp(path.join(os.tmpdir(), 'marvola-standin-'));
-    await seedProfile(profile);
-    const args = browserArgs({ settings, executable: browser.path, profileDir: profile, screen: { width: 1920, height: 1080 } });
-    args.splice(args.length - 1, 0, '--use-fake-device-for-media-stream');
-    const launched = launchBrowser(browser.path, args, process.env);
-    launched.process.stdout?.resume();
-    launched.process.stderr?.resume();
-    const exited = new Promise<void>((r) => launched.process.once('exit', () => r()));
-    const connection = new CdpConnection(new PipeTransport(launched.toBrowser, launched.fromBrowser));
-    const targetId = await until('a tab', async () => (await connection.send('Target.getTargets')).targetInfos.find((t) => t.type === 'page')?.targetId);
-    const { sessionId } = await connection.send('Target.attachToTarget', { targetId, flatten: true });
-    const session = connection.session(sessionId);
-    await session.send('Page.enable');
-    return new Tab(session, connection, launched.process, exited, profile);
-  }
-
-  async evaluate<T>(expression: string): Promise<T> {
-    const r = await this.session.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
-    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
-    return r.result.value as T;
-  }
-
-  /** Loads a page and waits until the old document is gone. */
-  async load(url: string | undefined): Promise<void> {
-    await this.evaluate('window.__oldDocument = true');
-    if (url) await this.session.send('Page.navigate', { url });
-    else await this.session.send('Page.reload', {});
-    await until('the new document', () => this.evaluate<boolean>('window.__oldDocument !== true && document.readyState === "complete"'));
-  }
-
-  async close(): Promise<void> {
-    await Promise.race([this.connection.send('Browser.close').catch(() => {}), new Promise((r) => setTimeout(r, 3000))]);
-    this.child.kill('SIGKILL');
-    await this.exited;
-    this.connection.close();
-    await rm(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
-  }
 }
 
 const composer = `document.querySelector('#main footer div[contenteditable="true"][data-tab="10"][data-lexical-editor="true"]')`;
@@ -113,7 +53,7 @@ describe('the stand-in messenger in Chromium', () => {
 
   beforeAll(async () => {
     standin = await startStandin({ qrRefreshMs: 300, restoreMs: 300 });
-    tab = await Tab.launch();
+    tab = await Tab.launch({ flags: ['--use-fake-device-for-media-stream'] });
   });
   afterAll(async () => {
     await tab?.close();
@@ -190,7 +130,7 @@ describe('the stand-in messenger in Chromium', () => {
     expect(standin.pageRequests('/', 'worker')).toBeGreaterThan(0);
     const fromNetwork = [standin.pageRequests('/'), standin.pageRequests('/send')];
 
-    await tab.load(undefined);
+    await tab.load();
     await until('the chat list', () => tab.evaluate<boolean>(`${chatRows} > 0`));
     await tab.load(standin.url('/send?phone=123&text=cached&app_absent=0'));
     await until('the text in the composer', () => tab.evaluate<boolean>(`${composer}?.innerText === 'cached'`));
@@ -203,7 +143,7 @@ describe('the stand-in messenger in Chromium', () => {
     const { identifier } = await tab.session.send('Page.addScriptToEvaluateOnNewDocument', {
       source: `new MutationObserver(() => { if (document.querySelector('[data-state="restoring"]')) window.sawRestoring = true; }).observe(document, { childList: true, subtree: true });`,
     });
-    await tab.load(undefined);
+    await tab.load();
     await until('the chat list', () => tab.evaluate<boolean>(`${chatRows} > 0`));
     await tab.session.send('Page.removeScriptToEvaluateOnNewDocument', { identifier });
     expect(await tab.evaluate('window.sawRestoring')).toBe(true);
@@ -211,13 +151,13 @@ describe('the stand-in messenger in Chromium', () => {
     for (const forget of ['cookie', 'local storage'] as const) {
       if (forget === 'cookie') await tab.session.send('Storage.clearCookies', {});
       else await tab.evaluate('localStorage.clear()');
-      await tab.load(undefined);
+      await tab.load();
       await until(`the chat list without the ${forget}`, () => tab.evaluate<boolean>(`${chatRows} > 0`));
     }
 
     await tab.session.send('Storage.clearCookies', {});
     await tab.evaluate('localStorage.clear()');
-    await tab.load(undefined);
+    await tab.load();
     await until('the login page', () => tab.evaluate<boolean>(`document.querySelector('div[data-ref] canvas') !== null`));
   });
 
@@ -225,7 +165,7 @@ describe('the stand-in messenger in Chromium', () => {
     await tab.session.send('Storage.clearCookies', {});
     await tab.load(standin.url('/'));
     await tab.evaluate('localStorage.clear()');
-    await tab.load(undefined);
+    await tab.load();
     const control = `[...document.querySelectorAll('.qr-box button')].find((b) => b.textContent === 'Link this device (demo)')`;
     const at = await until('the link control beside the QR code', async () => {
       const point = await tab.evaluate<{ x: number; y: number } | null>(`(() => {

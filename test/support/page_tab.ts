@@ -40,7 +40,16 @@ ${script}
   return [bridge, atDocumentEnd];
 }
 
-/** One headless Chromium tab with the app's own flags, the size of the messenger's frame on the app's logical screen. */
+export interface TabOptions {
+  /** Run in every new document before the page's own scripts, in this order. */
+  scripts?: string[];
+  /** Browser flags beyond the app's own. */
+  flags?: string[];
+  /** The page the size of the messenger's frame on the app's logical screen; the browser's screen otherwise. */
+  frameSized?: boolean;
+}
+
+/** One headless Chromium tab with the app's own flags, driven over its pipe. */
 export class Tab {
   private constructor(
     readonly session: CdpSession,
@@ -50,17 +59,16 @@ export class Tab {
     private readonly profile: string,
   ) {}
 
-  static async launch(sources: string[]): Promise<Tab> {
+  static async launch(options: TabOptions = {}): Promise<Tab> {
     const settings = { ...readSettings({ ...process.env, MARVOLA_HEADLESS: '1' }), remoteDebuggingPort: undefined };
     const browser = await findBrowser(settings);
     if (!browser.found) throw new Error(browser.message);
-    const profile = await mkdtemp(path.join(os.tmpdir(), 'marvola-pagescript-'));
+    const profile = await mkdtemp(path.join(os.tmpdir(), 'marvola-tab-'));
     await seedProfile(profile);
-    const launched = launchBrowser(
-      browser.path,
-      browserArgs({ settings, executable: browser.path, profileDir: profile, screen: { width: 1920, height: 1080 } }),
-      process.env,
-    );
+    const args = browserArgs({ settings, executable: browser.path, profileDir: profile, screen: { width: 1920, height: 1080 } });
+    // The first page's address comes last.
+    args.splice(args.length - 1, 0, ...(options.flags ?? []));
+    const launched = launchBrowser(browser.path, args, process.env);
     launched.process.stdout?.resume();
     launched.process.stderr?.resume();
     const exited = new Promise<void>((r) => launched.process.once('exit', () => r()));
@@ -69,9 +77,8 @@ export class Tab {
     const { sessionId } = await connection.send('Target.attachToTarget', { targetId, flatten: true });
     const session = connection.session(sessionId);
     await session.send('Page.enable');
-    // The messenger's frame fills the app's logical screen.
-    await session.send('Emulation.setDeviceMetricsOverride', { width: 960, height: 540, deviceScaleFactor: 2, mobile: false });
-    for (const source of sources) await session.send('Page.addScriptToEvaluateOnNewDocument', { source });
+    if (options.frameSized) await session.send('Emulation.setDeviceMetricsOverride', { width: 960, height: 540, deviceScaleFactor: 2, mobile: false });
+    for (const source of options.scripts ?? []) await session.send('Page.addScriptToEvaluateOnNewDocument', { source });
     return new Tab(session, connection, launched.process, exited, profile);
   }
 
@@ -81,9 +88,11 @@ export class Tab {
     return r.result.value as T;
   }
 
-  async load(url: string): Promise<void> {
+  /** Loads the address, or the same page again, and waits until the old document is gone. */
+  async load(url?: string): Promise<void> {
     await this.evaluate('window.__oldDocument = true');
-    await this.session.send('Page.navigate', { url });
+    if (url) await this.session.send('Page.navigate', { url });
+    else await this.session.send('Page.reload', {});
     await until('the new document', () => this.evaluate<boolean>('window.__oldDocument !== true && document.readyState === "complete"'));
   }
 
