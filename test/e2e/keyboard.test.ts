@@ -48,8 +48,7 @@ describe('writing into the messenger with the on-screen keyboard', () => {
 
   /** From the chat page in arrows mode: the pointer from the messenger menu, and on it a tap on the first chat. */
   async function openChatWithPointer(a: RunningApp, frame: CdpSession): Promise<void> {
-    await new Promise((r) => setTimeout(r, 600));
-    await a.remote.press('Escape');
+    await a.remote.back();
     await until('the messenger menu', async () => (await a.screen.focused())?.testId === 'go-back');
     for (let i = 0; i < 6 && (await a.screen.focused())?.testId !== 'cursor'; i++) await a.remote.press('ArrowRight');
     expect((await a.screen.focused())?.testId).toBe('cursor');
@@ -73,7 +72,11 @@ describe('writing into the messenger with the on-screen keyboard', () => {
 
     // The chat opens with the composer focused by the page itself: no keyboard for that.
     await openChatWithPointer(a, frame);
-    await new Promise((r) => setTimeout(r, 500));
+    // An arrow from the focused page comes the way the page's report of its field would, after it.
+    const start = (await pointer(a))!;
+    await a.remote.press('ArrowUp');
+    await until('the pointer to move', async () => ((await pointer(a))!.y < start.y ? true : undefined));
+    await a.screen.settled();
     expect(await keyboardShown(a)).toBe(false);
     expect(await slotHeight(a)).toBe(0);
     const fullHeight = await a.screen.evaluate<number>(`document.querySelector('iframe').getBoundingClientRect().height`);

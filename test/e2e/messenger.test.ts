@@ -53,8 +53,7 @@ describe('the messenger with the remote', () => {
     await until('the focus to move', async () => ((await focusedRow()) !== first ? true : undefined));
 
     // Back: the page has nothing to close, so the messenger menu opens on Go back; Cursor is offered in arrows mode.
-    await new Promise((r) => setTimeout(r, 600));
-    await a.remote.press('Escape');
+    await a.remote.back();
     await until('the messenger menu', async () => (await a.screen.focused())?.testId === 'go-back');
     const tiles = await a.screen.evaluate<string[]>(
       `[...document.querySelectorAll('[data-testid]')].filter((e) => !e.closest('.main-menu')).map((e) => e.dataset.testid).filter((t) => ['go-back','cursor','arrows','reload','dark-mode','browser'].includes(t))`,
@@ -75,11 +74,7 @@ describe('the messenger with the remote', () => {
     const row = (name: string) =>
       `[...document.querySelectorAll('#pane-side [role="row"]')].find((r) => r.querySelector('[title]')?.title === ${JSON.stringify(name)})`;
     const composer = `document.querySelector('#main footer [contenteditable="true"]')`;
-    const backPress = async () => {
-      // Presses closer than half a second are one.
-      await new Promise((r) => setTimeout(r, 600));
-      await a.remote.press('Escape');
-    };
+    const tookBack = async () => (await a.log()).split('\n').filter((l) => l.includes('onBackPressed handled in JS')).length;
 
     await ringComesTo(page, 'the first row', row('Ana Souza'), 10_000);
     for (let i = 0; i < 3; i++) await a.remote.press('ArrowDown');
@@ -87,14 +82,16 @@ describe('the messenger with the remote', () => {
     await a.remote.press('Enter');
     await ringComesTo(page, 'the open chat’s message input', composer);
 
-    await backPress();
+    const taken = await tookBack();
+    await a.remote.back();
     await ringComesTo(page, 'the open chat’s row', row('Chidi Okafor'));
-    // The page took Back: no menu, and the chat stays open beside the list.
-    await new Promise((r) => setTimeout(r, 500));
+    // The page took Back: no menu, and the chat stays open beside the list. The menu would open on the answer, logged as taken.
+    await until('the page’s answer', async () => ((await tookBack()) > taken ? true : undefined));
+    await a.screen.settled();
     expect((await a.screen.focused())?.testId).not.toBe('go-back');
     expect(await inFrame<string>(frame, `document.querySelector('#main .chat-name').title`)).toBe('Chidi Okafor');
 
-    await backPress();
+    await a.remote.back();
     await until('the messenger menu', async () => (await a.screen.focused())?.testId === 'go-back');
   });
 });

@@ -31,7 +31,7 @@ describe('the messenger page when its frame dies or hangs', () => {
     });
   const focusedId = async (a: RunningApp) => (await a.screen.focused())?.testId;
   const menuOpens = async (a: RunningApp) => {
-    await a.remote.press('Escape');
+    await a.remote.back();
     await until('the messenger menu', async () => (await focusedId(a)) === 'go-back');
   };
   const chooseReload = async (a: RunningApp) => {
@@ -63,7 +63,6 @@ describe('the messenger page when its frame dies or hangs', () => {
     await new Promise((r) => setTimeout(r, 600));
     await a.remote.press('ArrowDown');
     await until('a chat focused in the page again', () => focusedRow(frame));
-    await new Promise((r) => setTimeout(r, 600));
     await menuOpens(a);
     expect((await a.log()).split('\n').filter((l) => l.includes(' SEVERE '))).toEqual([]);
   });

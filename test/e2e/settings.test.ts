@@ -60,8 +60,7 @@ describe('the settings with the remote', () => {
     expect(await cookies()).toContain('msgr_session');
 
     // Back to the main menu through the messenger menu, then to Settings.
-    await new Promise((r) => setTimeout(r, 600));
-    await a.remote.press('Escape');
+    await a.remote.back();
     await until('the messenger menu', async () => (await focusedId(a)) === 'go-back');
     await a.remote.press('Enter');
     await until('the main menu', async () => (await focusedId(a)) === 'start-messenger');
@@ -159,10 +158,8 @@ describe('the settings with the remote', () => {
     );
 
     // Out through the messenger menu to the settings, and log out: the first Back takes the ring from the composer to the chat's row.
-    await new Promise((r) => setTimeout(r, 600));
-    await a.remote.press('Escape');
-    await new Promise((r) => setTimeout(r, 600));
-    await a.remote.press('Escape');
+    await a.remote.back();
+    await a.remote.back();
     await focusOn('go-back');
     await a.remote.press('Enter');
     await focusOn('direct-message');

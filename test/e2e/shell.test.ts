@@ -19,8 +19,9 @@ describe('the application shell', () => {
     expect(await app.screen.text()).toContain('Marvola TV');
     expect((await app.screen.focused())?.text).toBe('ACCEPT');
     await app.remote.press('Escape');
-    await new Promise((r) => setTimeout(r, 300));
+    await app.screen.settled();
     expect((await app.screen.focused())?.text).toBe('ACCEPT');
+    expect(await dialogText()).toContain('ACCEPT');
     await app.remote.press('ArrowRight');
     expect((await app.screen.focused())?.text).toBe('DECLINE');
     await app.remote.press('Enter');
@@ -35,7 +36,8 @@ describe('the application shell', () => {
     await app.stop();
 
     app = await RunningApp.start({ xdgDataHome: xdg });
-    await new Promise((r) => setTimeout(r, 800));
+    // The question would come after the first frame.
+    await app.screen.settled();
     expect(await dialogText()).toBeNull();
   });
 
@@ -90,8 +92,11 @@ describe('the application shell', () => {
     app = await RunningApp.start({ store: accepted });
     await app.screen.evaluate(`setTimeout(() => { throw new Error('boom from a timer') }, 0)`);
     await until('the report', async () => (await app!.log()).includes('boom from a timer'));
-    await new Promise((r) => setTimeout(r, 300));
+    // A later error's report comes the same way, after any second report of the first.
+    await app.screen.evaluate(`setTimeout(() => { throw new Error('a later one') }, 0)`);
+    await until('the later report', async () => (await app!.log()).includes('a later one'));
     expect((await app.log()).split('\n').filter((l) => l.includes('boom from a timer'))).toHaveLength(1);
+    expect((await app.log()).split('\n').filter((l) => l.includes('a later one'))).toHaveLength(1);
     await app.remote.press('ArrowDown');
     expect((await app.screen.focused())?.testId).toBe('browser');
   });

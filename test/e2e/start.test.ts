@@ -41,7 +41,9 @@ describe('the app', () => {
     await app.session.send('Network.enable');
     await app.session.send('Page.reload', {});
     await until('the menu again', async () => (await app!.screen.focused())?.testId === 'start-messenger');
-    await new Promise((r) => setTimeout(r, 500));
+    await until('the messenger’s frame to load', () => framed.length > 0);
+    // The page reports what it asks for on the session it answers on: a request of the frames drawn meanwhile comes first.
+    await app.screen.settled();
     expect(urls.length).toBeGreaterThan(2);
     expect(urls.filter((u) => !u.startsWith(uiOrigin + '/') && !u.startsWith('data:'))).toEqual([]);
     // The messenger loads behind the menu, in its own frame; offline here, its error page may try it again meanwhile.

@@ -51,8 +51,16 @@ const keyCodes: Record<string, { code: string; keyCode: number }> = {
   BrowserBack: { code: 'BrowserBack', keyCode: 166 },
 };
 
+const backKeys = new Set(['Escape', 'BrowserBack']);
+/** The messenger page takes one Back in this long; the margin covers the page's clock against ours. */
+const backWindowMs = 500;
+const backMarginMs = 50;
+
 /** The remote control: key events as a remote's receiver sends them to the top page. */
 export class Remote {
+  /** When the page had the last Back's key-down, at the latest. */
+  private lastBackAt = 0;
+
   constructor(private readonly session: CdpSession) {}
 
   async down(key: string, repeat = false): Promise<void> {
@@ -65,6 +73,7 @@ export class Remote {
       nativeVirtualKeyCode: k.keyCode,
       autoRepeat: repeat,
     });
+    if (backKeys.has(key)) this.lastBackAt = Date.now();
   }
 
   async up(key: string): Promise<void> {
@@ -85,6 +94,13 @@ export class Remote {
       const gone = this.session.connection.isClosed || (e instanceof Error && /Session with given id not found|Target closed/.test(e.message));
       if (!gone) throw e;
     });
+  }
+
+  /** Back, once the messenger page takes it again: it ignores a Back within half a second of the last one. */
+  async back(): Promise<void> {
+    const wait = this.lastBackAt + backWindowMs + backMarginMs - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    await this.press('Escape');
   }
 }
 
@@ -114,6 +130,17 @@ export class Screen {
 
   text(): Promise<string> {
     return this.evaluate('document.body.innerText');
+  }
+
+  /**
+   * Resolves once the page has drawn two more frames and run what each left for after it: what the
+   * keys before it or the start set going inside the page itself has then happened.
+   */
+  async settled(): Promise<void> {
+    await this.evaluate(`new Promise((done) => {
+      const frame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+      frame(() => frame(() => done(true)));
+    })`);
   }
 
   async screenshot(file: string): Promise<void> {
