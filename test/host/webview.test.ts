@@ -31,7 +31,9 @@ describe('web views', () => {
   const inView = <T>(id: string, expression: string) =>
     evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
   const events = (type: string) =>
-    evaluate<{ type: string; requestId?: string; url?: string; isRedirect?: boolean; isPopup?: boolean }[]>(`events.filter((e) => e.type === ${JSON.stringify(type)})`);
+    evaluate<{ type: string; requestId?: string; url?: string; isRedirect?: boolean; isPopup?: boolean }[]>(
+      `events.filter((e) => e.type === ${JSON.stringify(type)})`,
+    );
   // The title once the page has painted: a frame takes no input before its first paint.
   const title = (id: string) =>
     until(`a page in ${id}`, () =>
