@@ -139,7 +139,7 @@ describe('the page API, as declared, against the page script as shipped', () => 
   beforeAll(async () => {
     server = await serveFixtures();
     const [, atDocumentEnd] = injection(await pageScript());
-    tab = await Tab.launch([wire, atDocumentEnd!]);
+    tab = await Tab.launch({ scripts: [wire, atDocumentEnd!], frameSized: true });
   });
 
   afterAll(async () => {
