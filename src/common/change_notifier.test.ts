@@ -46,10 +46,10 @@ describe('ChangeNotifier', () => {
   it('lets a listener remove another during a change, which then misses only later ones', () => {
     const c = new Counter();
     const seen: string[] = [];
-    let b: Disposable | undefined;
+    let b: Disposable = { dispose: () => {} };
     c.addListener(() => {
       seen.push('a');
-      b?.dispose();
+      b.dispose();
     });
     b = c.addListener(() => seen.push('b'));
     c.bump();
