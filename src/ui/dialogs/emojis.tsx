@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { AppContext } from '../app/app_context.js';
 import { FocusScope, useFocusKeptFromFrames, useFocusNode, useFocusScopeHandle, useIsFocused } from '../toolkit/index.js';
-import { loadEmojiFont } from './emoji_font.js';
+import { loadEmojiFont } from '../app/emoji_font.js';
 import { emojiTabs } from './emoji_lists.js';
 import './emojis.css';
 
