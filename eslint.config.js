@@ -114,7 +114,7 @@ export default defineConfig(
   // A widget is built into screens and dialogs, never the other way: what both need lives below them.
   {
     files: ['src/ui/widgets/**'],
-    rules: layerMayNotImport('src/ui/widgets', ['host', 'ui/screens', 'ui/dialogs']),
+    rules: layerMayNotImport('src/ui/widgets', ['host', 'frame', 'ui/screens', 'ui/dialogs']),
   },
 
   {
