@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 
 /**
  * What a layer may not import, as relative specifiers: every import in the tree is
- * relative, so a path that climbs out and enters one of these folders is the import.
+ * relative, so a path that climbs out and enters one of these folders (by its last name) is the import.
  */
 function layerMayNotImport(layer, folders, extra = []) {
   return {
@@ -17,7 +17,7 @@ function layerMayNotImport(layer, folders, extra = []) {
       {
         patterns: [
           {
-            regex: `^\\.\\.?/(?:.*/)?(?:${folders.join('|')})(?:/|$)`,
+            regex: `^\\.\\.?/(?:.*/)?(?:${folders.map((f) => f.split('/').pop()).join('|')})(?:/|$)`,
             message: `${layer} imports nothing of ${folders.map((f) => `src/${f}`).join(' or ')} (see README, "How it is built").`,
           },
           ...extra,
@@ -110,6 +110,11 @@ export default defineConfig(
   {
     files: ['src/host/**'],
     rules: layerMayNotImport('src/host', ['ui', 'page', 'frame']),
+  },
+  // A widget is built into screens and dialogs, never the other way: what both need lives below them.
+  {
+    files: ['src/ui/widgets/**'],
+    rules: layerMayNotImport('src/ui/widgets', ['host', 'frame', 'ui/screens', 'ui/dialogs']),
   },
 
   {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier.js';
+import type { Disposable } from './lifecycle.js';
 import { ReplayStream } from './value_stream.js';
 
 class Counter extends ChangeNotifier {
@@ -24,15 +25,33 @@ describe('ChangeNotifier', () => {
     expect(seen).toEqual(['b', 'a']);
   });
 
+  it('removes with each registration that one only, however often it is disposed', () => {
+    const c = new Counter();
+    const seen: string[] = [];
+    const a = () => seen.push('a');
+    const first = c.addListener(a);
+    c.addListener(() => seen.push('b'));
+    const second = c.addListener(a);
+    second.dispose();
+    second.dispose();
+    c.bump();
+    expect(seen).toEqual(['a', 'b']);
+    first.dispose();
+    c.removeListener(a);
+    seen.length = 0;
+    c.bump();
+    expect(seen).toEqual(['b']);
+  });
+
   it('lets a listener remove another during a change, which then misses only later ones', () => {
     const c = new Counter();
     const seen: string[] = [];
-    let removeB = () => {};
+    let b: Disposable = { dispose: () => {} };
     c.addListener(() => {
       seen.push('a');
-      removeB();
+      b.dispose();
     });
-    removeB = c.addListener(() => seen.push('b'));
+    b = c.addListener(() => seen.push('b'));
     c.bump();
     c.bump();
     expect(seen).toEqual(['a', 'b', 'a']);
@@ -62,9 +81,9 @@ describe('ReplayStream', () => {
     const s = new ReplayStream<number>();
     s.add(1);
     const seen: number[] = [];
-    const cancel = s.listen((v) => seen.push(v));
+    const registration = s.listen((v) => seen.push(v));
     s.add(2);
-    cancel();
+    registration.dispose();
     await Promise.resolve();
     expect(seen).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { Emitter } from './event.js';
-import type { Disposable } from './lifecycle.js';
+import { toDisposable, type Disposable } from './lifecycle.js';
 
 export type Listener = () => void;
 
@@ -10,20 +10,28 @@ export class ChangeNotifier {
   private readonly subscriptions = new Map<Listener, Disposable[]>();
   private disposed = false;
 
-  /** Returns the remover. */
-  addListener(listener: Listener): () => void {
+  /** Disposing the result removes this registration only, however often it is disposed. */
+  addListener(listener: Listener): Disposable {
     if (this.disposed) throw new Error(`${this.constructor.name} was used after being disposed`);
     const subscription = this.changes.event(listener);
     const list = this.subscriptions.get(listener);
     if (list) list.push(subscription);
     else this.subscriptions.set(listener, [subscription]);
-    return () => this.removeListener(listener);
+    return toDisposable(() => this.drop(listener, subscription));
   }
 
+  /** Removes the oldest registration of `listener`. */
   removeListener(listener: Listener): void {
+    const oldest = this.subscriptions.get(listener)?.[0];
+    if (oldest) this.drop(listener, oldest);
+  }
+
+  private drop(listener: Listener, subscription: Disposable): void {
     const list = this.subscriptions.get(listener);
-    if (!list) return;
-    list.shift()?.dispose();
+    const i = list?.indexOf(subscription) ?? -1;
+    if (!list || i === -1) return;
+    list.splice(i, 1);
+    subscription.dispose();
     if (list.length === 0) this.subscriptions.delete(listener);
   }
 

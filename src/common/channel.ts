@@ -130,7 +130,6 @@ export const hostMethodParams = {
   'webview.passKey': z.object({ id: webViewId, key: relayedKeySchema }).strict(),
   'webview.insertText': z.object({ id: webViewId, text: z.string().min(1).max(10_000) }).strict(),
   'webview.editingKey': z.object({ id: webViewId, key: z.enum(['Backspace', 'Enter']) }).strict(),
-  'webview.clearCookies': none,
   'webview.clearSiteData': view,
   'log.write': z.object({ name: z.string().min(1).max(100), level: logLevelSchema, message: z.string().max(20_000) }).strict(),
   'speech.initialize': none,
@@ -243,8 +242,6 @@ export interface HostMethods {
   'webview.insertText': { params: Params<'webview.insertText'>; result: null };
   /** Presses and releases an editing key in the view's page; the frame's key relay lets it through. */
   'webview.editingKey': { params: Params<'webview.editingKey'>; result: null };
-  /** Deletes every cookie of the web views. */
-  'webview.clearCookies': { params: Params<'webview.clearCookies'>; result: null };
   /**
    * Deletes every cookie and clears all site data of every site the view has shown, with none of
    * their pages loaded (a live page would write its session back); resolves once the address the view showed has loaded again.
@@ -266,8 +263,6 @@ export type HostMethod = keyof HostMethods;
 
 /** Events the host sends the UI page, by name: their parameters. */
 export interface HostEvents {
-  /** Free for the host to tell the UI that it is going away. */
-  'app.willExit': Record<string, never>;
   /** Something a web view reports. */
   'webview.event': { id: string; event: WebViewEvent };
   /** Something the dictation engine reports. */
@@ -303,7 +298,7 @@ export interface ChannelEvent<E extends HostEvent = HostEvent> {
 
 export type HostToUi = ChannelResponse | ChannelEvent;
 
-const hostEventNames = { 'app.willExit': 'app.willExit', 'webview.event': 'webview.event', 'speech.event': 'speech.event' } as const satisfies {
+const hostEventNames = { 'webview.event': 'webview.event', 'speech.event': 'speech.event' } as const satisfies {
   [E in HostEvent]: E;
 };
 

@@ -11,16 +11,18 @@ export type Event<T> = (listener: (value: T) => void) => Disposable;
  * added; one that throws does not keep the others from running.
  */
 export class Emitter<T> implements Disposable {
-  private listeners: ((value: T) => void)[] = [];
+  // One entry per registration, so that disposing one removes that one even when a function is added twice.
+  private listeners: { readonly call: (value: T) => void }[] = [];
   private disposed = false;
 
   constructor(private readonly onListenerError: (error: unknown) => void = rethrowLater) {}
 
   readonly event: Event<T> = (listener) => {
     if (this.disposed) return toDisposable(() => {});
-    this.listeners.push(listener);
+    const entry = { call: listener };
+    this.listeners.push(entry);
     return toDisposable(() => {
-      const i = this.listeners.indexOf(listener);
+      const i = this.listeners.indexOf(entry);
       if (i !== -1) this.listeners.splice(i, 1);
     });
   };
@@ -30,9 +32,9 @@ export class Emitter<T> implements Disposable {
   }
 
   fire(value: T): void {
-    for (const listener of [...this.listeners]) {
+    for (const entry of [...this.listeners]) {
       try {
-        listener(value);
+        entry.call(value);
       } catch (e) {
         this.onListenerError(e);
       }

@@ -1,5 +1,5 @@
 import { Emitter } from './event.js';
-import type { Disposable } from './lifecycle.js';
+import { toDisposable, type Disposable } from './lifecycle.js';
 
 // Both Node and the browser have it; this layer's library declares neither.
 declare function queueMicrotask(callback: () => void): void;
@@ -20,8 +20,8 @@ export class ReplayStream<T> {
     this.values.fire(value);
   }
 
-  /** Returns the cancel function. */
-  listen(listener: (value: T) => void): () => void {
+  /** Disposing the result cancels the registration. */
+  listen(listener: (value: T) => void): Disposable {
     if (!this.subscriptions.has(listener)) {
       this.subscriptions.set(
         listener,
@@ -30,10 +30,10 @@ export class ReplayStream<T> {
     }
     const replay = this.latest;
     if (replay) this.deliverLater(listener, replay.value);
-    return () => {
+    return toDisposable(() => {
       this.subscriptions.get(listener)?.dispose();
       this.subscriptions.delete(listener);
-    };
+    });
   }
 
   /** Only to a listener still listening when its turn comes. */

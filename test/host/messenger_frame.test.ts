@@ -71,7 +71,7 @@ describe('the stand-in messenger in a web view', () => {
     await second.shows('#pane-side');
 
     // Logging out: the view's cookies and site data go, and the login page comes back.
-    await second.browser.evaluate(second.session, `host('webview.clearCookies', {}).then(() => host('webview.clearSiteData', { id: 'm' }))`);
+    await second.browser.evaluate(second.session, `host('webview.clearSiteData', { id: 'm' })`);
     await second.browser.evaluate(second.session, `host('webview.reload', { id: 'm' })`);
     await second.shows('div[data-ref] canvas');
     await second.browser.close();

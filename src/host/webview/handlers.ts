@@ -67,10 +67,6 @@ export function webViewHandlers(manager: () => WebViewManager): Pick<ChannelHand
       await w().editingKey(id, key);
       return null;
     },
-    'webview.clearCookies': async () => {
-      await w().clearCookies();
-      return null;
-    },
     'webview.clearSiteData': async ({ id }) => {
       await w().clearSiteData(id);
       return null;

@@ -6,7 +6,6 @@ import type { Logger } from '../log.js';
 import { HostWebView } from './host_web_view.js';
 import { touch } from './input.js';
 import { documentPatterns, WorkerInterception } from './interception.js';
-import { clearCookies } from './storage.js';
 
 export interface WebViewManagerOptions {
   connection: CdpConnection;
@@ -162,10 +161,6 @@ export class WebViewManager implements Disposable {
     const view = this.view(id);
     this.requireUi();
     await view.editingKey(key);
-  }
-
-  async clearCookies(): Promise<void> {
-    await clearCookies(this.options.connection);
   }
 
   async clearSiteData(id: string): Promise<void> {

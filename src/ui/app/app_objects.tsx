@@ -63,19 +63,24 @@ export function useAppObjects(): AppObjects {
 /** Re-renders the caller whenever the notifier notifies, unless told not to listen. */
 export function useListening<T extends ChangeNotifier>(notifier: T, listen = true): T {
   useSyncExternalStore(
-    (onChange) => (listen ? notifier.addListener(onChange) : () => {}),
+    (onChange) => {
+      if (!listen) return () => {};
+      const subscription = notifier.addListener(onChange);
+      return () => subscription.dispose();
+    },
     () => (listen ? versionOf(notifier) : 0),
   );
   return notifier;
 }
 
 // useSyncExternalStore needs a snapshot that changes with each notification.
-const versions = new WeakMap<ChangeNotifier, { n: number; unsubscribe: () => void }>();
+const versions = new WeakMap<ChangeNotifier, { n: number }>();
 function versionOf(notifier: ChangeNotifier): number {
   let v = versions.get(notifier);
   if (!v) {
-    const entry = { n: 0, unsubscribe: () => {} };
-    entry.unsubscribe = notifier.addListener(() => void entry.n++);
+    const entry = { n: 0 };
+    // For the notifier's life, as the notifier is the app's.
+    notifier.addListener(() => void entry.n++);
     versions.set(notifier, entry);
     v = entry;
   }

@@ -16,6 +16,9 @@ import { LocalizationsProvider } from './localizations.js';
 import './fonts.js';
 import './app.css';
 
+/** The first screen, at the bottom of the stack for the life of the app. */
+export const homeScreen = (): ReactNode => <MyHomePage />;
+
 /** Named screens pushed above the home screen. */
 export const routes: Record<string, RouteBuilder> = {
   '/help': () => <HelpScreen />,
@@ -61,7 +64,7 @@ function Shell(): ReactNode {
     <LocalizationsProvider value={l10n} language={language}>
       <Toolkit>
         <KeyboardLayer language={language} locales={platform.locales}>
-          <Navigator home={<MyHomePage />} routes={routes} />
+          <Navigator home={homeScreen()} routes={routes} />
         </KeyboardLayer>
       </Toolkit>
     </LocalizationsProvider>

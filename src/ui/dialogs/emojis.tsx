@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { AppContext } from '../app/app_context.js';
 import { FocusScope, useFocusKeptFromFrames, useFocusNode, useFocusScopeHandle, useIsFocused } from '../toolkit/index.js';
-import { loadEmojiFont } from './emoji_font.js';
+import { loadEmojiFont } from '../app/emoji_font.js';
 import { emojiTabs } from './emoji_lists.js';
 import './emojis.css';
 
@@ -100,21 +100,15 @@ export async function showEmojisDialog(context: AppContext, onEmoji: (emoji: str
   await context.navigator.showDialog({ builder: () => <EmojisDialog onEmoji={onEmoji} />, barrierColor: 'transparent' });
 }
 
-function logEvent(context: AppContext, name: string): void {
-  context.platform.analytics.logEvent(name).catch((err: unknown) => {
-    context.platform.loggers('WhatsAppWebView').warning(`event ${name} not logged: ${err instanceof Error ? err.message : String(err)}`);
-  });
-}
-
 /**
  * The messenger view's `openEmojisDialog`: each emoji chosen is appended to the message field at
  * once, and the page's focus goes back to that field when the picker closes. `bridge` is read at
  * each use, since the page script may not be there yet (then emojis are only counted).
  */
 export async function openEmojisDialog(context: AppContext, bridge: () => EmojisBridge | undefined): Promise<void> {
-  logEvent(context, 'emoji_dialog_open');
+  void context.platform.analytics.logEvent('emoji_dialog_open');
   await showEmojisDialog(context, (emoji) => {
-    logEvent(context, 'emoji_click');
+    void context.platform.analytics.logEvent('emoji_click');
     void bridge()?.addToCurrentInputText(emoji);
   });
   void bridge()?.focusElement('messageInput');

@@ -3,8 +3,8 @@ import micIcon from '@material-design-icons/svg/filled/mic.svg?raw';
 import type { ReactNode } from 'react';
 import type { AppContext } from '../app/app_context.js';
 import { useL10n } from '../app/localizations.js';
-import type { Logger } from '../platform/logger.js';
 import { AppPrefs } from '../providers/default_preferences.js';
+import type { MessengerWritingView } from '../widgets/webview/messenger_openers.js';
 import { FocusScope, useFocusNode, useIsFocused, useNavigator } from '../toolkit/index.js';
 import './text_input_mode.css';
 
@@ -23,18 +23,8 @@ export type SpeechResultCallback = (text: string, isFinal: boolean) => void;
  */
 export type SpeechToTextDialog = (context: AppContext, onText: SpeechResultCallback) => Promise<unknown>;
 
-/** What the writing flow needs of the messenger view. */
-export interface WritingFlowView {
-  /** The view's named logger. */
-  readonly logger: Logger;
-  /** Gives the input focus back to the view's key node. */
-  focusKeyNode(): void;
-  /** The view's tap for (x, y): made 3 right of and 1 above it, unless the view refuses it. */
-  click(x: number, y: number): void;
-  /** The bridge to the page script, once the page is there. */
-  bridge(): { addToCurrentInputText(text: string): Promise<void> } | undefined;
-  /** Runs `run` after `ms`, unless the view has gone by then. */
-  after(ms: number, run: () => void): void;
+/** What the writing flow needs of the messenger view, and the dictation dialog. */
+export interface WritingFlowView extends MessengerWritingView {
   /** Dictation: the speech dialog, which says so itself where the device cannot take it. */
   readonly showSpeechToTextDialog: SpeechToTextDialog;
 }

@@ -37,14 +37,14 @@ describe('HostChannel', () => {
   ])('ignores %s, and goes on working', async (_, message) => {
     const { channel, sent, receive, event } = connect();
     const seen: unknown[] = [];
-    channel.on('app.willExit', (p) => seen.push(p));
+    channel.on('speech.event', (p) => seen.push(p));
     const call = channel.call('url.open', { url: 'https://a.invalid/' });
 
     expect(() => receive(message)).not.toThrow();
 
-    event('app.willExit', {});
+    event('speech.event', { type: 'status', status: 'done' });
     receive({ kind: 'response', id: sent[0]!.id, ok: true, result: true });
-    expect(seen).toEqual([{}]);
+    expect(seen).toEqual([{ type: 'status', status: 'done' }]);
     expect(await call).toBe(true);
   });
 
@@ -62,11 +62,12 @@ describe('HostChannel', () => {
   it('calls the listeners of an event in order, and stops calling a removed one', () => {
     const { channel, event } = connect();
     const seen: string[] = [];
-    const remove = channel.on('app.willExit', () => seen.push('first'));
-    channel.on('app.willExit', () => seen.push('last'));
-    event('app.willExit', {});
+    const done = { type: 'status', status: 'done' } as const;
+    const remove = channel.on('speech.event', () => seen.push('first'));
+    channel.on('speech.event', () => seen.push('last'));
+    event('speech.event', done);
     remove();
-    event('app.willExit', {});
+    event('speech.event', done);
     expect(seen).toEqual(['first', 'last', 'last']);
   });
 });

@@ -21,7 +21,7 @@ export function hostPlatform(channel: HostChannel, start: StartInfo, crashReport
     locales: start.locales,
     version: start.version,
     deployment: start.deployment,
-    analytics: new HostEventLogger(channel),
+    analytics: new HostEventLogger(channel, loggers('analytics')),
     crashReporter,
     launcher: hostLauncher(channel),
     loggers,

@@ -119,10 +119,10 @@ describe('ReplayStream', () => {
     await Promise.resolve();
     expect(early).toEqual([true, false]);
     const late: boolean[] = [];
-    const cancel = s.listen((v) => late.push(v));
+    const registration = s.listen((v) => late.push(v));
     await Promise.resolve();
     expect(late).toEqual([false]);
-    cancel();
+    registration.dispose();
     s.add(true);
     await Promise.resolve();
     expect(late).toEqual([false]);

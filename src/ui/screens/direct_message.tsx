@@ -4,7 +4,7 @@ import type { Deployment } from '../../common/deployment.js';
 import { joinPhone, parsePhoneNumber } from '../../common/phone_number.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { useThemeProvider } from '../app/app_objects.js';
-import { loadEmojiFont } from '../dialogs/emoji_font.js';
+import { loadEmojiFont } from '../app/emoji_font.js';
 import {
   FocusScope,
   keyEventFromDom,

@@ -3,14 +3,25 @@ import { useAppContext, type AppContext } from '../app/app_context.js';
 import { useAppObjects, useThemeProvider } from '../app/app_objects.js';
 import { useL10n } from '../app/localizations.js';
 import { showCloseAppDialog } from '../dialogs/close_app.js';
+import { openEmojisDialog } from '../dialogs/emojis.js';
+import { showSpeechToTextDialog } from '../dialogs/speech_to_text.js';
 import { showTermsAndConditionsDialog } from '../dialogs/terms_and_conditions.js';
+import { wantWriteMsg } from '../dialogs/text_input_mode.js';
 import { AppPrefs } from '../providers/default_preferences.js';
 import { FocusScope, IndexedStack, usePostFrameEffect, useFocusScopeHandle, type FocusScopeRef } from '../toolkit/index.js';
 import { openOrvexOrPlayStore, openPrivacyPolicy, openTermsAndConditions } from '../utils/helper.js';
 import { DirectMessageScreen } from './direct_message.js';
+import { WebViewScreen } from './webview.js';
 import { RoundedIcon } from '../widgets/rounded_icon.js';
+import type { MessengerOpeners } from '../widgets/webview/messenger_openers.js';
 import { WhatsAppWebView, type WhatsAppController } from '../widgets/webview/wpp_webview.js';
 import './home.css';
+
+const messengerOpeners: MessengerOpeners = {
+  webPage: (context, url) => WebViewScreen.open(context, url, true),
+  writeMessage: (context, view, x, y) => wantWriteMsg(context, { ...view, showSpeechToTextDialog }, x, y),
+  emojis: openEmojisDialog,
+};
 
 /** The first screen: the main menu and the messenger page in one stack. */
 export function MyHomePage(): ReactNode {
@@ -125,6 +136,7 @@ export function MyHomePage(): ReactNode {
             onControllerReady={(c) => {
               whatsAppController.current = c;
             }}
+            opens={messengerOpeners}
           />
         </IndexedStack>
       </div>

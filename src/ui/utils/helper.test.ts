@@ -47,8 +47,13 @@ describe('trackOrvexBrowserInstalled', () => {
 
   it('marks the browser counted only once its event was handed over', async () => {
     const p = fakePlatform({ installedApps: [orvex] });
-    p.analytics.logEvent = () => Promise.reject(new Error('analytics queue unavailable'));
-    await expect(track(p)).rejects.toThrow('analytics queue unavailable');
+    const handOver = p.analytics.logEvent.bind(p.analytics);
+    p.analytics.logEvent = () => Promise.resolve(false);
+    await track(p);
     expect(p.store.snapshot()).toEqual({});
+
+    p.analytics.logEvent = handOver;
+    await track(p);
+    expect(trace(p)).toEqual({ stored: { orvex_browser_installed_tracked: true }, events: [{ name: 'orvex_installed' }], debug: [] });
   });
 });

@@ -68,6 +68,7 @@ export async function trackOrvexBrowserInstalled(
   }
   // A launcher that fails ends the check, reported by the caller; the next start checks again.
   if (!(await deps.launcher.isAppInstalled(deps.companionBrowserId))) return;
-  await deps.analytics.logEvent('orvex_installed');
+  // Not handed over (the logger said why): the next start tries again.
+  if (!(await deps.analytics.logEvent('orvex_installed'))) return;
   await store.setBool(orvexInstalledTrackedKey, true);
 }

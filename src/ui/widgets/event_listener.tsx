@@ -19,11 +19,11 @@ export function CustomEventListener({ onDarkModeChanged, onLogOut, events, child
   });
   useEffect(() => {
     // Fresh closures for each subscription: a stream keys its listeners by function.
-    const stopDarkMode = events.darkModeChanges.listen((value) => latest.current.onDarkModeChanged(value));
-    const stopLogOut = events.logOutRequests.listen(() => latest.current.onLogOut());
+    const darkMode = events.darkModeChanges.listen((value) => latest.current.onDarkModeChanged(value));
+    const logOut = events.logOutRequests.listen(() => latest.current.onLogOut());
     return () => {
-      stopDarkMode();
-      stopLogOut();
+      darkMode.dispose();
+      logOut.dispose();
     };
   }, [events]);
   return children;

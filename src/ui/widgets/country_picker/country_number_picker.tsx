@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { useAppObjects, useThemeProvider } from '../../app/app_objects.js';
 import { useAppLanguage } from '../../app/localizations.js';
-import { loadEmojiFont } from '../../dialogs/emoji_font.js';
+import { loadEmojiFont } from '../../app/emoji_font.js';
 import { Dropdown, type FocusNode } from '../../toolkit/index.js';
 import { countryPrefixes, deviceCountryCode, deviceCountryPrefix, initialLetterOf, type CountryPrefix } from './country_prefix.js';
 import './country_number_picker.css';

@@ -32,7 +32,10 @@ export function KeyboardLayer({
 }): ReactNode {
   const [controller] = useState(() => new KeyboardController(language, locales));
   const shown = useSyncExternalStore(
-    (listener) => controller.addListener(listener),
+    (listener) => {
+      const subscription = controller.addListener(listener);
+      return () => subscription.dispose();
+    },
     () => controller.isShown,
   );
 
@@ -67,7 +70,10 @@ export function KeyboardLayer({
 function Keyboard({ controller, shown }: { controller: KeyboardController; shown: boolean }): ReactNode {
   // Rendered from the model on every change it reports.
   const [, setVersion] = useState(0);
-  useEffect(() => controller.addListener(() => setVersion((v) => v + 1)), [controller]);
+  useEffect(() => {
+    const subscription = controller.addListener(() => setVersion((v) => v + 1));
+    return () => subscription.dispose();
+  }, [controller]);
   const { model } = controller;
   const rows = model.rows();
   return (

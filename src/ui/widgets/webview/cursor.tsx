@@ -118,12 +118,12 @@ class PointerDriver {
   attach(controller: MouseController, element: HTMLDivElement | null): () => void {
     this.element = element;
     this.mounted = true;
-    const removeListener = controller.addListener(this.redraw);
+    const redraws = controller.addListener(this.redraw);
     controller.setKeyEventHandler(this.onKeyEvent);
     this.redraw();
     return () => {
       this.mounted = false;
-      removeListener();
+      redraws.dispose();
       // Unconditionally, even if another handler was installed meanwhile.
       controller.setKeyEventHandler(undefined);
       for (const timer of this.timers) clearTimeout(timer);

@@ -46,22 +46,17 @@ export interface WebViewSettings {
   useShouldOverrideUrlLoading: boolean;
 }
 
-/** The gesture has no trigger on a remote; the indicator can still be ended. */
+/**
+ * The pull gesture's colour and refresh action, as the views set them up. A remote has no pull: its
+ * pointer taps and scrolls, and a touch inside the framed page stays in that frame, so no refresh
+ * begins here (the messenger menu's Reload is the way) and ending one has nothing to end.
+ */
 export class PullToRefreshController {
-  private refreshing = false;
   constructor(
     readonly color: string,
     readonly onRefresh: () => void,
   ) {}
-  get isRefreshing(): boolean {
-    return this.refreshing;
-  }
-  beginRefreshing(): void {
-    this.refreshing = true;
-  }
-  endRefreshing(): void {
-    this.refreshing = false;
-  }
+  endRefreshing(): void {}
 }
 
 export interface WebViewProps {

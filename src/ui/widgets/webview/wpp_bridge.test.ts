@@ -341,12 +341,12 @@ describe('WhatsAppJsBridge', () => {
       expect(loggers.messages()).toEqual(['dispatchNativeClick: 1, 2', 'dispatchNativeClick: no view']);
     });
 
-    it('keeps an event the analytics refuse from escaping', async () => {
-      t.analytics.logEvent = () => Promise.reject(new Error('bad name'));
+    it('hands on an event the analytics refuse, whose logger says why', async () => {
+      t.analytics.logEvent = () => Promise.resolve(false);
       t.controller.call('trackEvent', 'Not A Name');
       await Promise.resolve();
       await Promise.resolve();
-      expect(t.logs()).toEqual(['trackEvent:', 'trackEvent: Not A Name', 'event Not A Name not logged: bad name']);
+      expect(t.logs()).toEqual(['trackEvent:', 'trackEvent: Not A Name']);
     });
   });
 

@@ -247,13 +247,7 @@ export class WhatsAppJsBridge {
   }
 
   private logEvent(name: string): void {
-    let sent: Promise<void>;
-    try {
-      sent = Promise.resolve(this.analytics.logEvent(name));
-    } catch (err) {
-      sent = Promise.reject(err instanceof Error ? err : new Error(String(err)));
-    }
-    sent.catch((err: unknown) => this.logger.warning(`event ${name} not logged: ${describeError(err)}`));
+    void this.analytics.logEvent(name);
   }
 
   private notifyCurrentPage(page: string): void {

@@ -67,7 +67,7 @@ function MessengerMenu({ context, options }: { context: AppContext; options: Mes
     };
   }, []);
 
-  const send = (name: string) => logEvent(context, name);
+  const send = (name: string) => void context.platform.analytics.logEvent(name);
   const close = () => {
     // Back may have closed the menu while an action waited; then the top is someone else's.
     if (mounted.current) {
@@ -147,19 +147,13 @@ function MessengerMenu({ context, options }: { context: AppContext; options: Mes
   );
 }
 
-function logEvent(context: AppContext, name: string): void {
-  context.platform.analytics.logEvent(name).catch((err: unknown) => {
-    context.platform.loggers('WhatsAppWebView').warning(`event ${name} not logged: ${err instanceof Error ? err.message : String(err)}`);
-  });
-}
-
 /**
  * The messenger menu over the messenger page, which stays undimmed behind it.
  * Each tile sends its event and calls its callback; Back closes the menu only
  * once it has been open for more than half a second. Completes when it closes.
  */
 export async function showMessengerMenu(context: AppContext, options: MessengerMenuOptions): Promise<void> {
-  logEvent(context, 'wpp_webview_open_dialog_menu');
+  void context.platform.analytics.logEvent('wpp_webview_open_dialog_menu');
   const openedAt = Date.now();
   await context.navigator.showDialog({
     builder: () => <MessengerMenu context={context} options={options} />,

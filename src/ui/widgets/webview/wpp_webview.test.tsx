@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewEvent } from '../../../common/channel.js';
 import { AppObjects } from '../../app/app_objects.js';
-import { routes } from '../../app/my_app.js';
+import { homeScreen, routes } from '../../app/my_app.js';
 import { TestApp } from '../../app/testing.js';
-import { MyHomePage } from '../../screens/home.js';
 import { Navigator, useNavigator } from '../../toolkit/index.js';
 import { fakePageScript, fakePlatform, standInDeployment, standInOrigin, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
 import { TestButton, remote, screen, wait } from '../../toolkit/testing.js';
@@ -68,7 +67,7 @@ async function start(options: FakePlatformOptions = {}, realTime = false): Promi
   if (!realTime) vi.useFakeTimers();
   render(
     <TestApp objects={objects} messengerOrigin={standInOrigin}>
-      <Navigator home={<MyHomePage />} routes={{ ...routes, '/direct_message': () => <ChatChosen /> }} />
+      <Navigator home={homeScreen()} routes={{ ...routes, '/direct_message': () => <ChatChosen /> }} />
     </TestApp>,
   );
   if (!realTime) await wait();

@@ -4,9 +4,7 @@ import { messengerOrigin } from '../../../common/deployment.js';
 import { addressForLog, webAddress } from '../../../common/web_address.js';
 import type { PageKey } from '../../../common/page_api.js';
 import { useAppContext } from '../../app/app_context.js';
-import { openEmojisDialog } from '../../dialogs/emojis.js';
 import { AppPrefs } from '../../providers/default_preferences.js';
-import { WebViewScreen } from '../../screens/webview.js';
 import {
   FocusScope,
   useFocusNode,
@@ -19,13 +17,12 @@ import {
   useElementSize,
   CircularProgress,
 } from '../../toolkit/index.js';
-import { showSpeechToTextDialog } from '../../dialogs/speech_to_text.js';
-import { wantWriteMsg } from '../../dialogs/text_input_mode.js';
 import { openOrvexOrPlayStore } from '../../utils/helper.js';
 import { CustomEventListener } from '../event_listener.js';
 import { showBackHint } from './back_hint.js';
 import { MousePointer, MouseController } from './cursor.js';
 import { hostOf, isMessengerHost } from './messenger_host.js';
+import type { MessengerOpeners } from './messenger_openers.js';
 import { AnimatedCircleCursor, CURSOR_CLICK_OFFSET, emitCursorClick, type CursorAnimationController } from './cursors.js';
 import { sendAddress } from './send_address.js';
 import { PullToRefreshController, WebView, type WebViewController } from './web_view.js';
@@ -43,6 +40,7 @@ export interface WhatsAppWebViewProps {
   focusScopeNode: FocusScopeRef;
   onLeave: () => void;
   onControllerReady: (controller: WhatsAppController) => void;
+  opens: MessengerOpeners;
 }
 
 const BACK_DEBOUNCE_MILLIS = 500;
@@ -73,7 +71,7 @@ const ARROW_KEYS: Readonly<Partial<Record<NonNullable<ToolkitKeyEvent['logical']
  * page script, the pointer in cursor mode, the page script's focus in arrows
  * mode, and Back offered to the page before the messenger menu opens.
  */
-export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: WhatsAppWebViewProps): ReactNode {
+export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, opens }: WhatsAppWebViewProps): ReactNode {
   const context = useAppContext();
   const { platform, objects } = context;
   const pageShown = useIsIndexedStackPageShown();
@@ -95,9 +93,9 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // For the callbacks, which outlive the render they were made in.
-  const latest = useRef({ context, onLeave, onControllerReady, focusScopeNode, pageShown });
+  const latest = useRef({ context, onLeave, onControllerReady, focusScopeNode, pageShown, opens });
   useLayoutEffect(() => {
-    latest.current = { context, onLeave, onControllerReady, focusScopeNode, pageShown };
+    latest.current = { context, onLeave, onControllerReady, focusScopeNode, pageShown, opens };
   });
 
   const [pullToRefresh] = useState(
@@ -226,7 +224,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
     click: (x, y) => pageClickRef.current(x, y, 'dispatchNativeClick'),
     wantWriteMsg: (x, y) => pageLayerRef.current('wantWriteMsg', () => void writeMessage.current(x, y)),
     onCurrentPageChanged: (page: CurrentPage) => onCurrentPageChangedRef.current(page),
-    openEmojisDialog: () => pageLayerRef.current('openEmojisDialog', () => void openEmojisDialog(latest.current.context, () => bridge.current)),
+    openEmojisDialog: () => pageLayerRef.current('openEmojisDialog', () => void latest.current.opens.emojis(latest.current.context, () => bridge.current)),
   }));
 
   const goBack = useCallback(async (): Promise<boolean> => {
@@ -350,7 +348,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
 
   useLayoutEffect(() => {
     writeMessage.current = (x, y) =>
-      wantWriteMsg(
+      latest.current.opens.writeMessage(
         latest.current.context,
         {
           logger: log,
@@ -365,7 +363,6 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
             }, ms);
             timers.current.add(timer);
           },
-          showSpeechToTextDialog,
         },
         x,
         y,
@@ -456,7 +453,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady }: 
                   }
                   pageLayerRef.current('Open url', () => {
                     log.info('Open url: ' + address.href);
-                    void WebViewScreen.open(latest.current.context, address.href, true);
+                    void latest.current.opens.webPage(latest.current.context, address.href);
                   });
                   return 'cancel';
                 }}
