@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -158,6 +158,34 @@ describe('AnalyticsQueue with an endpoint', () => {
 
     expect(log.lines.filter((l) => l.includes('dropped'))).toEqual(['WARNING the queue was full (3 events): dropped the 2 oldest']);
     expect(await onDisk()).toEqual(['c', 'd', 'e']);
+  });
+
+  it('keeps events in memory while the file cannot be written, says so once a spell, and writes them once it can', async () => {
+    const log = recordingLogger();
+    const queue = await openQueue({ endpoint: 'http://127.0.0.1:9/', fetch: refusingFetch(), log });
+    queue.setCollectionEnabled(true);
+    await rm(folder, { recursive: true });
+    await expect(queue.logEvent('a')).resolves.toBeUndefined();
+    await expect(queue.logEvent('b')).resolves.toBeUndefined();
+    await mkdir(folder);
+    await queue.logEvent('c');
+    expect(await onDisk()).toEqual(['a', 'b', 'c']);
+    await rm(folder, { recursive: true });
+    await queue.logEvent('d');
+    await mkdir(folder);
+
+    const warning = 'WARNING cannot save analytics-queue.json (ENOENT); events are kept in memory';
+    expect(log.lines.filter((l) => l.includes('cannot save'))).toEqual([warning, warning]);
+    expect(names(queue.pending())).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('sends a queued event as an event has it: members a file added to it stay behind', async () => {
+    await writeFile(file, JSON.stringify({ events: [{ name: 'a', time: 1, params: { n: 1 }, token: 't0k' }], note: 'x' }));
+    const endpoint = await startEndpoint();
+    const queue = await openQueue({ endpoint: endpoint.url });
+    queue.setCollectionEnabled(true);
+    await queue.flush();
+    expect(endpoint.received.map((r) => r.events)).toEqual([[{ name: 'a', time: 1, params: { n: 1 } }]]);
   });
 
   it('drops events logged while collection is off', async () => {

@@ -1,17 +1,21 @@
-import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
-import { errorCode, moveAside, removeStaleTemps, writeDurably } from './durable_file.js';
+import { z } from 'zod';
+import { DurableJsonFile, errorCode, jsonScalarSchema, type FileReading } from './durable_file.js';
 import type { AnalyticsParams } from '../../common/channel.js';
 import type { Logger } from '../log.js';
 
 export const ANALYTICS_QUEUE_FILE_NAME = 'analytics-queue.json';
 
-export interface AnalyticsEvent {
-  name: string;
-  params?: AnalyticsParams;
+const eventSchema = z.object({
+  name: z.string().min(1),
+  params: z.record(z.string(), jsonScalarSchema).optional(),
   /** Milliseconds since the epoch when the event was logged. */
-  time: number;
-}
+  time: z.number(),
+});
+
+const queueFileSchema = z.object({ events: z.array(eventSchema) });
+
+export type AnalyticsEvent = z.infer<typeof eventSchema>;
 
 export interface AnalyticsQueueOptions {
   /** Where batches are posted; empty or undefined: events go to the log only. */
@@ -53,18 +57,6 @@ function parseEndpoint(text: string): Endpoint | undefined {
   return endpoint;
 }
 
-function isScalar(v: unknown): boolean {
-  return typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
-}
-
-function isEvent(v: unknown): v is AnalyticsEvent {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const { name, params, time } = v as Record<string, unknown>;
-  if (typeof name !== 'string' || name === '' || typeof time !== 'number' || !Number.isFinite(time)) return false;
-  if (params === undefined) return true;
-  return typeof params === 'object' && params !== null && !Array.isArray(params) && Object.values(params).every(isScalar);
-}
-
 /** Why a send failed, without the request's URL. */
 function sendProblem(err: unknown): string {
   if (err instanceof Error && (err.name === 'TimeoutError' || err.name === 'AbortError')) return 'timed out';
@@ -72,28 +64,17 @@ function sendProblem(err: unknown): string {
   return typeof cause?.code === 'string' ? cause.code : errorCode(err);
 }
 
-async function load(file: string, log: Logger): Promise<AnalyticsEvent[]> {
-  let text: string;
+const notAQueue = 'not a queue of events';
+
+function parse(bytes: Buffer): FileReading<AnalyticsEvent[]> {
+  let json: unknown;
   try {
-    text = await readFile(file, 'utf8');
-  } catch (err) {
-    if (errorCode(err) === 'ENOENT') return [];
-    text = '';
-  }
-  try {
-    const json: unknown = JSON.parse(text);
-    const events = (json as { events?: unknown } | null)?.events;
-    if (Array.isArray(events) && events.every(isEvent)) return events;
+    json = JSON.parse(bytes.toString('utf8'));
   } catch {
-    // Reported below with every other kind of bad file.
+    return { ok: false, problem: notAQueue };
   }
-  try {
-    const moved = await moveAside(file);
-    log.warning(`${basename(file)} was not a queue of events; starting empty, the old file is kept as ${moved}`);
-  } catch (err) {
-    log.warning(`${basename(file)} was not a queue of events and could not be moved aside (${errorCode(err)}); starting empty`);
-  }
-  return [];
+  const r = queueFileSchema.safeParse(json);
+  return r.success ? { ok: true, value: r.data.events } : { ok: false, problem: notAQueue };
 }
 
 /**
@@ -110,8 +91,7 @@ export class AnalyticsQueue {
   private inFlight: Promise<boolean> | undefined;
   private failures = 0;
   private retryDelay: number;
-  private queuedWrite: Promise<void> | undefined;
-  private tail: Promise<void> = Promise.resolve();
+  private readonly disk: DurableJsonFile;
   private writeFailing = false;
 
   private readonly log: Logger;
@@ -143,6 +123,13 @@ export class AnalyticsQueue {
     this.retryMaxMs = options.retryMaxMs ?? 30 * 60_000;
     this.retryDelay = this.retryMinMs;
     this.events = events;
+    this.disk = new DurableJsonFile(file, {
+      text: () => JSON.stringify({ events: this.events }) + '\n',
+      written: (err) => {
+        if (err !== undefined && !this.writeFailing) this.log.warning(`cannot save ${basename(file)} (${errorCode(err)}); events are kept in memory`);
+        this.writeFailing = err !== undefined;
+      },
+    });
     this.trim();
     this.reportDropped();
   }
@@ -153,10 +140,9 @@ export class AnalyticsQueue {
     if (text === '') options.log.info('no analytics endpoint: events go to the log only');
     else if (!endpoint) options.log.warning('the analytics endpoint is not an http(s) URL: events go to the log only');
     else options.log.info(`analytics events are sent to ${endpoint.origin}`);
-    const temps = await removeStaleTemps(file);
-    if (temps.length > 0) options.log.info(`removed ${temps.length} temporary file(s) of interrupted writes of ${basename(file)}`);
+    await DurableJsonFile.removeInterruptedWrites(file, options.log);
     // A build without an endpoint queues nothing, so it leaves any old queue file alone.
-    const events = endpoint ? await load(file, options.log) : [];
+    const events = endpoint ? ((await DurableJsonFile.read(file, options.log, parse, notAQueue)) ?? []) : [];
     return new AnalyticsQueue(file, endpoint, events, options);
   }
 
@@ -176,7 +162,7 @@ export class AnalyticsQueue {
   logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     if (!this.enabled) return Promise.resolve();
     const event: AnalyticsEvent = params === undefined ? { name, time: this.now() } : { name, params: { ...params }, time: this.now() };
-    if (!isEvent(event)) return Promise.reject(new TypeError('an analytics event has a name and scalar parameters'));
+    if (!eventSchema.safeParse(event).success) return Promise.reject(new TypeError('an analytics event has a name and scalar parameters'));
     if (!this.endpoint) {
       this.log.info(params === undefined ? name : `${name} ${JSON.stringify(params)}`);
       return Promise.resolve();
@@ -195,7 +181,7 @@ export class AnalyticsQueue {
       if (!(await this.pass(this.timeoutMs))) this.scheduleRetry();
     }
     this.reportDropped();
-    await this.tail;
+    await this.disk.settled();
   }
 
   /** For shutdown: one short attempt to send, then no more timers or requests. */
@@ -204,7 +190,7 @@ export class AnalyticsQueue {
     this.clearTimer();
     if (this.endpoint && this.enabled) await this.pass(this.closeTimeoutMs);
     this.reportDropped();
-    await this.tail;
+    await this.disk.settled();
   }
 
   private trim(): void {
@@ -299,25 +285,8 @@ export class AnalyticsQueue {
     }
   }
 
-  private persist(): Promise<void> {
-    if (this.queuedWrite) return this.queuedWrite;
-    const write = this.tail.then(() => {
-      this.queuedWrite = undefined;
-      return this.writeNow();
-    });
-    this.queuedWrite = write;
-    this.tail = write;
-    return write;
-  }
-
   /** Never rejects: analytics must not fail the caller. */
-  private async writeNow(): Promise<void> {
-    try {
-      await writeDurably(this.file, JSON.stringify({ events: this.events }) + '\n');
-      this.writeFailing = false;
-    } catch (err) {
-      if (!this.writeFailing) this.log.warning(`cannot save ${basename(this.file)} (${errorCode(err)}); events are kept in memory`);
-      this.writeFailing = true;
-    }
+  private persist(): Promise<void> {
+    return this.disk.save().catch(() => {});
   }
 }

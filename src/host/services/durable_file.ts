@@ -1,7 +1,16 @@
 import { constants } from 'node:fs';
-import { copyFile, lstat, open, readdir, realpath, rename, unlink } from 'node:fs/promises';
+import { copyFile, lstat, open, readdir, readFile, realpath, rename, unlink } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import writeFileAtomic from 'write-file-atomic';
+import { z } from 'zod';
+import type { Logger } from '../log.js';
+
+/** A boolean, a finite number or a string: JSON keeps these as they are (NaN and Infinity would come back as null). */
+export const jsonScalarSchema = z.union([z.boolean(), z.number(), z.string()]);
+
+export function isJsonScalar(v: unknown): v is z.infer<typeof jsonScalarSchema> {
+  return jsonScalarSchema.safeParse(v).success;
+}
 
 /** An error's code (ENOENT…), else its name: what a log line may show of it. */
 export function errorCode(err: unknown): string {
@@ -95,4 +104,87 @@ export async function writeDurably(file: string, text: string): Promise<void> {
   await writeFileAtomic(file, text, { mode: 0o600, fsync: true });
   // The rename is only durable once the folder entry itself is on disk.
   await fsyncFolder(dirname(file));
+}
+
+/** What a reader makes of a file: its value, or why the file is bad as a whole. */
+export type FileReading<T> = { ok: true; value: T } | { ok: false; problem: string };
+
+export interface JsonFileOptions {
+  /** The file's text, taken as a write starts: what changed until then is in it. */
+  text: () => string;
+  /** Told once a write ended: with its error, or undefined when it held. */
+  written?: (err: unknown) => void;
+}
+
+/**
+ * A JSON file kept durably. One write runs at a time, and a write not yet started
+ * takes in every change made meanwhile; opening it clears what interrupted writes left.
+ */
+export class DurableJsonFile {
+  /** A write not yet started; changes made meanwhile join it. */
+  private queued: Promise<void> | undefined;
+  /** Settles after the last write scheduled; never rejects. */
+  private tail: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly file: string,
+    private readonly o: JsonFileOptions,
+  ) {}
+
+  /** Removes the temp files interrupted writes left, and says so. */
+  static async removeInterruptedWrites(file: string, log: Logger): Promise<void> {
+    const temps = await removeStaleTemps(file);
+    if (temps.length > 0) log.info(`removed ${temps.length} temporary file(s) of interrupted writes of ${basename(file)}`);
+  }
+
+  /**
+   * The file's value as `read` makes it out; undefined when there is none, or the file is bad as a whole:
+   * it is moved aside then, so that the next write keeps nothing of it, and the log says so.
+   * `unreadable`: what a file that cannot be read at all (a folder, no permission) was.
+   */
+  static async read<T>(file: string, log: Logger, read: (bytes: Buffer) => FileReading<T>, unreadable: string): Promise<T | undefined> {
+    let problem = unreadable;
+    try {
+      const reading = read(await readFile(file));
+      if (reading.ok) return reading.value;
+      problem = reading.problem;
+    } catch (err) {
+      if (errorCode(err) === 'ENOENT') return undefined;
+    }
+    try {
+      const moved = await moveAside(file);
+      log.warning(`${basename(file)} was ${problem}; starting empty, the old file is kept as ${moved}`);
+    } catch (err) {
+      log.warning(`${basename(file)} was ${problem} and could not be moved aside (${errorCode(err)}); starting empty`);
+    }
+    return undefined;
+  }
+
+  /** Writes the file; settles once a write holding every change so far is durable, or rejects with why it failed. */
+  save(): Promise<void> {
+    if (this.queued) return this.queued;
+    const write = this.tail.then(() => {
+      this.queued = undefined;
+      return this.writeNow();
+    });
+    this.queued = write;
+    // Handling it here keeps a change whose caller ignores the promise from crashing the host.
+    this.tail = write.catch(() => {});
+    return write;
+  }
+
+  /** Resolves once every write scheduled so far has settled. */
+  settled(): Promise<void> {
+    return this.tail;
+  }
+
+  private async writeNow(): Promise<void> {
+    try {
+      await writeDurably(this.file, this.o.text());
+    } catch (err) {
+      this.o.written?.(err);
+      throw err;
+    }
+    this.o.written?.(undefined);
+  }
 }

@@ -1,6 +1,5 @@
-import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
-import { copyAside, errorCode, moveAside, removeStaleTemps, writeDurably } from './durable_file.js';
+import { copyAside, DurableJsonFile, errorCode, isJsonScalar, type FileReading } from './durable_file.js';
 import type { StoreValue } from '../../common/channel.js';
 import type { Logger } from '../log.js';
 
@@ -8,9 +7,7 @@ export const STORE_FILE_NAME = 'preferences.json';
 
 export type { StoreValue };
 
-function isStoreValue(v: unknown): v is StoreValue {
-  return typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
-}
+const isStoreValue = (v: unknown): v is StoreValue => isJsonScalar(v);
 
 function checkEntry(key: unknown, value: unknown): void {
   if (typeof key !== 'string' || key === '') throw new TypeError('store keys are non-empty strings');
@@ -18,30 +15,33 @@ function checkEntry(key: unknown, value: unknown): void {
   if (!isStoreValue(value)) throw new TypeError(`store value for "${key}" is not a boolean, finite number or string`);
 }
 
-/** The entries of a readable file, with the keys of the members that are no store value; or why the file is unreadable as a whole. */
-type Loaded = { map: Map<string, StoreValue>; dropped: string[] } | { problem: string };
+/** The entries of a readable file, with the keys of the members that are no store value. */
+interface Loaded {
+  map: Map<string, StoreValue>;
+  dropped: string[];
+}
 
-function parse(bytes: Buffer): Loaded {
+function parse(bytes: Buffer): FileReading<Loaded> {
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    return { problem: 'not UTF-8' };
+    return { ok: false, problem: 'not UTF-8' };
   }
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    return { problem: 'not JSON' };
+    return { ok: false, problem: 'not JSON' };
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return { problem: 'not a JSON object' };
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return { ok: false, problem: 'not a JSON object' };
   const map = new Map<string, StoreValue>();
   const dropped: string[] = [];
   for (const [key, value] of Object.entries(json)) {
     if (key === '' || !isStoreValue(value)) dropped.push(key);
     else map.set(key, value);
   }
-  return { map, dropped };
+  return { ok: true, value: { map, dropped } };
 }
 
 /** Keys for a log line: quoted, each and all of them short. */
@@ -57,43 +57,26 @@ function keyList(keys: string[]): string {
  */
 export class FileStore {
   private readonly data: Map<string, StoreValue>;
-  /** A write not yet started; changes made meanwhile join it. */
-  private queued: Promise<void> | undefined;
-  /** Settles after the last write scheduled; never rejects. */
-  private tail: Promise<void> = Promise.resolve();
+  private readonly disk: DurableJsonFile;
 
   private constructor(
     readonly file: string,
-    private readonly log: Logger,
+    log: Logger,
     data: Map<string, StoreValue>,
   ) {
     this.data = data;
+    this.disk = new DurableJsonFile(file, {
+      text: () => JSON.stringify(Object.fromEntries(this.data), null, 2) + '\n',
+      written: (err) => {
+        if (err !== undefined) log.warning(`cannot save ${basename(file)}: ${errorCode(err)}`);
+      },
+    });
   }
 
   static async open(file: string, log: Logger): Promise<FileStore> {
-    const temps = await removeStaleTemps(file);
-    if (temps.length > 0) log.info(`removed ${temps.length} temporary file(s) of interrupted writes of ${basename(file)}`);
-    let bytes: Buffer | undefined;
-    let problem: string;
-    try {
-      bytes = await readFile(file);
-    } catch (err) {
-      if (errorCode(err) === 'ENOENT') return new FileStore(file, log, new Map());
-    }
-    if (bytes !== undefined) {
-      const loaded = parse(bytes);
-      if ('map' in loaded) return FileStore.withGoodEntries(file, log, loaded.map, loaded.dropped);
-      problem = loaded.problem;
-    } else {
-      problem = 'unreadable';
-    }
-    try {
-      const moved = await moveAside(file);
-      log.warning(`${basename(file)} was ${problem}; starting empty, the old file is kept as ${moved}`);
-    } catch (err) {
-      log.warning(`${basename(file)} was ${problem} and could not be moved aside (${errorCode(err)}); starting empty`);
-    }
-    return new FileStore(file, log, new Map());
+    await DurableJsonFile.removeInterruptedWrites(file, log);
+    const loaded = await DurableJsonFile.read(file, log, parse, 'unreadable');
+    return loaded ? FileStore.withGoodEntries(file, log, loaded.map, loaded.dropped) : new FileStore(file, log, new Map());
   }
 
   /** One bad member costs only itself: the file as it was is copied aside, and written again without it. */
@@ -147,28 +130,10 @@ export class FileStore {
 
   /** Resolves once every write scheduled so far has settled. */
   flush(): Promise<void> {
-    return this.tail;
+    return this.disk.settled();
   }
 
   private persist(): Promise<void> {
-    if (this.queued) return this.queued;
-    const write = this.tail.then(() => {
-      this.queued = undefined;
-      return this.writeNow();
-    });
-    this.queued = write;
-    // Handling it here keeps a change whose caller ignores the promise from crashing the host.
-    this.tail = write.catch(() => {});
-    return write;
-  }
-
-  private async writeNow(): Promise<void> {
-    const text = JSON.stringify(Object.fromEntries(this.data), null, 2) + '\n';
-    try {
-      await writeDurably(this.file, text);
-    } catch (err) {
-      this.log.warning(`cannot save ${basename(this.file)}: ${errorCode(err)}`);
-      throw err;
-    }
+    return this.disk.save();
   }
 }

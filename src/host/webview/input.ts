@@ -1,7 +1,8 @@
 import type { Protocol } from 'devtools-protocol';
 import type { RelayedKey } from '../../common/channel.js';
 import type { CdpSession } from '../cdp/connection.js';
-import { passKeyFunction } from './frame_scripts.js';
+import { passKeyFunction, relayWorld } from './frame_scripts.js';
+import type { ViewFrame } from './view_frame.js';
 
 /** A trusted touch at UI-page coordinates, hit-tested by the browser: framed pages get it as a tap. */
 export async function touch(ui: CdpSession, phase: 'down' | 'up', x: number, y: number): Promise<void> {
@@ -24,6 +25,31 @@ export async function passKey(ui: CdpSession, relay: { session: CdpSession; cont
     });
   }
   await ui.send('Input.dispatchKeyEvent', keyEventParams(key));
+}
+
+/** What the UI types into one web view's frame. */
+export class ViewInput {
+  constructor(private readonly frame: ViewFrame) {}
+
+  async passKey(key: RelayedKey): Promise<void> {
+    const { ui, contexts, frameId } = this.frame;
+    const contextId = contexts.worldOf(frameId, relayWorld);
+    await this.frame.run(passKey(ui, contextId === undefined ? undefined : { session: this.frame.session(), contextId }, key));
+  }
+
+  /** Sent to the UI page, it types into the tab's focused field, which is in this frame while the view holds the focus. */
+  async insertText(text: string): Promise<void> {
+    await this.frame.ui.send('Input.insertText', { text });
+  }
+
+  /** Down and up. Enter is a remote key: the relay lets it through once, so it reaches the page and does not come back as the remote's. */
+  async editingKey(key: 'Backspace' | 'Enter'): Promise<void> {
+    for (const type of ['keydown', 'keyup'] as const) {
+      const k = { type, key, code: key, repeat: false };
+      if (key === 'Enter') await this.passKey(k);
+      else await passKey(this.frame.ui, undefined, k);
+    }
+  }
 }
 
 const keyCodes: Record<string, number> = { Backspace: 8, ArrowLeft: 37, ArrowUp: 38, ArrowRight: 39, ArrowDown: 40, Enter: 13, Escape: 27 };

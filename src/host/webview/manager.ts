@@ -148,19 +148,19 @@ export class WebViewManager implements Disposable {
   async passKey(id: string, key: RelayedKey): Promise<void> {
     const view = this.view(id);
     this.requireUi();
-    await view.passKey(key);
+    await view.input.passKey(key);
   }
 
   async insertText(id: string, text: string): Promise<void> {
     const view = this.view(id);
     this.requireUi();
-    await view.insertText(text);
+    await view.input.insertText(text);
   }
 
   async editingKey(id: string, key: 'Backspace' | 'Enter'): Promise<void> {
     const view = this.view(id);
     this.requireUi();
-    await view.editingKey(key);
+    await view.input.editingKey(key);
   }
 
   async clearSiteData(id: string): Promise<void> {
