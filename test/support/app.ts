@@ -87,13 +87,18 @@ export class Remote {
     });
   }
 
-  /** A key-down and its key-up; a key that ends the app may close the connection before its key-up. */
+  /** A key-down and its key-up; a key that ends the app may close the connection before its key-up, or before the key-down is answered. */
   async press(key: string): Promise<void> {
-    await this.down(key);
-    await this.up(key).catch((e: unknown) => {
+    const unlessGone = (e: unknown) => {
       const gone = this.session.connection.isClosed || (e instanceof Error && /Session with given id not found|Target closed/.test(e.message));
       if (!gone) throw e;
-    });
+    };
+    try {
+      await this.down(key);
+    } catch (e) {
+      return unlessGone(e);
+    }
+    await this.up(key).catch(unlessGone);
   }
 
   /** Back, once the messenger page takes it again: it ignores a Back within half a second of the last one. */
