@@ -206,11 +206,14 @@ describe('npm run demo', () => {
     const { sessionId } = await demo.connection.send('Target.attachToTarget', { targetId: frameId, flatten: true });
     const frame = new Screen(demo.connection.session(sessionId));
     const inFrame = await until('the QR code and the link control', async () => {
-      const point = await frame.evaluate<{ x: number; y: number } | null>(`(() => {
+      // The browser hit-tests a touch with the scroll it has drawn: the point is taken once the scroll is painted.
+      const point = await frame.evaluate<{ x: number; y: number } | null>(`(async () => {
         const b = document.querySelector('div[data-ref] canvas') && [...document.querySelectorAll('button')].find((b) => b.textContent === 'Link this device (demo)');
-        b?.scrollIntoView({ block: 'center' });
-        const r = b?.getBoundingClientRect();
-        return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+        if (!b) return null;
+        b.scrollIntoView({ block: 'center' });
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const r = b.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
       })()`);
       return point ?? undefined;
     });
