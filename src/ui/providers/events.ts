@@ -1,29 +1,28 @@
-import { Emitter } from '../../common/event.js';
+import { toDisposable, type Disposable } from '../../common/lifecycle.js';
 import { ReplayStream } from '../../common/value_stream.js';
 
 /** Changes made outside the messenger page that must reach it. */
 export class EventsProvider {
+  private logOutRunner: (() => Promise<boolean>) | undefined;
+
   constructor(
     /** The new appearance, true for dark. */
     readonly darkModeChanges: ReplayStream<boolean> = new ReplayStream(),
-    /** Always true: log the messenger out. */
-    readonly logOutRequests: ReplayStream<boolean> = new ReplayStream(),
-    /**
-     * The messenger page's answer to the log-out requests made before it: true once the
-     * messenger's site data is gone, false when it could not be cleared. Not replayed: an
-     * answer belongs to the requests that were waiting for it.
-     */
-    readonly logOutResults: Emitter<boolean> = new Emitter(),
   ) {}
 
-  /** Puts a request on `logOutRequests` and resolves with the messenger page's answer. */
-  requestLogOut(): Promise<boolean> {
-    return new Promise((resolve) => {
-      const subscription = this.logOutResults.event((loggedOut) => {
-        subscription.dispose();
-        resolve(loggedOut);
-      });
-      this.logOutRequests.add(true);
+  /**
+   * The messenger page offers its log-out while it is there. Not a stream: a request is answered
+   * by the page there now, and a page made later knows nothing of it.
+   */
+  provideLogOut(run: () => Promise<boolean>): Disposable {
+    this.logOutRunner = run;
+    return toDisposable(() => {
+      if (this.logOutRunner === run) this.logOutRunner = undefined;
     });
+  }
+
+  /** Logs the messenger out: true once its site data is gone, false when it could not be cleared or there is no page. */
+  logOut(): Promise<boolean> {
+    return this.logOutRunner?.() ?? Promise.resolve(false);
   }
 }

@@ -130,21 +130,19 @@ describe('ReplayStream', () => {
 });
 
 describe('EventsProvider', () => {
-  it('answers a log-out request with the first answer after it, never with an earlier one', async () => {
+  it('answers a log-out with the page there now, and with false once it is gone', async () => {
     const events = new EventsProvider();
-    const requests: boolean[] = [];
-    events.logOutRequests.listen((v) => requests.push(v));
-    // An answer nobody waited for is gone: it must not pass for the next request's.
-    events.logOutResults.fire(true);
-    const answered = vi.fn<(loggedOut: boolean) => void>();
-    const waiting = events.requestLogOut().then(answered);
-    await Promise.resolve();
-    expect(requests).toEqual([true]);
-    expect(answered).not.toHaveBeenCalled();
-    events.logOutResults.fire(false);
-    events.logOutResults.fire(true);
-    await waiting;
-    expect(answered.mock.calls).toEqual([[false]]);
-    expect(events.logOutResults.listenerCount).toBe(0);
+    expect(await events.logOut()).toBe(false);
+    const first = events.provideLogOut(() => Promise.resolve(true));
+    const second = events.provideLogOut(() => Promise.resolve(false));
+    // The first page going must not take the second one's log-out along.
+    first.dispose();
+    expect(await events.logOut()).toBe(false);
+    const third = events.provideLogOut(() => Promise.resolve(true));
+    expect(await events.logOut()).toBe(true);
+    second.dispose();
+    expect(await events.logOut()).toBe(true);
+    third.dispose();
+    expect(await events.logOut()).toBe(false);
   });
 });

@@ -21,7 +21,7 @@ import type { KeyboardTarget } from '../widgets/keyboard/keyboard_controller.js'
 import { useKeyboard } from '../widgets/keyboard/keyboard.js';
 import { emitClickEvent } from '../widgets/webview/cursors.js';
 import { globalPaintBounds } from '../widgets/webview/cursor.js';
-import { sendAddress } from '../widgets/webview/send_address.js';
+import { sendAddress } from '../widgets/webview/messenger_address.js';
 import './direct_message.css';
 
 /** A chat to open: what the direct message screen returns. */

@@ -258,7 +258,7 @@ describe('logging out in the settings', () => {
     expect(focusedId()).toBe('settings-log-out');
   });
 
-  it('says "Logged out" only once the messenger page has cleared its site data and reloaded', async () => {
+  it('says "Logged out" only once the messenger page has cleared its site data and loaded again', async () => {
     await openSettings();
     const clearing = deferred();
     platform.webViews.answers['webview.clearSiteData'] = clearing.promise;
@@ -274,8 +274,9 @@ describe('logging out in the settings', () => {
     await act(async () => clearing.resolve());
     await wait();
     expect(toast()).toBe('Logged out');
-    expect(scripts()).toEqual(['localStorage.clear();']);
-    expect(calls('webview.reload')).toHaveLength(1);
+    // The reset cleared the storage and loaded the page already: nothing runs or reloads after it.
+    expect(scripts()).toEqual([]);
+    expect(calls('webview.reload')).toHaveLength(0);
     expect(settingsShown()).toBe(true);
     expect(focusedId()).toBe('settings-log-out');
   });

@@ -48,7 +48,7 @@ export function SettingsScreen(): ReactNode {
       if (!(await showYesNoDialog(contextRef.current, contextRef.current.l10n.areYouSure))) return;
       logEvent('settings_logout_click');
       // The messenger page clears its site data and reloads; only its answer says whether the session is gone.
-      const loggedOut = await objects.events.requestLogOut();
+      const loggedOut = await objects.events.logOut();
       const ctx = contextRef.current;
       Utils.toast(ctx, loggedOut ? ctx.l10n.loggedOut : ctx.l10n.logOutFailed);
     } finally {

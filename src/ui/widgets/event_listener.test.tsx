@@ -9,15 +9,15 @@ afterEach(cleanup);
 /** Lets the streams deliver (they do so on the event loop, after `add`). */
 const delivered = () => act(async () => {});
 
-function mount(events: EventsProvider, onDarkModeChanged = vi.fn<(value: boolean) => void>(), onLogOut = vi.fn<() => void>()) {
+function mount(events: EventsProvider, onDarkModeChanged = vi.fn<(value: boolean) => void>()) {
   const view = render(
     <StrictMode>
-      <CustomEventListener events={events} onDarkModeChanged={onDarkModeChanged} onLogOut={onLogOut}>
+      <CustomEventListener events={events} onDarkModeChanged={onDarkModeChanged}>
         <p>messenger</p>
       </CustomEventListener>
     </StrictMode>,
   );
-  return { view, onDarkModeChanged, onLogOut };
+  return { view, onDarkModeChanged };
 }
 
 describe('CustomEventListener', () => {
@@ -30,47 +30,40 @@ describe('CustomEventListener', () => {
     const events = new EventsProvider();
     events.darkModeChanges.add(false);
     events.darkModeChanges.add(true);
-    const { onDarkModeChanged, onLogOut } = mount(events);
+    const { onDarkModeChanged } = mount(events);
     await delivered();
     expect(onDarkModeChanged.mock.calls).toEqual([[true]]);
     events.darkModeChanges.add(false);
-    events.logOutRequests.add(true);
     await delivered();
     expect(onDarkModeChanged.mock.calls).toEqual([[true], [false]]);
-    expect(onLogOut).toHaveBeenCalledTimes(1);
   });
 
   it('hears nothing once it is unmounted, not even a value put in just before', async () => {
     const events = new EventsProvider();
-    const { view, onDarkModeChanged, onLogOut } = mount(events);
+    const { view, onDarkModeChanged } = mount(events);
     await delivered();
     events.darkModeChanges.add(true);
-    events.logOutRequests.add(true);
     view.unmount();
     await delivered();
     events.darkModeChanges.add(false);
     await delivered();
     expect(onDarkModeChanged).not.toHaveBeenCalled();
-    expect(onLogOut).not.toHaveBeenCalled();
   });
 
   it('calls the callbacks of its latest render', async () => {
     const events = new EventsProvider();
     const { view, onDarkModeChanged } = mount(events);
     const later = vi.fn<(value: boolean) => void>();
-    const laterLogOut = vi.fn<() => void>();
     view.rerender(
       <StrictMode>
-        <CustomEventListener events={events} onDarkModeChanged={later} onLogOut={laterLogOut}>
+        <CustomEventListener events={events} onDarkModeChanged={later}>
           <p>messenger</p>
         </CustomEventListener>
       </StrictMode>,
     );
     events.darkModeChanges.add(true);
-    events.logOutRequests.add(true);
     await delivered();
     expect(onDarkModeChanged).not.toHaveBeenCalled();
     expect(later.mock.calls).toEqual([[true]]);
-    expect(laterLogOut).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,28 +3,23 @@ import type { EventsProvider } from '../providers/events.js';
 
 export interface CustomEventListenerProps {
   onDarkModeChanged: (value: boolean) => void;
-  onLogOut: () => void;
   events: EventsProvider;
   children?: ReactNode;
 }
 
 /**
- * Hands the app's dark-mode and log-out streams to its callbacks while it is
- * mounted; both streams replay their latest value to it first.
+ * Hands the app's dark-mode stream to its callback while it is mounted; the
+ * stream replays its latest value to it first.
  */
-export function CustomEventListener({ onDarkModeChanged, onLogOut, events, children }: CustomEventListenerProps): ReactNode {
-  const latest = useRef({ onDarkModeChanged, onLogOut });
+export function CustomEventListener({ onDarkModeChanged, events, children }: CustomEventListenerProps): ReactNode {
+  const latest = useRef({ onDarkModeChanged });
   useLayoutEffect(() => {
-    latest.current = { onDarkModeChanged, onLogOut };
+    latest.current = { onDarkModeChanged };
   });
   useEffect(() => {
-    // Fresh closures for each subscription: a stream keys its listeners by function.
+    // A fresh closure for each subscription: a stream keys its listeners by function.
     const darkMode = events.darkModeChanges.listen((value) => latest.current.onDarkModeChanged(value));
-    const logOut = events.logOutRequests.listen(() => latest.current.onLogOut());
-    return () => {
-      darkMode.dispose();
-      logOut.dispose();
-    };
+    return () => darkMode.dispose();
   }, [events]);
   return children;
 }

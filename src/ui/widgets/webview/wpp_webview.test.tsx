@@ -8,7 +8,7 @@ import { TestApp } from '../../app/testing.js';
 import { Navigator, useNavigator } from '../../toolkit/index.js';
 import { fakePageScript, fakePlatform, standInDeployment, standInOrigin, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
 import { TestButton, remote, screen, wait } from '../../toolkit/testing.js';
-import { encodeQueryValue, sendAddress } from './send_address.js';
+import { encodeQueryValue, sendAddress } from './messenger_address.js';
 
 // The stand-in messenger, with a user agent of its own to see it go to the page.
 const standIn = { ...standInDeployment, messengerUserAgent: 'Mozilla/5.0 (X11; Linux x86_64) Stand-in' };
@@ -97,6 +97,9 @@ let nextCall = 1;
 const pageCalls = (name: string, ...args: unknown[]) => emit({ type: 'handler', callId: nextCall++, name, args });
 const calls = (method: string) => platform.webViews.calls.filter((c) => c.method === method).map((c) => c.params as Record<string, unknown>);
 const scripts = () => calls('webview.run').map((p) => p['body']);
+/** What loaded the page anew: the site-data reset loads the first address itself. */
+const loads = () => platform.webViews.calls.map((c) => c.method).filter((m) => ['webview.clearSiteData', 'webview.reload', 'webview.loadUrl'].includes(m));
+const logOut = () => objects.events.logOut();
 const backOffers = () => calls('webview.evaluate').filter((p) => p['expression'] === 'onBackPressed();').length;
 const logs = () => platform.logs.messages('WhatsAppWebView');
 const events = () => platform.analytics.events.map((e) => e.name);
@@ -309,12 +312,38 @@ describe('the messenger view', () => {
     const p = await start();
     expect(messengerShown()).toBe(false);
     p.webViews.calls.length = 0;
-    // The app-wide streams, as the settings screen uses them.
+    // As the settings screen uses them.
     await act(async () => objects.events.darkModeChanges.add(true));
-    await act(async () => objects.events.logOutRequests.add(true));
     await wait();
-    expect(scripts()).toEqual(['document.body.classList.add("dark");', 'localStorage.clear();']);
-    expect(calls('webview.reload')).toHaveLength(1);
+    expect(scripts()).toEqual(['document.body.classList.add("dark");']);
+    expect(await act(() => logOut())).toBe(true);
+    // The host deletes the cookies, clears the storage and loads the page: once, not reloaded again.
+    expect(loads()).toEqual(['webview.clearSiteData']);
+  });
+
+  it('answers false when the site data could not be cleared, and a view mounted after a log-out does not log out again', async () => {
+    const p = await start();
+    p.webViews.answers['webview.clearSiteData'] = Promise.reject(new Error('gone'));
+    expect(await act(() => logOut())).toBe(false);
+    delete p.webViews.answers['webview.clearSiteData'];
+    expect(await act(() => logOut())).toBe(true);
+    cleanup();
+    p.webViews.calls.length = 0;
+    const before = logs().length;
+    render(
+      <TestApp objects={objects} messengerOrigin={standInOrigin}>
+        <Navigator home={homeScreen()} routes={routes} />
+      </TestApp>,
+    );
+    await wait();
+    expect(p.webViews.created).toHaveLength(2);
+    // Not even tried: no stale request reaches the new view.
+    expect(
+      logs()
+        .slice(before)
+        .filter((l) => l.startsWith('logOut')),
+    ).toEqual([]);
+    expect(loads()).toEqual([]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Emitter } from '../../../common/event.js';
 import { messengerOrigin } from '../../../common/deployment.js';
-import { addressForLog, webAddress } from '../../../common/web_address.js';
+import { addressForLog } from '../../../common/web_address.js';
 import type { PageKey } from '../../../common/page_api.js';
 import { useAppContext } from '../../app/app_context.js';
 import { AppPrefs } from '../../providers/default_preferences.js';
@@ -21,12 +20,13 @@ import { openOrvexOrPlayStore } from '../../utils/helper.js';
 import { CustomEventListener } from '../event_listener.js';
 import { showBackHint } from './back_hint.js';
 import { MousePointer, MouseController } from './cursor.js';
-import { hostOf, isMessengerHost } from './messenger_host.js';
+import { hostOf, messengerNavigation, sendAddress } from './messenger_address.js';
 import type { MessengerOpeners } from './messenger_openers.js';
 import { AnimatedCircleCursor, CURSOR_CLICK_OFFSET, emitCursorClick, type CursorAnimationController } from './cursors.js';
-import { sendAddress } from './send_address.js';
-import { PullToRefreshController, WebView, type WebViewController } from './web_view.js';
-import { WhatsAppJsBridge, type CurrentPage, type WhatsAppJsBridgeListener, type WppNavigationMode } from './wpp_bridge.js';
+import { useFrameFocus } from './frame_focus.js';
+import { errorText, MessengerSession } from './messenger_session.js';
+import { PullToRefreshController, WebView } from './web_view.js';
+import type { CurrentPage, WhatsAppJsBridgeListener, WppNavigationMode } from './wpp_bridge.js';
 import { showMessengerMenu } from './wpp_menu.js';
 import './wpp_webview.css';
 
@@ -43,20 +43,8 @@ export interface WhatsAppWebViewProps {
   opens: MessengerOpeners;
 }
 
-const BACK_DEBOUNCE_MILLIS = 500;
 const BACK_HINT_DELAY_MILLIS = 2000;
 const EDGE_SCROLL = 30;
-
-/** The local date and time of a log line. */
-function localDateTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 const ARROW_KEYS: Readonly<Partial<Record<NonNullable<ToolkitKeyEvent['logical']>, PageKey>>> = {
   left: 'ArrowLeft',
@@ -82,14 +70,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
 
-  const controller = useRef<WebViewController | undefined>(undefined);
-  const bridge = useRef<WhatsAppJsBridge | undefined>(undefined);
   const cursorAnimation = useRef<CursorAnimationController | undefined>(undefined);
-  const mode = useRef<WppNavigationMode>('arrowKeys');
-  const lastBackPressMs = useRef(0);
-  const menuOpen = useRef(false);
-  // Back presses the page script did not take; the menu opener is its one listener.
-  const backPressedEvents = useOwned(() => new Emitter<boolean>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // For the callbacks, which outlive the render they were made in.
@@ -98,12 +79,36 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     latest.current = { context, onLeave, onControllerReady, focusScopeNode, pageShown, opens };
   });
 
+  // The writing flow; set below, once the key node exists.
+  const writeMessage = useRef((_x: number, _y: number) => Promise.resolve());
+  // The page script's reports go to the callbacks of the latest render.
+  const listener: WhatsAppJsBridgeListener = {
+    click: (x, y) => pageClickRef.current(x, y, 'dispatchNativeClick'),
+    wantWriteMsg: (x, y) => pageLayerRef.current('wantWriteMsg', () => void writeMessage.current(x, y)),
+    onCurrentPageChanged: (page: CurrentPage) => onCurrentPageChangedRef.current(page),
+    openEmojisDialog: () => pageLayerRef.current('openEmojisDialog', () => void latest.current.opens.emojis(latest.current.context, () => session.bridge)),
+  };
+  const session = useOwned(
+    () =>
+      new MessengerSession({
+        log,
+        bridgeLog: platform.loggers('WhatsAppJsBridge'),
+        analytics: platform.analytics,
+        debugPrint: (m) => platform.debugPrint(m),
+        listener,
+      }),
+  );
+  // The settings screen's log-out reaches the page there now; a view mounted later has nothing to replay.
+  useEffect(() => {
+    const provided = objects.events.provideLogOut(() => session.logOut());
+    return () => provided.dispose();
+  }, [objects, session]);
+
   const [pullToRefresh] = useState(
-    // eslint-disable-next-line react-hooks/refs -- the controller calls this on a refresh, never while rendering
     () =>
       new PullToRefreshController('#607d8b', () => {
-        void controller.current?.getUrl().then((u) => {
-          if (u) void controller.current?.loadUrl(u);
+        void session.controller?.getUrl().then((u) => {
+          if (u) void session.controller?.loadUrl(u);
         });
       }),
   );
@@ -136,10 +141,10 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     if (!area.current?.isConnected) return 'the view is not shown';
     // The navigator's own stack: a layer counts from its opening and no longer once closed, whatever it still draws.
     // It is pushed at once, so a second request in the same tick finds the first one's layer.
-    if (menuOpen.current || latest.current.context.navigator.canPop()) return 'a layer of the app is over the view';
+    if (session.menuOpen || latest.current.context.navigator.canPop()) return 'a layer of the app is over the view';
     if (!latest.current.pageShown) return 'the messenger page is not shown';
     return undefined;
-  }, []);
+  }, [session]);
 
   /** A tap the page asked for: a tap is trusted input for the whole screen, so it is made only inside this view. */
   const pageClick = useCallback(
@@ -176,11 +181,10 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
   const changeNavigationMode = useCallback(
     (next: WppNavigationMode) => {
       if (next === 'cursor') centerCursor();
-      mode.current = next;
+      session.setMode(next);
       setNavigationMode(next);
-      void bridge.current?.notifyNavigationModeChanged(next);
     },
-    [centerCursor],
+    [centerCursor, session],
   );
 
   const showHintLater = useCallback(() => {
@@ -218,18 +222,9 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     onCurrentPageChangedRef.current = onCurrentPageChanged;
   });
 
-  // The writing flow; set below, once the key node exists.
-  const writeMessage = useRef((_x: number, _y: number) => Promise.resolve());
-  const [listener] = useState<WhatsAppJsBridgeListener>(() => ({
-    click: (x, y) => pageClickRef.current(x, y, 'dispatchNativeClick'),
-    wantWriteMsg: (x, y) => pageLayerRef.current('wantWriteMsg', () => void writeMessage.current(x, y)),
-    onCurrentPageChanged: (page: CurrentPage) => onCurrentPageChangedRef.current(page),
-    openEmojisDialog: () => pageLayerRef.current('openEmojisDialog', () => void latest.current.opens.emojis(latest.current.context, () => bridge.current)),
-  }));
-
   const goBack = useCallback(async (): Promise<boolean> => {
     try {
-      const c = controller.current;
+      const c = session.controller;
       let canGoBack = (await c?.canGoBack()) ?? false;
       const url = (await c?.getUrl()) ?? '';
       const host = hostOf(url);
@@ -248,17 +243,17 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       log.severe(e instanceof Error ? (e.stack ?? e.message) : String(e));
     }
     return false;
-  }, [log]);
+  }, [log, session]);
 
   const showBackPressedDialog = useCallback(async (): Promise<void> => {
     const ctx = latest.current.context;
     await showMessengerMenu(ctx, {
-      navigationMode: mode.current,
+      navigationMode: session.mode,
       isDarkTheme: ctx.objects.themeProvider.isDarkTheme,
       onGoBack: goBack,
       onCursor: () => changeNavigationMode('cursor'),
       onArrows: () => changeNavigationMode('arrowKeys'),
-      onReload: () => void controller.current?.reload(),
+      onReload: () => void session.controller?.reload(),
       onToggleDarkMode: () => {
         const themes = ctx.objects.themeProvider;
         themes.toggleTheme();
@@ -266,51 +261,22 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       },
       onBrowser: () => void openOrvexOrPlayStore(latest.current.context),
     });
-  }, [changeNavigationMode, goBack]);
-
-  // A log-out runs once at a time; a request meanwhile is answered by the running one.
-  const loggingOut = useRef(false);
-  const logOut = useCallback(async (): Promise<void> => {
-    const events = latest.current.context.objects.events;
-    const c = controller.current;
-    const b = bridge.current;
-    if (!c || !b) {
-      log.warning('logOut: the messenger page does not exist yet');
-      events.logOutResults.fire(false);
-      return;
-    }
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    let cleared = false;
-    try {
-      // The client keeps its session in IndexedDB and a service worker too: cookies alone would leave it logged in.
-      await c.deleteAllCookies();
-      cleared = true;
-    } catch (e) {
-      log.severe('logOut: site data not cleared: ' + errorText(e));
-    }
-    try {
-      if (cleared) await b.logOut();
-    } finally {
-      loggingOut.current = false;
-      events.logOutResults.fire(cleared);
-    }
-  }, [log]);
+  }, [changeNavigationMode, goBack, session]);
 
   // The menu opener.
   useEffect(() => {
-    const subscription = backPressedEvents.event(() => {
-      if (menuOpen.current) return;
-      menuOpen.current = true;
+    const subscription = session.onBackNotTaken(() => {
+      if (session.menuOpen) return;
+      session.menuOpen = true;
       log.info('OPEN NAVIGATION DIALOG');
       showBackPressedDialog()
         .catch((e: unknown) => log.severe('onBackPressed: ' + errorText(e)))
         .finally(() => {
-          menuOpen.current = false;
+          session.menuOpen = false;
         });
     });
     return () => subscription.dispose();
-  }, [backPressedEvents, log, showBackPressedDialog]);
+  }, [session, log, showBackPressedDialog]);
 
   useEffect(() => {
     const pending = timers.current;
@@ -321,26 +287,16 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
   }, []);
 
   const onBack = (e: ToolkitKeyEvent): KeyResult => {
-    log.info('onKey: goBack');
-    const now = Date.now();
-    if (now - lastBackPressMs.current <= BACK_DEBOUNCE_MILLIS || menuOpen.current) return 'handled';
-    log.info('onKey: goBack! ' + localDateTime(now));
-    lastBackPressMs.current = now;
-    if (e.type !== 'keydown') return 'handled';
-    const answer = bridge.current?.onBackPressed() ?? Promise.resolve(false);
-    void answer.then((consumed) => {
-      if (consumed) log.info('onBackPressed handled in JS');
-      else backPressedEvents.fire(true);
-    });
+    session.back(e.type);
     return 'handled';
   };
 
   const onKey = (e: ToolkitKeyEvent): KeyResult => {
-    if (!focusScopeNode.hasFocus && !menuOpen.current) return 'ignored';
+    if (!focusScopeNode.hasFocus && !session.menuOpen) return 'ignored';
     if (e.logical === 'back') return onBack(e);
-    if (mode.current === 'cursor') return mouseController.handleKeyEvent(e);
+    if (session.mode === 'cursor') return mouseController.handleKeyEvent(e);
     const key = e.logical && ARROW_KEYS[e.logical];
-    if (key && e.type === 'keydown') void bridge.current?.callPage('processKeyEvent', key);
+    if (key && e.type === 'keydown') void session.bridge?.callPage('processKeyEvent', key);
     // Whatever else the remote sends is consumed: the page script alone moves the focus here.
     return 'handled';
   };
@@ -355,7 +311,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
           focusKeyNode: () => void keyNode.requestFocus(),
           // The page's report, so the tap meets the same guard as any the page asks for.
           click: (cx, cy) => pageClickRef.current(cx, cy, 'wantWriteMsg'),
-          bridge: () => bridge.current,
+          bridge: () => session.bridge,
           after: (ms, run) => {
             const timer = setTimeout(() => {
               timers.current.delete(timer);
@@ -369,39 +325,8 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       );
   });
 
-  /*
-   * Focus of the page, as it really is. A framed page taking the focus fires only a focusout with no
-   * related target in this document, and its losing the focus fires nothing here but the focusin of
-   * the next element: so every focus event is followed by a look at where the focus is now.
-   */
-  useEffect(() => {
-    let focused = focusScopeNode.hasFocus;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const check = () => {
-      timer = undefined;
-      const now = latest.current.focusScopeNode.hasFocus;
-      if (now === focused) return;
-      focused = now;
-      log.info(`WPP: Focus: ${now}`);
-      if (!now) {
-        // A page that is gone or hangs cannot take it: the app's focus moves on regardless.
-        controller.current?.clearFocus().catch((e: unknown) => log.warning('clearFocus: ' + errorText(e)));
-        return;
-      }
-      const node = keyNode.element;
-      if (node && !node.contains(document.activeElement)) keyNode.requestFocus();
-    };
-    const schedule = () => {
-      timer ??= setTimeout(check, 0);
-    };
-    document.addEventListener('focusin', schedule, true);
-    document.addEventListener('focusout', schedule, true);
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-      document.removeEventListener('focusin', schedule, true);
-      document.removeEventListener('focusout', schedule, true);
-    };
-  }, [focusScopeNode, keyNode, log]);
+  // A page that is gone or hangs cannot take it: the app's focus moves on regardless.
+  useFrameFocus(focusScopeNode, keyNode, log, () => void session.controller?.clearFocus().catch((e: unknown) => log.warning('clearFocus: ' + errorText(e))));
 
   const { deployment } = platform;
   const origin = messengerOrigin(deployment);
@@ -409,7 +334,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     <FocusScope ref={focusScopeNode} className="messenger-page">
       {/* The frame lies inside the key node: keys relayed from the page start at the frame and come here. */}
       <div ref={keyNode} className="messenger-key-node" data-testid="messenger-page">
-        <CustomEventListener events={objects.events} onDarkModeChanged={(dark) => void bridge.current?.setDarkMode(dark)} onLogOut={() => void logOut()}>
+        <CustomEventListener events={objects.events} onDarkModeChanged={(dark) => void session.bridge?.setDarkMode(dark)}>
           <div ref={area} className="messenger-area">
             {script === undefined ? (
               <CircularProgress testId="messenger-progress" />
@@ -421,17 +346,12 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
                 userScripts={[{ groupName: 'WPP', source: script }]}
                 pullToRefreshController={pullToRefresh}
                 onWebViewCreated={(c) => {
-                  controller.current = c;
+                  session.attach(c);
                   latest.current.onControllerReady({
                     directMessage: (phone, text) => c.loadUrl(sendAddress(latest.current.context.platform.deployment, phone, text)),
                   });
-                  bridge.current = new WhatsAppJsBridge(c, listener, {
-                    analytics: platform.analytics,
-                    logger: platform.loggers('WhatsAppJsBridge'),
-                    debugPrint: (m) => platform.debugPrint(m),
-                  });
                 }}
-                onLoadStop={() => void bridge.current?.setDarkMode(objects.themeProvider.isDarkTheme)}
+                onLoadStop={() => void session.bridge?.setDarkMode(objects.themeProvider.isDarkTheme)}
                 onLoadError={(_url, code, message) => {
                   void platform.analytics.logEvent('wpp_webview_load_error', { code, message });
                   pullToRefresh.endRefreshing();
@@ -441,19 +361,17 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
                 }}
                 shouldOverrideUrlLoading={(request) => {
                   log.info('shouldOverrideUrlLoading: ' + JSON.stringify(request));
-                  // Only a web address is followed, here or in the in-app web page screen.
-                  const address = webAddress(request.url);
-                  const host = address.ok ? new URL(address.href).hostname : '';
-                  log.info('shouldOverrideUrlLoading: ' + host);
-                  if (isMessengerHost(host, deployment.messengerDomain)) return 'allow';
+                  const next = messengerNavigation(request.url, deployment.messengerDomain);
+                  log.info('shouldOverrideUrlLoading: ' + next.host);
+                  if (next.kind === 'allow') return 'allow';
                   log.warning('shouldOverrideUrlLoading: not a whatsapp url');
-                  if (!address.ok) {
-                    if (request.url) log.warning(`shouldOverrideUrlLoading: refused ${addressForLog(request.url)}: ${address.reason}`);
+                  if (next.kind === 'refuse') {
+                    if (request.url) log.warning(`shouldOverrideUrlLoading: refused ${addressForLog(request.url)}: ${next.reason}`);
                     return 'cancel';
                   }
                   pageLayerRef.current('Open url', () => {
-                    log.info('Open url: ' + address.href);
-                    void latest.current.opens.webPage(latest.current.context, address.href);
+                    log.info('Open url: ' + next.href);
+                    void latest.current.opens.webPage(latest.current.context, next.href);
                   });
                   return 'cancel';
                 }}
@@ -473,8 +391,8 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
                 speedFactor={1.05}
                 maxSpeed={12}
                 onEdgeReached={(edge) => {
-                  if (edge === 'up') void controller.current?.scrollBy(0, -EDGE_SCROLL);
-                  else if (edge === 'down') void controller.current?.scrollBy(0, EDGE_SCROLL);
+                  if (edge === 'up') void session.controller?.scrollBy(0, -EDGE_SCROLL);
+                  else if (edge === 'down') void session.controller?.scrollBy(0, EDGE_SCROLL);
                 }}
                 onClick={(x, y, left, top) => {
                   log.info(`Clicked at ${Math.trunc(x)}, ${Math.trunc(y)}, Global: ${Math.trunc(left)}, ${Math.trunc(top)}`);
