@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import type { AppContext } from '../app/app_context.js';
 import { useL10n } from '../app/localizations.js';
 import { AppPrefs } from '../providers/default_preferences.js';
-import type { MessengerWritingView } from '../widgets/webview/messenger_openers.js';
+import { showSpeechToTextDialog } from './speech_to_text.js';
+import type { MessengerOpeners, MessengerWritingView } from '../widgets/webview/messenger_openers.js';
 import { FocusScope, useFocusNode, useIsFocused, useNavigator } from '../toolkit/index.js';
 import './text_input_mode.css';
 
@@ -55,6 +56,9 @@ export async function wantWriteMsg(context: AppContext, view: WritingFlowView, x
     preferences.incrementInt(AppPrefs.speechToTextUseCtr);
   });
 }
+
+/** The messenger view's writing flow, dictation by the app's speech dialog. */
+export const writeMessage: MessengerOpeners['writeMessage'] = (context, view, x, y) => wantWriteMsg(context, { ...view, showSpeechToTextDialog }, x, y);
 
 /** A chooser button: the label at the left, the icon at the right end; focus shows by scale, opacity and shadow. */
 function Button({

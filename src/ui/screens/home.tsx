@@ -4,9 +4,8 @@ import { useAppObjects, useThemeProvider } from '../app/app_objects.js';
 import { useL10n } from '../app/localizations.js';
 import { showCloseAppDialog } from '../dialogs/close_app.js';
 import { openEmojisDialog } from '../dialogs/emojis.js';
-import { showSpeechToTextDialog } from '../dialogs/speech_to_text.js';
 import { showTermsAndConditionsDialog } from '../dialogs/terms_and_conditions.js';
-import { wantWriteMsg } from '../dialogs/text_input_mode.js';
+import { writeMessage } from '../dialogs/text_input_mode.js';
 import { AppPrefs } from '../providers/default_preferences.js';
 import { FocusScope, IndexedStack, usePostFrameEffect, useFocusScopeHandle, type FocusScopeRef } from '../toolkit/index.js';
 import { openOrvexOrPlayStore, openPrivacyPolicy, openTermsAndConditions } from '../utils/helper.js';
@@ -19,7 +18,7 @@ import './home.css';
 
 const messengerOpeners: MessengerOpeners = {
   webPage: (context, url) => WebViewScreen.open(context, url, true),
-  writeMessage: (context, view, x, y) => wantWriteMsg(context, { ...view, showSpeechToTextDialog }, x, y),
+  writeMessage,
   emojis: openEmojisDialog,
 };
 
