@@ -141,6 +141,23 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     return undefined;
   }, []);
 
+  /*
+   * While the page has the arrows and nothing is over it, the frame hands them to the page script
+   * itself, sparing the round trip through the app; it still tells us, for Back and the menu.
+   * `page`: the page (re)started, and its frame with the arrows its own again.
+   */
+  const keysToPage = useRef(false);
+  const syncKeysToPage = useCallback(
+    (page = false) => {
+      const on = mode.current === 'arrowKeys' && latest.current.focusScopeNode.hasFocus && coveredBecause() === undefined;
+      if (on === keysToPage.current && !page) return;
+      keysToPage.current = on;
+      controller.current?.handKeysToPage(on).catch((e: unknown) => log.warning('handKeysToPage: ' + errorText(e)));
+    },
+    [coveredBecause, log],
+  );
+  useEffect(() => syncKeysToPage());
+
   /** A tap the page asked for: a tap is trusted input for the whole screen, so it is made only inside this view. */
   const pageClick = useCallback(
     (x: number, y: number, what: string) => {
@@ -169,8 +186,9 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       const why = coveredBecause();
       if (why !== undefined) log.warning(`${what} refused: ${why}`);
       else open();
+      syncKeysToPage();
     },
-    [coveredBecause, log],
+    [coveredBecause, log, syncKeysToPage],
   );
 
   const changeNavigationMode = useCallback(
@@ -179,8 +197,9 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       mode.current = next;
       setNavigationMode(next);
       void bridge.current?.notifyNavigationModeChanged(next);
+      syncKeysToPage(true);
     },
-    [centerCursor],
+    [centerCursor, syncKeysToPage],
   );
 
   const showHintLater = useCallback(() => {
@@ -302,15 +321,17 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     const subscription = backPressedEvents.event(() => {
       if (menuOpen.current) return;
       menuOpen.current = true;
+      syncKeysToPage();
       log.info('OPEN NAVIGATION DIALOG');
       showBackPressedDialog()
         .catch((e: unknown) => log.severe('onBackPressed: ' + errorText(e)))
         .finally(() => {
           menuOpen.current = false;
+          syncKeysToPage();
         });
     });
     return () => subscription.dispose();
-  }, [backPressedEvents, log, showBackPressedDialog]);
+  }, [backPressedEvents, log, showBackPressedDialog, syncKeysToPage]);
 
   useEffect(() => {
     const pending = timers.current;
@@ -340,7 +361,8 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     if (e.logical === 'back') return onBack(e);
     if (mode.current === 'cursor') return mouseController.handleKeyEvent(e);
     const key = e.logical && ARROW_KEYS[e.logical];
-    if (key && e.type === 'keydown') void bridge.current?.callPage('processKeyEvent', key);
+    if (key && e.type === 'keydown' && !e.handedToPage) void bridge.current?.callPage('processKeyEvent', key);
+    syncKeysToPage();
     // Whatever else the remote sends is consumed: the page script alone moves the focus here.
     return 'handled';
   };
@@ -379,6 +401,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     let timer: ReturnType<typeof setTimeout> | undefined;
     const check = () => {
       timer = undefined;
+      syncKeysToPage();
       const now = latest.current.focusScopeNode.hasFocus;
       if (now === focused) return;
       focused = now;
@@ -401,7 +424,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       document.removeEventListener('focusin', schedule, true);
       document.removeEventListener('focusout', schedule, true);
     };
-  }, [focusScopeNode, keyNode, log]);
+  }, [focusScopeNode, keyNode, log, syncKeysToPage]);
 
   const { deployment } = platform;
   const origin = messengerOrigin(deployment);
