@@ -369,7 +369,7 @@ describe('keys on the messenger page', () => {
     expect(handing()).toBe(true);
     // The frame had it already: not run a second time, while Back still reaches the app.
     await emit({ type: 'key', key: { type: 'keydown', key: 'ArrowDown', code: 'ArrowDown', repeat: true }, page: true });
-    expect(scripts().filter((s) => s.startsWith('processKeyEvent'))).toEqual([]);
+    expect(scripts().filter((s) => String(s).startsWith('processKeyEvent'))).toEqual([]);
 
     platform.webViews.answers['webview.evaluate'] = false;
     await press('Escape');
