@@ -89,7 +89,7 @@ describe('a web view whose page dies or hangs', () => {
     await titleBecomes('k', 'P');
     await kill('k');
     // A call meanwhile settles, rather than waiting for a renderer that is gone.
-    expect(await inView('k', '1 + 1').catch(() => 'failed')).toMatch(/^(2|failed)$/);
+    expect(String(await inView('k', '1 + 1').catch(() => 'failed'))).toMatch(/^(2|failed)$/);
     await titleBecomes('k', 'P');
     expect(await host('webview.canGoBack', 'k')).toBe(false);
     expect(await host('webview.getUrl', 'k')).toBe(`${site}/p`);
