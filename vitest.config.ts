@@ -15,6 +15,8 @@ export default defineConfig({
           name: 'ui',
           environment: 'jsdom',
           include: ['src/ui/**/*.test.{ts,tsx}', 'src/page/**/*.test.ts', 'src/frame/**/*.test.ts'],
+          // A whole-app render under the full run's load can take seconds; a test that times out leaves React's act() pending for the next.
+          testTimeout: 20_000,
         },
       },
       {

@@ -136,7 +136,8 @@ describe('the messenger view', () => {
     ]);
     // The arrows mode of the start shows no pointer before the page script reports a page.
     expect(pointer()).toBeUndefined();
-  });
+    // Unzipping the real asset copy takes seconds on a loaded machine.
+  }, 30_000);
 
   it('follows the page reports: the login page brings the centred pointer each time, the chat page the arrows', async () => {
     await startOnMessenger();
