@@ -5,8 +5,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
 import * as prettier from 'prettier';
+import { bundleScript } from './build-page-script.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const bundlesModule = path.join(root, 'src/host/webview/frame_bundles.ts');
@@ -26,27 +26,13 @@ const entries = [
 const holder = '__marvolaFrameScript';
 
 async function bundle({ file, kind }) {
-  const result = await build({
-    configFile: false,
-    root,
-    publicDir: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'chrome120',
-      minify: true,
-      sourcemap: false,
-      rolldownOptions: {
-        input: path.join(root, 'src/frame/entries', file),
-        preserveEntrySignatures: kind === 'function' ? 'strict' : false,
-        // A script adds no global of its own; a function is named only to be taken out again below.
-        output: kind === 'function' ? { format: 'iife', name: holder, exports: 'default' } : { format: 'iife' },
-      },
-    },
-  });
-  const chunks = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output).filter((o) => o.type === 'chunk');
-  if (chunks.length !== 1) throw new Error(`build-frame-scripts: ${file}: expected one script, got ${chunks.length}`);
-  const code = chunks[0].code.trim();
+  const rolldownOptions = {
+    input: path.join(root, 'src/frame/entries', file),
+    preserveEntrySignatures: kind === 'function' ? 'strict' : false,
+    // A script adds no global of its own; a function is named only to be taken out again below.
+    output: kind === 'function' ? { format: 'iife', name: holder, exports: 'default' } : { format: 'iife' },
+  };
+  const code = (await bundleScript(rolldownOptions, `build-frame-scripts: ${file}`)).trim();
   if (kind === 'script') return code;
   const m = new RegExp(`^var ${holder}\\s*=\\s*([^]*);$`).exec(code);
   if (!m) throw new Error(`build-frame-scripts: ${file}: not one function expression`);

@@ -11,25 +11,27 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const entry = path.join(root, 'src/page/wpp.ts');
 const out = path.join(root, 'build/ui/assets/js/wpp.js');
 
-/** The page script's text, as shipped. */
-export async function bundlePageScript() {
+/**
+ * One entry bundled, minified, into the text of one script: the page script, and the scripts the
+ * host puts into framed pages. `what` names it in the error of a build that gave more than one chunk.
+ */
+export async function bundleScript(rolldownOptions, what) {
   const result = await build({
     configFile: false,
     root,
     publicDir: false,
     logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'chrome120',
-      minify: true,
-      sourcemap: false,
-      // Not library mode: that asks for a global name, and the script must add no global of its own.
-      rolldownOptions: { input: entry, output: { format: 'iife' } },
-    },
+    build: { write: false, target: 'chrome120', minify: true, sourcemap: false, rolldownOptions },
   });
   const chunks = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output).filter((o) => o.type === 'chunk');
-  if (chunks.length !== 1) throw new Error(`build-page-script: expected one script, got ${chunks.length}`);
+  if (chunks.length !== 1) throw new Error(`${what}: expected one script, got ${chunks.length}`);
   return chunks[0].code;
+}
+
+/** The page script's text, as shipped. */
+export function bundlePageScript() {
+  // Not library mode: that asks for a global name, and the script must add no global of its own.
+  return bundleScript({ input: entry, output: { format: 'iife' } }, 'build-page-script');
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
