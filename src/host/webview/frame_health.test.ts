@@ -33,7 +33,7 @@ describe('a frame whose page keeps crashing', () => {
       url: () => 'https://site.example/a',
       load: (_url, again) => Promise.resolve(void loads.push(again)),
     });
-    for (const wait of [0, 2_000, 5_000, 5_000, 20_000]) {
+    for (const wait of [0, 2_000, 5_000, 5_000, 70_000]) {
       vi.advanceTimersByTime(wait);
       recovery.crashed();
     }

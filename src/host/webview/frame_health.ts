@@ -7,7 +7,7 @@ import type { Logger } from '../log.js';
 export const frameCallTimeoutMs = 10_000;
 
 /** A page that crashes again this soon after its last crash gets our error page in its place. */
-const steadyMs = 15_000;
+const steadyMs = 60_000;
 
 /** The calls under way into one view's frame: each has a deadline, and all fail at once when the frame's renderer dies. */
 export class FrameCalls {
