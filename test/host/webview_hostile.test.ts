@@ -213,7 +213,8 @@ describe('web views against hostile pages', () => {
     expect(refusals.some((l) => l.includes('dropped a handler call'))).toBe(true);
     // A few lines a second, and a count of the rest: not one line per message, however slowly a loaded machine takes them.
     const seconds = Math.ceil((Date.now() - started) / 1000) + 1;
-    expect(refusals.length).toBeLessThanOrEqual(6 * seconds);
+    // Five refusals and a count a second, and the rate limit's own count line.
+    expect(refusals.length).toBeLessThanOrEqual(7 * seconds);
 
     expect(await inView('z', `window.webViewHost.callHandler('echo', 1, 'x')`)).toEqual({ echoed: [1, 'x'] });
     await browser.host.webViews.touch('down', 400, 300);
