@@ -50,7 +50,7 @@ describe('the messenger page when its frame dies or hangs', () => {
     await a.remote.press('ArrowDown');
     await until('a chat focused in the page', () => focusedRow(frame));
 
-    const pid = await frameRenderer(a.connection, (ms) => inFrame(frame, `{ const end = Date.now() + ${ms}; while (Date.now() < end); }`));
+    const pid = await frameRenderer(a.connection, (expression) => inFrame(frame, expression));
     process.kill(pid, 'SIGKILL');
     await new Promise((r) => setTimeout(r, 600));
     await menuOpens(a);

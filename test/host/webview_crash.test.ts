@@ -18,6 +18,8 @@ describe('a web view whose page dies or hangs', () => {
   let session: CdpSession;
   /** Renderers that crashed, as the browser reports them. */
   const crashes: string[] = [];
+  /** Our error page asks with HEAD whether the page is back; held, it stays until the test has seen it. */
+  let heldHeads: http.ServerResponse[] | undefined;
 
   const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
   const inView = <T>(id: string, expression: string) =>
@@ -33,7 +35,7 @@ describe('a web view whose page dies or hangs', () => {
     );
   const loadErrors = () => evaluate<{ url: string; message: string }[]>(`events.filter((e) => e.type === 'loadError')`);
   const kill = async (id: string) => {
-    const pid = await frameRenderer(browser.connection, (ms) => inView(id, `{ const end = Date.now() + ${ms}; while (Date.now() < end); }`));
+    const pid = await frameRenderer(browser.connection, (expression) => inView(id, expression));
     const crashed = crashes.length;
     process.kill(pid, 'SIGKILL');
     await until('the crash to be reported', () => crashes.length > crashed);
@@ -44,6 +46,7 @@ describe('a web view whose page dies or hangs', () => {
       const url = new URL(req.url ?? '/', 'http://x');
       const q = url.searchParams;
       if (url.pathname === '/hang') return;
+      if (req.method === 'HEAD' && heldHeads) return void heldHeads.push(res);
       if (url.pathname === '/cut') {
         // Half a page, then the connection breaks: with the length it promised, or in chunks.
         const framing: Record<string, string> = q.has('unframe') ? { 'X-Frame-Options': 'DENY' } : {};
@@ -95,8 +98,12 @@ describe('a web view whose page dies or hangs', () => {
     expect(await host('webview.getUrl', 'k')).toBe(`${site}/p`);
 
     // Dead again right after it came back: our page stands there, and loads the page by itself later.
+    heldHeads = [];
     await kill('k');
     expect(await errorShown('k')).toBe('renderer crashed');
+    const held = heldHeads;
+    heldHeads = undefined;
+    for (const res of held) res.writeHead(200, { 'Content-Type': 'text/html' }).end();
     await titleBecomes('k', 'P');
     expect(await host('webview.canGoBack', 'k')).toBe(false);
   });
