@@ -22,6 +22,7 @@ const entries = [
   { name: 'refuseCallsBundle', file: 'refuse_calls.ts', kind: 'function' },
   { name: 'answerCallBundle', file: 'answer_call.ts', kind: 'function' },
   { name: 'passKeyBundle', file: 'pass_key.ts', kind: 'function' },
+  { name: 'pageKeysBundle', file: 'page_keys.ts', kind: 'function' },
 ];
 const holder = '__marvolaFrameScript';
 

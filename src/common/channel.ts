@@ -128,6 +128,7 @@ export const hostMethodParams = {
   'webview.permission': z.object({ id: webViewId, requestId: z.string().max(50), grant: z.boolean() }).strict(),
   'webview.handlerResult': z.object({ id: webViewId, callId: z.number().int(), ok: z.boolean(), value: z.unknown() }).strict(),
   'webview.passKey': z.object({ id: webViewId, key: relayedKeySchema }).strict(),
+  'webview.pageKeys': z.object({ id: webViewId, on: z.boolean() }).strict(),
   'webview.insertText': z.object({ id: webViewId, text: z.string().min(1).max(10_000) }).strict(),
   'webview.editingKey': z.object({ id: webViewId, key: z.enum(['Backspace', 'Enter']) }).strict(),
   'webview.clearSiteData': view,
@@ -187,7 +188,8 @@ export type WebViewEvent =
   | { type: 'permission'; requestId: string; origin: string; resources: string[] }
   /** A named handler called by the page; answer with `webview.handlerResult`. */
   | { type: 'handler'; callId: number; name: string; args: unknown[] }
-  | { type: 'key'; key: RelayedKey }
+  /** `page`: the frame already handed this key-down to the page script. */
+  | { type: 'key'; key: RelayedKey; page?: true }
   /** An editable element of the page got the focus from the user's tap (`digits`: a number or phone field), or lost it. */
   | { type: 'editable'; focused: boolean; digits: boolean };
 
@@ -238,6 +240,8 @@ export interface HostMethods {
   'webview.handlerResult': { params: Params<'webview.handlerResult'>; result: null };
   /** Hands a relayed key the UI did not take to the page. */
   'webview.passKey': { params: Params<'webview.passKey'>; result: null };
+  /** Whether the view's frame hands the arrows and select to the page script's `processKeyEvent` itself. */
+  'webview.pageKeys': { params: Params<'webview.pageKeys'>; result: null };
   /** Types text into the focused field of the view's page, as an on-screen keyboard does. */
   'webview.insertText': { params: Params<'webview.insertText'>; result: null };
   /** Presses and releases an editing key in the view's page; the frame's key relay lets it through. */

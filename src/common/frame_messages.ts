@@ -13,7 +13,8 @@ export const relayedKeySchema = z
 export type RelayedKey = z.infer<typeof relayedKeySchema>;
 
 export const frameMessageSchema = z.discriminatedUnion('kind', [
-  z.object({ kind: z.literal('key'), ...relayedKeySchema.shape }).strict(),
+  /** `page`: the relay already handed this key-down to the page script. */
+  z.object({ kind: z.literal('key'), ...relayedKeySchema.shape, page: z.literal(true).optional() }).strict(),
   /** The frame's window got or lost the focus; only the view's main frame says so. */
   z.object({ kind: z.literal('focus'), focused: z.boolean() }).strict(),
   /** A tapped field took the focus (`digits`: it wants the digit keys), or a reported one lost it. */

@@ -13,3 +13,7 @@ export const handlerBinding = '__marvolaWebViewCall';
 export const handlerReply = '__marvolaWebViewReply';
 /** Reserved handler name for device permission requests. */
 export const permissionCall = '__permission';
+/** The relay's global, in its world: whether the main frame's relay hands the arrows and select to the page script itself. */
+export const relayPageKeys = '__marvolaPageKeys';
+/** The event, on the page's window, by which the relay hands a key to the page script. */
+export const pageKeyEvent = 'marvola-page-key';

@@ -10,7 +10,7 @@ describe('the key relay', () => {
   it('takes every trusted remote key from the page, and lets one given back through once', () => {
     const { win, fire } = fakeWindow();
     const sent: FrameMessage[] = [];
-    const pass = relayKeys(win, (m) => sent.push(m));
+    const { pass } = relayKeys(win, (m) => sent.push(m));
     const stopped = vi.fn();
     fire('keydown', { ...key('keydown', 'ArrowDown', { repeat: true }), stopImmediatePropagation: stopped });
     pass('keydown', 'ArrowDown');

@@ -1,15 +1,19 @@
-import { isRemoteKey } from '../common/remote_keys.js';
+import { pageKeyEvent } from '../common/frame_names.js';
+import { isPageKey, isRemoteKey } from '../common/remote_keys.js';
 import type { Send } from './send.js';
 
 /** Lets the next key of this type and name through, once. */
 export type PassKey = (type: string, key: string) => void;
+/** Whether the arrows and select go to the page script here, without the UI's round trip. */
+export type PageKeys = (on: boolean) => void;
 
 /**
  * Sees every remote key first, in the capture phase, and hands it to the UI;
  * a key the UI gives back is let through once.
  */
-export function relayKeys(win: Window, send: Send): PassKey {
+export function relayKeys(win: Window, send: Send): { pass: PassKey; pageKeys: PageKeys } {
   const passing: string[] = [];
+  let toPage = false;
   const onKey = (e: KeyboardEvent): void => {
     // A key the page made itself is the page's own business: it must never pass for the user's.
     if (!e.isTrusted || !isRemoteKey(e.key) || e.isComposing) return;
@@ -20,12 +24,24 @@ export function relayKeys(win: Window, send: Send): PassKey {
     }
     e.preventDefault();
     e.stopImmediatePropagation();
-    send({ kind: 'key', type: e.type === 'keyup' ? 'keyup' : 'keydown', key: e.key, code: e.code, repeat: e.repeat });
+    const type = e.type === 'keyup' ? 'keyup' : 'keydown';
+    // Only a trusted key gets here, so the page's own events never pass for the user's; the UI is still told, for Back and the menu.
+    if (toPage && type === 'keydown' && isPageKey(e.key)) {
+      win.dispatchEvent(new CustomEvent(pageKeyEvent, { detail: e.key }));
+      send({ kind: 'key', type, key: e.key, code: e.code, repeat: e.repeat, page: true });
+      return;
+    }
+    send({ kind: 'key', type, key: e.key, code: e.code, repeat: e.repeat });
   };
   win.addEventListener('keydown', onKey, true);
   win.addEventListener('keyup', onKey, true);
-  return (type, key) => {
-    passing.push(type + ' ' + key);
+  return {
+    pass: (type, key) => {
+      passing.push(type + ' ' + key);
+    },
+    pageKeys: (on) => {
+      toPage = on;
+    },
   };
 }
 

@@ -5,6 +5,7 @@
  * nothing loops, and nothing runs on a timer of its own.
  */
 import type { PageElement, PageGlobal, PageGlobalName, PageNavigationMode } from '../common/page_api.js';
+import { pageKeyEvent } from '../common/frame_names.js';
 import { isPageKey } from '../common/remote_keys.js';
 import { BackHandler } from './back.js';
 import { captureHost } from './bridge.js';
@@ -104,6 +105,15 @@ function install(): void {
     guarded(false, () => back.press() === true),
   );
 
+  // The frame's key relay hands the arrows here itself while the UI lets it. The page may send this too:
+  // it could call processKeyEvent as well, and nothing it sends here reaches the app.
+  addEventListener(
+    pageKeyEvent,
+    guarded(undefined, (e: Event) => {
+      const key: unknown = e instanceof CustomEvent ? e.detail : undefined;
+      if (isPageKey(key)) nav.key(key);
+    }),
+  );
   layers.listen();
   nav.listen();
   new PageWatch(

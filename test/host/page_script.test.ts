@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pageKeyEvent } from '../../src/common/frame_names.js';
 import { projectRoot, until } from '../support/app.js';
 import {
   boxOf,
@@ -332,6 +333,18 @@ describe('the page script on messenger pages of the known structure', () => {
       expect(await fixture<string[]>('state.actions')).toEqual([]);
       expect(await calls()).toEqual(before);
     });
+  });
+
+  it('takes the keys its frame hands it as it takes processKeyEvent, and only the keys it knows', async () => {
+    await open('a');
+    await tab.evaluate(`setCurrentNavigationMode('arrows')`);
+    await ringComesTo('the first chat row', at.row('Anna Schmidt'));
+    const hand = (detail: unknown) => tab.evaluate(`dispatchEvent(new CustomEvent(${JSON.stringify(pageKeyEvent)}, { detail: ${JSON.stringify(detail)} }))`);
+    for (const wrong of ['Nonsense', 42, null]) await hand(wrong);
+    await hand('ArrowDown');
+    await ringComesTo('the second row', at.row('Bernd Keller'));
+    await hand('Enter');
+    await until('the chat to open', () => fixture<string[]>('state.actions').then((a) => a.includes('chat:Bernd Keller')), 5000);
   });
 
   describe('on a page that breaks the DOM', () => {

@@ -1,5 +1,13 @@
 import type { UserScript } from '../../common/channel.js';
-import { answerCallBundle, handlerBridgeBundle, keyRelayBundle, passKeyBundle, refuseCallsBundle, userScriptRunnerBundle } from './frame_bundles.js';
+import {
+  answerCallBundle,
+  handlerBridgeBundle,
+  keyRelayBundle,
+  pageKeysBundle,
+  passKeyBundle,
+  refuseCallsBundle,
+  userScriptRunnerBundle,
+} from './frame_bundles.js';
 
 // The scripts themselves are src/frame's, built into frame_bundles.ts.
 export { handlerBinding, handlerReply, permissionCall, relayBinding, relayWorld } from '../../common/frame_names.js';
@@ -29,3 +37,6 @@ export const answerCallFunction = answerCallBundle;
 
 /** In the relay's world: lets the key the UI gave back, `(type, key)`, through once. */
 export const passKeyFunction = passKeyBundle;
+
+/** In the relay's world: whether the arrows and select go to the page script itself, `(on)`. */
+export const pageKeysFunction = pageKeysBundle;

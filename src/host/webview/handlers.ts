@@ -59,6 +59,10 @@ export function webViewHandlers(manager: () => WebViewManager): Pick<ChannelHand
       await w().passKey(id, key);
       return null;
     },
+    'webview.pageKeys': async ({ id, on }) => {
+      await w().pageKeys(id, on);
+      return null;
+    },
     'webview.insertText': async ({ id, text }) => {
       await w().insertText(id, text);
       return null;

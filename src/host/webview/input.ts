@@ -1,7 +1,7 @@
 import type { Protocol } from 'devtools-protocol';
 import type { RelayedKey } from '../../common/channel.js';
 import type { CdpSession } from '../cdp/connection.js';
-import { passKeyFunction, relayWorld } from './frame_scripts.js';
+import { pageKeysFunction, passKeyFunction, relayWorld } from './frame_scripts.js';
 import type { ViewFrame } from './view_frame.js';
 
 /** A trusted touch at UI-page coordinates, hit-tested by the browser: framed pages get it as a tap. */
@@ -35,6 +35,15 @@ export class ViewInput {
     const { ui, contexts, frameId } = this.frame;
     const contextId = contexts.worldOf(frameId, relayWorld);
     await this.frame.run(passKey(ui, contextId === undefined ? undefined : { session: this.frame.session(), contextId }, key));
+  }
+
+  /** Tells the main frame's relay whether the arrows and select go to the page script itself; a new document starts without. */
+  async pageKeys(on: boolean): Promise<void> {
+    const contextId = this.frame.contexts.worldOf(this.frame.frameId, relayWorld);
+    if (contextId === undefined) return;
+    await this.frame.run(
+      this.frame.session().send('Runtime.callFunctionOn', { functionDeclaration: pageKeysFunction, executionContextId: contextId, arguments: [{ value: on }] }),
+    );
   }
 
   /** Sent to the UI page, it types into the tab's focused field, which is in this frame while the view holds the focus. */

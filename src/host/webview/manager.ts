@@ -151,6 +151,10 @@ export class WebViewManager implements Disposable {
     await view.input.passKey(key);
   }
 
+  async pageKeys(id: string, on: boolean): Promise<void> {
+    await this.view(id).input.pageKeys(on);
+  }
+
   async insertText(id: string, text: string): Promise<void> {
     const view = this.view(id);
     this.requireUi();

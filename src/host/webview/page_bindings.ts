@@ -108,8 +108,11 @@ export class PageBindings implements Disposable {
       if (!context || context.world !== relayWorld) return;
       const m = parseRelayMessage(e.payload);
       if (!m.ok) return this.refuse(`refused a key relay message: ${m.reason}`);
-      if (m.value.kind === 'key') this.frame.emit({ type: 'key', key: m.value.key });
-      else if (m.value.kind === 'editable') this.frame.emit({ type: 'editable', focused: m.value.focused, digits: m.value.digits });
+      if (m.value.kind === 'key') {
+        // Only the view's main frame hands keys to the page script; a nested frame claiming so is not believed.
+        const page = m.value.page && context.frameId === this.frame.frameId;
+        this.frame.emit(page ? { type: 'key', key: m.value.key, page: true } : { type: 'key', key: m.value.key });
+      } else if (m.value.kind === 'editable') this.frame.emit({ type: 'editable', focused: m.value.focused, digits: m.value.digits });
       else if (context.frameId === this.frame.frameId) this.frame.emit({ type: 'focus', focused: m.value.focused });
       return;
     }

@@ -28,7 +28,8 @@ const handlerCall = z
 
 const permissionArgs = z.tuple([z.array(z.enum(['microphone', 'camera'])).max(2)]);
 
-export type RelayMessage = { kind: 'key'; key: RelayedKey } | { kind: 'focus'; focused: boolean } | { kind: 'editable'; focused: boolean; digits: boolean };
+export type RelayMessage =
+  { kind: 'key'; key: RelayedKey; page?: true } | { kind: 'focus'; focused: boolean } | { kind: 'editable'; focused: boolean; digits: boolean };
 export type HandlerCall = z.infer<typeof handlerCall>;
 export type Parsed<T> = { ok: true; value: T } | { ok: false; reason: string };
 
@@ -56,7 +57,8 @@ export function parseRelayMessage(payload: string): Parsed<RelayMessage> {
   if (!r.success) return { ok: false, reason: problem(r.error) };
   const m = r.data;
   if (m.kind !== 'key') return { ok: true, value: m };
-  return { ok: true, value: { kind: 'key', key: { type: m.type, key: m.key, code: m.code, repeat: m.repeat } } };
+  const key = { type: m.type, key: m.key, code: m.code, repeat: m.repeat };
+  return { ok: true, value: m.page ? { kind: 'key', key, page: true } : { kind: 'key', key } };
 }
 
 /** A refused handler call says which it was when its id can be read, so that the page can be answered. */

@@ -11,6 +11,8 @@ export interface ToolkitKeyEvent {
   readonly logical: LogicalKey | undefined;
   readonly repeat: boolean;
   readonly timeStamp: number;
+  /** The framed page's script already had this key from its frame. */
+  readonly handedToPage?: boolean;
 }
 
 export type KeyHandler = (event: ToolkitKeyEvent) => KeyResult;
@@ -20,8 +22,16 @@ export function isArrow(logical: LogicalKey | undefined): logical is 'up' | 'dow
 }
 
 /** A key event given directly, e.g. relayed by the host while a framed page holds DOM focus. */
-export function keyEvent(init: { key: string; type?: 'keydown' | 'keyup'; code?: string; repeat?: boolean; timeStamp?: number }): ToolkitKeyEvent {
+export function keyEvent(init: {
+  key: string;
+  type?: 'keydown' | 'keyup';
+  code?: string;
+  repeat?: boolean;
+  timeStamp?: number;
+  handedToPage?: boolean;
+}): ToolkitKeyEvent {
   return {
+    ...(init.handedToPage ? { handedToPage: true } : {}),
     type: init.type ?? 'keydown',
     key: init.key,
     code: init.code ?? init.key,

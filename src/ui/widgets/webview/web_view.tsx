@@ -36,6 +36,8 @@ export interface WebViewController {
   deleteAllCookies(): Promise<void>;
   /** The same as `deleteAllCookies`. */
   clearSiteData(): Promise<void>;
+  /** Whether the frame hands the arrows and select to the page script's `processKeyEvent` itself; a new document starts without. */
+  handKeysToPage(on: boolean): Promise<void>;
 }
 
 export interface WebViewSettings {
@@ -136,6 +138,7 @@ export function WebView(props: WebViewProps): ReactNode {
       removeJavaScriptHandler: (name) => void handlers.delete(name),
       deleteAllCookies: async () => void (await call('webview.clearSiteData', { id })),
       clearSiteData: async () => void (await call('webview.clearSiteData', { id })),
+      handKeysToPage: async (on) => void (await call('webview.pageKeys', { id, on })),
     };
 
     // The on-screen keyboard types into the page's focused field.
@@ -162,7 +165,7 @@ export function WebView(props: WebViewProps): ReactNode {
       const p = latest.current;
       switch (event.type) {
         case 'key': {
-          const e = keyEvent({ key: event.key.key, code: event.key.code, type: event.key.type, repeat: event.key.repeat });
+          const e = keyEvent({ key: event.key.key, code: event.key.code, type: event.key.type, repeat: event.key.repeat, handedToPage: event.page });
           if (keyboardRef.current?.handleKey(e) === 'handled') return;
           // Under a dialog the frame is inert, yet holds the browser's focus while its page types into a field: the key is the dialog's.
           const from = frame.current?.closest('[inert]') ? undefined : (frame.current ?? undefined);

@@ -27,6 +27,7 @@ class FakeController implements WebViewController {
   }
   async goBack(): Promise<void> {}
   async clearFocus(): Promise<void> {}
+  async handKeysToPage(): Promise<void> {}
   async scrollBy(): Promise<void> {}
   callAsyncJavaScript(body: string): Promise<unknown> {
     this.steps.push({ run: body });

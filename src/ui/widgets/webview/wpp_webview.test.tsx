@@ -392,6 +392,28 @@ describe('keys on the messenger page', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('are handed to the page script by its frame only in arrows mode with nothing over the page, and run there once', async () => {
+    await startOnMessenger();
+    const handing = () => calls('webview.pageKeys').at(-1)?.['on'];
+    await pageCalls('notifyCurrentPage', 'wppChat');
+    expect(handing()).toBe(true);
+    // The frame had it already: not run a second time, while Back still reaches the app.
+    await emit({ type: 'key', key: { type: 'keydown', key: 'ArrowDown', code: 'ArrowDown', repeat: true }, page: true });
+    expect(scripts().filter((s) => String(s).startsWith('processKeyEvent'))).toEqual([]);
+
+    platform.webViews.answers['webview.evaluate'] = false;
+    await press('Escape');
+    expect(dialog()).not.toBeNull();
+    expect(handing()).toBe(false);
+    await wait(600);
+    await press('Escape');
+    expect(dialog()).toBeNull();
+    expect(handing()).toBe(true);
+
+    await pageCalls('notifyCurrentPage', 'wppLogin');
+    expect(handing()).toBe(false);
+  });
+
   it('reach the view from the framed page while it holds the focus', async () => {
     await startOnMessenger();
     const frame = document.querySelector<HTMLIFrameElement>('.messenger-page iframe')!;

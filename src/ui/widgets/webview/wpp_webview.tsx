@@ -146,6 +146,23 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     return undefined;
   }, [session]);
 
+  /*
+   * While the page has the arrows and nothing is over it, the frame hands them to the page script
+   * itself, sparing the round trip through the app; it still tells us, for Back and the menu.
+   * `page`: the page (re)started, and its frame with the arrows its own again.
+   */
+  const keysToPage = useRef(false);
+  const syncKeysToPage = useCallback(
+    (page = false) => {
+      const on = session.mode === 'arrowKeys' && latest.current.focusScopeNode.hasFocus && coveredBecause() === undefined;
+      if (on === keysToPage.current && !page) return;
+      keysToPage.current = on;
+      session.controller?.handKeysToPage(on).catch((e: unknown) => log.warning('handKeysToPage: ' + errorText(e)));
+    },
+    [coveredBecause, log, session],
+  );
+  useEffect(() => syncKeysToPage());
+
   /** A tap the page asked for: a tap is trusted input for the whole screen, so it is made only inside this view. */
   const pageClick = useCallback(
     (x: number, y: number, what: string) => {
@@ -174,8 +191,9 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       const why = coveredBecause();
       if (why !== undefined) log.warning(`${what} refused: ${why}`);
       else open();
+      syncKeysToPage();
     },
-    [coveredBecause, log],
+    [coveredBecause, log, syncKeysToPage],
   );
 
   const changeNavigationMode = useCallback(
@@ -183,8 +201,9 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       if (next === 'cursor') centerCursor();
       session.setMode(next);
       setNavigationMode(next);
+      syncKeysToPage(true);
     },
-    [centerCursor, session],
+    [centerCursor, session, syncKeysToPage],
   );
 
   const showHintLater = useCallback(() => {
@@ -268,15 +287,17 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     const subscription = session.onBackNotTaken(() => {
       if (session.menuOpen) return;
       session.menuOpen = true;
+      syncKeysToPage();
       log.info('OPEN NAVIGATION DIALOG');
       showBackPressedDialog()
         .catch((e: unknown) => log.severe('onBackPressed: ' + errorText(e)))
         .finally(() => {
           session.menuOpen = false;
+          syncKeysToPage();
         });
     });
     return () => subscription.dispose();
-  }, [session, log, showBackPressedDialog]);
+  }, [session, log, showBackPressedDialog, syncKeysToPage]);
 
   useEffect(() => {
     const pending = timers.current;
@@ -296,7 +317,8 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     if (e.logical === 'back') return onBack(e);
     if (session.mode === 'cursor') return mouseController.handleKeyEvent(e);
     const key = e.logical && ARROW_KEYS[e.logical];
-    if (key && e.type === 'keydown') void session.bridge?.callPage('processKeyEvent', key);
+    if (key && e.type === 'keydown' && !e.handedToPage) void session.bridge?.callPage('processKeyEvent', key);
+    syncKeysToPage();
     // Whatever else the remote sends is consumed: the page script alone moves the focus here.
     return 'handled';
   };
@@ -326,7 +348,13 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
   });
 
   // A page that is gone or hangs cannot take it: the app's focus moves on regardless.
-  useFrameFocus(focusScopeNode, keyNode, log, () => void session.controller?.clearFocus().catch((e: unknown) => log.warning('clearFocus: ' + errorText(e))));
+  useFrameFocus(
+    focusScopeNode,
+    keyNode,
+    log,
+    () => void session.controller?.clearFocus().catch((e: unknown) => log.warning('clearFocus: ' + errorText(e))),
+    () => syncKeysToPage(),
+  );
 
   const { deployment } = platform;
   const origin = messengerOrigin(deployment);
