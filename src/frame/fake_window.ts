@@ -2,7 +2,7 @@
 export function fakeWindow(init: { activeElement?: unknown; parentIsTop?: boolean } = {}) {
   const listeners = new Map<string, ((event: unknown) => void)[]>();
   let now = 0;
-  const doc = { activeElement: init.activeElement ?? null };
+  const doc: { activeElement: unknown } = { activeElement: init.activeElement ?? null };
   const top = {};
   const win = {
     document: doc,

@@ -25,6 +25,35 @@ describe('the key relay', () => {
     expect(stopped).toHaveBeenCalledTimes(1);
   });
 
+  it('hands the arrows and select to the page script only while told, and not while a field has the focus', () => {
+    const field = { localName: 'input', type: 'text' };
+    const { win, doc, fire } = fakeWindow();
+    const handed: unknown[] = [];
+    win.dispatchEvent = (e: Event) => handed.push((e as CustomEvent).detail) > 0;
+    const sent: FrameMessage[] = [];
+    const { pageKeys } = relayKeys(win, (m) => sent.push(m));
+    const down = (name: string) => fire('keydown', key('keydown', name));
+    down('ArrowUp');
+    pageKeys(true);
+    down('ArrowDown');
+    down('Escape');
+    fire('keyup', key('keyup', 'ArrowDown'));
+    doc.activeElement = field;
+    down('Enter');
+    pageKeys(false);
+    doc.activeElement = null;
+    down('ArrowLeft');
+    expect(handed).toEqual(['ArrowDown']);
+    expect(sent.map((m) => (m.kind === 'key' ? `${m.type} ${m.key}${m.page ? ' page' : ''}` : m.kind))).toEqual([
+      'keydown ArrowUp',
+      'keydown ArrowDown page',
+      'keydown Escape',
+      'keyup ArrowDown',
+      'keydown Enter',
+      'keydown ArrowLeft',
+    ]);
+  });
+
   it.each([
     ['a key the page made', key('keydown', 'Enter', { isTrusted: false })],
     ['a key no remote has', key('keydown', 'a')],

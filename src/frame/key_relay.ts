@@ -1,5 +1,6 @@
 import { pageKeyEvent } from '../common/frame_names.js';
 import { isPageKey, isRemoteKey } from '../common/remote_keys.js';
+import { takesText } from '../common/text_field.js';
 import type { Send } from './send.js';
 
 /** Lets the next key of this type and name through, once. */
@@ -26,7 +27,9 @@ export function relayKeys(win: Window, send: Send): { pass: PassKey; pageKeys: P
     e.stopImmediatePropagation();
     const type = e.type === 'keyup' ? 'keyup' : 'keydown';
     // Only a trusted key gets here, so the page's own events never pass for the user's; the UI is still told, for Back and the menu.
-    if (toPage && type === 'keydown' && isPageKey(e.key)) {
+    // A field with the focus may have the app's keyboard over it, which the UI alone knows of: its keys go the long way.
+    const active = win.document.activeElement;
+    if (toPage && type === 'keydown' && isPageKey(e.key) && !(active && takesText(active))) {
       win.dispatchEvent(new CustomEvent(pageKeyEvent, { detail: e.key }));
       send({ kind: 'key', type, key: e.key, code: e.code, repeat: e.repeat, page: true });
       return;

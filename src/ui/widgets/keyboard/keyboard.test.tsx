@@ -282,6 +282,15 @@ describe('the on-screen keyboard over a web view', () => {
     expect(sent().filter(([m]) => m === 'webview.passKey')).toEqual([]);
   });
 
+  it('leaves alone a key its frame had handed to the page script before the keyboard came up', async () => {
+    await page({ type: 'editable', focused: true, digits: false });
+    const before = focusedKey();
+    for (const key of ['ArrowRight', 'Enter']) await page({ type: 'key', key: { type: 'keydown', key, code: key, repeat: false }, page: true });
+    expect(focusedKey()).toBe(before);
+    expect(typed()).toBe('');
+    expect(sent().filter(([m]) => m === 'webview.passKey')).toEqual([]);
+  });
+
   it('types digits and symbols from the symbols page, and a space, a backspace and an enter', async () => {
     await page({ type: 'editable', focused: true, digits: false });
     await goTo('symbols');

@@ -166,6 +166,11 @@ export function WebView(props: WebViewProps): ReactNode {
       switch (event.type) {
         case 'key': {
           const e = keyEvent({ key: event.key.key, code: event.key.code, type: event.key.type, repeat: event.key.repeat, handedToPage: event.page });
+          if (event.page) {
+            // The page script had it in the frame already: a keyboard or a layer that came up since must not act on it a second time.
+            if (frame.current && !keyboardRef.current?.isShown && !frame.current.closest('[inert]')) router.dispatch(e, frame.current);
+            return;
+          }
           if (keyboardRef.current?.handleKey(e) === 'handled') return;
           // Under a dialog the frame is inert, yet holds the browser's focus while its page types into a field: the key is the dialog's.
           const from = frame.current?.closest('[inert]') ? undefined : (frame.current ?? undefined);

@@ -66,7 +66,7 @@ async function start(options: FakePlatformOptions = {}, realTime = false): Promi
   if (!options.onRemoteFetch) await objects.remoteConfig.getWhatsappJs();
   if (!realTime) vi.useFakeTimers();
   render(
-    <TestApp objects={objects} messengerOrigin={standInOrigin}>
+    <TestApp objects={objects} messengerOrigin={standInOrigin} keyboard="en">
       <Navigator home={homeScreen()} routes={{ ...routes, '/direct_message': () => <ChatChosen /> }} />
     </TestApp>,
   );
@@ -332,7 +332,7 @@ describe('the messenger view', () => {
     p.webViews.calls.length = 0;
     const before = logs().length;
     render(
-      <TestApp objects={objects} messengerOrigin={standInOrigin}>
+      <TestApp objects={objects} messengerOrigin={standInOrigin} keyboard="en">
         <Navigator home={homeScreen()} routes={routes} />
       </TestApp>,
     );
@@ -408,6 +408,12 @@ describe('keys on the messenger page', () => {
     await wait(600);
     await press('Escape');
     expect(dialog()).toBeNull();
+    expect(handing()).toBe(true);
+
+    // The on-screen keyboard holds the arrows while it is up.
+    await emit({ type: 'editable', focused: true, digits: false });
+    expect(handing()).toBe(false);
+    await emit({ type: 'editable', focused: false, digits: false });
     expect(handing()).toBe(true);
 
     await pageCalls('notifyCurrentPage', 'wppLogin');

@@ -18,6 +18,7 @@ import {
 } from '../../toolkit/index.js';
 import { openOrvexOrPlayStore } from '../../utils/helper.js';
 import { CustomEventListener } from '../event_listener.js';
+import { useKeyboard } from '../keyboard/keyboard.js';
 import { showBackHint } from './back_hint.js';
 import { MousePointer, MouseController } from './cursor.js';
 import { hostOf, messengerNavigation, sendAddress } from './messenger_address.js';
@@ -61,6 +62,7 @@ const ARROW_KEYS: Readonly<Partial<Record<NonNullable<ToolkitKeyEvent['logical']
  */
 export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, opens }: WhatsAppWebViewProps): ReactNode {
   const context = useAppContext();
+  const keyboard = useKeyboard();
   const { platform, objects } = context;
   const pageShown = useIsIndexedStackPageShown();
   const [log] = useState(() => platform.loggers('WhatsAppWebView'));
@@ -154,14 +156,19 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
   const keysToPage = useRef(false);
   const syncKeysToPage = useCallback(
     (page = false) => {
-      const on = session.mode === 'arrowKeys' && latest.current.focusScopeNode.hasFocus && coveredBecause() === undefined;
+      const on = session.mode === 'arrowKeys' && latest.current.focusScopeNode.hasFocus && coveredBecause() === undefined && !keyboard?.isShown;
       if (on === keysToPage.current && !page) return;
       keysToPage.current = on;
       session.controller?.handKeysToPage(on).catch((e: unknown) => log.warning('handKeysToPage: ' + errorText(e)));
     },
-    [coveredBecause, log, session],
+    [coveredBecause, keyboard, log, session],
   );
   useEffect(() => syncKeysToPage());
+  // The on-screen keyboard holds the arrows while it is up.
+  useEffect(() => {
+    const subscription = keyboard?.addListener(() => syncKeysToPage());
+    return () => subscription?.dispose();
+  }, [keyboard, syncKeysToPage]);
 
   /** A tap the page asked for: a tap is trusted input for the whole screen, so it is made only inside this view. */
   const pageClick = useCallback(
@@ -315,9 +322,14 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
   const onKey = (e: ToolkitKeyEvent): KeyResult => {
     if (!focusScopeNode.hasFocus && !session.menuOpen) return 'ignored';
     if (e.logical === 'back') return onBack(e);
+    if (e.handedToPage) {
+      // The page script had it from its frame; the mode may have changed since, and the route goes with it.
+      syncKeysToPage();
+      return 'handled';
+    }
     if (session.mode === 'cursor') return mouseController.handleKeyEvent(e);
     const key = e.logical && ARROW_KEYS[e.logical];
-    if (key && e.type === 'keydown' && !e.handedToPage) void session.bridge?.callPage('processKeyEvent', key);
+    if (key && e.type === 'keydown') void session.bridge?.callPage('processKeyEvent', key);
     syncKeysToPage();
     // Whatever else the remote sends is consumed: the page script alone moves the focus here.
     return 'handled';
