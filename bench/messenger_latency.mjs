@@ -73,8 +73,14 @@ const arrowsOurs = await measureFramed(
   ui,
   frame,
   // The page script's globals cannot be replaced: what it does with the key, moving the focus, is what is timed.
-  `(() => { window.__ran = []; addEventListener('focusin', () => window.__ran.push(performance.timeOrigin + performance.now()), true); })()`,
+  // The frame hands the key to the page script by an event; a listener after the script's reads how long the script took to move the focus.
+  `(() => {
+    window.__ran = []; window.__script = []; let at = 0;
+    addEventListener('focusin', () => { at = performance.now(); window.__ran.push(performance.timeOrigin + at); }, true);
+    addEventListener('marvola-page-key', (e) => { if (at >= e.timeStamp) window.__script.push(at - e.timeStamp); });
+  })()`,
 );
+const inScript = await evaluate(frame, 'window.__script');
 
 // ---- the bare pages, in a browser of their own ----
 const site = http.createServer((req, res) => {
@@ -135,6 +141,11 @@ for (const [name, f] of [
   const b = f(col(arrowsBare, 0));
   console.log(`  ${name}: key→focus moved by processKeyEvent ${o.toFixed(2)} ms (bare key→listener ${b.toFixed(2)} ms, ratio ${ratio(o, b)})`);
 }
+if (inScript.length)
+  console.log(
+    `  of which the page script finding the next element (${inScript.length} keys handed by the frame, 0.1 ms clock): median ${median(inScript).toFixed(2)} ms, p95 ${p95(inScript).toFixed(2)} ms`,
+  );
+else console.log('  (no key was handed to the page script by its frame)');
 
 await app.stop();
 await standin.close();
