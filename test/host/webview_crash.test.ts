@@ -1,30 +1,23 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { CdpSession } from '../../src/host/cdp/connection.js';
 import { until } from '../support/app.js';
-import { HostBrowser } from '../support/host_browser.js';
 import { frameRenderer } from '../support/renderers.js';
-import { buildWebViewDriver, webViewHandlers } from '../support/webview_ui.js';
+import { webViewSuite } from '../support/webview_suite.js';
 
 const page = (title: string, body = '') => `<!doctype html><meta charset=utf-8><title>${title}</title>${body}`;
 
 // Pages whose renderer dies, whose body is cut short, or that never answer.
 describe('a web view whose page dies or hangs', () => {
+  const s = webViewSuite();
   let server: http.Server;
   let site: string;
-  let driver: Awaited<ReturnType<typeof buildWebViewDriver>>;
-  let browser: HostBrowser;
-  let session: CdpSession;
   /** Renderers that crashed, as the browser reports them. */
   const crashes: string[] = [];
   /** Our error page asks with HEAD whether the page is back; held, it stays until the test has seen it. */
   let heldHeads: http.ServerResponse[] | undefined;
 
-  const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
-  const inView = <T>(id: string, expression: string) =>
-    evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
-  const host = <T>(method: string, id: string) => evaluate<T>(`host(${JSON.stringify(method)}, { id: ${JSON.stringify(id)} })`);
+  const { evaluate, inView, host } = s;
   const titleBecomes = (id: string, title: string) =>
     until(`${title} in ${id}`, async () => (await inView<string>(id, 'document.title').catch(() => '')) === title);
   const errorShown = (id: string) =>
@@ -35,7 +28,7 @@ describe('a web view whose page dies or hangs', () => {
     );
   const loadErrors = () => evaluate<{ url: string; message: string }[]>(`events.filter((e) => e.type === 'loadError')`);
   const kill = async (id: string) => {
-    const pid = await frameRenderer(browser.connection, (expression) => inView(id, expression));
+    const pid = await frameRenderer(s.browser.connection, (expression) => inView(id, expression));
     const crashed = crashes.length;
     process.kill(pid, 'SIGKILL');
     await until('the crash to be reported', () => crashes.length > crashed);
@@ -60,31 +53,20 @@ describe('a web view whose page dies or hangs', () => {
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
     site = `http://crash.localhost:${(server.address() as AddressInfo).port}`;
-    driver = await buildWebViewDriver();
-    browser = await HostBrowser.launch(
-      driver.folder,
-      webViewHandlers(() => browser),
-    );
-    browser.connection.on('Target.targetCrashed', ({ targetId }) => crashes.push(targetId));
-    session = await browser.uiSession();
+    s.browser.connection.on('Target.targetCrashed', ({ targetId }) => crashes.push(targetId));
   });
 
-  afterAll(async () => {
-    await browser?.close();
+  afterAll(() => {
     server?.closeAllConnections();
     server?.close();
-    await driver?.remove();
   });
 
-  beforeEach(async () => {
-    await evaluate(
-      `(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; })()`,
-    );
+  beforeEach(() => {
     crashes.length = 0;
   });
 
   afterEach(() => {
-    expect(browser.log.lines.filter((l) => l.startsWith('SEVERE'))).toEqual([]);
+    expect(s.browser.log.lines.filter((l) => l.startsWith('SEVERE'))).toEqual([]);
   });
 
   it('loads a page whose renderer was killed again in its own entry, and settles calls into it meanwhile, then our error page if it dies again at once', async () => {

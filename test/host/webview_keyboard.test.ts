@@ -1,10 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { CdpSession } from '../../src/host/cdp/connection.js';
 import { until } from '../support/app.js';
-import { HostBrowser } from '../support/host_browser.js';
-import { buildWebViewDriver, webViewHandlers } from '../support/webview_ui.js';
+import { webViewSuite } from '../support/webview_suite.js';
 
 // Fields stacked from the top; the view's frame stands at the UI page's origin, so its points are the page's.
 const form = `<!doctype html><meta charset=utf-8><title>F</title>
@@ -20,19 +18,17 @@ const form = `<!doctype html><meta charset=utf-8><title>F</title>
 <script>window.seen = []; addEventListener('keydown', (e) => seen.push(e.key));</script>`;
 
 describe('a field of a web view and the on-screen keyboard', () => {
-  let driver: Awaited<ReturnType<typeof buildWebViewDriver>>;
+  const s = webViewSuite();
   let server: http.Server;
   let site: string;
-  let browser: HostBrowser;
-  let session: CdpSession;
 
-  const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
-  const inView = <T>(expression: string) => evaluate<T>(`host('webview.evaluate', { id: 'f', expression: ${JSON.stringify(expression)} })`);
+  const evaluate = <T>(expression: string) => s.evaluate<T>(expression);
+  const inView = <T>(expression: string) => s.inView<T>('f', expression);
   const reports = () => evaluate<{ focused: boolean; digits: boolean }[]>(`events.filter((e) => e.type === 'editable')`);
   const tap = async (x: number, y: number, holdMs = 0) => {
-    await browser.host.webViews.touch('down', x, y);
+    await s.browser.host.webViews.touch('down', x, y);
     if (holdMs > 0) await new Promise((r) => setTimeout(r, holdMs));
-    await browser.host.webViews.touch('up', x, y);
+    await s.browser.host.webViews.touch('up', x, y);
   };
   const nextReport = async (count: number) => {
     await until(`report ${count}`, async () => (await reports()).length >= count);
@@ -43,24 +39,13 @@ describe('a field of a web view and the on-screen keyboard', () => {
     server = http.createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(form));
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
     site = `http://fields.localhost:${(server.address() as AddressInfo).port}`;
-    driver = await buildWebViewDriver();
-    browser = await HostBrowser.launch(
-      driver.folder,
-      webViewHandlers(() => browser),
-    );
-    session = await browser.uiSession();
   });
 
-  afterAll(async () => {
-    await browser?.close();
+  afterAll(() => {
     server?.close();
-    await driver?.remove();
   });
 
   beforeEach(async () => {
-    await evaluate(
-      `(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; keys.length = 0; })()`,
-    );
     await evaluate(`makeView('f', '${site}/')`);
     // A frame takes no input before its first paint.
     await until('the page painted', () =>
@@ -126,8 +111,8 @@ describe('a field of a web view and the on-screen keyboard', () => {
     expect((await inView<string>(`document.activeElement.${prop}`)).startsWith('Crème brûlée, привет καλημέρ')).toBe(true);
     expect(await inView(`document.activeElement.${prop}`)).not.toContain('καλημέρα');
     // A key the relay let through once is not let through again: the next Enter is the remote's.
-    await session.send('Input.dispatchKeyEvent', { type: 'keyDown', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' });
-    await session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 });
+    await s.session.send('Input.dispatchKeyEvent', { type: 'keyDown', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' });
+    await s.session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 });
     await until('the relayed Enter', async () => (await evaluate<unknown[]>('keys')).length === 2);
     expect(await evaluate('keys.map((k) => k.type + " " + k.key)')).toEqual(['keydown Enter', 'keyup Enter']);
     expect(await inView('seen')).toEqual(['Backspace', 'Enter']);

@@ -1,13 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { WebViewErrorTexts } from '../../src/common/channel.js';
 import { lookupAppLocalizations } from '../../src/common/l10n/app_localizations.js';
 import { webViewErrorTexts } from '../../src/common/l10n/web_view_error_texts.js';
-import type { CdpSession } from '../../src/host/cdp/connection.js';
 import { until } from '../support/app.js';
-import { HostBrowser } from '../support/host_browser.js';
-import { buildWebViewDriver, webViewHandlers } from '../support/webview_ui.js';
+import { webViewSuite } from '../support/webview_suite.js';
 
 const page = (title: string, body = '') => `<!doctype html><meta charset=utf-8><title>${title}</title>${body}`;
 
@@ -32,9 +30,7 @@ const close = (server: http.Server | undefined) =>
 const textsOf = (language: string): WebViewErrorTexts => webViewErrorTexts(lookupAppLocalizations(language, 'https://messenger.example'));
 
 describe('a web view whose site cannot be reached', () => {
-  let driver: Awaited<ReturnType<typeof buildWebViewDriver>>;
-  let browser: HostBrowser;
-  let session: CdpSession;
+  const s = webViewSuite();
   let live: http.Server;
   let liveSite: string;
   /** A port nothing listens on until the test plays the network coming back. */
@@ -42,10 +38,7 @@ describe('a web view whose site cannot be reached', () => {
   let down: string;
   let back: http.Server | undefined;
 
-  const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
-  const inView = <T>(id: string, expression: string) =>
-    evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
-  const host = <T>(method: string, id: string) => evaluate<T>(`host(${JSON.stringify(method)}, { id: ${JSON.stringify(id)} })`);
+  const { evaluate, inView, host } = s;
   const loadErrors = () => evaluate<{ url: string; code: number; message: string }[]>(`events.filter((e) => e.type === 'loadError')`);
   /** What the view's page says, once the page is one with this element. */
   const shown = (id: string, selector: string) =>
@@ -64,24 +57,10 @@ describe('a web view whose site cannot be reached', () => {
     downPort = (probe.address() as AddressInfo).port;
     await close(probe);
     down = `http://down.localhost:${downPort}`;
-    driver = await buildWebViewDriver();
-    browser = await HostBrowser.launch(
-      driver.folder,
-      webViewHandlers(() => browser),
-    );
-    session = await browser.uiSession();
   });
 
   afterAll(async () => {
-    await browser?.close();
     await close(live);
-    await driver?.remove();
-  });
-
-  beforeEach(async () => {
-    await evaluate(
-      `(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; })()`,
-    );
   });
 
   afterEach(async () => {

@@ -1,11 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { CdpSession } from '../../src/host/cdp/connection.js';
 import { pageKeyEvent } from '../../src/common/frame_names.js';
 import { until } from '../support/app.js';
-import { HostBrowser } from '../support/host_browser.js';
-import { buildWebViewDriver, webViewHandlers } from '../support/webview_ui.js';
+import { webViewSuite } from '../support/webview_suite.js';
 
 // A page script's processKeyEvent, fed as the messenger's page script is, and the page's own listener.
 const page = `<!doctype html><meta charset=utf-8><title>P</title><button id=b>b</button>
@@ -17,18 +15,16 @@ addEventListener('keydown', (e) => own.push(e.key));</script>`;
 const codes: Record<string, number> = { ArrowDown: 40, ArrowUp: 38, Enter: 13, BrowserBack: 166 };
 
 describe('the arrows handed to the page script by its frame', () => {
-  let driver: Awaited<ReturnType<typeof buildWebViewDriver>>;
+  const s = webViewSuite();
   let server: http.Server;
   let site: string;
-  let browser: HostBrowser;
-  let session: CdpSession;
 
-  const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
-  const inView = <T>(expression: string) => evaluate<T>(`host('webview.evaluate', { id: 'p', expression: ${JSON.stringify(expression)} })`);
+  const evaluate = <T>(expression: string) => s.evaluate<T>(expression);
+  const inView = <T>(expression: string) => s.inView<T>('p', expression);
   const press = async (key: string, repeat = false) => {
     const windowsVirtualKeyCode = codes[key] ?? 0;
-    await session.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key, code: key, windowsVirtualKeyCode, autoRepeat: repeat });
-    await session.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code: key, windowsVirtualKeyCode });
+    await s.session.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key, code: key, windowsVirtualKeyCode, autoRepeat: repeat });
+    await s.session.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code: key, windowsVirtualKeyCode });
   };
   /** The relayed keys, once `count` of them came: a barrier for what the page did meanwhile. */
   const relayed = async (count: number) => {
@@ -40,31 +36,20 @@ describe('the arrows handed to the page script by its frame', () => {
     server = http.createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page));
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
     site = `http://keys.localhost:${(server.address() as AddressInfo).port}`;
-    driver = await buildWebViewDriver();
-    browser = await HostBrowser.launch(
-      driver.folder,
-      webViewHandlers(() => browser),
-    );
-    session = await browser.uiSession();
   });
 
-  afterAll(async () => {
-    await browser?.close();
+  afterAll(() => {
     server?.close();
-    await driver?.remove();
   });
 
   beforeEach(async () => {
-    await evaluate(
-      `(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; keys.length = 0; })()`,
-    );
     await evaluate(`makeView('p', '${site}/')`);
     await until('the page painted', () =>
       inView<boolean>('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(document.title === "P"))))').catch(() => false),
     );
     // The frame holds the focus, as the messenger's does once its page script focused something.
-    await browser.host.webViews.touch('down', 20, 10);
-    await browser.host.webViews.touch('up', 20, 10);
+    await s.browser.host.webViews.touch('down', 20, 10);
+    await s.browser.host.webViews.touch('up', 20, 10);
     await until('the focus in the frame', () => inView<boolean>('document.hasFocus()'));
   });
 
