@@ -18,6 +18,7 @@ export const bundlesModule = path.join(root, 'src/host/webview/frame_bundles.ts'
 const entries = [
   { name: 'keyRelayBundle', file: 'relay.ts', kind: 'script' },
   { name: 'handlerBridgeBundle', file: 'handler_bridge.ts', kind: 'script' },
+  { name: 'pageNoticesBundle', file: 'page_notices.ts', kind: 'function' },
   { name: 'userScriptRunnerBundle', file: 'user_script.ts', kind: 'function' },
   { name: 'refuseCallsBundle', file: 'refuse_calls.ts', kind: 'function' },
   { name: 'answerCallBundle', file: 'answer_call.ts', kind: 'function' },

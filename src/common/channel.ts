@@ -74,6 +74,15 @@ export const webViewConfigSchema = z
     mediaWithoutGesture: z.boolean(),
     /** English when absent. */
     errorTexts: webViewErrorTextsSchema.optional(),
+    /**
+     * The one origin that holds the notification permission in this view; its page in the view's
+     * main frame reports its notifications (never shown by the browser) and its title. None when absent.
+     */
+    notificationOrigin: z
+      .string()
+      .regex(/^https?:\/\/[^/\s]+$/)
+      .max(300)
+      .optional(),
   })
   .strict();
 /** How a web view is made; its frame is the UI page's iframe named `webViewFrameName(id)`. */
@@ -191,7 +200,11 @@ export type WebViewEvent =
   /** `page`: the frame already handed this key-down to the page script. */
   | { type: 'key'; key: RelayedKey; page?: true }
   /** An editable element of the page got the focus from the user's tap (`digits`: a number or phone field), or lost it. */
-  | { type: 'editable'; focused: boolean; digits: boolean };
+  | { type: 'editable'; focused: boolean; digits: boolean }
+  /** A notification the page at the view's notification origin raised: text only, cut to length. */
+  | { type: 'notification'; title: string; body: string }
+  /** That page's document title, cut to length. */
+  | { type: 'title'; title: string };
 
 /** Requests the UI page makes, by method: their parameters and results. */
 export interface HostMethods {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { maxNoticeBody, maxNoticeTitle } from './frame_names.js';
 
 /**
  * What the key relay in a framed page sends the host. The frame script is typed from
@@ -21,3 +22,15 @@ export const frameMessageSchema = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('editable'), focused: z.boolean(), digits: z.boolean() }).strict(),
 ]);
 export type FrameMessage = z.infer<typeof frameMessageSchema>;
+
+const cutText = (max: number) => z.string().transform((s) => (s.length > max ? s.slice(0, max) : s));
+
+/**
+ * What the page's main world reports of the page itself: a notification it raised, or its
+ * document title. The page can tamper with the script that sends these: they are text, nothing more.
+ */
+export const pageNoticeSchema = z.discriminatedUnion('kind', [
+  z.object({ kind: z.literal('notification'), title: cutText(maxNoticeTitle), body: cutText(maxNoticeBody) }).strict(),
+  z.object({ kind: z.literal('title'), title: cutText(maxNoticeTitle) }).strict(),
+]);
+export type PageNotice = z.infer<typeof pageNoticeSchema>;

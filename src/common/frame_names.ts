@@ -17,3 +17,8 @@ export const permissionCall = '__permission';
 export const relayPageKeys = '__marvolaPageKeys';
 /** The event, on the page's window, by which the relay hands a key to the page script. */
 export const pageKeyEvent = 'marvola-page-key';
+/** The binding by which the page's notifications and its title reach the host, in the page's main world. */
+export const noticeBinding = '__marvolaNotice';
+/** The longest title and text of a notification the app takes; what comes longer is cut. */
+export const maxNoticeTitle = 200;
+export const maxNoticeBody = 1_000;

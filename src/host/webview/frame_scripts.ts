@@ -4,6 +4,7 @@ import {
   handlerBridgeBundle,
   keyRelayBundle,
   pageKeysBundle,
+  pageNoticesBundle,
   passKeyBundle,
   refuseCallsBundle,
   userScriptRunnerBundle,
@@ -20,6 +21,11 @@ export const keyRelaySource = keyRelayBundle;
 
 /** The page's side of the named handlers and of permission requests, main world. */
 export const handlerBridgeSource = handlerBridgeBundle;
+
+/** The page's notifications and title, reported to the host instead of shown; main world, before the page's scripts. */
+export function pageNoticesSource(origin: string): string {
+  return `(${pageNoticesBundle})(${JSON.stringify(origin)});`;
+}
 
 /** A user script run at document end, in the web view's main frame only. */
 export function userScriptSource(script: UserScript): string {

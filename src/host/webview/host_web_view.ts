@@ -12,6 +12,7 @@ import { ViewInput } from './input.js';
 import { documentPatterns, DocumentInterception } from './interception.js';
 import { PageBindings } from './page_bindings.js';
 import { PageEvents } from './page_events.js';
+import { PageNotices } from './page_notices.js';
 import { ViewPermissions } from './permissions.js';
 import { ViewSiteData } from './site_data.js';
 import { userAgentOverride } from './user_agent.js';
@@ -52,6 +53,8 @@ export class HostWebView implements Disposable {
   private readonly permissions: ViewPermissions;
   private readonly pageEvents: PageEvents;
   private readonly bindings: PageBindings;
+  /** Only where the view names an origin for its notifications. */
+  private readonly notices: PageNotices | undefined;
   private readonly siteData: ViewSiteData;
   /** What the host asks of the frame, each with a deadline. */
   private readonly calls: FrameCalls;
@@ -123,6 +126,8 @@ export class HostWebView implements Disposable {
     });
     this.bindings = new PageBindings(frame, (origin, resources) => this.permissions.ask(origin, resources));
     this.input = new ViewInput(frame);
+    const { notificationOrigin } = o.config;
+    this.notices = notificationOrigin === undefined ? undefined : new PageNotices(frame, notificationOrigin);
   }
 
   get config(): WebViewConfig {
@@ -148,6 +153,7 @@ export class HostWebView implements Disposable {
     d.add(this.contexts.follow(session));
     d.add(this.documents.follow(session));
     d.add(this.bindings.follow(session));
+    if (this.notices) d.add(this.notices.follow(session));
     d.add(this.siteData.follow(session));
     d.add(session.on('Inspector.targetCrashed', () => this.crashed()));
     d.add(this.pageEvents.follow(session));
@@ -158,6 +164,7 @@ export class HostWebView implements Disposable {
     const { userAgent, userScripts } = this.o.config;
     if (userAgent) await session.send('Emulation.setUserAgentOverride', userAgentOverride(userAgent));
     await this.bindings.install(session);
+    await this.notices?.install(session);
     for (const script of userScripts) {
       await session.send('Page.addScriptToEvaluateOnNewDocument', { source: userScriptSource(script), runImmediately: true });
     }
@@ -260,6 +267,7 @@ export class HostWebView implements Disposable {
     this.decisions.dispose();
     this.permissions.dispose();
     this.bindings.dispose();
+    this.notices?.dispose();
   }
 
   /** A popup the page asked for, as the UI page reports it. */
