@@ -12,6 +12,8 @@ type Handler = ((this: EventTarget, e: Event) => unknown) | null;
 export function reportPageNotices(win: Window & typeof globalThis, origin: string, send: (notice: PageNotice) => void): void {
   // The view's main frame is a child of the UI page; nested frames are deeper.
   if (win === win.top || win.parent !== win.top || win.location.origin !== origin) return;
+  // As the browser's own takes them: whatever the page passes, as text.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   const text = (v: unknown, max: number) => (v === undefined || v === null ? '' : String(v)).slice(0, max);
   const notify = (title: unknown, options: NotificationOptions | undefined) =>
     send({ kind: 'notification', title: text(title, maxNoticeTitle), body: text(options?.body, maxNoticeBody) });
@@ -74,10 +76,10 @@ export function reportPageNotices(win: Window & typeof globalThis, origin: strin
   }
 
   const permissions = win.Permissions as typeof Permissions | undefined;
-  const query = permissions?.prototype.query;
+  const query: unknown = permissions ? Object.getOwnPropertyDescriptor(permissions.prototype, 'query')?.value : undefined;
   if (permissions && typeof query === 'function') {
     permissions.prototype.query = function (this: Permissions, descriptor: PermissionDescriptor) {
-      if (descriptor?.name !== 'notifications') return query.call(this, descriptor);
+      if (descriptor?.name !== 'notifications') return (query as Permissions['query']).call(this, descriptor);
       const status = Object.assign(new EventTarget(), { name: 'notifications', state: 'granted', onchange: null });
       return Promise.resolve(status as unknown as PermissionStatus);
     };
