@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   AppLocalizationsDelegate,
   chooseLanguage,
+  fillText,
   lookupAppLocalizations,
   normalizeLanguageCode,
   supportedLanguages,
@@ -16,8 +17,8 @@ const catalogues = supportedLanguages.map((language) => [language, lookupAppLoca
 const translations = catalogues.filter(([language]) => language !== 'en');
 
 describe('catalogues', () => {
-  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out and the one of a store page not opened', () => {
-    expect(keys).toHaveLength(68);
+  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out, the one of a store page not opened and the four of new messages', () => {
+    expect(keys).toHaveLength(72);
     expect(keys).toEqual(
       expect.arrayContaining([
         'pageNotAvailable',
@@ -30,6 +31,10 @@ describe('catalogues', () => {
         'noMicrophone',
         'logOutFailed',
         'storeNotOpened',
+        'andMore',
+        'messagePreviews',
+        'newMessage',
+        'newMessages',
       ]),
     );
   });
@@ -46,6 +51,12 @@ describe('catalogues', () => {
     for (const messenger of [address, 'https://other.example']) {
       expect(lookupAppLocalizations(language, messenger).qHowDoesMarvolaTVworkDescription).toContain(messenger);
     }
+  });
+
+  it.each(catalogues)('%s names the values of the new messages toast, and fills them in', (_language, catalogue) => {
+    expect(fillText(catalogue.andMore, { name: 'Ana Souza', count: 2 })).toMatch(/^(?=.*Ana Souza)(?=.*2)(?!.*[{}])/);
+    expect(fillText(catalogue.newMessages, { count: 7 })).toMatch(/^(?=.*7)(?!.*[{}])/);
+    expect(catalogue.newMessage).not.toMatch(/[{}]/);
   });
 
   it.each(catalogues)('%s keeps the leading spaces and a lower-case ok', (_language, catalogue) => {

@@ -25,7 +25,7 @@ import { AppLocalizationsSl } from './app_localizations_sl.js';
 import { AppLocalizationsSv } from './app_localizations_sv.js';
 import { AppLocalizationsZh } from './app_localizations_zh.js';
 
-/** The app's own texts, read by key; no text takes a parameter. */
+/** The app's own texts, read by key; a text with `{…}` in it takes the values named there (`fillText`). */
 export interface AppLocalizations {
   readonly areYouSure: string;
   readonly arrows: string;
@@ -54,6 +54,13 @@ export interface AppLocalizations {
   readonly logOut: string;
   readonly logOutFromWhatsApp: string;
   readonly logOutHelpMessage: string;
+  /** A toast of new messages: the first one's sender, and how many came after it. */
+  readonly andMore: string;
+  /** The settings switch for a new message's sender and text in its toast. */
+  readonly messagePreviews: string;
+  /** A toast of one new message, or of `{count}`, with previews off. */
+  readonly newMessage: string;
+  readonly newMessages: string;
   readonly message: string;
   readonly no: string;
   readonly note: string;
@@ -102,6 +109,11 @@ export interface AppLocalizations {
   readonly theme: string;
   readonly version: string;
   readonly yes: string;
+}
+
+/** A text with its `{name}`s filled in; a name it has no value for stays as it is. */
+export function fillText(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : whole));
 }
 
 /** Language codes without country or script; the first is the fallback. */

@@ -30,6 +30,10 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Изход от WhatsApp';
   readonly logOutHelpMessage =
     'Следвайте стъпките по-долу, за да излезете от WhatsApp на телевизора\n\n1. Отворете настройките\n2. Изберете „Изход“\n3. Излязохте от WhatsApp и отново виждате QR кода';
+  readonly andMore = '{name} и още {count}';
+  readonly messagePreviews = 'Преглед на съобщенията';
+  readonly newMessage = 'Ново съобщение';
+  readonly newMessages = 'Нови съобщения ({count})';
   readonly message = 'Съобщение';
   readonly no = 'Не';
   readonly note = 'Забележка';

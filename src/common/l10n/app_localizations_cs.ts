@@ -30,6 +30,10 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Odhlásit se z WhatsAppu';
   readonly logOutHelpMessage =
     'Podle následujících kroků odhlásíte WhatsApp na televizoru\n\n1. Otevřete nastavení\n2. Vyberte „Odhlásit se“\n3. WhatsApp je nyní odhlášen a znovu se zobrazí QR kód';
+  readonly andMore = '{name} a ještě {count}';
+  readonly messagePreviews = 'Náhledy zpráv';
+  readonly newMessage = 'Nová zpráva';
+  readonly newMessages = 'Nové zprávy ({count})';
   readonly message = 'Zpráva';
   readonly no = 'Ne';
   readonly note = 'Poznámka';

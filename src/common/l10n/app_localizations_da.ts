@@ -30,6 +30,10 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Log ud af WhatsApp';
   readonly logOutHelpMessage =
     'Følg trinene nedenfor for at logge WhatsApp ud på dit tv\n\n1. Åbn indstillingerne\n2. Vælg »Log ud«\n3. WhatsApp er nu logget ud, og QR-koden vises igen';
+  readonly andMore = '{name} og {count} til';
+  readonly messagePreviews = 'Forhåndsvisning af beskeder';
+  readonly newMessage = 'Ny besked';
+  readonly newMessages = 'Nye beskeder ({count})';
   readonly message = 'Besked';
   readonly no = 'Nej';
   readonly note = 'Bemærk';

@@ -30,6 +30,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Von WhatsApp abmelden';
   readonly logOutHelpMessage =
     'So melden Sie WhatsApp auf Ihrem Fernseher ab:\n\n1. Öffnen Sie die Einstellungen\n2. Wählen Sie „Abmelden“\n3. WhatsApp ist jetzt abgemeldet, und Sie sehen wieder den QR-Code';
+  readonly andMore = '{name} und {count} weitere';
+  readonly messagePreviews = 'Nachrichtenvorschau';
+  readonly newMessage = 'Neue Nachricht';
+  readonly newMessages = 'Neue Nachrichten ({count})';
   readonly message = 'Nachricht';
   readonly no = 'Nein';
   readonly note = 'Hinweis';

@@ -30,6 +30,10 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Αποσύνδεση από το WhatsApp';
   readonly logOutHelpMessage =
     'Ακολουθήστε τα παρακάτω βήματα για να αποσυνδέσετε το WhatsApp από την τηλεόρασή σας\n\n1. Ανοίξτε τις ρυθμίσεις\n2. Επιλέξτε «Αποσύνδεση»\n3. Το WhatsApp αποσυνδέθηκε και βλέπετε ξανά τον κωδικό QR';
+  readonly andMore = '{name} και {count} ακόμη';
+  readonly messagePreviews = 'Προεπισκόπηση μηνυμάτων';
+  readonly newMessage = 'Νέο μήνυμα';
+  readonly newMessages = 'Νέα μηνύματα ({count})';
   readonly message = 'Μήνυμα';
   readonly no = 'Όχι';
   readonly note = 'Σημείωση';

@@ -30,6 +30,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Log out from WhatsApp';
   readonly logOutHelpMessage =
     'Follow the steps below to log out WhatsApp from your TV\n\n1. Open settings\n2. Select "Log out"\n3. WhatsApp is now logged out and you see the QR code again';
+  readonly andMore = '{name} and {count} more';
+  readonly messagePreviews = 'Message previews';
+  readonly newMessage = 'New message';
+  readonly newMessages = 'New messages ({count})';
   readonly message = 'Message';
   readonly no = 'No';
   readonly note = 'Note';

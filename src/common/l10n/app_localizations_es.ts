@@ -30,6 +30,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Cerrar sesión en WhatsApp';
   readonly logOutHelpMessage =
     'Siga estos pasos para cerrar la sesión de WhatsApp en su televisor\n\n1. Abra los ajustes\n2. Seleccione «Cerrar sesión»\n3. La sesión de WhatsApp se ha cerrado y vuelve a aparecer el código QR';
+  readonly andMore = '{name} y {count} más';
+  readonly messagePreviews = 'Vista previa de los mensajes';
+  readonly newMessage = 'Mensaje nuevo';
+  readonly newMessages = 'Mensajes nuevos ({count})';
   readonly message = 'Mensaje';
   readonly no = 'No';
   readonly note = 'Nota';

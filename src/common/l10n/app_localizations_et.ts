@@ -30,6 +30,10 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Logi WhatsAppist välja';
   readonly logOutHelpMessage =
     'WhatsAppist teleris väljalogimiseks toimige järgmiselt\n\n1. Avage seaded\n2. Valige „Logi välja“\n3. WhatsApp on nüüd välja logitud ja kuvatakse uuesti QR-kood';
+  readonly andMore = '{name} ja veel {count}';
+  readonly messagePreviews = 'Sõnumite eelvaade';
+  readonly newMessage = 'Uus sõnum';
+  readonly newMessages = 'Uued sõnumid ({count})';
   readonly message = 'Sõnum';
   readonly no = 'Ei';
   readonly note = 'Märkus';

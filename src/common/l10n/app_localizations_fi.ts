@@ -30,6 +30,10 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Kirjaudu ulos WhatsAppista';
   readonly logOutHelpMessage =
     'Kirjaa WhatsApp ulos televisiosta seuraavasti:\n\n1. Avaa asetukset\n2. Valitse ”Kirjaudu ulos”\n3. WhatsApp on nyt kirjautunut ulos, ja QR-koodi näkyy taas';
+  readonly andMore = '{name} ja vielä {count}';
+  readonly messagePreviews = 'Viestien esikatselu';
+  readonly newMessage = 'Uusi viesti';
+  readonly newMessages = 'Uusia viestejä ({count})';
   readonly message = 'Viesti';
   readonly no = 'Ei';
   readonly note = 'Huomautus';

@@ -30,6 +30,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Se déconnecter de WhatsApp';
   readonly logOutHelpMessage =
     'Suivez les étapes ci-dessous pour déconnecter WhatsApp de votre téléviseur\n\n1. Ouvrez les paramètres\n2. Sélectionnez «\u00a0Se déconnecter\u00a0»\n3. WhatsApp est maintenant déconnecté et le code QR s’affiche de nouveau';
+  readonly andMore = '{name} et {count} de plus';
+  readonly messagePreviews = 'Aperçu des messages';
+  readonly newMessage = 'Nouveau message';
+  readonly newMessages = 'Nouveaux messages ({count})';
   readonly message = 'Message';
   readonly no = 'Non';
   readonly note = 'Remarque';

@@ -30,6 +30,10 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly logOutFromWhatsApp = 'WhatsApp से लॉग आउट करें';
   readonly logOutHelpMessage =
     'अपने टीवी पर WhatsApp से लॉग आउट करने के लिए नीचे दिए गए चरणों का पालन करें\n\n1. सेटिंग्स खोलें\n2. “लॉग आउट करें” चुनें\n3. अब WhatsApp लॉग आउट हो गया है और आपको फिर से QR कोड दिखाई देगा';
+  readonly andMore = '{name} और {count} अन्य';
+  readonly messagePreviews = 'संदेश का पूर्वावलोकन';
+  readonly newMessage = 'नया संदेश';
+  readonly newMessages = 'नए संदेश ({count})';
   readonly message = 'संदेश';
   readonly no = 'नहीं';
   readonly note = 'ध्यान दें';

@@ -30,6 +30,10 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Kijelentkezés a WhatsAppból';
   readonly logOutHelpMessage =
     'Kövesse az alábbi lépéseket, hogy kijelentkeztesse a WhatsAppot a tévén\n\n1. Nyissa meg a beállításokat\n2. Válassza a „Kijelentkezés” lehetőséget\n3. A WhatsApp most ki van jelentkeztetve, és ismét megjelenik a QR-kód';
+  readonly andMore = '{name} és még {count}';
+  readonly messagePreviews = 'Üzenetek előnézete';
+  readonly newMessage = 'Új üzenet';
+  readonly newMessages = 'Új üzenetek ({count})';
   readonly message = 'Üzenet';
   readonly no = 'Nem';
   readonly note = 'Megjegyzés';

@@ -30,6 +30,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Keluar dari WhatsApp';
   readonly logOutHelpMessage =
     'Ikuti langkah-langkah berikut untuk mengeluarkan WhatsApp dari TV Anda\n\n1. Buka setelan\n2. Pilih “Keluar”\n3. WhatsApp kini telah keluar dan kode QR akan muncul kembali';
+  readonly andMore = '{name} dan {count} lainnya';
+  readonly messagePreviews = 'Pratinjau pesan';
+  readonly newMessage = 'Pesan baru';
+  readonly newMessages = 'Pesan baru ({count})';
   readonly message = 'Pesan';
   readonly no = 'Tidak';
   readonly note = 'Catatan';

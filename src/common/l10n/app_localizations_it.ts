@@ -30,6 +30,10 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Disconnetti da WhatsApp';
   readonly logOutHelpMessage =
     'Segui questi passaggi per disconnettere WhatsApp dal televisore\n\n1. Apri le impostazioni\n2. Seleziona «Disconnetti»\n3. WhatsApp è ora disconnesso e viene di nuovo visualizzato il codice QR';
+  readonly andMore = '{name} e {count} in più';
+  readonly messagePreviews = 'Anteprima dei messaggi';
+  readonly newMessage = 'Nuovo messaggio';
+  readonly newMessages = 'Nuovi messaggi ({count})';
   readonly message = 'Messaggio';
   readonly no = 'No';
   readonly note = 'Nota';

@@ -30,6 +30,10 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly logOutFromWhatsApp = 'WhatsAppからログアウト';
   readonly logOutHelpMessage =
     'テレビでWhatsAppからログアウトするには、次の手順に従ってください\n\n1. 設定を開きます\n2.「ログアウト」を選択します\n3. WhatsAppからログアウトされ、再びQRコードが表示されます';
+  readonly andMore = '{name} ほか{count}件';
+  readonly messagePreviews = 'メッセージのプレビュー';
+  readonly newMessage = '新着メッセージ';
+  readonly newMessages = '新着メッセージ（{count}件）';
   readonly message = 'メッセージ';
   readonly no = 'いいえ';
   readonly note = '注意';

@@ -30,6 +30,10 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Atsijungti nuo WhatsApp';
   readonly logOutHelpMessage =
     'Atlikite toliau nurodytus veiksmus, kad atjungtumėte WhatsApp televizoriuje\n\n1. Atidarykite nustatymus\n2. Pasirinkite „Atsijungti“\n3. WhatsApp atjungta, ir vėl matote QR kodą';
+  readonly andMore = '{name} ir dar {count}';
+  readonly messagePreviews = 'Žinučių peržiūra';
+  readonly newMessage = 'Nauja žinutė';
+  readonly newMessages = 'Naujos žinutės ({count})';
   readonly message = 'Žinutė';
   readonly no = 'Ne';
   readonly note = 'Pastaba';

@@ -30,6 +30,10 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Izrakstīties no WhatsApp';
   readonly logOutHelpMessage =
     'Lai televizorā izrakstītos no WhatsApp, veiciet tālāk norādītās darbības\n\n1. Atveriet iestatījumus\n2. Atlasiet “Izrakstīties”\n3. Jūs esat izrakstījies no WhatsApp, un atkal tiek parādīts QR kods';
+  readonly andMore = '{name} un vēl {count}';
+  readonly messagePreviews = 'Ziņu priekšskatījums';
+  readonly newMessage = 'Jauna ziņa';
+  readonly newMessages = 'Jaunas ziņas ({count})';
   readonly message = 'Ziņa';
   readonly no = 'Nē';
   readonly note = 'Piezīme';

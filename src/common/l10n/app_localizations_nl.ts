@@ -30,6 +30,10 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Uitloggen bij WhatsApp';
   readonly logOutHelpMessage =
     'Volg de onderstaande stappen om WhatsApp op je tv uit te loggen\n\n1. Open de instellingen\n2. Selecteer “Uitloggen”\n3. WhatsApp is nu uitgelogd en je ziet de QR-code opnieuw';
+  readonly andMore = '{name} en nog {count}';
+  readonly messagePreviews = 'Voorbeeld van berichten';
+  readonly newMessage = 'Nieuw bericht';
+  readonly newMessages = 'Nieuwe berichten ({count})';
   readonly message = 'Bericht';
   readonly no = 'Nee';
   readonly note = 'Opmerking';

@@ -30,6 +30,10 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Wyloguj z WhatsApp';
   readonly logOutHelpMessage =
     'Wykonaj poniższe kroki, aby wylogować WhatsApp na telewizorze\n\n1. Otwórz ustawienia\n2. Wybierz „Wyloguj”\n3. WhatsApp jest teraz wylogowany i ponownie widzisz kod QR';
+  readonly andMore = '{name} i jeszcze {count}';
+  readonly messagePreviews = 'Podgląd wiadomości';
+  readonly newMessage = 'Nowa wiadomość';
+  readonly newMessages = 'Nowe wiadomości ({count})';
   readonly message = 'Wiadomość';
   readonly no = 'Nie';
   readonly note = 'Uwaga';

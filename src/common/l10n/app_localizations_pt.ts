@@ -30,6 +30,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Terminar sessão no WhatsApp';
   readonly logOutHelpMessage =
     'Siga os passos abaixo para terminar a sessão do WhatsApp no seu televisor\n\n1. Abra as definições\n2. Selecione «Terminar sessão»\n3. A sessão do WhatsApp foi terminada e o código QR volta a ser apresentado';
+  readonly andMore = '{name} e mais {count}';
+  readonly messagePreviews = 'Pré-visualização das mensagens';
+  readonly newMessage = 'Nova mensagem';
+  readonly newMessages = 'Novas mensagens ({count})';
   readonly message = 'Mensagem';
   readonly no = 'Não';
   readonly note = 'Nota';

@@ -30,6 +30,10 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Deconectare de la WhatsApp';
   readonly logOutHelpMessage =
     'Urmați pașii de mai jos pentru a deconecta WhatsApp de pe televizor\n\n1. Deschideți setările\n2. Selectați „Deconectare”\n3. WhatsApp este acum deconectat și vedeți din nou codul QR';
+  readonly andMore = '{name} și încă {count}';
+  readonly messagePreviews = 'Previzualizarea mesajelor';
+  readonly newMessage = 'Mesaj nou';
+  readonly newMessages = 'Mesaje noi ({count})';
   readonly message = 'Mesaj';
   readonly no = 'Nu';
   readonly note = 'Notă';

@@ -30,6 +30,10 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Выйти из WhatsApp';
   readonly logOutHelpMessage =
     'Чтобы выйти из WhatsApp на телевизоре, выполните следующие действия\n\n1. Откройте настройки\n2. Выберите «Выйти»\n3. Выход из WhatsApp выполнен, и на экране снова появится QR-код';
+  readonly andMore = '{name} и ещё {count}';
+  readonly messagePreviews = 'Предпросмотр сообщений';
+  readonly newMessage = 'Новое сообщение';
+  readonly newMessages = 'Новые сообщения ({count})';
   readonly message = 'Сообщение';
   readonly no = 'Нет';
   readonly note = 'Примечание';

@@ -30,6 +30,10 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Odhlásiť sa z WhatsAppu';
   readonly logOutHelpMessage =
     'Podľa nasledujúcich krokov odhlásite WhatsApp v televízore\n\n1. Otvorte nastavenia\n2. Vyberte „Odhlásiť sa“\n3. WhatsApp je teraz odhlásený a znova sa zobrazí QR kód';
+  readonly andMore = '{name} a ešte {count}';
+  readonly messagePreviews = 'Náhľady správ';
+  readonly newMessage = 'Nová správa';
+  readonly newMessages = 'Nové správy ({count})';
   readonly message = 'Správa';
   readonly no = 'Nie';
   readonly note = 'Poznámka';

@@ -30,6 +30,10 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Odjava iz WhatsAppa';
   readonly logOutHelpMessage =
     'Sledite spodnjim korakom, da WhatsApp odjavite na televizorju\n\n1. Odprite nastavitve\n2. Izberite »Odjava«\n3. WhatsApp je zdaj odjavljen in znova se prikaže koda QR';
+  readonly andMore = '{name} in še {count}';
+  readonly messagePreviews = 'Predogled sporočil';
+  readonly newMessage = 'Novo sporočilo';
+  readonly newMessages = 'Nova sporočila ({count})';
   readonly message = 'Sporočilo';
   readonly no = 'Ne';
   readonly note = 'Opomba';

@@ -30,6 +30,10 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly logOutFromWhatsApp = 'Logga ut från WhatsApp';
   readonly logOutHelpMessage =
     'Följ stegen nedan för att logga ut WhatsApp från din tv\n\n1. Öppna inställningarna\n2. Välj ”Logga ut”\n3. WhatsApp är nu utloggat och QR-koden visas igen';
+  readonly andMore = '{name} och {count} till';
+  readonly messagePreviews = 'Förhandsvisning av meddelanden';
+  readonly newMessage = 'Nytt meddelande';
+  readonly newMessages = 'Nya meddelanden ({count})';
   readonly message = 'Meddelande';
   readonly no = 'Nej';
   readonly note = 'Observera';

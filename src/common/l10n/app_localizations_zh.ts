@@ -29,6 +29,10 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly logOut = '退出登录';
   readonly logOutFromWhatsApp = '退出 WhatsApp 登录';
   readonly logOutHelpMessage = '请按以下步骤在电视上退出 WhatsApp 登录\n\n1. 打开设置\n2. 选择“退出登录”\n3. WhatsApp 现已退出登录，屏幕上会再次显示二维码';
+  readonly andMore = '{name} 及另外 {count} 条';
+  readonly messagePreviews = '消息预览';
+  readonly newMessage = '新消息';
+  readonly newMessages = '新消息（{count} 条）';
   readonly message = '消息';
   readonly no = '否';
   readonly note = '提示';

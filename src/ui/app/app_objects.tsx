@@ -3,6 +3,7 @@ import type { ChangeNotifier } from '../../common/change_notifier.js';
 import type { Platform } from '../platform/platform.js';
 import { AppPrefs } from '../providers/default_preferences.js';
 import { EventsProvider } from '../providers/events.js';
+import { MessageNotices } from '../providers/message_notices.js';
 import { Preferences } from '../providers/preferences.js';
 import { RemoteConfig } from '../providers/remote_config.js';
 import { SpeechToTextWrapper } from '../providers/speech_to_text.js';
@@ -15,6 +16,7 @@ export class AppObjects {
   private events_: EventsProvider | undefined;
   private remoteConfig_: RemoteConfig | undefined;
   private speechToText_: SpeechToTextWrapper | undefined;
+  private messageNotices_: MessageNotices | undefined;
 
   constructor(readonly platform: Platform) {}
 
@@ -40,11 +42,17 @@ export class AppObjects {
     return (this.speechToText_ ??= new SpeechToTextWrapper(this.platform.speech, (m) => this.platform.debugPrint(m)));
   }
 
+  /** The messenger's new messages and unread count, for every screen. */
+  get messageNotices(): MessageNotices {
+    return (this.messageNotices_ ??= new MessageNotices());
+  }
+
   /** Change notifiers go with the root; the rest is dropped. */
   dispose(): void {
     this.preferences_?.dispose();
     this.themeProvider_?.dispose();
     this.speechToText_?.dispose();
+    this.messageNotices_?.dispose();
   }
 }
 

@@ -11,6 +11,7 @@ import { WebViewScreenPage } from '../screens/webview.js';
 import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
 import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
 import { keyboardLayoutsFor } from '../widgets/keyboard/layouts.js';
+import { MessageToast } from '../widgets/message_toast.js';
 import { AppObjects, AppObjectsProvider, useAppObjects, useThemeProvider } from './app_objects.js';
 import { LocalizationsProvider } from './localizations.js';
 import './fonts.js';
@@ -66,6 +67,7 @@ function Shell(): ReactNode {
         <KeyboardLayer language={language} locales={platform.locales}>
           <Navigator home={homeScreen()} routes={routes} />
         </KeyboardLayer>
+        <MessageToast />
       </Toolkit>
     </LocalizationsProvider>
   );

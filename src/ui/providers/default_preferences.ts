@@ -4,6 +4,8 @@ import { BoolKey, IntKey, PreferencesConfig, PrefItem } from './preferences.js';
 export const AppPrefs = {
   termsAndConditionsAccepted: new BoolKey('termsAndConditionsAccepted'),
   backMenuTutorialDisplayed: new BoolKey('backMenuTutorialDisplayed'),
+  /** Whether a new message's toast shows its sender and text. */
+  messagePreviews: new BoolKey('messagePreviews'),
   appStartsCtr: new IntKey('appStartsCtr'),
   speechToTextUseCtr: new IntKey('speechToTextUseCtr'),
 
@@ -12,6 +14,7 @@ export const AppPrefs = {
       new Map([
         [AppPrefs.termsAndConditionsAccepted, new PrefItem(false, true)],
         [AppPrefs.backMenuTutorialDisplayed, new PrefItem(false, true)],
+        [AppPrefs.messagePreviews, new PrefItem(true, true)],
       ]),
       new Map([
         [AppPrefs.appStartsCtr, new PrefItem(0, true)],

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../app/app_context.js';
-import { useAppObjects, useThemeProvider } from '../app/app_objects.js';
+import { useAppObjects, useListening, useThemeProvider } from '../app/app_objects.js';
 import { useL10n } from '../app/localizations.js';
 import { showCloseAppDialog } from '../dialogs/close_app.js';
 import { openEmojisDialog } from '../dialogs/emojis.js';
 import { showTermsAndConditionsDialog } from '../dialogs/terms_and_conditions.js';
 import { writeMessage } from '../dialogs/text_input_mode.js';
 import { AppPrefs } from '../providers/default_preferences.js';
+import { unreadBadge } from '../providers/message_notices.js';
 import { FocusScope, IndexedStack, usePostFrameEffect, useFocusScopeHandle, type FocusScopeRef } from '../toolkit/index.js';
 import { openOrvexOrPlayStore, openPrivacyPolicy, openTermsAndConditions } from '../utils/helper.js';
 import { DirectMessageScreen } from './direct_message.js';
@@ -156,6 +157,7 @@ function MainMenu({ focusScope, onStartMessenger, onDirectMessage, onSettings, o
   const l10n = useL10n();
   const objects = useAppObjects();
   const [showDirectMessage, setShowDirectMessage] = useState(false);
+  const unread = useListening(objects.messageNotices).unread;
 
   useEffect(() => {
     let live = true;
@@ -174,7 +176,14 @@ function MainMenu({ focusScope, onStartMessenger, onDirectMessage, onSettings, o
       <div className="title-bar">Marvola TV</div>
       <div className="menu-buttons">
         <div className="menu-row">
-          <RoundedIcon icon="qr_code_scanner" text={l10n.startMessenger} onPressed={onStartMessenger} autoFocus testId="start-messenger" />
+          <RoundedIcon
+            icon="qr_code_scanner"
+            text={l10n.startMessenger}
+            onPressed={onStartMessenger}
+            autoFocus
+            testId="start-messenger"
+            badge={unreadBadge(unread)}
+          />
           {showDirectMessage && <RoundedIcon icon="chat_outlined" text={l10n.directMessage} onPressed={onDirectMessage} testId="direct-message" />}
         </div>
         <div className="menu-row">

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppObjects } from '../app/app_objects.js';
+import { AppPrefs } from '../providers/default_preferences.js';
 import { routes } from '../app/my_app.js';
 import { TestApp } from '../app/testing.js';
 import { fakePlatform, standInDeployment, standInOrigin, type FakePlatform, type FakePlatformOptions } from '../platform/fake_platform.js';
@@ -112,6 +113,7 @@ describe('the settings screen', () => {
       'Log out from WhatsApp',
       'Theme',
       'Dark mode',
+      'Message previews',
       'Info',
       'Contact',
       'Terms and conditions',
@@ -120,7 +122,15 @@ describe('the settings screen', () => {
     ]);
     expect(focusedId()).toBe('settings-log-out');
 
-    const order = ['settings-log-out', 'settings-dark-mode', 'settings-contact', 'settings-terms', 'settings-privacy', 'settings-version'];
+    const order = [
+      'settings-log-out',
+      'settings-dark-mode',
+      'settings-message-previews',
+      'settings-contact',
+      'settings-terms',
+      'settings-privacy',
+      'settings-version',
+    ];
     const seen = [focusedId()];
     for (let i = 0; i < order.length; i++) {
       await press('ArrowDown');
@@ -190,12 +200,12 @@ describe('scrolling the settings list', () => {
   it('keeps three entries below the focused one in view going down, and goes back to the top at the log-out entry', async () => {
     await openSettings();
     scrolls.length = 0;
-    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
     expect(focusedId()).toBe('settings-version');
-    // Dark mode keeps Terms in view, Contact the version; from Terms on there is nothing further: the end.
-    expect(scrolls).toEqual([{ to: 'item', index: 8 }, { to: 'item', index: 10 }, { to: 'end' }, { to: 'end' }, { to: 'end' }]);
+    // Dark mode keeps Contact in view, the previews switch Terms, Contact the version; from Terms on there is nothing further: the end.
+    expect(scrolls).toEqual([{ to: 'item', index: 8 }, { to: 'item', index: 9 }, { to: 'item', index: 11 }, { to: 'end' }, { to: 'end' }, { to: 'end' }]);
     scrolls.length = 0;
-    await press('ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp');
+    await press('ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp');
     expect(focusedId()).toBe('settings-log-out');
     expect(scrolls.at(-1)).toEqual({ to: 'start' });
   });
@@ -235,6 +245,24 @@ describe('dark mode in the settings', () => {
     // The messenger page followed both, the last one last.
     expect(scripts()).toEqual(['document.body.classList.add("dark");', 'document.body.classList.remove("dark");']);
     expect(focusedId()).toBe('settings-dark-mode');
+  });
+});
+
+describe('message previews in the settings', () => {
+  it('are on at first, and the switch after dark mode turns them off and on again, each time stored', async () => {
+    await openSettings();
+    await press('ArrowDown', 'ArrowDown');
+    expect(focusedId()).toBe('settings-message-previews');
+    const previews = () => screen.getByTestId('settings-message-previews').getAttribute('aria-checked');
+    expect(previews()).toBe('true');
+    await press('Enter');
+    expect(previews()).toBe('false');
+    expect(platform.store.getBool('messagePreviews')).toBe(false);
+    expect(objects.preferences.getBool(AppPrefs.messagePreviews)).toBe(false);
+    await press('Enter');
+    expect(previews()).toBe('true');
+    expect(platform.store.getBool('messagePreviews')).toBe(true);
+    expect(events().filter((e) => e === 'settings_message_previews_click')).toHaveLength(2);
   });
 });
 

@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../app/app_context.js';
-import { useThemeProvider } from '../app/app_objects.js';
+import { useListening, useThemeProvider } from '../app/app_objects.js';
 import { showYesNoDialog } from '../dialogs/close_app.js';
+import { AppPrefs } from '../providers/default_preferences.js';
 import { backgroundFor } from '../providers/themes.js';
 import { Curves, ScrollController, useOwned, type ScrollTarget } from '../toolkit/index.js';
 import { openContact, openPrivacyPolicy, openTermsAndConditions } from '../utils/helper.js';
@@ -29,6 +30,7 @@ export function SettingsScreen(): ReactNode {
   const { l10n, platform, objects } = context;
   const themeProvider = useThemeProvider();
   const dark = themeProvider.isDarkTheme;
+  const previews = useListening(objects.preferences).getBool(AppPrefs.messagePreviews);
   const scroll = useOwned(() => new ScrollController());
   const listRef = useCallback((element: HTMLDivElement | null) => scroll.attach(element), [scroll]);
   // For the log-out, which outlives the render it was started in.
@@ -71,6 +73,16 @@ export function SettingsScreen(): ReactNode {
     <SettingButton key="log-out" text={l10n.logOutFromWhatsApp} icon="logout" onPressed={() => void logOut()} testId="settings-log-out" />,
     <SettingsGroupTitle key="theme" title={l10n.theme} />,
     <SettingSwitch key="dark-mode" text={l10n.darkMode} value={dark} onChanged={setDarkMode} testId="settings-dark-mode" />,
+    <SettingSwitch
+      key="message-previews"
+      text={l10n.messagePreviews}
+      value={previews}
+      onChanged={(value) => {
+        logEvent('settings_message_previews_click');
+        objects.preferences.setBool(AppPrefs.messagePreviews, value);
+      }}
+      testId="settings-message-previews"
+    />,
     <SettingsGroupTitle key="info" title={l10n.info} icon="info_outline" />,
     <SettingButton
       key="contact"

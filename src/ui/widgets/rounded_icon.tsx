@@ -10,10 +10,12 @@ export interface RoundedIconProps {
   onPressed: () => void;
   autoFocus?: boolean;
   testId?: string;
+  /** A count on the circle's corner, as text. */
+  badge?: string;
 }
 
 /** A main menu button: a circle with an icon over its label; focus shows by shadow, icon size and weight. */
-export function RoundedIcon({ icon, text, onPressed, autoFocus = false, testId }: RoundedIconProps): ReactNode {
+export function RoundedIcon({ icon, text, onPressed, autoFocus = false, testId, badge }: RoundedIconProps): ReactNode {
   const themeProvider = useThemeProvider();
   const node = useFocusNode<HTMLButtonElement>({ autoFocus });
   const focused = useIsFocused(node);
@@ -28,6 +30,11 @@ export function RoundedIcon({ icon, text, onPressed, autoFocus = false, testId }
     <button ref={node} type="button" className="rounded-icon" data-testid={testId} onClick={onPressed}>
       <span className="rounded-icon-circle" style={{ background: gradient, boxShadow: shadow }}>
         <Icon name={icon} size={focused ? 80 : 60} color="#fff" />
+        {badge !== undefined && (
+          <span className="rounded-icon-badge" data-testid={testId && `${testId}-badge`}>
+            {badge}
+          </span>
+        )}
       </span>
       <span className="rounded-icon-label" style={{ fontWeight: focused ? 500 : 400, color: dark ? '#fff' : '#000' }}>
         {text}

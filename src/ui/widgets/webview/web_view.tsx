@@ -84,6 +84,11 @@ export interface WebViewProps {
    * for dictation): a framed origin not named here never gets them.
    */
   deviceOrigins?: readonly string[];
+  /** The one origin whose page, in the view's main frame, has the notification permission and reports its notifications and title. */
+  notificationOrigin?: string;
+  /** A notification that page raised: its title and text, as text. The browser shows none itself. */
+  onNotification?: (title: string, body: string) => void;
+  onTitleChanged?: (title: string) => void;
   className?: string;
   style?: CSSProperties;
 }
@@ -228,6 +233,12 @@ export function WebView(props: WebViewProps): ReactNode {
           if (event.focused) keyboardRef.current?.show(typing, { digits: event.digits });
           else keyboardRef.current?.release(typing);
           return;
+        case 'notification':
+          p.onNotification?.(event.title, event.body);
+          return;
+        case 'title':
+          p.onTitleChanged?.(event.title);
+          return;
         case 'focus':
           frameFocused = event.focused;
           if (event.focused) p.onWindowFocus?.();
@@ -240,7 +251,7 @@ export function WebView(props: WebViewProps): ReactNode {
       // A failed answer must not stop the next event; it ends in the app's handler of uncaught errors.
       void onEvent(event);
     });
-    const { initialUrl, settings, userScripts } = latest.current;
+    const { initialUrl, settings, userScripts, notificationOrigin } = latest.current;
     void backend
       .create({
         id,
@@ -250,6 +261,7 @@ export function WebView(props: WebViewProps): ReactNode {
         decideNavigation: settings.useShouldOverrideUrlLoading,
         mediaWithoutGesture: !settings.mediaPlaybackRequiresUserGesture,
         errorTexts: errorTexts.current,
+        ...(notificationOrigin === undefined ? {} : { notificationOrigin }),
       })
       .then(() => {
         if (live) latest.current.onWebViewCreated?.(controller);

@@ -102,7 +102,11 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
   );
   // The settings screen's log-out reaches the page there now; a view mounted later has nothing to replay.
   useEffect(() => {
-    const provided = objects.events.provideLogOut(() => session.logOut());
+    const provided = objects.events.provideLogOut(() => {
+      // Whatever the page raises from now on is no message of the user's.
+      objects.messageNotices.loggedOut();
+      return session.logOut();
+    });
     return () => provided.dispose();
   }, [objects, session]);
 
@@ -164,6 +168,10 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     [coveredBecause, keyboard, log, session],
   );
   useEffect(() => syncKeysToPage());
+  // Back on the screen, the page shows its messages itself.
+  useEffect(() => {
+    if (coveredBecause() === undefined) objects.messageNotices.pageShown();
+  });
   // The on-screen keyboard holds the arrows while it is up.
   useEffect(() => {
     const subscription = keyboard?.addListener(() => syncKeysToPage());
@@ -230,10 +238,13 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
   const onCurrentPageChanged = useCallback(
     (page: CurrentPage) => {
       log.info('onCurrentPageChanged: ' + page);
+      const notices = latest.current.context.objects.messageNotices;
       if (page === 'wppChat') {
+        notices.chatShown();
         changeNavigationMode('arrowKeys');
         showHintLater();
       } else if (page === 'wppLogin') {
+        notices.loggedOut();
         changeNavigationMode('cursor');
       }
     },
@@ -420,6 +431,9 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
                 // The whole origin: the stand-in on loopback differs from the real client by scheme and port only.
                 onPermissionRequest={(requester) => (requester === origin ? 'grant' : 'deny')}
                 deviceOrigins={[origin]}
+                notificationOrigin={origin}
+                onNotification={(title, body) => objects.messageNotices.notification(title, body, coveredBecause() === undefined)}
+                onTitleChanged={(title) => objects.messageNotices.title(title)}
               />
             )}
             {navigationMode === 'cursor' && (
