@@ -124,6 +124,31 @@ describe('the stand-in messenger in Chromium', () => {
     await until('a recording', () => tab.evaluate<boolean>(`document.querySelector('#main footer').dataset.mic === 'recording'`));
   });
 
+  it('announces what a contact writes with a notification and in its title, until the chat is opened', async () => {
+    await tab.session.send('Browser.setPermission', { permission: { name: 'notifications' }, setting: 'granted', origin: standin.origin });
+    await openLinked();
+    await tab.evaluate(`window.shown = [];
+      window.Notification = class extends Notification {
+        constructor(title, options) { super(title, options); shown.push([title, options.body, options.tag]); }
+      }`);
+    expect(await tab.evaluate('document.title')).toBe('Messenger');
+    // The page listens for new messages once its chats are up.
+    await until('the page listening', () => standin.listeners() > 0);
+    standin.receive('447700900123', 'Kick-off at 8');
+    standin.receive('447700900123', 'Are you coming?');
+    await until('the title counting both', () => tab.evaluate<boolean>(`document.title === '(2) Messenger'`));
+    expect(await tab.evaluate('shown')).toEqual([
+      ['Ben Carter', 'Kick-off at 8', '447700900123'],
+      ['Ben Carter', 'Are you coming?', '447700900123'],
+    ]);
+    await tab.evaluate(`document.querySelector('#pane-side [role="row"][data-id="447700900123"]').click()`);
+    await until('the count gone', () => tab.evaluate<boolean>(`document.title === 'Messenger'`));
+    // Read on the server too: a reload counts nothing.
+    await tab.load();
+    await until('the chat list', () => tab.evaluate<boolean>(`${chatRows} > 0`));
+    expect(await tab.evaluate('document.title')).toBe('Messenger');
+  });
+
   it('serves its pages from the service worker after the first visit', async () => {
     await openLinked();
     await until('the service worker in control', () => tab.evaluate<boolean>('navigator.serviceWorker.controller !== null'));

@@ -10,6 +10,8 @@ export interface Chat {
   /** Digits only; null for a group. */
   phone: string | null;
   messages: Message[];
+  /** Messages from them not read yet. */
+  unread?: number;
 }
 
 /** The chats a newly linked device finds; each session gets its own copy. */

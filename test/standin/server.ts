@@ -58,6 +58,14 @@ export interface Standin {
    * scanning its QR code would; resolves once the page holds its session.
    */
   link(timeoutMs?: number): Promise<void>;
+  /**
+   * A contact writes: the message goes into the chat `chatId` of every linked session, and to each
+   * of their pages open now, which raise a notification and count it in their title as the real
+   * client does. Resolves with how many pages it reached.
+   */
+  receive(chatId: string, text: string): number;
+  /** How many pages listen for new messages now. */
+  listeners(): number;
   /** GET requests for this path of the messenger that reached the server, by who sent them. */
   pageRequests(path: string, via?: 'browser' | 'worker'): number;
   close(): Promise<void>;
@@ -86,6 +94,8 @@ const securityHeaders = {
 
 interface Session {
   chats: Chat[];
+  /** The pages of this session listening for new messages. */
+  streams: Set<http.ServerResponse>;
 }
 
 interface Pairing {
@@ -205,7 +215,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (typeof token !== 'string' || !resolve) return json(403, { error: 'not linked' });
       linkTokens.delete(token);
       const sid = newId();
-      sessions.set(sid, { chats: seedChats(origins().outside) });
+      sessions.set(sid, { chats: seedChats(origins().outside), streams: new Set() });
       json(200, { token: sid }, { 'Set-Cookie': sessionCookieHeader(sid) });
       return resolve();
     }
@@ -217,10 +227,25 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!current) return json(401, { error: 'not linked' });
     const [sid, session] = current;
     if (route === 'POST /__api/logout') {
+      for (const stream of session.streams) stream.end();
       sessions.delete(sid);
       return json(200, {}, { 'Set-Cookie': sessionCookieHeader('', 0) });
     }
     if (route === 'GET /__api/chats') return json(200, session.chats);
+    if (route === 'GET /__api/events') {
+      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
+      res.write(': open\n\n');
+      session.streams.add(res);
+      res.on('close', () => session.streams.delete(res));
+      return;
+    }
+    if (route === 'POST /__api/chats/read') {
+      const chatId = (await jsonBody(req))['chatId'];
+      const chat = session.chats.find((c) => c.id === chatId);
+      if (!chat) return json(404, { error: 'no such chat' });
+      chat.unread = 0;
+      return json(200, {});
+    }
     if (route === 'POST /__api/chats') {
       const phone = (await jsonBody(req))['phone'];
       if (typeof phone !== 'string' || !/^\d{3,15}$/.test(phone)) return json(400, { error: 'invalid phone number' });
@@ -250,6 +275,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (route === 'POST /__test/link') {
       await link();
       return send(res, 200, 'text/plain', 'linked');
+    }
+    if (route === 'POST /__test/message') {
+      const chatId = url.searchParams.get('chat') ?? '5511987654321';
+      const reached = receive(chatId, url.searchParams.get('text') ?? 'Hello!');
+      return send(res, 200, 'text/plain', `reached ${reached} pages`);
     }
     const headers = { ...securityHeaders };
     if (req.method === 'GET' && shellPaths.has(url.pathname)) {
@@ -309,6 +339,22 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   });
 
+  function receive(chatId: string, text: string): number {
+    let reached = 0;
+    for (const session of sessions.values()) {
+      const chat = session.chats.find((c) => c.id === chatId);
+      if (!chat) continue;
+      const message: Message = { from: 'them', text, at: Date.now() };
+      chat.messages.push(message);
+      chat.unread = (chat.unread ?? 0) + 1;
+      for (const stream of session.streams) {
+        stream.write(`event: message\ndata: ${JSON.stringify({ chatId, message })}\n\n`);
+        reached++;
+      }
+    }
+    return reached;
+  }
+
   async function link(timeoutMs = 20_000): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -341,10 +387,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     sent,
     url: (pathAndQuery = '/') => o.messenger + pathAndQuery,
     link,
+    receive,
+    listeners: () => [...sessions.values()].reduce((n, s) => n + s.streams.size, 0),
     pageRequests: (p, via = 'browser') => requests.filter((r) => r.site === 'messenger' && r.method === 'GET' && r.path === p && r.via === via).length,
     close: () =>
       new Promise<void>((resolve) => {
         for (const p of pairings) clearInterval(p.timer);
+        for (const session of sessions.values()) for (const stream of session.streams) stream.end();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -65,6 +65,43 @@ export async function showChats(root, { links, sendQuery, onLoggedOut }) {
   const shell = el('div', { class: 'two-pane', id: 'chats' }, side, intro);
   root.replaceChildren(shell);
 
+  // The unread count in the title, as the real client has it; the tab's own title otherwise.
+  function renderTitle() {
+    const unread = chats.reduce((n, c) => n + (c.unread ?? 0), 0);
+    document.title = unread > 0 ? `(${unread}) Messenger` : 'Messenger';
+  }
+
+  function markRead(chat) {
+    if (!chat.unread) return;
+    chat.unread = 0;
+    api('/__api/chats/read', { chatId: chat.id }).catch(() => {});
+    renderTitle();
+  }
+
+  // A chat open in a window that has the focus is read as it comes; anything else is announced.
+  function received(chatId, message) {
+    const chat = chats.find((c) => c.id === chatId);
+    if (!chat) return;
+    chat.messages.push(message);
+    const seen = chat.id === openId && document.visibilityState === 'visible' && document.hasFocus();
+    if (seen) {
+      api('/__api/chats/read', { chatId: chat.id }).catch(() => {});
+    } else {
+      chat.unread = (chat.unread ?? 0) + 1;
+      if ('Notification' in window && Notification.permission === 'granted') {
+        const n = new Notification(chat.name, { body: message.text, tag: chat.id });
+        n.onclick = () => {
+          window.focus();
+          openChat(chat.id);
+        };
+      }
+    }
+    renderList();
+    if (chat.id === openId) rerenderOpen?.();
+    renderTitle();
+  }
+  let rerenderOpen = null;
+
   function renderList() {
     const filter = search.innerText.trim().toLowerCase();
     const shown = chats.filter((c) => c.name.toLowerCase().includes(filter));
@@ -79,7 +116,8 @@ export async function showChats(root, { links, sendQuery, onLoggedOut }) {
           el('span', { class: 'avatar', 'aria-hidden': 'true' }, chat.name.replace('+', '').slice(0, 1)),
           el('span', { class: 'chat-name', title: chat.name }, chat.name),
           el('span', { class: 'chat-time' }, lastMessage ? time(lastMessage.at) : ''),
-          el('span', { class: 'chat-last' }, lastMessage ? lastMessage.text : '')));
+          el('span', { class: 'chat-last' }, lastMessage ? lastMessage.text : ''),
+          chat.unread ? el('span', { class: 'chat-unread', 'aria-label': `${chat.unread} unread messages` }, String(chat.unread)) : null));
     }));
   }
 
@@ -101,6 +139,7 @@ export async function showChats(root, { links, sendQuery, onLoggedOut }) {
     const chat = chats.find((c) => c.id === id);
     if (!chat) return;
     openId = id;
+    markRead(chat);
     const conversation = el('div', { class: 'conversation', role: 'application', 'aria-label': `Messages with ${chat.name}` });
     const renderMessages = () =>
       conversation.replaceChildren(...chat.messages.map((m) =>
@@ -108,6 +147,10 @@ export async function showChats(root, { links, sendQuery, onLoggedOut }) {
           el('span', { class: 'message-text' }, ...linkified(m.text)),
           el('span', { class: 'message-time' }, time(m.at)))));
     renderMessages();
+    rerenderOpen = () => {
+      renderMessages();
+      conversation.scrollTop = conversation.scrollHeight;
+    };
 
     const composer = el('div', {
       contenteditable: 'true', role: 'textbox', spellcheck: 'true', 'data-tab': '10', 'data-lexical-editor': 'true',
@@ -206,6 +249,16 @@ export async function showChats(root, { links, sendQuery, onLoggedOut }) {
 
   search.addEventListener('input', renderList);
   renderList();
+  renderTitle();
+  window.addEventListener('focus', () => {
+    const chat = chats.find((c) => c.id === openId);
+    if (chat) markRead(chat);
+  });
+  const events = new EventSource('/__api/events');
+  events.addEventListener('message', (e) => {
+    const { chatId, message } = JSON.parse(e.data);
+    received(chatId, message);
+  });
 
   const phone = sendQuery?.get('phone');
   if (sendQuery) history.replaceState(null, '', '/');
