@@ -7,8 +7,9 @@ import { AppPrefs } from '../providers/default_preferences.js';
 import type { MessageToast as Toast } from '../providers/message_notices.js';
 import './message_toast.css';
 
-/** The gap the toast keeps from the screen's edge and from the focused control. */
-const MARGIN = 24;
+/** Where the toast's box starts (message_toast.css), and the gap it keeps from the focused control. */
+const EDGE = 10;
+const GAP = 8;
 
 /** The toast's lines: without previews, only that something came. */
 export function toastLines(
@@ -46,7 +47,7 @@ export function MessageToast(): ReactNode {
       const height = box.current?.getBoundingClientRect().height ?? 0;
       const active = document.activeElement;
       const r = active instanceof HTMLElement && active !== document.body ? active.getBoundingClientRect() : undefined;
-      setAtBottom(r !== undefined && r.top < MARGIN + height + MARGIN && r.bottom > 0);
+      setAtBottom(r !== undefined && r.top < EDGE + height + GAP && r.bottom > 0);
     };
     place();
     document.addEventListener('focusin', place);
