@@ -667,6 +667,54 @@ describe('layers the page asks for', () => {
   });
 });
 
+describe('new messages of the messenger page', () => {
+  const toast = () => objects.messageNotices.toast;
+  const badge = () => screen.queryByTestId('start-messenger-badge')?.textContent ?? null;
+
+  it('names the messenger as the view’s notification origin, and counts its title on Start Messenger', async () => {
+    await start();
+    expect(platform.webViews.created[0]!.notificationOrigin).toBe(standInOrigin);
+    await emit({ type: 'title', title: '(4) Messenger' });
+    expect(badge()).toBe('4');
+    await emit({ type: 'title', title: '(120) Messenger' });
+    expect(badge()).toBe('99+');
+    await emit({ type: 'title', title: 'Messenger' });
+    expect(badge()).toBeNull();
+  });
+
+  it.each([
+    ['the main menu', true, async () => {}],
+    ['the messenger page', false, () => press('Enter')],
+    ['the messenger menu', true, () => press('Enter', 'Escape')],
+  ])('while %s shows, a notification comes as a toast: %s', async (_shown, toasted, go) => {
+    await start();
+    await go();
+    await emit({ type: 'notification', title: 'Ana Souza', body: 'Hi' });
+    expect(toast() !== undefined).toBe(toasted);
+  });
+
+  it('drops the toast once the messenger page shows', async () => {
+    await start();
+    await emit({ type: 'notification', title: 'Ana Souza', body: 'Hi' });
+    expect(toast()).toBeDefined();
+    await press('Enter');
+    expect(toast()).toBeUndefined();
+  });
+
+  it('shows nothing from a log-out until the chats show again', async () => {
+    await start();
+    await emit({ type: 'title', title: '(2) Messenger' });
+    await act(() => logOut());
+    expect(badge()).toBeNull();
+    await emit({ type: 'notification', title: 'Ana Souza', body: 'late' });
+    await emit({ type: 'title', title: '(3) Messenger' });
+    expect([toast(), badge()]).toEqual([undefined, null]);
+    await pageCalls('notifyCurrentPage', 'wppChat');
+    await emit({ type: 'notification', title: 'Ana Souza', body: 'Hi' });
+    expect(toast()?.sender).toBe('Ana Souza');
+  });
+});
+
 describe('the send address', () => {
   it('percent-encodes every UTF-8 byte of the text outside the unreserved characters', () => {
     expect(encodeQueryValue("Hi there! it's (a*b)~_-.ü&=+/?#€😀")).toBe(
