@@ -95,6 +95,7 @@ describe('the in-app web page screen', () => {
     await until('the settings', async () => (await focusedId()) === 'settings-log-out');
     await app.remote.press('ArrowDown');
     await app.remote.press('ArrowDown');
+    await app.remote.press('ArrowDown');
     expect(await focusedId()).toBe('settings-contact');
     await app.remote.press('Enter');
     const page = await framedPage('contact.php');
