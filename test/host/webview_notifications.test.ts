@@ -77,6 +77,8 @@ describe('notifications of a web view page', () => {
     await open('o', `${other}/chat`);
     expect(await inView('m', 'Notification.permission')).toBe('granted');
     expect(await inView('o', 'Notification.permission')).toBe('denied');
+    // The browser's own setting, which every framed site would share, stays denied.
+    expect(await evaluate('Notification.permission')).toBe('denied');
     expect(
       await inView('m', `Promise.all([Notification.requestPermission(), navigator.permissions.query({ name: 'notifications' }).then((s) => s.state)])`),
     ).toEqual(['granted', 'granted']);
