@@ -1,11 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { WebViewEvent } from '../../src/common/channel.js';
-import type { CdpSession } from '../../src/host/cdp/connection.js';
 import { until } from '../support/app.js';
-import { HostBrowser } from '../support/host_browser.js';
-import { buildWebViewDriver, webViewHandlers } from '../support/webview_ui.js';
+import { webViewSuite } from '../support/webview_suite.js';
 
 const head = `<!doctype html><meta charset=utf-8>`;
 const pages: Record<string, string> = {
@@ -17,16 +15,11 @@ const pages: Record<string, string> = {
 type Notice = Extract<WebViewEvent, { type: 'notification' | 'title' }>;
 
 describe('notifications of a web view page', () => {
+  const s = webViewSuite();
+  const { evaluate, inView } = s;
   let server: http.Server;
   let messenger: string;
   let other: string;
-  let driver: Awaited<ReturnType<typeof buildWebViewDriver>>;
-  let browser: HostBrowser;
-  let session: CdpSession;
-
-  const evaluate = <T>(expression: string) => browser.evaluate<T>(session, expression);
-  const inView = <T>(id: string, expression: string) =>
-    evaluate<T>(`host('webview.evaluate', { id: ${JSON.stringify(id)}, expression: ${JSON.stringify(expression)} })`);
   const open = async (id: string, url: string) => {
     await evaluate(`makeView(${JSON.stringify(id)}, ${JSON.stringify(url)}, { notificationOrigin: ${JSON.stringify(messenger)} })`);
     await until(`a page in ${id}`, () => inView<string>(id, 'document.readyState === "complete" ? document.title : undefined').catch(() => undefined));
@@ -51,25 +44,10 @@ describe('notifications of a web view page', () => {
     const port = (server.address() as AddressInfo).port;
     messenger = `http://messenger.localhost:${port}`;
     other = `http://other.localhost:${port}`;
-    driver = await buildWebViewDriver();
-    browser = await HostBrowser.launch(
-      driver.folder,
-      webViewHandlers(() => browser),
-    );
-    session = await browser.uiSession();
   });
 
-  afterAll(async () => {
-    await browser?.close();
+  afterAll(() => {
     server?.close();
-    await driver?.remove();
-  });
-
-  beforeEach(async () => {
-    await until('the driver page', () => evaluate<boolean>(`typeof makeView === 'function'`).catch(() => undefined));
-    await evaluate(
-      `(() => { document.querySelectorAll('iframe').forEach((f) => { host('webview.dispose', { id: f.name.split(':')[1] }); f.remove(); }); events.length = 0; })()`,
-    );
   });
 
   it("grants the notification permission to the messenger's page alone, and hands its notifications and title to the UI instead of the browser", async () => {
@@ -115,7 +93,7 @@ describe('notifications of a web view page', () => {
     await inView('m', `document.getElementById('sub').contentWindow.__marvolaNotice(JSON.stringify({ kind: 'title', title: '(8) nested' }))`);
     expect(await settled('m')).toEqual([]);
     expect((await notices()).filter((e) => e.type === 'title').map((e) => e.title)).toEqual(['Messenger']);
-    expect(browser.log.lines.some((l) => l.includes('dropped a notice of a nested frame'))).toBe(true);
+    expect(s.browser.log.lines.some((l) => l.includes('dropped a notice of a nested frame'))).toBe(true);
   });
 
   const big = 'x'.repeat(1_000_000);
@@ -146,17 +124,17 @@ describe('notifications of a web view page', () => {
     await inView('m', expression);
     const got = await settled('m');
     expect(got.map((n) => ({ title: n.title, bodyLength: n.body.length }))).toEqual(expected);
-    if (logged) expect(browser.log.lines.some((l) => l.includes('refused a notice') && l.includes(logged))).toBe(true);
+    if (logged) expect(s.browser.log.lines.some((l) => l.includes('refused a notice') && l.includes(logged))).toBe(true);
   });
 
   it('passes a few of 1 000 notifications in a second on, and logs the rest as one count', async () => {
     await open('m', `${messenger}/chat`);
-    const before = browser.log.lines.length;
+    const before = s.browser.log.lines.length;
     await inView('m', `for (let i = 0; i < 1000; i++) new Notification('Flood ' + i, { body: 'b' })`);
-    await until('the count of what was dropped', () => browser.log.lines.slice(before).some((l) => /dropped \d+ notifications/.test(l)));
+    await until('the count of what was dropped', () => s.browser.log.lines.slice(before).some((l) => /dropped \d+ notifications/.test(l)));
     const got = (await notifications()).length;
     expect(got).toBeGreaterThan(0);
     expect(got).toBeLessThanOrEqual(5);
-    expect(browser.log.lines.length - before).toBeLessThanOrEqual(3);
+    expect(s.browser.log.lines.length - before).toBeLessThanOrEqual(3);
   });
 });
