@@ -84,6 +84,13 @@ export class AppHost {
     this.ui?.emit(event, params);
   }
 
+  /** Presses a key on the UI page; before the page is there it is dropped. */
+  pressKey(params: Protocol.Input.DispatchKeyEventRequest): void {
+    this.ui?.dispatchKey(params).catch(() => {
+      // The page is going away; its next document starts without the key.
+    });
+  }
+
   dispose(): void {
     this.ui?.dispose();
     this.webViews.dispose();

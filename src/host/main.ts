@@ -20,6 +20,9 @@ import { SpeechService, speechModelsFolder } from './services/speech.js';
 import { speechHandlers } from './services/speech_handlers.js';
 import { ThreadSpeechEngine } from './services/speech_thread.js';
 import { resolveDeployment, type Deployment } from '../common/deployment.js';
+import { RemoteInput } from './input/remote_input.js';
+import { registerCec } from './input/cec.js';
+import { keyEventOf } from './input/linux_keys.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 /** The built tree: build/host/host/main.js beside build/ui. */
@@ -133,6 +136,7 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
       finished = true;
       process.off('SIGINT', onSigint);
       process.off('SIGTERM', onSigterm);
+      remoteInput.dispose();
       host.dispose();
       sink.close();
       resolve(code);
@@ -235,6 +239,14 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
         void stop(0);
       },
     });
+    const remoteInput = new RemoteInput({
+      devices: settings.inputDevices,
+      displaySeesDevices: !settings.headless,
+      press: (key, type, repeat) => host.pressKey(keyEventOf(key, type, repeat)),
+      log: sink.logger('input'),
+    });
+    remoteInput.start();
+    void registerCec(settings.cecDevice, sink.logger('cec'));
     void host.start().then(
       () => {
         started = true;

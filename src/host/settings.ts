@@ -18,6 +18,10 @@ export interface HostSettings {
    * Chromium gets a fake microphone (a headless one has none).
    */
   speechScript: string | undefined;
+  /** The remote's input devices to read, or `scan` for the machine's remotes; none when headless unless named. */
+  inputDevices: readonly string[] | 'scan';
+  /** The HDMI-CEC device the box registers on, where it exists. */
+  cecDevice: string;
   env: NodeJS.ProcessEnv;
   isRoot: boolean;
 }
@@ -45,14 +49,21 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): HostSettings
     if (!m) throw new SettingsError(`MARVOLA_SCREEN must look like 1920x1080, not "${size}"`);
     screen = { width: Number(m[1]), height: Number(m[2]) };
   }
+  const listed = env['MARVOLA_INPUT_DEVICES'];
+  const headless = flag(env['MARVOLA_HEADLESS']);
+  let inputDevices: HostSettings['inputDevices'] = headless ? [] : 'scan';
+  if (listed === 'none') inputDevices = [];
+  else if (listed) inputDevices = listed.split(':').filter((p) => p !== '');
   return {
     browser: env['MARVOLA_BROWSER'] || undefined,
-    headless: flag(env['MARVOLA_HEADLESS']),
+    headless,
     remoteDebuggingPort,
     screen,
     allowLoopbackFrames: flag(env['MARVOLA_DEMO']),
     display: { x11: env['DISPLAY'] || undefined, wayland: env['WAYLAND_DISPLAY'] || undefined },
     speechScript: env['MARVOLA_SPEECH_SCRIPT'] || undefined,
+    inputDevices,
+    cecDevice: env['MARVOLA_CEC_DEVICE'] || '/dev/cec0',
     env,
     isRoot: typeof process.getuid === 'function' && process.getuid() === 0 && os.platform() !== 'win32',
   };

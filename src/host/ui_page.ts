@@ -80,6 +80,11 @@ export class UiPage {
     this.post({ kind: 'event', event, params });
   }
 
+  /** A key as the keyboard would press it: it reaches whatever holds the focus, a framed page too. */
+  async dispatchKey(params: Protocol.Input.DispatchKeyEventRequest): Promise<void> {
+    await this.session.send('Input.dispatchKeyEvent', params);
+  }
+
   dispose(): void {
     this.disposables.dispose();
   }
