@@ -163,15 +163,19 @@ describe('RemoteInput', () => {
     expect(log.lines.filter((l) => !l.startsWith('INFO'))).toEqual([]);
   });
 
-  it('drops what a flood sends beyond a remote rate, saying so once', async () => {
-    await started({ devices: [fifo('remote')] });
-    const device = fakes[0]!;
+  it('drops what a flood sends beyond a remote rate, saying so once, and takes the other remote in full', async () => {
+    await started({ devices: [fifo('flood'), fifo('remote')] });
+    const [device, other] = [fakes[0]!, fakes[1]!];
     device.events.onOpen(false);
+    other.events.onOpen(false);
     const press = keyRecords(KEY_DOWN, 1);
     device.events.onData(Buffer.concat(Array.from({ length: 10_000 }, () => press)));
     expect(pressed.length).toBeLessThanOrEqual(50);
+    pressed.length = 0;
+    other.events.onData(keyRecords(KEY_UP, 1));
+    expect(pressed).toEqual(['down ArrowUp']);
     input?.dispose();
-    expect(log.lines.filter((l) => l.startsWith('WARNING'))).toEqual(['WARNING dropped 9950 remote keys that came faster than 50 a second']);
+    expect(log.lines.filter((l) => l.startsWith('WARNING'))).toEqual([`WARNING dropped 9950 remote keys that came faster than 50 a second (the last from ${device.path})`]);
   });
 
   it('picks the remotes of the machine, and one that connects later', async () => {

@@ -37,6 +37,8 @@ interface OpenPath {
   readonly isDevice: boolean;
   grabbed: boolean;
   readonly held: Set<number>;
+  /** Each device its own: a flooding one does not take another's keys. */
+  readonly budget: RateBudget;
   stream: Disposable | undefined;
 }
 
@@ -56,7 +58,6 @@ export class RemoteInput implements Disposable {
   private readonly disposables = new DisposableStore();
   private readonly open = new Map<string, OpenPath>();
   private readonly retries = new Map<string, Retry>();
-  private readonly budget: RateBudget;
   private readonly deviceLines: RateBudget;
   private dropped = 0;
   private droppedSaidAt = -Infinity;
@@ -64,7 +65,6 @@ export class RemoteInput implements Disposable {
   private disposed = false;
 
   constructor(private readonly o: RemoteInputOptions) {
-    this.budget = new RateBudget(KEYS_PER_SECOND, (n) => this.onDropped(n));
     this.deviceLines = new RateBudget(10, (n) => this.o.log.info(`${n} more lines about input devices left out`));
   }
 
@@ -85,9 +85,11 @@ export class RemoteInput implements Disposable {
   dispose(): void {
     this.disposed = true;
     this.disposables.dispose();
-    for (const p of this.open.values()) p.stream?.dispose();
+    for (const p of this.open.values()) {
+      p.stream?.dispose();
+      p.budget.flush();
+    }
     this.open.clear();
-    this.budget.flush();
   }
 
   private get devDir(): string {
@@ -180,7 +182,8 @@ export class RemoteInput implements Disposable {
   }
 
   private openPath(file: string, label: string, isDevice: boolean, grab: boolean): void {
-    const p: OpenPath = { label, isDevice, grabbed: false, held: new Set(), stream: undefined };
+    const budget = new RateBudget(KEYS_PER_SECOND, (n) => this.onDropped(label, n));
+    const p: OpenPath = { label, isDevice, grabbed: false, held: new Set(), budget, stream: undefined };
     this.open.set(file, p);
     const decoder = new RecordDecoder((r) => this.onKey(p, r));
     let openedAt: number | undefined;
@@ -195,6 +198,7 @@ export class RemoteInput implements Disposable {
       onEnd: (error) => {
         if (this.open.get(file) !== p) return;
         this.open.delete(file);
+        p.budget.flush();
         for (const code of p.held) this.send(code, 'up', false);
         p.held.clear();
         if (openedAt === undefined) this.later(file, `cannot read ${label}: ${error ?? 'it ended before it opened'}`);
@@ -219,7 +223,7 @@ export class RemoteInput implements Disposable {
     }
     // A repeat of a press that was dropped (or came before the device was read) is dropped too.
     if (action === 'repeat' && !p.held.has(code)) return;
-    if (!this.budget.take()) return;
+    if (!p.budget.take()) return;
     p.held.add(code);
     this.send(code, 'down', action === 'repeat');
   }
@@ -229,12 +233,13 @@ export class RemoteInput implements Disposable {
     if (entry) this.o.press(entry.key, type, repeat);
   }
 
-  private onDropped(n: number): void {
+  /** Said once a minute at most, with all dropped since. */
+  private onDropped(label: string, n: number): void {
     this.dropped += n;
     const now = performance.now();
     if (now - this.droppedSaidAt < DROPPED_REPORT_MS) return;
     this.droppedSaidAt = now;
-    this.o.log.warning(`dropped ${this.dropped} remote keys that came faster than ${KEYS_PER_SECOND} a second`);
+    this.o.log.warning(`dropped ${this.dropped} remote keys that came faster than ${KEYS_PER_SECOND} a second (the last from ${label})`);
     this.dropped = 0;
   }
 
