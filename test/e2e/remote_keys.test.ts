@@ -1,0 +1,117 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { encodeRecord, keyRecords } from '../../src/host/input/event_records.js';
+import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
+import { fakeCecCtl } from '../support/fake_cec_ctl.js';
+import { InputFifo } from '../support/input_fifo.js';
+
+const accepted = { termsAndConditionsAccepted: true };
+const KEY = { ESC: 1, ENTER: 28, UP: 103, LEFT: 105, RIGHT: 106, DOWN: 108, PAGEDOWN: 109, BACK: 158, EXIT: 174, OK: 0x160, SELECT: 0x161 };
+
+describe("the remote's own input devices", () => {
+  let app: RunningApp | undefined;
+  let dir: string;
+  const fifos: InputFifo[] = [];
+
+  beforeEach(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'marvola-remote-'));
+  });
+  afterEach(async (ctx) => {
+    for (const f of fifos.splice(0)) await f.close().catch(() => {});
+    await finishApp(ctx, app);
+    app = undefined;
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  const dialogText = () => app!.screen.evaluate<string | null>(`document.querySelector('.tk-dialog')?.innerText ?? null`);
+  const focused = async () => (await app!.screen.focused())?.testId ?? (await app!.screen.focused())?.text;
+
+  async function start(devices: string[], env: Record<string, string> = {}): Promise<void> {
+    app = await RunningApp.start({ store: accepted, env: { ...localeEnv({ LANG: 'en_US.UTF-8' }), MARVOLA_INPUT_DEVICES: devices.join(':'), ...env } });
+  }
+
+  async function fifo(name: string): Promise<InputFifo> {
+    const f = await InputFifo.open(path.join(dir, name));
+    fifos.push(f);
+    return f;
+  }
+
+  it('moves the main menu with the arrows, and Back asks before closing, select answers, from each code', async () => {
+    InputFifo.make(path.join(dir, 'remote'));
+    const cec = await fakeCecCtl(dir);
+    const cecDevice = path.join(dir, 'cec0');
+    await writeFile(cecDevice, '');
+    await start([path.join(dir, 'remote')], { MARVOLA_CEC_DEVICE: cecDevice, PATH: `${cec.bin}:${process.env['PATH'] ?? ''}` });
+    const remote = await fifo('remote');
+
+    for (const [code, focus] of [
+      [KEY.DOWN, 'browser'],
+      [KEY.LEFT, 'help'],
+      [KEY.RIGHT, 'browser'],
+      [KEY.UP, 'start-messenger'],
+    ] as const) {
+      await remote.press(code);
+      await until(`the focus on ${focus}`, async () => (await focused()) === focus);
+    }
+    for (const [back, select] of [
+      [KEY.BACK, KEY.OK],
+      [KEY.EXIT, KEY.SELECT],
+      [KEY.ESC, KEY.ENTER],
+    ] as const) {
+      await remote.press(back);
+      await until('the close question', async () => (await dialogText())?.includes('Do you want to close this app?'));
+      await until('YES focused', async () => (await focused()) === 'YES');
+      await remote.press(KEY.LEFT);
+      await until('NO focused', async () => (await focused()) === 'NO');
+      await remote.press(select);
+      await until('the question to close', async () => (await dialogText()) === null);
+    }
+    expect(await focused()).toBe('start-messenger');
+    expect(await cec.calls()).toEqual([
+      `-d ${cecDevice} --playback --osd-name Marvola TV`,
+      `-d ${cecDevice} --skip-info --to 0 --image-view-on`,
+      `-d ${cecDevice} --skip-info --to 15 --active-source phys-addr=1.0.0.0`,
+    ]);
+  });
+
+  it('takes a remote that comes later, and one that sends garbage or a flood takes nothing from it', async () => {
+    const cec = await fakeCecCtl(dir);
+    InputFifo.make(path.join(dir, 'garbage'));
+    InputFifo.make(path.join(dir, 'flood'));
+    const later = path.join(dir, 'later');
+    await start([path.join(dir, 'garbage'), path.join(dir, 'flood'), later], {
+      MARVOLA_CEC_DEVICE: path.join(dir, 'no-cec'),
+      PATH: `${cec.bin}:${process.env['PATH'] ?? ''}`,
+    });
+    const [garbage, flood] = [await fifo('garbage'), await fifo('flood')];
+
+    const noise = Buffer.alloc(240_007);
+    for (let i = 0; i < noise.length; i++) noise[i] = (i * 2654435761) >>> 24;
+    await garbage.write(noise);
+    // Ten thousand a second, for two seconds: a key the main menu does nothing with.
+    const second = Buffer.concat(Array.from({ length: 5000 }, () => Buffer.concat([keyRecords(KEY.PAGEDOWN, 1), keyRecords(KEY.PAGEDOWN, 0)])));
+    for (let i = 0; i < 2; i++) {
+      const t = Date.now();
+      await flood.write(second);
+      await new Promise((r) => setTimeout(r, Math.max(0, 1000 - (Date.now() - t))));
+    }
+    await flood.write(encodeRecord(1, KEY.DOWN, 1).subarray(0, 13));
+
+    InputFifo.make(later);
+    const remote = await fifo('later');
+    await remote.press(KEY.DOWN);
+    await until('the focus on browser', async () => (await focused()) === 'browser');
+    await remote.press(KEY.LEFT);
+    await until('the focus on help', async () => (await focused()) === 'help');
+
+    const log = await readFile(path.join(app!.dataFolder, 'marvola-tv.log'), 'utf8');
+    const input = log.split('\n').filter((l) => l.includes('[input]'));
+    expect(input.filter((l) => l.includes('dropped'))).toHaveLength(1);
+    expect(input.length).toBeLessThan(10);
+    expect(log).not.toContain('SEVERE');
+    expect(log).not.toContain('[cec]');
+    expect(await cec.calls()).toEqual([]);
+  });
+});
