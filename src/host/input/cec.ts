@@ -38,7 +38,10 @@ export async function registerCec(device: string, log: Logger): Promise<void> {
   log.info(`registered on HDMI-CEC through ${device} as a playback device${address ? ` at ${address}` : ''}`);
   // f.f.f.f: no TV answers on the cable now; it asks for the active source itself when it comes.
   if (!address || address.toLowerCase() === 'f.f.f.f') return;
-  for (const message of [['--to', '0', '--image-view-on'], ['--to', '15', '--active-source', `phys-addr=${address}`]]) {
+  for (const message of [
+    ['--to', '0', '--image-view-on'],
+    ['--to', '15', '--active-source', `phys-addr=${address}`],
+  ]) {
     const sent = await run(['-d', device, '--skip-info', ...message]);
     if (!sent.ok) log.warning(`could not send ${message.at(2) ?? ''} over HDMI-CEC: ${sent.message}`);
   }

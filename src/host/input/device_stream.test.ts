@@ -47,5 +47,4 @@ describe('the device reader', () => {
     await vi.waitFor(() => expect(missing.seen.ended).toMatch(/No such file/));
     expect(missing.seen.grabbed).toBe(undefined);
   });
-
 });

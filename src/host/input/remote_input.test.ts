@@ -175,7 +175,9 @@ describe('RemoteInput', () => {
     other.events.onData(keyRecords(KEY_UP, 1));
     expect(pressed).toEqual(['down ArrowUp']);
     input?.dispose();
-    expect(log.lines.filter((l) => l.startsWith('WARNING'))).toEqual([`WARNING dropped 9950 remote keys that came faster than 50 a second (the last from ${device.path})`]);
+    expect(log.lines.filter((l) => l.startsWith('WARNING'))).toEqual([
+      `WARNING dropped 9950 remote keys that came faster than 50 a second (the last from ${device.path})`,
+    ]);
   });
 
   it('picks the remotes of the machine, and one that connects later', async () => {
