@@ -86,6 +86,15 @@ describe('browser launch', () => {
     expect(() => readSettings({ MARVOLA_REMOTE_DEBUGGING_PORT: port })).toThrow(/MARVOLA_REMOTE_DEBUGGING_PORT/);
   });
 
+  it.each([
+    ['the machine\'s remotes by default', {}, 'scan'],
+    ['none when headless', { MARVOLA_HEADLESS: '1' }, []],
+    ['the paths named, headless too', { MARVOLA_HEADLESS: '1', MARVOLA_INPUT_DEVICES: '/dev/input/event3::/tmp/remote' }, ['/dev/input/event3', '/tmp/remote']],
+    ['none when told', { MARVOLA_INPUT_DEVICES: 'none' }, []],
+  ])('reads %s', (_name, env: Record<string, string>, devices) => {
+    expect(readSettings(env).inputDevices).toEqual(devices);
+  });
+
   it('finds the first browser name on PATH, a setting first, and names what it looked for when none is there', async () => {
     const bin = path.join(tmp, 'bin');
     await mkdir(bin, { recursive: true });
