@@ -87,7 +87,7 @@ describe('browser launch', () => {
   });
 
   it.each([
-    ['the machine\'s remotes by default', {}, 'scan'],
+    ["the machine's remotes by default", {}, 'scan'],
     ['none when headless', { MARVOLA_HEADLESS: '1' }, []],
     ['the paths named, headless too', { MARVOLA_HEADLESS: '1', MARVOLA_INPUT_DEVICES: '/dev/input/event3::/tmp/remote' }, ['/dev/input/event3', '/tmp/remote']],
     ['none when told', { MARVOLA_INPUT_DEVICES: 'none' }, []],

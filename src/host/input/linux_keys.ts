@@ -9,9 +9,9 @@ export interface RemoteCode {
   name: string;
   key: AppKey;
   /**
-   * Whether Chromium, given the key by the display server (Wayland or X with the evdev rules
-   * and a US layout), already makes this app key of it: a device both read here and seen by
-   * the display must then be left to Chromium for this code.
+   * Whether Chromium, given the key by the compositor (with the default keymap: evdev rules, US
+   * layout), already makes this app key of it, as measured (the README's table): a device both
+   * read here and seen by the compositor is left to Chromium for this code.
    */
   displayDelivers: boolean;
 }
@@ -32,7 +32,7 @@ export const remoteCodes: ReadonlyMap<number, RemoteCode> = new Map<number, Remo
   [158, { name: 'KEY_BACK', key: 'Escape', displayDelivers: true }],
   // XF86Close: Chromium's "Close", which is no key of the app.
   [174, { name: 'KEY_EXIT', key: 'Escape', displayDelivers: false }],
-  // Above 255 no X keycode exists; Wayland passes the code, but what Chromium makes of it is not the app's key.
+  // Above 255 no X keycode exists; on Wayland, Chromium gives the page nothing for these.
   [0x160, { name: 'KEY_OK', key: 'Enter', displayDelivers: false }],
   [0x161, { name: 'KEY_SELECT', key: 'Enter', displayDelivers: false }],
   [0x192, { name: 'KEY_CHANNELUP', key: 'PageUp', displayDelivers: false }],
