@@ -17,13 +17,15 @@ export type OpenDevice = (path: string, grab: boolean, events: DeviceStreamEvent
  * read of a character device would hold one of Node's few file threads for good, and
  * EVIOCGRAB, which keeps the compositor (and so Chromium) from seeing the device too, is an
  * ioctl Node cannot make. The first byte out is G (grabbed) or S (shared), then the records
- * as read. It ends when the device does, and once its parent is gone.
+ * as read. It ends when the device does (a FIFO: once a writer has come and gone), and once its parent is gone.
  */
 const helper = String.raw`
 use strict;
+use Fcntl;
 my ($path, $grab) = @ARGV;
 my $parent = getppid();
-open(my $dev, '<:raw', $path) or do { print STDERR "$!\n"; exit 2 };
+# Not blocking: a FIFO's open would wait for its writer where the parent's end goes unnoticed.
+sysopen(my $dev, $path, O_RDONLY | O_NONBLOCK) or do { print STDERR "$!\n"; exit 2 };
 my $state = 'S';
 # EVIOCGRAB, _IOW('E', 0x90, int), the same on x64 and arm64.
 $state = 'G' if $grab && ioctl($dev, 0x40044590, 1);
