@@ -2,7 +2,20 @@
 // architecture (both by default), with its own Node.js runtime and that architecture's native modules.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { chmodSync, copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureBuilt, ensureDependencies, root } from './setup.mjs';
@@ -18,7 +31,19 @@ const npmCpu = { amd64: 'x64', arm64: 'arm64' };
 export const architectures = Object.keys(npmCpu);
 
 export const prefix = '/opt/marvola-tv';
-export const depends = ['chromium', 'cage', 'xwayland', 'fonts-noto-core', 'fonts-noto-cjk', 'fonts-noto-color-emoji', 'adduser'];
+// Debian's cage 0.1.4 will not start without Xwayland; the runtime and the speech engine need the C and C++ libraries.
+export const depends = [
+  'chromium',
+  'cage',
+  'xwayland',
+  'fonts-noto-core',
+  'fonts-noto-cjk',
+  'fonts-noto-color-emoji',
+  'adduser',
+  'libc6 (>= 2.28)',
+  'libstdc++6',
+  'libgcc-s1',
+];
 const cache = path.join(root, 'node_modules', '.cache', 'marvola-package');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
@@ -73,7 +98,7 @@ export function hostImports(dir = path.join(root, 'build', 'host')) {
 /** The host's production dependencies for one architecture, installed once per lock file. */
 function hostModules(arch, dependencies) {
   const lock = readFileSync(path.join(root, 'package-lock.json'));
-  const key = createHash('sha256').update(lock).update(JSON.stringify(dependencies)).digest('hex').slice(0, 16);
+  const key = createHash('sha256').update(lock).update(JSON.stringify(dependencies)).update('2').digest('hex').slice(0, 16);
   const dir = path.join(cache, `modules-${arch}-${key}`);
   if (existsSync(path.join(dir, 'node_modules', '.package-lock.json'))) return path.join(dir, 'node_modules');
   rmSync(dir, { recursive: true, force: true });
@@ -92,6 +117,17 @@ function hostModules(arch, dependencies) {
     }
   };
   prune(path.join(dir, 'node_modules'));
+  // Nothing in it is run as a program (native modules are loaded, not executed).
+  const modes = (d) => {
+    for (const entry of readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, entry.name);
+      if (entry.isDirectory()) {
+        chmodSync(p, 0o755);
+        modes(p);
+      } else if (entry.isFile()) chmodSync(p, 0o644);
+    }
+  };
+  modes(path.join(dir, 'node_modules'));
   return path.join(dir, 'node_modules');
 }
 
@@ -132,8 +168,8 @@ function changelog(version, date) {
 `;
 }
 
-/** Builds one package; returns its path. */
-export function buildPackage(arch, outDir = path.join(root, 'dist')) {
+/** Builds one package and returns its path; `stageOnly` stops at the tree the package is made of and returns that. */
+export function buildPackage(arch, outDir = path.join(root, 'dist'), { stageOnly = false } = {}) {
   if (!npmCpu[arch]) throw new Error(`unknown architecture ${arch}: one of ${architectures.join(', ')}`);
   const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
   const version = pkg.version;
@@ -163,7 +199,7 @@ export function buildPackage(arch, outDir = path.join(root, 'dist')) {
   copyFileSync(path.join(packaging, 'marvola-tv'), path.join(opt, 'bin', 'marvola-tv'));
   chmodSync(path.join(opt, 'bin', 'marvola-tv'), 0o755);
   mkdirSync(path.join(tree, 'usr', 'bin'), { recursive: true });
-  symlinkSync(`../..${prefix}/bin/marvola-tv`, path.join(tree, 'usr', 'bin', 'marvola-tv'));
+  symlinkSync(`${prefix}/bin/marvola-tv`, path.join(tree, 'usr', 'bin', 'marvola-tv'));
   mkdirSync(path.join(tree, 'lib', 'systemd', 'system'), { recursive: true });
   copyFileSync(path.join(packaging, 'marvola-tv.service'), path.join(tree, 'lib', 'systemd', 'system', 'marvola-tv.service'));
   mkdirSync(path.join(tree, 'etc', 'pam.d'), { recursive: true });
@@ -194,12 +230,13 @@ export function buildPackage(arch, outDir = path.join(root, 'dist')) {
     'Section: net',
     'Priority: optional',
     'Homepage: https://marvola.tv',
-    `Description: ${pkg.description}`,
+    'Description: messenger client for television sets, driven by a TV remote',
     ' Shows the messenger full-screen on a TV box, started at boot under the',
     ' cage kiosk compositor and used with nothing but the remote.',
     '',
   ].join('\n');
   writeFileSync(path.join(debian, 'control'), control);
+  if (stageOnly) return tree;
 
   mkdirSync(outDir, { recursive: true });
   const out = path.join(outDir, `marvola-tv_${version}_${arch}.deb`);
@@ -211,11 +248,21 @@ export function buildPackage(arch, outDir = path.join(root, 'dist')) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  // [--out DIR] [--stage-only] [arch...]
+  const args = process.argv.slice(2);
+  let outDir = path.join(root, 'dist');
+  let stageOnly = false;
+  const wanted = [];
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--out') outDir = path.resolve(args[++i] ?? '');
+    else if (args[i] === '--stage-only') stageOnly = true;
+    else wanted.push(args[i]);
+  }
   ensureDependencies();
   ensureBuilt();
-  const wanted = process.argv.slice(2);
   for (const arch of wanted.length > 0 ? wanted : architectures) {
-    const out = buildPackage(arch);
-    console.log(`${path.relative(root, out)} (${(statSync(out).size / 1024 / 1024).toFixed(1)} MB)`);
+    const out = buildPackage(arch, outDir, { stageOnly });
+    if (stageOnly) console.log(out);
+    else console.log(`${out} (${(statSync(out).size / 1024 / 1024).toFixed(1)} MB)`);
   }
 }

@@ -84,6 +84,11 @@ export class AppHost {
     this.ui?.emit(event, params);
   }
 
+  /** Replaces the UI with the closed screen, whose select starts the UI again. */
+  async showClosedScreen(): Promise<void> {
+    await this.ui?.showClosedScreen();
+  }
+
   dispose(): void {
     this.ui?.dispose();
     this.webViews.dispose();

@@ -18,6 +18,8 @@ export interface HostSettings {
    * Chromium gets a fake microphone (a headless one has none).
    */
   speechScript: string | undefined;
+  /** Runs as the TV's session (`marvola-tv --kiosk`): closing the app leaves its closed screen up instead of ending. */
+  kiosk: boolean;
   env: NodeJS.ProcessEnv;
   isRoot: boolean;
 }
@@ -53,6 +55,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): HostSettings
     allowLoopbackFrames: flag(env['MARVOLA_DEMO']),
     display: { x11: env['DISPLAY'] || undefined, wayland: env['WAYLAND_DISPLAY'] || undefined },
     speechScript: env['MARVOLA_SPEECH_SCRIPT'] || undefined,
+    kiosk: flag(env['MARVOLA_KIOSK']),
     env,
     isRoot: typeof process.getuid === 'function' && process.getuid() === 0 && os.platform() !== 'win32',
   };
