@@ -100,7 +100,7 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
 
   describe('its maintainer scripts', () => {
     /** The package's script, run with fakes of the system's tools that record their arguments, on a data folder of its own. */
-    async function maintainerScript(name: string, args: string[], state: { systemd?: boolean } = {}) {
+    async function maintainerScript(name: string, args: string[], state: { systemd?: boolean; tty1?: boolean } = {}) {
       const dir = await mkdtemp(path.join(tmp, `${name}-`));
       const bin = path.join(dir, 'bin');
       await mkdir(bin);
@@ -112,6 +112,8 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
       // No marvola user yet; every group exists.
       await writeFile(path.join(bin, 'getent'), `#!/bin/sh\n[ "$1" = group ]\n`);
       await chmod(path.join(bin, 'getent'), 0o755);
+      await writeFile(path.join(bin, 'who'), state.tty1 ? `#!/bin/sh\necho 'root     tty1         2026-12-20 10:00'\n` : '#!/bin/sh\n');
+      await chmod(path.join(bin, 'who'), 0o755);
       const data = path.join(dir, 'var-lib-marvola-tv');
       await mkdir(path.join(data, '.local/share/marvola-tv'), { recursive: true });
       await writeFile(path.join(data, '.local/share/marvola-tv/preferences.json'), '{}');
@@ -147,7 +149,11 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
         ]),
       );
       const upgrade = await maintainerScript('postinst', ['configure', '0.0.1']);
-      expect(upgrade.calls).toContain('deb-systemd-invoke restart marvola-tv.service');
+      expect(upgrade.calls).toContain('deb-systemd-invoke try-restart marvola-tv.service');
+      // Someone logged in on tty1, where the install may run: its start waits for the next boot.
+      const onTty1 = await maintainerScript('postinst', ['configure', ''], { tty1: true });
+      expect(onTty1.calls).toContain('deb-systemd-helper enable marvola-tv.service');
+      expect(onTty1.calls.filter((c) => c.startsWith('deb-systemd-invoke'))).toEqual([]);
     });
 
     it.each([
@@ -183,8 +189,9 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
   });
   describe('its kiosk session', () => {
     const unit = () => readFile(path.join(installed, 'lib/systemd/system/marvola-tv.service'), 'utf8');
-    const hasCage = spawnSync('cage', ['-v']).status === 0;
-    if (!hasCage) console.warn('cage is missing: the kiosk session is not run (apt-get install cage xwayland)');
+    // Debian's cage will not start without Xwayland.
+    const hasCage = spawnSync('sh', ['-c', 'command -v cage && command -v Xwayland && command -v setpriv']).status === 0;
+    if (!hasCage) console.warn('cage or Xwayland is missing: the kiosk session is not run (apt-get install cage xwayland)');
 
     it('is a unit systemd takes', () => {
       const r = run('systemd-analyze', ['verify', path.join(installed, 'lib/systemd/system/marvola-tv.service')]);
@@ -216,7 +223,7 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
           'the main menu, laid out for the logical screen',
           async () => {
             const u = await ui();
-            await until('the menu’s focus', async () => (await u.screen.focused())?.testId === 'start-messenger', 10_000);
+            await until('the menu’s focus', async () => (await u.screen.focused())?.testId === 'start-messenger', 3_000);
             return (await u.screen.evaluate<number>('innerWidth')) === 960 ? u : undefined;
           },
           60_000,
@@ -283,11 +290,13 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
         const { screen } = await mainMenu();
         await screen.screenshot(path.join(evidence, 'main-menu.png'));
         expect(await screen.evaluate('[Math.round(screen.width * devicePixelRatio), Math.round(screen.height * devicePixelRatio)]')).toEqual([1280, 720]);
-        expect(await log()).toMatch(/for a 1920x1080 screen \(xdpyinfo\)[^]*the UI measured a 1280x720 screen; starting Chromium again for it[^]*for a 1280x720 screen \(measured by the UI\)/);
+        expect(await log()).toMatch(
+          /for a 1920x1080 screen \(xdpyinfo\)[^]*the UI measured a 1280x720 screen; starting Chromium again for it[^]*for a 1280x720 screen \(measured by the UI\)/,
+        );
       });
 
       it('closes to a screen that select leaves again', async () => {
-        let { screen, remote } = await mainMenu();
+        const { screen, remote } = await mainMenu();
         await remote.press('Escape');
         await until('the close question', async () => (await screen.focused())?.tag === 'button');
         await remote.press('Enter');
@@ -295,8 +304,7 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
         await screen.screenshot(path.join(evidence, 'closed.png'));
         expect(session?.exitCode).toBeNull();
         await remote.press('Enter');
-        ({ screen, remote } = await mainMenu());
-        expect((await screen.focused())?.testId).toBe('start-messenger');
+        expect((await (await mainMenu()).screen.focused())?.testId).toBe('start-messenger');
       });
 
       it('starts the app again after Chromium dies, and keeps the crash in the log', async () => {
@@ -307,7 +315,11 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
         });
         expect(browser).toHaveLength(1);
         process.kill(browser[0]!, 'SIGKILL');
-        await until('the crash record', async () => /SEVERE \[kiosk\] the app ended with code 1 after \d+ s; starting it again in 2 s$/m.test(await log()), 30_000);
+        await until(
+          'the crash record',
+          async () => /SEVERE \[kiosk\] the app ended with code 1 after \d+ s; starting it again in 2 s$/m.test(await log()),
+          30_000,
+        );
         expect(await log()).toMatch(/SEVERE \[host\] Chromium exited unexpectedly \(signal SIGKILL\)/);
         const { screen } = await mainMenu();
         expect((await screen.focused())?.testId).toBe('start-messenger');
@@ -322,7 +334,10 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
   });
 });
 
-describe.skipIf(!hasDpkg)('the arm64 package', () => {
+const hasReadelf = spawnSync('readelf', ['--version']).status === 0;
+if (!hasReadelf) console.warn('readelf is missing: the arm64 package is not checked (apt-get install binutils)');
+
+describe.skipIf(!hasDpkg || !hasReadelf)('the arm64 package', () => {
   let tree: string;
   let out: string;
   beforeAll(async () => {
