@@ -38,6 +38,16 @@ export default defineConfig({
           fileParallelism: false,
         },
       },
+      {
+        test: {
+          name: 'package',
+          environment: 'node',
+          include: ['test/package/**/*.test.ts'],
+          testTimeout: 120_000,
+          // Building the package, and on a first run fetching its Node.js runtime.
+          hookTimeout: 600_000,
+        },
+      },
     ],
   },
 });

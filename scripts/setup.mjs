@@ -96,8 +96,11 @@ function isDebian() {
  * the system's fonts, and a TV box may have none for Devanagari, Japanese, Chinese or emoji.
  */
 const debianPackages = ['chromium', 'fonts-noto-core', 'fonts-noto-cjk', 'fonts-noto-color-emoji'];
-/** Only the tests need these: espeak-ng speaks the dictation test's audio. */
-const testPackages = ['espeak-ng'];
+/**
+ * Only the tests need these, by the command each brings: espeak-ng speaks the dictation test's audio;
+ * the package's tests check it with lintian and readelf and run its kiosk session under cage, which needs Xwayland.
+ */
+const testPackages = { 'espeak-ng': 'espeak-ng', cage: 'cage', xwayland: 'Xwayland', lintian: 'lintian', binutils: 'readelf' };
 
 function hasCommand(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
@@ -118,7 +121,7 @@ export async function ensureChromium({ forTests = false } = {}) {
   const { readSettings } = await import(pathToFileURL(path.join(root, 'build/host/host/settings.js')).href);
   const settings = readSettings(process.env);
   const canInstall = process.getuid?.() === 0 && isDebian();
-  const extra = forTests ? testPackages.filter((p) => !hasCommand(p)) : [];
+  const extra = forTests ? Object.keys(testPackages).filter((p) => !hasCommand(testPackages[p])) : [];
   let found = await findBrowser(settings);
   if (found.found) {
     if (extra.length > 0) {

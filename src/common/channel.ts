@@ -110,7 +110,15 @@ const view = z.object({ id: webViewId }).strict();
 
 /** The parameters of every request, by method, as the host checks them. */
 export const hostMethodParams = {
-  'app.start': none,
+  /** `screen`: the display's size in device pixels as the page measures it (screen size times pixel ratio). */
+  'app.start': z
+    .object({
+      screen: z
+        .object({ width: z.number().int().min(1).max(100_000), height: z.number().int().min(1).max(100_000) })
+        .strict()
+        .optional(),
+    })
+    .strict(),
   'store.set': z.object({ key: storeKey, value: storeValueSchema }).strict(),
   'store.remove': z.object({ key: storeKey }).strict(),
   'url.canOpen': z.object({ url: address }).strict(),

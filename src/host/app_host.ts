@@ -91,6 +91,11 @@ export class AppHost {
     });
   }
 
+  /** Replaces the UI with the closed screen, whose select starts the UI again. */
+  async showClosedScreen(): Promise<void> {
+    await this.ui?.showClosedScreen();
+  }
+
   dispose(): void {
     this.ui?.dispose();
     this.webViews.dispose();

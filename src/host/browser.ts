@@ -148,9 +148,10 @@ export function browserArgs(o: LaunchOptions): string[] {
   // Chromium refuses to start as root with its sandbox; users are not root.
   if (o.settings.isRoot) args.push('--no-sandbox');
   if (o.settings.headless) args.push('--headless');
-  // "auto" follows XDG_SESSION_TYPE, which a kiosk compositor such as cage does not set:
-  // with only a Wayland display, say so.
-  else if (o.settings.display.wayland && !o.settings.display.x11) args.push('--ozone-platform=wayland');
+  // Under Wayland, Chromium lays the page out for the whole output whatever the forced scale factor;
+  // under X, XWayland's included, the page gets the logical screen. A Wayland display alone is used as it is.
+  else if (o.settings.display.x11) args.push('--ozone-platform=x11');
+  else if (o.settings.display.wayland) args.push('--ozone-platform=wayland');
   else args.push('--ozone-platform-hint=auto');
   if (o.settings.speechScript !== undefined) args.push('--use-fake-device-for-media-stream');
   if (o.settings.remoteDebuggingPort !== undefined) {

@@ -74,8 +74,9 @@ describe('browser launch', () => {
   });
 
   it.each([
-    ['an X session', { DISPLAY: ':0' }, '--ozone-platform-hint=auto'],
-    ['a Wayland session with XWayland', { DISPLAY: ':0', WAYLAND_DISPLAY: 'wayland-0' }, '--ozone-platform-hint=auto'],
+    ['an X session', { DISPLAY: ':0' }, '--ozone-platform=x11'],
+    // cage's XWayland: only X honours the scale factor that makes the layout 960 wide.
+    ['a Wayland session with XWayland', { DISPLAY: ':0', WAYLAND_DISPLAY: 'wayland-0' }, '--ozone-platform=x11'],
     ['a Wayland kiosk without X', { WAYLAND_DISPLAY: 'wayland-0' }, '--ozone-platform=wayland'],
   ])('picks the display platform for %s', (_name, env, flag) => {
     const a = args(env);

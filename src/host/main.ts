@@ -13,6 +13,8 @@ import { Launcher } from './services/launcher.js';
 import { preferredLocales } from './services/locales.js';
 import { FileStore, STORE_FILE_NAME } from './services/store.js';
 import { initHostCrashReporter } from './crash.js';
+import { rememberedScreen, rememberScreen, screenDiffers } from './screen_memory.js';
+import { runKiosk, spawnApp } from './kiosk.js';
 import { ANALYTICS_QUEUE_FILE_NAME, AnalyticsQueue } from './services/analytics_queue.js';
 import { missingDisplay, readSettings, SettingsError, type HostSettings } from './settings.js';
 import { webViewHandlers } from './webview/handlers.js';
@@ -68,13 +70,18 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
     throw e;
   }
   try {
-    return await runApp(env, settings, lock.folder);
+    // Once at most: the second start is for the size the UI measured.
+    const code = await runApp(env, settings, lock.folder, true);
+    return code === RELAUNCH ? await runApp(env, settings, lock.folder, false) : code;
   } finally {
     lock.release();
   }
 }
 
-async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: string): Promise<number> {
+/** What runApp ends with when Chromium must start again for another screen size. */
+const RELAUNCH = -1;
+
+async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: string, mayRelaunch: boolean): Promise<number> {
   const sink = new LogSink({ folder: data });
   const log = sink.logger('host');
   const deployment = resolveDeployment(env);
@@ -94,7 +101,10 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
     endpoint: deployment.analyticsEndpoint,
     log: sink.logger('analytics'),
   });
-  const screen = await screenSize(settings);
+  const guess = await screenSize(settings);
+  // A setting is the user's word, and headless has no display to measure.
+  const measurable = !settings.screen && !settings.headless;
+  const screen = measurable ? await rememberedScreen(data, guess) : guess;
   const profileDir = path.join(data, 'chromium');
   await seedProfile(profileDir);
   const args = browserArgs({ settings, executable: browser.path, profileDir, screen });
@@ -191,7 +201,16 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
       (event) => host.emit('speech.event', event),
     );
     const handlers: ChannelHandlers = {
-      'app.start': () => ({ isTvApp: true, store: store.snapshot(), locales: preferredLocales(env), version, deployment }),
+      'app.start': async ({ screen: measured }) => {
+        if (measured && measurable && screenDiffers(screen, measured)) {
+          await rememberScreen(data, guess, measured).catch((e: unknown) => log.warning(`could not keep the screen size: ${String(e)}`));
+          if (mayRelaunch) {
+            log.info(`the UI measured a ${measured.width}x${measured.height} screen; starting Chromium again for it`);
+            setTimeout(() => void stop(RELAUNCH), 0);
+          } else log.warning(`the UI measured a ${measured.width}x${measured.height} screen again; keeping the ${screen.width}x${screen.height} layout`);
+        }
+        return { isTvApp: true, store: store.snapshot(), locales: preferredLocales(env), version, deployment };
+      },
       'store.set': async ({ key, value }) => {
         await store.set(key, value);
         return null;
@@ -205,6 +224,12 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
       'app.isInstalled': ({ id }) => launcher.isAppInstalled(id),
       'app.launch': ({ id }) => launcher.launchApp(id),
       'process.exit': ({ code }) => {
+        if (settings.kiosk && code === 0) {
+          // The TV has nothing else to show: the app stays, out of the way, until the remote starts it again.
+          log.info('closed; showing the closed screen');
+          void host.showClosedScreen().catch((e: unknown) => log.severe('could not show the closed screen', e));
+          return null;
+        }
         log.info(`exit requested with code ${code}`);
         // Answer first, then close the browser under the page.
         setTimeout(() => void stop(code), 0);
@@ -274,8 +299,19 @@ function delay(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms).unref());
 }
 
+/** `marvola-tv --kiosk`: the TV's session, which runs the app again whenever it ends. */
+async function runKioskSession(): Promise<number> {
+  keepRunningWithoutConsole();
+  const stopped = new Promise<void>((resolve) => {
+    process.once('SIGTERM', () => resolve());
+    process.once('SIGINT', () => resolve());
+  });
+  await runKiosk({ env: process.env, runApp: spawnApp(process.execPath, [fileURLToPath(import.meta.url)]), stopped });
+  return 0;
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  runHost().then(
+  (process.argv.includes('--kiosk') ? runKioskSession() : runHost()).then(
     (code) => process.exit(code),
     (err: unknown) => {
       console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));

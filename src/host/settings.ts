@@ -22,6 +22,8 @@ export interface HostSettings {
   inputDevices: readonly string[] | 'scan';
   /** The HDMI-CEC device the box registers on, where it exists. */
   cecDevice: string;
+  /** Runs as the TV's session (`marvola-tv --kiosk`): closing the app leaves its closed screen up instead of ending. */
+  kiosk: boolean;
   env: NodeJS.ProcessEnv;
   isRoot: boolean;
 }
@@ -64,6 +66,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): HostSettings
     speechScript: env['MARVOLA_SPEECH_SCRIPT'] || undefined,
     inputDevices,
     cecDevice: env['MARVOLA_CEC_DEVICE'] || '/dev/cec0',
+    kiosk: flag(env['MARVOLA_KIOSK']),
     env,
     isRoot: typeof process.getuid === 'function' && process.getuid() === 0 && os.platform() !== 'win32',
   };

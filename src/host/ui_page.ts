@@ -72,6 +72,10 @@ export class UiPage {
     await this.session.send('Page.navigate', { url: uiUrl });
   }
 
+  async showClosedScreen(): Promise<void> {
+    await this.session.send('Page.navigate', { url: `${uiOrigin}/closed.html` });
+  }
+
   async reload(): Promise<void> {
     await this.session.send('Page.reload', {});
   }

@@ -18,7 +18,9 @@ async function main(): Promise<void> {
     return;
   }
   // The host loaded the store, the locales and the settings before the page started.
-  const start = await channel.call('app.start', {});
+  // The host starts Chromium for the size it could find; this is the size Chromium shows the page on.
+  const screen = { width: Math.round(window.screen.width * window.devicePixelRatio), height: Math.round(window.screen.height * window.devicePixelRatio) };
+  const start = await channel.call('app.start', { screen });
   const isTvApp = start.isTvApp;
   const loggers = hostLoggers(channel);
   const crashReporter: CrashReporter = start.deployment.crashDsn

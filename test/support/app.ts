@@ -182,6 +182,8 @@ export interface StartOptions {
   store?: Record<string, boolean | number | string>;
   /** Whether to wait for the UI's first control to take focus; true by default. */
   waitForFocus?: boolean;
+  /** What to run instead of `npm start`'s script, such as an installed package's command. */
+  command?: [string, ...string[]];
 }
 
 /** The whole app, started as `npm start` starts it, headless, with a debugging port for the driver. */
@@ -216,7 +218,8 @@ export class RunningApp {
       await writeFile(path.join(folder, 'preferences.json'), JSON.stringify(options.store));
     }
     const port = await freePort();
-    const child = spawn(process.execPath, [path.join(projectRoot, 'scripts/start.mjs')], {
+    const [command, ...args] = options.command ?? [process.execPath, path.join(projectRoot, 'scripts/start.mjs')];
+    const child = spawn(command, args, {
       cwd: projectRoot,
       env: {
         ...process.env,

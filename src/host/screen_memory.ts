@@ -1,0 +1,53 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import writeFileAtomic from 'write-file-atomic';
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+export interface ScreenGuess extends ScreenSize {
+  /** Where the size came from: a setting, a tool that asked the display, a default, or the UI's measurement. */
+  source: string;
+}
+
+/** The UI page's last measurement, with the guess it corrected: a guess that is still the same is corrected again. */
+export const SCREEN_FILE_NAME = 'screen.json';
+
+interface Remembered {
+  guess: ScreenGuess;
+  measured: ScreenSize;
+}
+
+function isSize(v: unknown): v is ScreenSize {
+  const s = v as Partial<ScreenSize> | null;
+  return !!s && Number.isInteger(s.width) && Number.isInteger(s.height) && s.width! > 0 && s.height! > 0;
+}
+
+function sameGuess(a: ScreenGuess, b: ScreenGuess): boolean {
+  return a.width === b.width && a.height === b.height && a.source === b.source;
+}
+
+/** The size to start Chromium for: what the UI measured the last time this guess was made, else the guess. */
+export async function rememberedScreen(folder: string, guess: ScreenGuess): Promise<ScreenGuess> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await readFile(join(folder, SCREEN_FILE_NAME), 'utf8'));
+  } catch {
+    return guess;
+  }
+  const r = parsed as Partial<Remembered> | null;
+  if (!r || !isSize(r.measured) || !isSize(r.guess) || typeof r.guess.source !== 'string' || !sameGuess(r.guess, guess)) return guess;
+  return { width: r.measured.width, height: r.measured.height, source: 'measured by the UI' };
+}
+
+export async function rememberScreen(folder: string, guess: ScreenGuess, measured: ScreenSize): Promise<void> {
+  const entry: Remembered = { guess: { width: guess.width, height: guess.height, source: guess.source }, measured };
+  await writeFileAtomic(join(folder, SCREEN_FILE_NAME), JSON.stringify(entry), { mode: 0o600 });
+}
+
+/** Whether the UI's measurement shows another screen than Chromium was started for; a pixel of rounding is not one. */
+export function screenDiffers(launched: ScreenSize, measured: ScreenSize): boolean {
+  return Math.abs(launched.width - measured.width) > 2 || Math.abs(launched.height - measured.height) > 2;
+}
