@@ -4,7 +4,7 @@ import { ChannelServer, type ChannelHandlers } from './channel_server.js';
 import { DisposableStore } from '../common/lifecycle.js';
 import type { CdpConnection, CdpSession } from './cdp/connection.js';
 import type { Logger } from './log.js';
-import { UiPage } from './ui_page.js';
+import { UiPage, type ClosedScreenTexts } from './ui_page.js';
 import { delegatedPermissions } from './webview/permissions.js';
 import { WebViewManager } from './webview/manager.js';
 
@@ -92,8 +92,8 @@ export class AppHost {
   }
 
   /** Replaces the UI with the closed screen, whose select starts the UI again. */
-  async showClosedScreen(): Promise<void> {
-    await this.ui?.showClosedScreen();
+  async showClosedScreen(texts: ClosedScreenTexts): Promise<void> {
+    await this.ui?.showClosedScreen(texts);
   }
 
   dispose(): void {

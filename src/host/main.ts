@@ -21,7 +21,8 @@ import { webViewHandlers } from './webview/handlers.js';
 import { SpeechService, speechModelsFolder } from './services/speech.js';
 import { speechHandlers } from './services/speech_handlers.js';
 import { ThreadSpeechEngine } from './services/speech_thread.js';
-import { resolveDeployment, type Deployment } from '../common/deployment.js';
+import { messengerOrigin, resolveDeployment, type Deployment } from '../common/deployment.js';
+import { chooseLanguage, lookupAppLocalizations } from '../common/l10n/app_localizations.js';
 import { RemoteInput } from './input/remote_input.js';
 import { registerCec } from './input/cec.js';
 import { keyEventOf } from './input/linux_keys.js';
@@ -227,7 +228,11 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
         if (settings.kiosk && code === 0) {
           // The TV has nothing else to show: the app stays, out of the way, until the remote starts it again.
           log.info('closed; showing the closed screen');
-          void host.showClosedScreen().catch((e: unknown) => log.severe('could not show the closed screen', e));
+          const language = chooseLanguage(preferredLocales(env));
+          const texts = lookupAppLocalizations(language, messengerOrigin(deployment));
+          void host
+            .showClosedScreen({ language, title: texts.closedScreen, hint: texts.closedScreenHint })
+            .catch((e: unknown) => log.severe('could not show the closed screen', e));
           return null;
         }
         log.info(`exit requested with code ${code}`);

@@ -72,8 +72,9 @@ export class UiPage {
     await this.session.send('Page.navigate', { url: uiUrl });
   }
 
-  async showClosedScreen(): Promise<void> {
-    await this.session.send('Page.navigate', { url: `${uiOrigin}/closed.html` });
+  /** The closed screen, in the app's language: its texts ride in the address, which only the host writes. */
+  async showClosedScreen(texts: ClosedScreenTexts): Promise<void> {
+    await this.session.send('Page.navigate', { url: `${uiOrigin}/closed.html#${encodeURIComponent(JSON.stringify(texts))}` });
   }
 
   async reload(): Promise<void> {
@@ -161,4 +162,11 @@ export class UiPage {
     const response = await this.o.channel.handle(e.payload);
     if (response) this.post(response);
   }
+}
+
+/** What the closed screen says, and in which language. */
+export interface ClosedScreenTexts {
+  language: string;
+  title: string;
+  hint: string;
 }

@@ -259,8 +259,8 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
         const env = [
           `HOME=${home}`,
           `PATH=${path.join(tmp, 'display-tools')}:/usr/bin:/bin`,
-          // systemd gives the unit the box's locale; English here, for the screenshots.
-          'LANGUAGE=en',
+          // systemd gives the unit the box's locale: a German box here, whose closed screen speaks German too.
+          'LANGUAGE=de',
           `XDG_RUNTIME_DIR=${runtime}`,
           'WLR_BACKENDS=headless',
           'WLR_LIBINPUT_NO_DEVICES=1',
@@ -301,7 +301,7 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
         await remote.press('Escape');
         await until('the close question', async () => (await screen.focused())?.tag === 'button');
         await remote.press('Enter');
-        await until('the closed screen', async () => /Marvola TV is closed/.test(await screen.text()));
+        await until('the closed screen', async () => /Marvola TV ist geschlossen[^]*Drücken Sie OK auf der Fernbedienung/.test(await screen.text()));
         await screen.screenshot(path.join(evidence, 'closed.png'));
         expect(session?.exitCode).toBeNull();
         await remote.press('Enter');

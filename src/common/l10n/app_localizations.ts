@@ -32,6 +32,9 @@ export interface AppLocalizations {
   readonly backButtonForMenuInfo: string;
   readonly browser: string;
   readonly browserNotInstalled: string;
+  /** The TV session's screen once the app was closed, and how to start it again. */
+  readonly closedScreen: string;
+  readonly closedScreenHint: string;
   readonly contact: string;
   readonly cursor: string;
   readonly darkMode: string;

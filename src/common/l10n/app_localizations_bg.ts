@@ -7,6 +7,8 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Натиснете бутона за връщане назад, за да отворите менюто';
   readonly browser = 'Браузър';
   readonly browserNotInstalled = 'Браузърът не е инсталиран';
+  readonly closedScreen = 'Marvola TV е затворено';
+  readonly closedScreenHint = 'Натиснете OK на дистанционното, за да го стартирате отново.';
   readonly contact = 'Контакт';
   readonly cursor = 'Курсор';
   readonly darkMode = 'Тъмен режим';

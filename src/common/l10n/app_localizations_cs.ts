@@ -7,6 +7,8 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Stisknutím tlačítka zpět otevřete nabídku';
   readonly browser = 'Prohlížeč';
   readonly browserNotInstalled = 'Prohlížeč není nainstalován';
+  readonly closedScreen = 'Marvola TV je zavřená';
+  readonly closedScreenHint = 'Znovu ji spustíte stisknutím OK na dálkovém ovladači.';
   readonly contact = 'Kontakt';
   readonly cursor = 'Kurzor';
   readonly darkMode = 'Tmavý režim';

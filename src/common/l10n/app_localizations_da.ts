@@ -7,6 +7,8 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Tryk på knappen Tilbage for at åbne menuen';
   readonly browser = 'Browser';
   readonly browserNotInstalled = 'Browseren er ikke installeret';
+  readonly closedScreen = 'Marvola TV er lukket';
+  readonly closedScreenHint = 'Tryk på OK på fjernbetjeningen for at starte den igen.';
   readonly contact = 'Kontakt';
   readonly cursor = 'Markør';
   readonly darkMode = 'Mørk tilstand';

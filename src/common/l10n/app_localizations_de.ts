@@ -7,6 +7,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Drücken Sie die Zurück-Taste, um das Menü zu öffnen';
   readonly browser = 'Browser';
   readonly browserNotInstalled = 'Browser nicht installiert';
+  readonly closedScreen = 'Marvola TV ist geschlossen';
+  readonly closedScreenHint = 'Drücken Sie OK auf der Fernbedienung, um die App wieder zu starten.';
   readonly contact = 'Kontakt';
   readonly cursor = 'Zeiger';
   readonly darkMode = 'Dunkelmodus';

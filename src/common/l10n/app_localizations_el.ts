@@ -7,6 +7,8 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Πατήστε το κουμπί επιστροφής για να ανοίξετε το μενού';
   readonly browser = 'Πρόγραμμα περιήγησης';
   readonly browserNotInstalled = 'Δεν έχει εγκατασταθεί πρόγραμμα περιήγησης';
+  readonly closedScreen = 'Το Marvola TV έκλεισε';
+  readonly closedScreenHint = 'Πατήστε OK στο τηλεχειριστήριο για να ξεκινήσει ξανά.';
   readonly contact = 'Επικοινωνία';
   readonly cursor = 'Δείκτης';
   readonly darkMode = 'Σκούρα λειτουργία';

@@ -7,6 +7,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Press the back button to open the menu';
   readonly browser = 'Browser';
   readonly browserNotInstalled = 'Browser not installed';
+  readonly closedScreen = 'Marvola TV is closed';
+  readonly closedScreenHint = 'Press OK on the remote to start it again.';
   readonly contact = 'Contact';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Dark mode';

@@ -7,6 +7,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Pulse el botón de retroceso para abrir el menú';
   readonly browser = 'Navegador';
   readonly browserNotInstalled = 'Navegador no instalado';
+  readonly closedScreen = 'Marvola TV está cerrada';
+  readonly closedScreenHint = 'Pulse OK en el mando a distancia para volver a iniciarla.';
   readonly contact = 'Contacto';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Modo oscuro';

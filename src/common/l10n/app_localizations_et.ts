@@ -7,6 +7,8 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Vajutage menüü avamiseks tagasi nuppu';
   readonly browser = 'Brauser';
   readonly browserNotInstalled = 'Brauser pole installitud';
+  readonly closedScreen = 'Marvola TV on suletud';
+  readonly closedScreenHint = 'Uuesti käivitamiseks vajutage kaugjuhtimispuldil OK.';
   readonly contact = 'Kontakt';
   readonly cursor = 'Kursor';
   readonly darkMode = 'Tume režiim';

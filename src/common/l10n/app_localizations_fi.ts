@@ -7,6 +7,8 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Avaa valikko painamalla takaisin-painiketta';
   readonly browser = 'Selain';
   readonly browserNotInstalled = 'Selainta ei ole asennettu';
+  readonly closedScreen = 'Marvola TV on suljettu';
+  readonly closedScreenHint = 'Käynnistä se uudelleen painamalla kaukosäätimen OK-painiketta.';
   readonly contact = 'Yhteystiedot';
   readonly cursor = 'Osoitin';
   readonly darkMode = 'Tumma tila';

@@ -7,6 +7,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Appuyez sur la touche retour pour ouvrir le menu';
   readonly browser = 'Navigateur';
   readonly browserNotInstalled = 'Navigateur non installé';
+  readonly closedScreen = 'Marvola TV est fermée';
+  readonly closedScreenHint = 'Appuyez sur OK sur la télécommande pour la relancer.';
   readonly contact = 'Contact';
   readonly cursor = 'Curseur';
   readonly darkMode = 'Mode sombre';

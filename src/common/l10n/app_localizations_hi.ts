@@ -7,6 +7,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly backButtonForMenuInfo = 'मेनू खोलने के लिए बैक बटन दबाएं';
   readonly browser = 'ब्राउज़र';
   readonly browserNotInstalled = 'ब्राउज़र इंस्टॉल नहीं है';
+  readonly closedScreen = 'Marvola TV बंद है';
+  readonly closedScreenHint = 'इसे फिर से शुरू करने के लिए रिमोट पर OK दबाएं।';
   readonly contact = 'संपर्क';
   readonly cursor = 'कर्सर';
   readonly darkMode = 'गहरा मोड';

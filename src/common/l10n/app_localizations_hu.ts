@@ -7,6 +7,8 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Nyomja meg a vissza gombot a menü megnyitásához';
   readonly browser = 'Böngésző';
   readonly browserNotInstalled = 'A böngésző nincs telepítve';
+  readonly closedScreen = 'A Marvola TV be van zárva';
+  readonly closedScreenHint = 'Az újraindításhoz nyomja meg a távirányító OK gombját.';
   readonly contact = 'Kapcsolat';
   readonly cursor = 'Kurzor';
   readonly darkMode = 'Sötét mód';

@@ -7,6 +7,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Tekan tombol kembali untuk membuka menu';
   readonly browser = 'Peramban';
   readonly browserNotInstalled = 'Peramban belum terpasang';
+  readonly closedScreen = 'Marvola TV ditutup';
+  readonly closedScreenHint = 'Tekan OK pada remote untuk memulainya lagi.';
   readonly contact = 'Kontak';
   readonly cursor = 'Kursor';
   readonly darkMode = 'Mode gelap';

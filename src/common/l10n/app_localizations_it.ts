@@ -7,6 +7,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Premere il pulsante Indietro per aprire il menu';
   readonly browser = 'Browser';
   readonly browserNotInstalled = 'Browser non installato';
+  readonly closedScreen = 'Marvola TV è chiusa';
+  readonly closedScreenHint = 'Premi OK sul telecomando per riavviarla.';
   readonly contact = 'Contatti';
   readonly cursor = 'Cursore';
   readonly darkMode = 'Modalità scura';

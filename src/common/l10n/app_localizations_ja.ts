@@ -7,6 +7,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly backButtonForMenuInfo = '戻るボタンでメニューを表示';
   readonly browser = 'ブラウザ';
   readonly browserNotInstalled = 'ブラウザがインストールされていません';
+  readonly closedScreen = 'Marvola TV は終了しました';
+  readonly closedScreenHint = 'もう一度起動するには、リモコンの OK を押してください。';
   readonly contact = 'お問い合わせ';
   readonly cursor = 'カーソル';
   readonly darkMode = 'ダークモード';

@@ -7,6 +7,8 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Paspauskite mygtuką atgal, kad atidarytumėte meniu';
   readonly browser = 'Naršyklė';
   readonly browserNotInstalled = 'Naršyklė neįdiegta';
+  readonly closedScreen = 'Marvola TV uždaryta';
+  readonly closedScreenHint = 'Norėdami vėl paleisti, paspauskite nuotolinio valdymo pulto mygtuką OK.';
   readonly contact = 'Kontaktai';
   readonly cursor = 'Žymeklis';
   readonly darkMode = 'Tamsusis režimas';

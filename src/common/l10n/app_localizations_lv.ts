@@ -7,6 +7,8 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Nospiediet atpakaļ pogu, lai atvērtu izvēlni';
   readonly browser = 'Pārlūks';
   readonly browserNotInstalled = 'Pārlūks nav instalēts';
+  readonly closedScreen = 'Marvola TV ir aizvērta';
+  readonly closedScreenHint = 'Lai to atkal palaistu, nospiediet tālvadības pults pogu OK.';
   readonly contact = 'Kontakti';
   readonly cursor = 'Kursors';
   readonly darkMode = 'Tumšais režīms';

@@ -7,6 +7,8 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Druk op de terug-toets om het menu te openen';
   readonly browser = 'Browser';
   readonly browserNotInstalled = 'Browser niet geïnstalleerd';
+  readonly closedScreen = 'Marvola TV is gesloten';
+  readonly closedScreenHint = 'Druk op OK op de afstandsbediening om de app weer te starten.';
   readonly contact = 'Contact';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Donkere modus';

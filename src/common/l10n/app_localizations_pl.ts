@@ -7,6 +7,8 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Naciśnij przycisk wstecz, aby otworzyć menu';
   readonly browser = 'Przeglądarka';
   readonly browserNotInstalled = 'Przeglądarka nie jest zainstalowana';
+  readonly closedScreen = 'Marvola TV jest zamknięta';
+  readonly closedScreenHint = 'Naciśnij OK na pilocie, aby uruchomić ją ponownie.';
   readonly contact = 'Kontakt';
   readonly cursor = 'Kursor';
   readonly darkMode = 'Tryb ciemny';

@@ -7,6 +7,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Prima o botão voltar para abrir o menu';
   readonly browser = 'Navegador';
   readonly browserNotInstalled = 'Navegador não instalado';
+  readonly closedScreen = 'A Marvola TV está fechada';
+  readonly closedScreenHint = 'Prima OK no comando para a iniciar novamente.';
   readonly contact = 'Contacto';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Modo escuro';

@@ -7,6 +7,8 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Apăsați butonul înapoi pentru a deschide meniul';
   readonly browser = 'Browser';
   readonly browserNotInstalled = 'Browserul nu este instalat';
+  readonly closedScreen = 'Marvola TV este închisă';
+  readonly closedScreenHint = 'Apăsați OK pe telecomandă pentru a o porni din nou.';
   readonly contact = 'Contact';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Mod întunecat';

@@ -7,6 +7,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Нажмите кнопку назад, чтобы открыть меню';
   readonly browser = 'Браузер';
   readonly browserNotInstalled = 'Браузер не установлен';
+  readonly closedScreen = 'Приложение Marvola TV закрыто';
+  readonly closedScreenHint = 'Чтобы снова запустить его, нажмите OK на пульте.';
   readonly contact = 'Контакты';
   readonly cursor = 'Курсор';
   readonly darkMode = 'Тёмный режим';

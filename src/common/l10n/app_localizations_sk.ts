@@ -7,6 +7,8 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Stlačením tlačidla späť otvorte ponuku';
   readonly browser = 'Prehliadač';
   readonly browserNotInstalled = 'Prehliadač nie je nainštalovaný';
+  readonly closedScreen = 'Marvola TV je zatvorená';
+  readonly closedScreenHint = 'Znova ju spustíte stlačením OK na diaľkovom ovládači.';
   readonly contact = 'Kontakt';
   readonly cursor = 'Kurzor';
   readonly darkMode = 'Tmavý režim';

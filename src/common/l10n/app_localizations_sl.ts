@@ -7,6 +7,8 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Pritisnite gumb nazaj, da odprete meni';
   readonly browser = 'Brskalnik';
   readonly browserNotInstalled = 'Brskalnik ni nameščen';
+  readonly closedScreen = 'Marvola TV je zaprta';
+  readonly closedScreenHint = 'Za ponovni zagon pritisnite OK na daljinskem upravljalniku.';
   readonly contact = 'Stik';
   readonly cursor = 'Kazalec';
   readonly darkMode = 'Temni način';

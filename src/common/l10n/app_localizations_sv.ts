@@ -7,6 +7,8 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Tryck på bakåtknappen för att öppna menyn';
   readonly browser = 'Webbläsare';
   readonly browserNotInstalled = 'Webbläsaren är inte installerad';
+  readonly closedScreen = 'Marvola TV är stängd';
+  readonly closedScreenHint = 'Tryck på OK på fjärrkontrollen för att starta den igen.';
   readonly contact = 'Kontakt';
   readonly cursor = 'Markör';
   readonly darkMode = 'Mörkt läge';

@@ -7,6 +7,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly backButtonForMenuInfo = '按后退键，打开菜单';
   readonly browser = '浏览器';
   readonly browserNotInstalled = '未安装浏览器';
+  readonly closedScreen = 'Marvola TV 已关闭';
+  readonly closedScreenHint = '按遥控器上的 OK 键即可重新启动。';
   readonly contact = '联系我们';
   readonly cursor = '光标';
   readonly darkMode = '深色模式';
