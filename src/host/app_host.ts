@@ -4,6 +4,8 @@ import { ChannelServer, type ChannelHandlers } from './channel_server.js';
 import { DisposableStore } from '../common/lifecycle.js';
 import type { CdpConnection, CdpSession } from './cdp/connection.js';
 import type { Logger } from './log.js';
+import type { StartupTrace } from './startup_trace.js';
+import { traceUiPage } from './startup_trace_page.js';
 import { UiPage, type ClosedScreenTexts } from './ui_page.js';
 import { delegatedPermissions } from './webview/permissions.js';
 import { WebViewManager } from './webview/manager.js';
@@ -16,6 +18,8 @@ export interface AppHostOptions {
   connectSources?: readonly string[];
   /** Called once when the app's window has gone away. */
   onWindowClosed: () => void;
+  /** Where the start-up's steps are marked, when they are traced. */
+  trace?: StartupTrace;
 }
 
 const autoAttach: Protocol.Target.SetAutoAttachRequest = { autoAttach: true, waitForDebuggerOnStart: true, flatten: true };
@@ -75,6 +79,7 @@ export class AppHost {
     this.disposables.add(c.on('Inspector.targetReloadedAfterCrash', (_e, sessionId) => void this.onRestarted(sessionId)));
     this.disposables.add(c.on('Target.targetDestroyed', ({ targetId }) => void this.workerSessions.delete(targetId)));
     await this.webViews.attachBrowser();
+    this.options.trace?.mark('host: Chromium answers on its pipe');
     await c.send('Target.setDiscoverTargets', { discover: true });
     // Attaches to the page Chromium opened at launch, and to every target created later.
     await c.send('Target.setAutoAttach', autoAttach);
@@ -160,6 +165,8 @@ export class AppHost {
   }
 
   private async setUpUiPage(session: CdpSession, targetId: string): Promise<void> {
+    const { trace } = this.options;
+    trace?.mark('host: UI page attached');
     this.uiTargetId = targetId;
     this.uiSessionId = session.id;
     const channel = new ChannelServer(this.options.handlers, this.options.log);
@@ -171,6 +178,7 @@ export class AppHost {
       otherRequest: (e) => this.webViews.handleUiRequest(e),
       extraPatterns: WebViewManager.uiPatterns,
       onNewDocument: () => this.webViews.disposeViews(),
+      onServed: trace && ((file, bytes) => !trace.isPrinted && trace.mark(`host: served ${file} (${Math.round(bytes / 1024)} kB)`)),
     });
     this.webViews.attachUiPage(session);
     this.ui = ui;
@@ -186,6 +194,8 @@ export class AppHost {
         .send('Browser.setPermission', { permission: { name }, setting, origin: uiOrigin })
         .catch((e: unknown) => this.options.log.warning(`could not set ${name} for the UI: ${e instanceof Error ? e.message : String(e)}`));
     }
+    if (trace) this.disposables.add(await traceUiPage(session, trace));
+    trace?.mark('host: UI page set up; navigating');
     await ui.open();
   }
 
@@ -196,6 +206,7 @@ export class AppHost {
       return;
     }
     if (info.type === 'iframe' && this.webViews.ownsFrame(info.targetId)) {
+      if (this.options.trace && !this.options.trace.isPrinted) this.options.trace.mark('host: web view frame attached');
       await this.webViews.attachFrame(session, info.targetId);
     } else if (info.type === 'service_worker') {
       await this.webViews.attachWorker(session, info);

@@ -26,6 +26,7 @@ import { chooseLanguage, lookupAppLocalizations } from '../common/l10n/app_local
 import { RemoteInput } from './input/remote_input.js';
 import { registerCec } from './input/cec.js';
 import { keyEventOf } from './input/linux_keys.js';
+import { markStartup, StartupTrace } from './startup_trace.js';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 /** The built tree: build/host/host/main.js beside build/ui. */
@@ -43,6 +44,7 @@ const BROWSER_OUTPUT_TAIL = 16 * 1024;
 
 /** Runs the app until its window closes or it is told to exit; resolves with the exit code. */
 export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<number> {
+  markStartup('host: started');
   keepRunningWithoutConsole();
   let settings;
   try {
@@ -70,6 +72,7 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
     }
     throw e;
   }
+  markStartup('host: data folder locked');
   try {
     // Once at most: the second start is for the size the UI measured.
     const code = await runApp(env, settings, lock.folder, true);
@@ -83,10 +86,12 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
 const RELAUNCH = -1;
 
 async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: string, mayRelaunch: boolean): Promise<number> {
+  const trace = settings.traceStartup ? new StartupTrace((text) => process.stdout.write(text)) : undefined;
   const sink = new LogSink({ folder: data });
   const log = sink.logger('host');
   const deployment = resolveDeployment(env);
   const crash = initHostCrashReporter(deployment.crashDsn, sink.logger('crash'));
+  markStartup('host: log and crash reporter set up');
 
   const browser = await findBrowser(settings);
   if (!browser.found) {
@@ -95,19 +100,24 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
     return 1;
   }
 
+  markStartup('host: Chromium found');
   const store = await FileStore.open(path.join(data, STORE_FILE_NAME), sink.logger('store'));
+  markStartup('host: store read');
   const launcher = new Launcher({ env });
   const version = await appVersion();
   const analytics = await AnalyticsQueue.open(path.join(data, ANALYTICS_QUEUE_FILE_NAME), {
     endpoint: deployment.analyticsEndpoint,
     log: sink.logger('analytics'),
   });
+  markStartup('host: analytics queue read');
   const guess = await screenSize(settings);
   // A setting is the user's word, and headless has no display to measure.
   const measurable = !settings.screen && !settings.headless;
   const screen = measurable ? await rememberedScreen(data, guess) : guess;
+  markStartup('host: screen size known');
   const profileDir = path.join(data, 'chromium');
   await seedProfile(profileDir);
+  markStartup('host: profile seeded');
   const args = browserArgs({ settings, executable: browser.path, profileDir, screen });
   // Headless has no display to fill: give it one of the display's size.
   if (settings.headless) args.splice(args.length - 1, 0, `--screen-info={${screen.width}x${screen.height}}`);
@@ -122,6 +132,7 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
     // No earlier run.
   }
   const launched = launchBrowser(browser.path, args, env);
+  markStartup('host: Chromium launched');
   const chromiumOutput = createWriteStream(chromiumLog, { mode: 0o600 });
   chromiumOutput.on('error', () => {});
   let outputTail = '';
@@ -145,6 +156,7 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
     const finish = (code: number) => {
       if (finished) return;
       finished = true;
+      trace?.finish('the app ended before a control was focused');
       process.off('SIGINT', onSigint);
       process.off('SIGTERM', onSigterm);
       remoteInput.dispose();
@@ -203,6 +215,7 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
     );
     const handlers: ChannelHandlers = {
       'app.start': async ({ screen: measured }) => {
+        trace?.mark('host: the UI asked for app.start');
         if (measured && measurable && screenDiffers(screen, measured)) {
           await rememberScreen(data, guess, measured).catch((e: unknown) => log.warning(`could not keep the screen size: ${String(e)}`));
           if (mayRelaunch) {
@@ -264,6 +277,7 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
       handlers,
       connectSources: remoteServiceOrigins(deployment),
       log,
+      ...(trace ? { trace } : {}),
       onWindowClosed: () => {
         log.info('the window was closed');
         void stop(0);

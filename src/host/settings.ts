@@ -24,6 +24,8 @@ export interface HostSettings {
   cecDevice: string;
   /** Runs as the TV's session (`marvola-tv --kiosk`): closing the app leaves its closed screen up instead of ending. */
   kiosk: boolean;
+  /** Prints the start-up's steps with their times once the UI has drawn its first focused control. */
+  traceStartup: boolean;
   env: NodeJS.ProcessEnv;
   isRoot: boolean;
 }
@@ -67,6 +69,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): HostSettings
     inputDevices,
     cecDevice: env['MARVOLA_CEC_DEVICE'] || '/dev/cec0',
     kiosk: flag(env['MARVOLA_KIOSK']),
+    traceStartup: flag(env['MARVOLA_TRACE_STARTUP']),
     env,
     isRoot: typeof process.getuid === 'function' && process.getuid() === 0 && os.platform() !== 'win32',
   };

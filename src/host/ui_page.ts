@@ -22,6 +22,8 @@ export interface UiPageOptions {
   extraPatterns: Protocol.Fetch.RequestPattern[];
   /** The UI page began a new document: whatever the old one set up is gone. */
   onNewDocument: () => void;
+  /** A UI file was served: its path and size. */
+  onServed?: (path: string, bytes: number) => void;
 }
 
 /**
@@ -144,6 +146,7 @@ export class UiPage {
         responseHeaders: r.headers,
         body: r.body.toString('base64'),
       });
+      this.o.onServed?.(url.pathname, r.body.length);
     } catch (err) {
       this.log.warning(`could not serve ${e.request.url}: ${err instanceof Error ? err.message : String(err)}`);
       await s.send('Fetch.failRequest', { requestId: e.requestId, errorReason: 'Failed' }).catch(() => {});
