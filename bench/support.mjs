@@ -102,6 +102,7 @@ export async function launchBare(url, profileParent) {
   await seedProfile(profile);
   const args = browserArgs({ settings, executable: found.path, profileDir: profile, screen: { width: 1920, height: 1080 } });
   args.splice(args.length - 1, 1, '--screen-info={1920x1080}', url);
+  const spawnedAt = wallNow();
   const launched = launchBrowser(found.path, args, process.env);
   launched.process.stdout?.resume();
   launched.process.stderr?.resume();
@@ -109,32 +110,45 @@ export async function launchBare(url, profileParent) {
   await connection.send('Target.setDiscoverTargets', { discover: true });
   return {
     connection,
+    spawnedAt,
+    pid: launched.process.pid,
     async close() {
       await connection.send('Browser.close').catch(() => {});
       launched.process.kill('SIGKILL');
+      await new Promise((r) => (launched.process.exitCode === null && launched.process.signalCode === null ? launched.process.once('exit', r) : r()));
     },
   };
 }
+
+/** Wall-clock milliseconds with sub-millisecond precision, comparable across processes of this machine. */
+export const wallNow = () => performance.timeOrigin + performance.now();
 
 const quantile = (q) => (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
 export const median = quantile(0.5);
 export const p95 = quantile(0.95);
 export const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 
-/** The stand-in messenger, and the app pointed at it past the consent and the Back note. */
-export async function startStandinApp() {
+/** Preferences past the consent and the Back note. */
+export const pastFirstRun = { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true };
+
+/** The stand-in messenger on loopback, and the environment that points the app at it. */
+export async function startStandin() {
   const { runnerImport } = await import('vite');
   const { module } = await runnerImport(path.join(root, 'test/standin/server.ts'), { configFile: false, logLevel: 'error' });
   const standin = await module.startStandin();
-  const app = await startApp({
-    preferences: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
-    env: {
-      MARVOLA_DEMO: '1',
-      MARVOLA_MESSENGER_HOST: new URL(standin.origin).hostname,
-      MARVOLA_MESSENGER_DOMAIN: module.standinDomain,
-      MARVOLA_MESSENGER_SCHEME: 'http',
-      MARVOLA_MESSENGER_PORT: String(standin.port),
-    },
-  });
+  const env = {
+    MARVOLA_DEMO: '1',
+    MARVOLA_MESSENGER_HOST: new URL(standin.origin).hostname,
+    MARVOLA_MESSENGER_DOMAIN: module.standinDomain,
+    MARVOLA_MESSENGER_SCHEME: 'http',
+    MARVOLA_MESSENGER_PORT: String(standin.port),
+  };
+  return { standin, env };
+}
+
+/** The stand-in messenger, and the app pointed at it past the consent and the Back note. */
+export async function startStandinApp() {
+  const { standin, env } = await startStandin();
+  const app = await startApp({ preferences: pastFirstRun, env });
   return { standin, app };
 }

@@ -18,6 +18,8 @@ export interface AppHostOptions {
   connectSources?: readonly string[];
   /** Called once when the app's window has gone away. */
   onWindowClosed: () => void;
+  /** The stored theme, which the UI's document is served with. */
+  theme?: () => 'light' | 'dark';
   /** Where the start-up's steps are marked, when they are traced. */
   trace?: StartupTrace;
 }
@@ -78,11 +80,14 @@ export class AppHost {
     );
     this.disposables.add(c.on('Inspector.targetReloadedAfterCrash', (_e, sessionId) => void this.onRestarted(sessionId)));
     this.disposables.add(c.on('Target.targetDestroyed', ({ targetId }) => void this.workerSessions.delete(targetId)));
-    await this.webViews.attachBrowser();
-    this.options.trace?.mark('host: Chromium answers on its pipe');
-    await c.send('Target.setDiscoverTargets', { discover: true });
+    // Sent together, and answered in order: the worker interception is on before any target is attached.
+    const interception = this.webViews.attachBrowser();
+    const discovery = c.send('Target.setDiscoverTargets', { discover: true });
     // Attaches to the page Chromium opened at launch, and to every target created later.
-    await c.send('Target.setAutoAttach', autoAttach);
+    const attaching = c.send('Target.setAutoAttach', autoAttach);
+    await interception;
+    this.options.trace?.mark('host: Chromium answered its first command');
+    await Promise.all([discovery, attaching]);
   }
 
   emit<E extends HostEvent>(event: E, params: HostEvents[E]): void {
@@ -178,23 +183,26 @@ export class AppHost {
       otherRequest: (e) => this.webViews.handleUiRequest(e),
       extraPatterns: WebViewManager.uiPatterns,
       onNewDocument: () => this.webViews.disposeViews(),
+      ...(this.options.theme ? { theme: this.options.theme } : {}),
       onServed: trace && ((file, bytes) => !trace.isPrinted && trace.mark(`host: served ${file} (${Math.round(bytes / 1024)} kB)`)),
     });
     this.webViews.attachUiPage(session);
     this.ui = ui;
-    await ui.configure();
-    await session.send('Inspector.enable');
-    await session.send('Target.setAutoAttach', autoAttach);
-    await session.send('Runtime.runIfWaitingForDebugger');
-    // Dictation: the TV is the user's own and has no prompt to answer. The others get an explicit
-    // answer too, or a framed page's request would wait on a prompt; a view's grant lifts them.
-    for (const name of delegatedPermissions) {
-      const setting = name === 'microphone' ? 'granted' : 'denied';
-      await this.connection
-        .send('Browser.setPermission', { permission: { name }, setting, origin: uiOrigin })
-        .catch((e: unknown) => this.options.log.warning(`could not set ${name} for the UI: ${e instanceof Error ? e.message : String(e)}`));
-    }
-    if (trace) this.disposables.add(await traceUiPage(session, trace));
+    // All sent before the first answer: the UI's document waits on one round trip.
+    await Promise.all([
+      ui.configure(),
+      session.send('Inspector.enable'),
+      session.send('Target.setAutoAttach', autoAttach),
+      session.send('Runtime.runIfWaitingForDebugger'),
+      // Dictation: the TV is the user's own and has no prompt to answer. The others get an explicit
+      // answer too, or a framed page's request would wait on a prompt; a view's grant lifts them.
+      ...delegatedPermissions.map((name) =>
+        this.connection
+          .send('Browser.setPermission', { permission: { name }, setting: name === 'microphone' ? 'granted' : 'denied', origin: uiOrigin })
+          .catch((e: unknown) => this.options.log.warning(`could not set ${name} for the UI: ${e instanceof Error ? e.message : String(e)}`)),
+      ),
+      trace && traceUiPage(session, trace).then((d) => this.disposables.add(d)),
+    ]);
     trace?.mark('host: UI page set up; navigating');
     await ui.open();
   }

@@ -110,6 +110,8 @@ export interface LaunchOptions {
   executable: string;
   profileDir: string;
   screen: { width: number; height: number };
+  /** The page Chromium shows first; about:blank when absent. */
+  firstPage?: string;
 }
 
 export function browserArgs(o: LaunchOptions): string[] {
@@ -157,7 +159,7 @@ export function browserArgs(o: LaunchOptions): string[] {
   if (o.settings.remoteDebuggingPort !== undefined) {
     args.push(`--remote-debugging-port=${o.settings.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
   }
-  args.push('about:blank');
+  args.push(o.firstPage ?? 'about:blank');
   return args;
 }
 

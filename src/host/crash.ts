@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/node';
 import type { Logger } from './log.js';
 
 export interface HostCrashReporter {
@@ -57,31 +56,41 @@ export function initHostCrashReporter(dsn: string, log: Logger, options: HostCra
   else if (!origin) log.warning('the crash DSN is not a valid http(s) DSN: host errors go to the log only');
   else log.info(`host crash reports are sent to ${origin}`);
 
-  const client = origin
-    ? Sentry.init({
-        dsn,
-        ...(options.release ? { release: options.release } : {}),
-        // No integrations: nothing is instrumented, patched or traced; the handlers below are ours.
-        defaultIntegrations: false,
-        integrations: [],
-        dataCollection: {
-          userInfo: false,
-          cookies: false,
-          httpHeaders: false,
-          httpBodies: [],
-          urlQueryParams: false,
-          stackFrameVariables: false,
-          frameContextLines: 0,
-        },
-        includeServerName: false,
-        sendClientReports: false,
-        enableRuntimeChannelInjection: false,
+  // Loaded only with a DSN, and not in the way of the start: reports wait for it in order.
+  const sentry = origin
+    ? import('@sentry/node').then((Sentry) => {
+        Sentry.init({
+          dsn,
+          ...(options.release ? { release: options.release } : {}),
+          // No integrations: nothing is instrumented, patched or traced; the handlers below are ours.
+          defaultIntegrations: false,
+          integrations: [],
+          dataCollection: {
+            userInfo: false,
+            cookies: false,
+            httpHeaders: false,
+            httpBodies: [],
+            urlQueryParams: false,
+            stackFrameVariables: false,
+            frameContextLines: 0,
+          },
+          includeServerName: false,
+          sendClientReports: false,
+          enableRuntimeChannelInjection: false,
+        });
+        return Sentry;
       })
     : undefined;
+  let sent = sentry?.catch((err: unknown) => {
+    log.warning(`the crash reporter could not start: ${err instanceof Error ? err.message : String(err)}`);
+    return undefined;
+  });
 
   const send = (err: unknown, level: 'error' | 'fatal', mechanism: string, handled: boolean) => {
-    if (!client) return;
-    Sentry.captureException(err, { mechanism: { type: mechanism, handled }, captureContext: { level } });
+    sent = sent?.then((Sentry) => {
+      Sentry?.captureException(err, { mechanism: { type: mechanism, handled }, captureContext: { level } });
+      return Sentry;
+    });
   };
 
   let dying = false;
@@ -90,7 +99,7 @@ export function initHostCrashReporter(dsn: string, log: Logger, options: HostCra
     if (dying) return;
     dying = true;
     send(err, 'fatal', 'auto.node.onuncaughtexception', false);
-    const flushed = client ? Sentry.flush(fatalFlushMs) : Promise.resolve(true);
+    const flushed = sent ? sent.then((Sentry) => Sentry?.flush(fatalFlushMs)) : Promise.resolve(true);
     void flushed.finally(() => onFatal(err));
   };
   const onRejection = (reason: unknown) => {
@@ -105,12 +114,12 @@ export function initHostCrashReporter(dsn: string, log: Logger, options: HostCra
       send(err, 'error', 'generic', true);
     },
     async flush(ms) {
-      return client ? Sentry.flush(ms) : true;
+      return (await (await sent)?.flush(ms)) ?? true;
     },
     async close(ms = 2_000) {
       proc.off('uncaughtException', onUncaught);
       proc.off('unhandledRejection', onRejection);
-      if (client) await Sentry.close(ms);
+      await (await sent)?.close(ms);
     },
   };
 }

@@ -85,21 +85,24 @@ export async function traceUiPage(session: CdpSession, trace: StartupTrace, time
   timer.unref();
   d.add({ dispose: () => clearTimeout(timer) });
 
-  // What Chromium drew before the host came: the page it was started on.
-  const shown = await session
+  // What Chromium drew before the host came: the page it was started on. Not waited for, as the
+  // start does not wait for it; read while that page is still shown.
+  void session
     .send('Runtime.evaluate', {
-      expression: `JSON.stringify({ origin: performance.timeOrigin, paint: performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]) })`,
+      expression: `location.protocol === 'data:' ? JSON.stringify({ origin: performance.timeOrigin, paint: performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]) }) : ''`,
       returnByValue: true,
     })
-    .catch(() => undefined);
-  if (typeof shown?.result.value === 'string') {
-    const { origin, paint } = JSON.parse(shown.result.value) as { origin: number; paint: [string, number][] };
-    trace.atWallClock('Chromium: its first page started', origin);
-    for (const [name, t] of paint) trace.atWallClock(`Chromium: its first page's ${name}`, origin + t);
-    if (paint.length === 0) trace.mark('Chromium: its first page not painted yet when the host attached');
-  }
-  await session.send('Page.setLifecycleEventsEnabled', { enabled: true });
-  await session.send('Runtime.addBinding', { name: binding, executionContextName: world });
-  await session.send('Page.addScriptToEvaluateOnNewDocument', { source: pageSource, worldName: world });
+    .then((shown) => {
+      if (typeof shown.result.value !== 'string' || shown.result.value === '') return;
+      const { origin, paint } = JSON.parse(shown.result.value) as { origin: number; paint: [string, number][] };
+      trace.atWallClock('Chromium: its first page started', origin);
+      for (const [name, t] of paint) trace.atWallClock(`Chromium: its first page's ${name}`, origin + t);
+    })
+    .catch(() => {});
+  await Promise.all([
+    session.send('Page.setLifecycleEventsEnabled', { enabled: true }),
+    session.send('Runtime.addBinding', { name: binding, executionContextName: world }),
+    session.send('Page.addScriptToEvaluateOnNewDocument', { source: pageSource, worldName: world }),
+  ]);
   return d;
 }

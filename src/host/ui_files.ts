@@ -60,7 +60,11 @@ export function resolveUiPath(root: string, urlPath: string): string | undefined
   return file;
 }
 
-export async function uiResponse(root: string, url: URL, connectSources: readonly string[] = []): Promise<UiResponse> {
+/**
+ * `theme` marks the UI's document with the stored theme (`data-theme`, which the UI sets itself once it
+ * runs), so that its splash is drawn on the right background before any script has run.
+ */
+export async function uiResponse(root: string, url: URL, connectSources: readonly string[] = [], theme?: 'light' | 'dark'): Promise<UiResponse> {
   const file = resolveUiPath(path.resolve(root), url.pathname);
   const common = [
     { name: 'X-Content-Type-Options', value: 'nosniff' },
@@ -75,6 +79,9 @@ export async function uiResponse(root: string, url: URL, connectSources: readonl
   }
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers = [...common, { name: 'Content-Type', value: type }];
-  if (type.startsWith('text/html')) headers.push({ name: 'Content-Security-Policy', value: uiContentSecurityPolicy(connectSources) });
+  if (type.startsWith('text/html')) {
+    headers.push({ name: 'Content-Security-Policy', value: uiContentSecurityPolicy(connectSources) });
+    if (theme) body = Buffer.from(body.toString('utf8').replace(/<html(?=[\s>])/, `<html data-theme="${theme}"`));
+  }
   return { status: 200, headers, body };
 }

@@ -22,6 +22,8 @@ export interface UiPageOptions {
   extraPatterns: Protocol.Fetch.RequestPattern[];
   /** The UI page began a new document: whatever the old one set up is gone. */
   onNewDocument: () => void;
+  /** The stored theme, for the UI's document. */
+  theme?: () => 'light' | 'dark';
   /** A UI file was served: its path and size. */
   onServed?: (path: string, bytes: number) => void;
 }
@@ -61,12 +63,15 @@ export class UiPage {
         if (frame.securityOrigin !== uiOrigin && this.opened) this.restore(frame.url);
       }),
     );
-    await s.send('Page.enable');
-    const { frameTree } = await s.send('Page.getFrameTree');
+    // Sent at once: the session answers them in order, and the start waits for one round trip, not five.
+    const [, { frameTree }] = await Promise.all([
+      s.send('Page.enable'),
+      s.send('Page.getFrameTree'),
+      s.send('Fetch.enable', { patterns: [{ urlPattern: `${uiOrigin}/*`, requestStage: 'Request' }, ...this.o.extraPatterns] }),
+      s.send('Runtime.addBinding', { name: channelBindingName }),
+      s.send('Runtime.enable'),
+    ]);
     this.mainFrameId = frameTree.frame.id;
-    await s.send('Fetch.enable', { patterns: [{ urlPattern: `${uiOrigin}/*`, requestStage: 'Request' }, ...this.o.extraPatterns] });
-    await s.send('Runtime.addBinding', { name: channelBindingName });
-    await s.send('Runtime.enable');
   }
 
   async open(): Promise<void> {
@@ -139,7 +144,7 @@ export class UiPage {
         if (!this.o.otherRequest(e)) await s.send('Fetch.continueRequest', { requestId: e.requestId });
         return;
       }
-      const r = await uiResponse(this.o.uiRoot, url, this.o.connectSources);
+      const r = await uiResponse(this.o.uiRoot, url, this.o.connectSources, this.o.theme?.());
       await s.send('Fetch.fulfillRequest', {
         requestId: e.requestId,
         responseCode: r.status,

@@ -1,10 +1,13 @@
 import { basename } from 'node:path';
 import { z } from 'zod';
-import { DurableJsonFile, errorCode, jsonScalarSchema, type FileReading } from './durable_file.js';
+import { DurableJsonFile, errorCode, type FileReading } from './durable_file.js';
 import type { AnalyticsParams } from '../../common/channel.js';
 import type { Logger } from '../log.js';
 
 export const ANALYTICS_QUEUE_FILE_NAME = 'analytics-queue.json';
+
+/** A boolean, a finite number or a string: JSON keeps these as they are. */
+const jsonScalarSchema = z.union([z.boolean(), z.number(), z.string()]);
 
 const eventSchema = z.object({
   name: z.string().min(1),

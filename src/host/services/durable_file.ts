@@ -1,15 +1,11 @@
 import { constants } from 'node:fs';
 import { copyFile, lstat, open, readdir, readFile, realpath, rename, unlink } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
-import writeFileAtomic from 'write-file-atomic';
-import { z } from 'zod';
 import type { Logger } from '../log.js';
 
 /** A boolean, a finite number or a string: JSON keeps these as they are (NaN and Infinity would come back as null). */
-export const jsonScalarSchema = z.union([z.boolean(), z.number(), z.string()]);
-
-export function isJsonScalar(v: unknown): v is z.infer<typeof jsonScalarSchema> {
-  return jsonScalarSchema.safeParse(v).success;
+export function isJsonScalar(v: unknown): v is boolean | number | string {
+  return typeof v === 'boolean' || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
 }
 
 /** An error's code (ENOENT…), else its name: what a log line may show of it. */
@@ -101,6 +97,8 @@ async function fsyncFolder(folder: string): Promise<void> {
 
 /** Replaces the file's contents so that a crash leaves the old or the new text, never a mix. */
 export async function writeDurably(file: string, text: string): Promise<void> {
+  // Loaded with the first write: the store is read before Chromium starts, written much later.
+  const { default: writeFileAtomic } = await import('write-file-atomic');
   await writeFileAtomic(file, text, { mode: 0o600, fsync: true });
   // The rename is only durable once the folder entry itself is on disk.
   await fsyncFolder(dirname(file));

@@ -1,4 +1,4 @@
-import { BrowserClient, Scope, defaultStackParser, makeBrowserOfflineTransport, makeFetchTransport, type BrowserOptions } from '@sentry/browser';
+import type { BrowserClient, BrowserOptions, Scope } from '@sentry/browser';
 
 export interface RecordErrorOptions {
   /** Where or why the error happened. */
@@ -54,10 +54,6 @@ function asException(error: unknown, stack: string | undefined): Error {
   return exception;
 }
 
-const storingTransport = makeBrowserOfflineTransport(makeFetchTransport);
-// Reports stored while offline go out at the next start, not only after the next report.
-const offlineTransport: NonNullable<BrowserOptions['transport']> = (options) => storingTransport({ ...options, flushAtStartup: true });
-
 export interface SentryCrashReporterOptions {
   dsn: string;
   release?: string;
@@ -74,15 +70,25 @@ export interface SentryCrashReporterOptions {
  */
 export class SentryCrashReporter implements CrashReporter {
   private client: BrowserClient | undefined;
-  private readonly scope = new Scope();
+  private scope: Scope | undefined;
+  private starting: Promise<void> | undefined;
   private enabled = false;
 
   constructor(private readonly options: SentryCrashReporterOptions) {}
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
-    if (!enabled || this.client) return;
+    if (!enabled) return;
+    await (this.starting ??= this.start());
+  }
+
+  /** The SDK is loaded with the first switch-on, not with the UI: it stays out of the first load. */
+  private async start(): Promise<void> {
+    const { BrowserClient, Scope, defaultStackParser, makeBrowserOfflineTransport, makeFetchTransport } = await import('@sentry/browser');
     const { dsn, release, environment, transport } = this.options;
+    const storingTransport = makeBrowserOfflineTransport(makeFetchTransport);
+    // Reports stored while offline go out at the next start, not only after the next report.
+    const offlineTransport: NonNullable<BrowserOptions['transport']> = (options) => storingTransport({ ...options, flushAtStartup: true });
     const client = new BrowserClient({
       dsn,
       ...(release ? { release } : {}),
@@ -93,13 +99,15 @@ export class SentryCrashReporter implements CrashReporter {
       dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false, stackFrameVariables: false },
       sendClientReports: false,
     });
-    this.scope.setClient(client);
+    const scope = new Scope();
+    scope.setClient(client);
     client.init();
+    this.scope = scope;
     this.client = client;
   }
 
   async recordError(error: unknown, stack?: string, options: RecordErrorOptions = {}): Promise<void> {
-    if (!this.enabled || !this.client) return;
+    if (!this.enabled || !this.client || !this.scope) return;
     const fatal = options.fatal ?? false;
     const extra: Record<string, unknown> = {};
     if (options.reason) extra.reason = options.reason;
@@ -122,8 +130,11 @@ export class SentryCrashReporter implements CrashReporter {
   /** Releases the client's page listeners; later reports are dropped. */
   async close(timeoutMs = 2_000): Promise<void> {
     this.enabled = false;
+    await this.starting?.catch(() => {});
     const client = this.client;
     this.client = undefined;
+    this.scope = undefined;
+    this.starting = undefined;
     if (client) await client.close(timeoutMs);
   }
 }

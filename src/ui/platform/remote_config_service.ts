@@ -1,5 +1,4 @@
-import { initializeApp } from 'firebase/app';
-import { ensureInitialized, fetchAndActivate, getBoolean, getRemoteConfig, getString, type RemoteConfig as FirebaseRemoteConfig } from 'firebase/remote-config';
+import type { RemoteConfig as FirebaseRemoteConfig } from 'firebase/remote-config';
 import type { Deployment } from '../../common/deployment.js';
 
 export interface RemoteConfigSettings {
@@ -43,9 +42,24 @@ export function withDeadline<T>(promise: Promise<T>, ms: number, message: string
   });
 }
 
+type FirebaseSdk = Pick<typeof import('firebase/app'), 'initializeApp'> &
+  Pick<typeof import('firebase/remote-config'), 'ensureInitialized' | 'fetchAndActivate' | 'getBoolean' | 'getRemoteConfig' | 'getString'>;
+
+/** Firebase's SDK, loaded with the first fetch: it stays out of the UI's first load. */
+let sdk: Promise<FirebaseSdk> | undefined;
+const loadSdk = (): Promise<FirebaseSdk> =>
+  (sdk ??= Promise.all([import('firebase/app'), import('firebase/remote-config')]).then(([app, rc]) => ({
+    initializeApp: app.initializeApp,
+    ensureInitialized: rc.ensureInitialized,
+    fetchAndActivate: rc.fetchAndActivate,
+    getBoolean: rc.getBoolean,
+    getRemoteConfig: rc.getRemoteConfig,
+    getString: rc.getString,
+  })));
+
 /** Firebase Remote Config, with no in-app defaults. */
 export class FirebaseRemoteConfigService implements RemoteConfigService {
-  private instance: FirebaseRemoteConfig | undefined;
+  private instance: { rc: FirebaseRemoteConfig; sdk: FirebaseSdk } | undefined;
   private settings: RemoteConfigSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 3_600_000 };
 
   /** `appName` keeps apps of different settings apart (tests); the app itself uses the default app. */
@@ -56,34 +70,35 @@ export class FirebaseRemoteConfigService implements RemoteConfigService {
 
   setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
     this.settings = { ...settings };
-    if (this.instance) this.apply(this.instance);
+    if (this.instance) this.apply(this.instance.rc);
     return Promise.resolve();
   }
 
   async fetchAndActivate(): Promise<boolean> {
-    const rc = this.remoteConfig();
     const { fetchTimeoutMillis } = this.settings;
     // The SDK's own time-out leaves out the Installations request that precedes every fetch.
     return withDeadline(
-      ensureInitialized(rc).then(() => fetchAndActivate(rc)),
+      this.remoteConfig().then(({ rc, sdk }) => sdk.ensureInitialized(rc).then(() => sdk.fetchAndActivate(rc))),
       fetchTimeoutMillis,
       `Remote configuration fetch timed out after ${fetchTimeoutMillis / 1000} s`,
     );
   }
 
   getString(key: string): string {
-    return this.instance ? getString(this.instance, key) : '';
+    return this.instance ? this.instance.sdk.getString(this.instance.rc, key) : '';
   }
 
   getBoolean(key: string): boolean {
-    return this.instance ? getBoolean(this.instance, key) : false;
+    return this.instance ? this.instance.sdk.getBoolean(this.instance.rc, key) : false;
   }
 
-  private remoteConfig(): FirebaseRemoteConfig {
+  private async remoteConfig(): Promise<{ rc: FirebaseRemoteConfig; sdk: FirebaseSdk }> {
     if (this.instance) return this.instance;
     const d = this.deployment;
     if (!d.firebaseProjectId) throw new Error('Remote configuration is off: this build names no Firebase project');
-    const app = initializeApp(
+    const sdk = await loadSdk();
+    if (this.instance) return this.instance;
+    const app = sdk.initializeApp(
       {
         apiKey: d.firebaseApiKey,
         appId: d.firebaseAppId,
@@ -93,11 +108,11 @@ export class FirebaseRemoteConfigService implements RemoteConfigService {
       },
       ...(this.appName === undefined ? [] : [this.appName]),
     );
-    const rc = getRemoteConfig(app);
+    const rc = sdk.getRemoteConfig(app);
     rc.defaultConfig = {};
     this.apply(rc);
-    this.instance = rc;
-    return rc;
+    this.instance = { rc, sdk };
+    return this.instance;
   }
 
   private apply(rc: FirebaseRemoteConfig): void {

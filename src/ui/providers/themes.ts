@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../../common/change_notifier.js';
 import { css, darken, withOpacity, type Argb } from '../../common/colors.js';
 import type { KeyValueStore } from '../platform/key_value_store.js';
+import { backgroundFor, darkModeKey } from '../../common/splash.js';
 
-export const darkModeKey = 'dark_mode';
+export { backgroundFor, darkModeKey } from '../../common/splash.js';
 
 /** The green family: shade 500 is the primary colour, shade 700 the dark one. */
 export const primarySwatch = {
@@ -124,11 +125,6 @@ export class ThemeProvider extends ChangeNotifier {
   get backgroundDecoration(): string {
     return backgroundFor(this.dark);
   }
-}
-
-export function backgroundFor(dark: boolean): string {
-  const [centre, edge] = dark ? [black, 0xff323232] : [white, 0xffdfdfdf];
-  return `radial-gradient(circle 90vmin at 50% 50%, ${css(centre)}, ${css(edge)})`;
 }
 
 /** CSS variables that the app's style sheet reads. */

@@ -35,6 +35,9 @@ export function MyHomePage(): ReactNode {
   const mainMenuVisible = useRef(true);
   const pendingFocus = useRef<number | undefined>(undefined);
   const rootRef = useRef<HTMLDivElement>(null);
+  // The messenger page starts loading behind the menu once the menu is drawn, not in its way.
+  const [messengerMounted, setMessengerMounted] = useState(false);
+  usePostFrameEffect(() => setMessengerMounted(true));
   // For the callbacks, which outlive the render they were made in.
   const contextRef = useRef<AppContext>(context);
   useLayoutEffect(() => {
@@ -130,14 +133,18 @@ export function MyHomePage(): ReactNode {
               void openOrvexOrPlayStore(contextRef.current);
             }}
           />
-          <WhatsAppWebView
-            focusScopeNode={messengerFocusScope}
-            onLeave={() => changePage(0)}
-            onControllerReady={(c) => {
-              whatsAppController.current = c;
-            }}
-            opens={messengerOpeners}
-          />
+          {messengerMounted || pageIndex === 1 ? (
+            <WhatsAppWebView
+              focusScopeNode={messengerFocusScope}
+              onLeave={() => changePage(0)}
+              onControllerReady={(c) => {
+                whatsAppController.current = c;
+              }}
+              opens={messengerOpeners}
+            />
+          ) : (
+            <></>
+          )}
         </IndexedStack>
       </div>
     </FocusScope>
