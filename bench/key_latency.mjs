@@ -3,9 +3,9 @@
 // a bare page that moves focus with one line of code, in a browser launched
 // with the same flags.
 // Run after `npm run build`: node bench/key_latency.mjs [presses]
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { attach, evaluate, findTarget, launchBare, median, p95, press, ratio, retry, startApp } from './support.mjs';
-
-const presses = Number(process.argv[2] ?? 60);
 
 const probe = `(() => {
   window.__lat = [];
@@ -17,7 +17,7 @@ const probe = `(() => {
   }, true);
 })()`;
 
-async function measure(s) {
+async function measure(s, presses) {
   await evaluate(s, probe);
   for (let i = 0; i < presses; i++) {
     await press(s, i % 2 === 0 ? 'ArrowRight' : 'ArrowLeft');
@@ -27,32 +27,40 @@ async function measure(s) {
   return evaluate(s, 'window.__lat');
 }
 
-const app = await startApp({ preferences: { termsAndConditionsAccepted: true } });
-const ui = await attach(app.connection, await findTarget(app.connection, 'page', (u) => u.startsWith('https://tv.marvola.invalid'), 'the UI'));
-await retry(() => evaluate(ui, `document.activeElement?.dataset?.testid === 'start-messenger'`), 'the main menu');
-await evaluate(ui, `document.querySelector('[data-testid=help]').focus()`);
-const ours = await measure(ui);
+/** Key → focus moved and → next frame, in ms, for the main menu (`ours`) and the bare page (`base`). */
+export async function measureKeyLatency(presses = 60) {
+  const app = await startApp({ preferences: { termsAndConditionsAccepted: true } });
+  const ui = await attach(app.connection, await findTarget(app.connection, 'page', (u) => u.startsWith('https://tv.marvola.invalid'), 'the UI'));
+  await retry(() => evaluate(ui, `document.activeElement?.dataset?.testid === 'start-messenger'`), 'the main menu');
+  await evaluate(ui, `document.querySelector('[data-testid=help]').focus()`);
+  const ours = await measure(ui, presses);
 
-const bareHtml = `<body><button autofocus>a</button><button>b</button><script>
+  const bareHtml = `<body><button autofocus>a</button><button>b</button><script>
   const b = [...document.querySelectorAll('button')];
   addEventListener('keydown', (e) => { const i = b.indexOf(document.activeElement); b[(i + (e.key === 'ArrowRight' ? 1 : b.length - 1)) % b.length].focus(); e.preventDefault(); });
 </script></body>`;
-const bare = await launchBare('data:text/html,' + encodeURIComponent(bareHtml), app.xdg);
-const bareSession = await attach(bare.connection, await findTarget(bare.connection, 'page', (u) => u.startsWith('data:'), 'the bare page'));
-await retry(() => evaluate(bareSession, `document.readyState === 'complete'`), 'the bare page to load');
-const base = await measure(bareSession);
-await bare.close();
+  const bare = await launchBare('data:text/html,' + encodeURIComponent(bareHtml), app.xdg);
+  const bareSession = await attach(bare.connection, await findTarget(bare.connection, 'page', (u) => u.startsWith('data:'), 'the bare page'));
+  await retry(() => evaluate(bareSession, `document.readyState === 'complete'`), 'the bare page to load');
+  const base = await measure(bareSession, presses);
+  await bare.close();
+  await app.stop();
+  return { ours, base };
+}
 
-const row = (name, f) => {
-  const o = f(ours.map((x) => x[0]));
-  const b = f(base.map((x) => x[0]));
-  const of = f(ours.map((x) => x[1]));
-  const bf = f(base.map((x) => x[1]));
-  console.log(
-    `${name}: key→focus ${o.toFixed(2)} ms (bare ${b.toFixed(2)} ms, ratio ${ratio(o, b)}); key→next frame ${of.toFixed(2)} ms (bare ${bf.toFixed(2)} ms, ratio ${ratio(of, bf)})`,
-  );
-};
-console.log(`${ours.length} focus moves in the main menu, ${base.length} on the bare page`);
-row('median', median);
-row('p95', p95);
-await app.stop();
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { ours, base } = await measureKeyLatency(Number(process.argv[2] ?? 60));
+
+  const row = (name, f) => {
+    const o = f(ours.map((x) => x[0]));
+    const b = f(base.map((x) => x[0]));
+    const of = f(ours.map((x) => x[1]));
+    const bf = f(base.map((x) => x[1]));
+    console.log(
+      `${name}: key→focus ${o.toFixed(2)} ms (bare ${b.toFixed(2)} ms, ratio ${ratio(o, b)}); key→next frame ${of.toFixed(2)} ms (bare ${bf.toFixed(2)} ms, ratio ${ratio(of, bf)})`,
+    );
+  };
+  console.log(`${ours.length} focus moves in the main menu, ${base.length} on the bare page`);
+  row('median', median);
+  row('p95', p95);
+}

@@ -51,6 +51,50 @@ describe('the app', () => {
   });
 });
 
+describe('the start-up', () => {
+  let app: RunningApp | undefined;
+
+  afterEach(async (ctx) => {
+    await finishApp(ctx, app);
+    app = undefined;
+  });
+
+  it('opens on a splash of its name on the stored theme, which the UI’s document draws the same until the menu comes', async () => {
+    app = await RunningApp.start({ store: { termsAndConditionsAccepted: true, dark_mode: true } });
+    // The page Chromium showed before the host served the UI.
+    const { entries } = await app.session.send('Page.getNavigationHistory');
+    const first = decodeURIComponent(entries[0]!.url);
+    expect(first).toMatch(/^data:text\/html/);
+    expect(first).toContain('>Marvola TV</div>');
+    expect(first).toContain('radial-gradient(circle 90vmin at 50% 50%, rgba(0, 0, 0, 1), rgba(50, 50, 50, 1))');
+    // The UI's document as served, before any of its script runs: the splash, marked with the stored theme.
+    const served = await app.screen.evaluate<string>(`fetch('/').then((r) => r.text())`);
+    expect(served).toMatch(/<html data-theme="dark"[\s>]/);
+    expect(served).toContain('<div class="splash">Marvola TV</div>');
+  });
+
+  it('with MARVOLA_TRACE_STARTUP prints its steps: Chromium starts while the rest of the host loads, up to the frame of the first focused control', async () => {
+    app = await RunningApp.start({ store: { termsAndConditionsAccepted: true }, env: { MARVOLA_TRACE_STARTUP: '1' } });
+    const trace = await until('the trace', () => (app!.consoleOutput.includes('UI: that frame drawn') ? app!.consoleOutput : undefined));
+    const steps = [...trace.matchAll(/^\s*([\d.]+)\s+[\d.]+ {2}(.+)$/gm)].map((m) => ({ at: Number(m[1]), step: m[2]! }));
+    const at = (step: string) => steps.find((s) => s.step.startsWith(step))?.at;
+    for (const step of [
+      'start.mjs: started',
+      'host: Chromium launched',
+      'host: the rest of the host loaded',
+      'host: UI page attached',
+      'host: served / ',
+      'UI: first paint',
+      'host: the UI asked for app.start',
+    ])
+      expect(at(step), step).toBeDefined();
+    expect(at('host: Chromium launched')!).toBeLessThan(at('host: the rest of the host loaded')!);
+    expect(at('UI: a frame begins with the first focused control (start-messenger)')).toBeDefined();
+    expect(steps.at(-1)!.step).toBe('UI: that frame drawn');
+    expect(trace.match(/start-up trace/g)).toHaveLength(1);
+  });
+});
+
 describe('a start that cannot succeed', () => {
   let xdg: string;
   afterEach(async () => {
