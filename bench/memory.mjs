@@ -4,7 +4,8 @@
 // read once both have settled: proportional set size (shared pages split between their users) and
 // resident set size (as `ps` counts it).
 // Run after `npm run build`: node bench/memory.mjs
-import { readdir, readFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { attach, evaluate, findTarget, launchBare, retry, startStandinApp } from './support.mjs';
@@ -100,8 +101,13 @@ function byRole(rows) {
   return roles;
 }
 
+/**
+ * The app first, then the bare browser once the app has gone: proportional sizes split the pages a
+ * process shares, so that each must be read with the other not running.
+ */
 export async function measureMemory() {
   const { standin, app } = await startStandinApp();
+  const parent = await mkdtemp(path.join(os.tmpdir(), 'marvola-bench-memory-'));
   try {
     const c = app.connection;
     const ui = await attach(c, await findTarget(c, 'page', (u) => u.startsWith('https://tv.marvola.invalid'), 'the UI'));
@@ -110,8 +116,9 @@ export async function measureMemory() {
     await retry(() => evaluate(frame, `!!document.querySelector('div[data-ref] canvas')`), 'the QR page behind the menu');
     await sleep(settleMs);
     const ours = await readProcesses(app.pid, { 'UI page': ui, 'messenger frame': frame });
+    await app.stop();
 
-    const bare = await launchBare(standin.url(), app.xdg);
+    const bare = await launchBare(standin.url(), parent);
     let base;
     try {
       const page = await attach(bare.connection, await findTarget(bare.connection, 'page', (u) => u.startsWith(standin.origin), 'the bare tab'));
@@ -125,6 +132,7 @@ export async function measureMemory() {
   } finally {
     await app.stop();
     await standin.close();
+    await rm(parent, { recursive: true, force: true });
   }
 }
 

@@ -101,6 +101,24 @@ const shownRoute = () => screen.queryByTestId('stand-in')?.dataset['route'] ?? n
 const messengerShown = () => screen.getByTestId('messenger-page').closest('[inert]') === null;
 const events = (p: FakePlatform) => p.analytics.events.map((e) => e.name);
 
+describe('the messenger page behind the menu', () => {
+  it('starts loading once the menu is drawn, not in the way of its first frame', async () => {
+    start({ store: accepted });
+    expect(focusedTestId()).toBe('start-messenger');
+    expect(screen.queryByTestId('messenger-page')).toBeNull();
+    await frames();
+    expect(screen.queryByTestId('messenger-page')).not.toBeNull();
+    expect(messengerShown()).toBe(false);
+    expect(focusedTestId()).toBe('start-messenger');
+  });
+
+  it('opens at once on a select that comes before the menu’s first frame', () => {
+    start({ store: accepted });
+    act(() => remote.press('Enter'));
+    expect(messengerShown()).toBe(true);
+  });
+});
+
 describe('first-start consent', () => {
   it('is asked over the menu after the first frame; Back and a tap outside keep it; ACCEPT is remembered', async () => {
     const p = start();
