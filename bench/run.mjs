@@ -124,7 +124,14 @@ row(
 const so = median(start.app);
 const sb = median(start.bare);
 row('cold start to the drawn, focused main menu, median of 5', `${so.toFixed(0)} ms`, `${sb.toFixed(0)} ms`, so, sb, 1.5);
-row('memory, messenger page loaded: PSS', `${(mem.ours.pss / 1024).toFixed(0)} MB`, `${(mem.base.pss / 1024).toFixed(0)} MB`, mem.ours.pss, mem.base.pss, 1.15);
+// Shared pages are split among every process that maps them, other browsers on the machine too: a guide, not the target.
+row(
+  'memory, messenger page loaded: PSS (moves with other browsers running)',
+  `${(mem.ours.pss / 1024).toFixed(0)} MB`,
+  `${(mem.base.pss / 1024).toFixed(0)} MB`,
+  mem.ours.pss,
+  mem.base.pss,
+);
 row('memory, messenger page loaded: RSS', `${(mem.ours.rss / 1024).toFixed(0)} MB`, `${(mem.base.rss / 1024).toFixed(0)} MB`, mem.ours.rss, mem.base.rss, 1.15);
 rows.push(['UI bundle, first load: JavaScript, gzip', `${kb(bundle.js.gz)} (${kb(bundle.js.raw)})`, '—', '', '', '']);
 rows.push(['UI bundle, first load: CSS, gzip', `${kb(bundle.css.gz)} (${kb(bundle.css.raw)})`, '—', '', '', '']);
