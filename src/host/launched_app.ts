@@ -63,6 +63,8 @@ export interface LaunchedApp {
   launched: LaunchedBrowser;
   connection: CdpConnection;
   chromium: LaunchedChromium;
+  /** Takes over the signals: main.ts's own handlers go, and the one that came meanwhile, if any, is returned. */
+  takeSignal: () => number | undefined;
 }
 
 /** Runs the app on the Chromium main.ts launched until its window closes or it is told to exit; resolves with the exit code. */
@@ -138,6 +140,8 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
     const onSigterm = () => void stop(143);
     process.on('SIGINT', onSigint);
     process.on('SIGTERM', onSigterm);
+    const early = o.takeSignal();
+    if (early !== undefined) setTimeout(() => void stop(early), 0);
 
     const speech = new SpeechService(
       new ThreadSpeechEngine(

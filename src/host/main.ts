@@ -112,6 +112,17 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
   void outputClosed.then(() => chromiumOutput.end());
   const connection = new CdpConnection(new PipeTransport(launched.toBrowser, launched.fromBrowser));
 
+  // A signal while the rest loads is kept for it: ending here would leave Chromium behind.
+  let signalled: number | undefined;
+  const onSigint = () => void (signalled ??= 130);
+  const onSigterm = () => void (signalled ??= 143);
+  process.on('SIGINT', onSigint);
+  process.on('SIGTERM', onSigterm);
+  const takeSignal = () => {
+    process.off('SIGINT', onSigint);
+    process.off('SIGTERM', onSigterm);
+    return signalled;
+  };
   const { runLaunchedApp } = await import('./launched_app.js');
   markStartup('host: the rest of the host loaded');
   return runLaunchedApp({
@@ -127,6 +138,7 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
     launched,
     connection,
     chromium: { exited, outputClosed, outputTail: () => outputTail, logFile: chromiumLog },
+    takeSignal,
   });
 }
 
