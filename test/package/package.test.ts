@@ -329,6 +329,8 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
       it('ends with the session, leaving nothing running', async () => {
         process.kill(-session!.pid!, 'SIGTERM');
         await until('the session to end', () => session!.exitCode !== null || session!.signalCode !== null, 30_000);
+        // The browser's helper processes end a moment after the session's own.
+        await until('nothing left running', async () => (await processesUsing(home)).length === 0, 15_000).catch(() => undefined);
         expect(await processesUsing(home)).toEqual([]);
       });
     });
