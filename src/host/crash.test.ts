@@ -3,18 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { initHostCrashReporter, type HostCrashReporter } from './crash.js';
-import type { Logger } from './log.js';
-
-function recordingLogger(): Logger & { lines: string[] } {
-  const lines: string[] = [];
-  const describe = (err: unknown) => (err instanceof Error ? `: ${err.name}: ${err.message}` : '');
-  return {
-    lines,
-    info: (m) => lines.push(`INFO ${m}`),
-    warning: (m) => lines.push(`WARNING ${m}`),
-    severe: (m, err) => lines.push(`SEVERE ${m}${describe(err)}`),
-  };
-}
+import { recordingLogger } from './recording_logger.js';
 
 interface SentEvent {
   level?: string;

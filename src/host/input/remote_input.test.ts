@@ -3,11 +3,11 @@ import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Logger } from '../log.js';
 import type { DeviceStreamEvents, OpenDevice } from './device_stream.js';
 import { encodeRecord, keyRecords, RECORD_BYTES, RecordDecoder, type KeyRecord } from './event_records.js';
 import { hasRemoteKeys, parseInputDevices, typesText } from './input_devices.js';
 import { RemoteInput, type RemoteInputOptions } from './remote_input.js';
+import { recordingLogger } from '../recording_logger.js';
 
 const KEY_UP = 103;
 const KEY_OK = 0x160;
@@ -74,16 +74,6 @@ describe('the machine input devices', () => {
     expect([...(devices[1]?.keys ?? [])]).toContain(0x193);
   });
 });
-
-function recordingLogger(): Logger & { lines: string[] } {
-  const lines: string[] = [];
-  return {
-    lines,
-    info: (m) => lines.push(`INFO ${m}`),
-    warning: (m) => lines.push(`WARNING ${m}`),
-    severe: (m) => lines.push(`SEVERE ${m}`),
-  };
-}
 
 interface FakeDevice {
   path: string;

@@ -6,16 +6,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Logger } from '../log.js';
 import { ANALYTICS_QUEUE_FILE_NAME, AnalyticsQueue, type AnalyticsEvent, type AnalyticsQueueOptions } from './analytics_queue.js';
-
-function recordingLogger(): Logger & { lines: string[] } {
-  const lines: string[] = [];
-  return {
-    lines,
-    info: (m) => lines.push(`INFO ${m}`),
-    warning: (m) => lines.push(`WARNING ${m}`),
-    severe: (m) => lines.push(`SEVERE ${m}`),
-  };
-}
+import { recordingLogger } from '../recording_logger.js';
 
 interface Received {
   method: string | undefined;

@@ -6,18 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Logger } from '../log.js';
 import { FileStore, STORE_FILE_NAME, type StoreValue } from './store.js';
-
-function recordingLogger(): Logger & { lines: string[] } {
-  const lines: string[] = [];
-  return {
-    lines,
-    info: (m) => lines.push(`INFO ${m}`),
-    warning: (m) => lines.push(`WARNING ${m}`),
-    severe: (m) => lines.push(`SEVERE ${m}`),
-  };
-}
+import { recordingLogger } from '../recording_logger.js';
 
 let folder: string;
 let file: string;
