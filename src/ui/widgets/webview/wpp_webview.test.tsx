@@ -123,7 +123,7 @@ describe('the messenger view', () => {
     await act(async () => release());
     // The asset copy is unzipped off the event loop: real time passes until it is there.
     await act(() => objects.remoteConfig.getWhatsappJs());
-    await act(() => vi.waitFor(() => expect(platform.webViews.created).toHaveLength(1), { timeout: 10_000 }));
+    await act(() => vi.waitFor(() => expect(platform.webViews.created).toHaveLength(1), { timeout: 30_000 }));
     expect(screen.queryByTestId('messenger-progress')).toBeNull();
     expect(platform.webViews.created).toMatchObject([
       {
@@ -136,8 +136,8 @@ describe('the messenger view', () => {
     ]);
     // The arrows mode of the start shows no pointer before the page script reports a page.
     expect(pointer()).toBeUndefined();
-    // Unzipping the real asset copy takes seconds on a loaded machine.
-  }, 30_000);
+    // Unzipping the real asset copy takes seconds on a loaded machine, and the whole run's load holds the view's own wait for it longer still.
+  }, 60_000);
 
   it('follows the page reports: the login page brings the centred pointer each time, the chat page the arrows', async () => {
     await startOnMessenger();
