@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { findNextFocus, type Direction } from '../../common/spatial.js';
 import { isTextControl } from '../../common/text_field.js';
 import { focusableDescendants, focusElement, focusIsLost, keyHandlers, nearestScope } from './dom.js';
@@ -153,7 +153,8 @@ export function useKeyRouter(): KeyRouter {
 /** Installs the window key listener and the focus keeper for the app below it. */
 export function KeyRoot({ children }: { children?: ReactNode }): ReactNode {
   const [router] = useState(() => createKeyRouter(document));
-  useEffect(() => {
+  // In the commit that focuses the first control, not after the paint: a key pressed in between would be lost.
+  useLayoutEffect(() => {
     const detach = router.attach(window);
     const dispose = installFocusKeeper(document);
     return () => {
