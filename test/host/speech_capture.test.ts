@@ -163,10 +163,11 @@ describe.skipIf(!espeak)('dictation with the browser’s fake microphone (needs 
     const toneEnd = samples.findLastIndex((x) => Math.abs(x) >= 0.05);
     const tone = samples.subarray(toneEnd - 0.8 * speechSampleRate, toneEnd - 0.2 * speechSampleRate);
     expect(toneFrequency(tone, speechSampleRate) / toneHz).toBeCloseTo(1, 2);
-    // And the speech came whole: as long as it was spoken (a loaded machine may drop a block of audio or two).
+    // And the speech came whole: as long as it was spoken. A loaded machine may drop a block of audio or two, or
+    // play one again; a wrong rate would be off by a third.
     const heardSeconds = speechSeconds(speechOnly(samples, speechSampleRate), speechSampleRate);
     expect(heardSeconds / spoken).toBeGreaterThan(0.9);
-    expect(heardSeconds / spoken).toBeLessThan(1.02);
+    expect(heardSeconds / spoken).toBeLessThan(1.1);
 
     engine.say('hello from the television', false);
     engine.say('hello from the television this is a dictation test', true);
