@@ -53,7 +53,8 @@ describe('the stand-in messenger in Chromium', () => {
 
   beforeAll(async () => {
     standin = await startStandin({ qrRefreshMs: 300, restoreMs: 300 });
-    tab = await Tab.launch({ flags: ['--use-fake-device-for-media-stream'] });
+    // A page left for another goes, with its stream of new messages, rather than waiting in the back-forward cache.
+    tab = await Tab.launch({ flags: ['--use-fake-device-for-media-stream', '--disable-features=BackForwardCache'] });
   });
   afterAll(async () => {
     await tab?.close();
@@ -132,8 +133,8 @@ describe('the stand-in messenger in Chromium', () => {
         constructor(title, options) { super(title, options); shown.push([title, options.body, options.tag]); }
       }`);
     expect(await tab.evaluate('document.title')).toBe('Messenger');
-    // The page listens for new messages once its chats are up.
-    await until('the page listening', () => standin.listeners() > 0);
+    // The page listens for new messages once its chats are up; the stream of the page the tab showed before closes a moment after it went.
+    await until('this page alone listening', () => standin.listeners() === 1);
     standin.receive('447700900123', 'Kick-off at 8');
     standin.receive('447700900123', 'Are you coming?');
     await until('the title counting both', () => tab.evaluate<boolean>(`document.title === '(2) Messenger'`));

@@ -66,8 +66,14 @@ export class Tab {
     const profile = await mkdtemp(path.join(os.tmpdir(), 'marvola-tab-'));
     await seedProfile(profile);
     const args = browserArgs({ settings, executable: browser.path, profileDir: profile, screen: { width: 1920, height: 1080 } });
-    // The first page's address comes last.
-    args.splice(args.length - 1, 0, ...(options.flags ?? []));
+    for (const flag of options.flags ?? []) {
+      // Chromium reads one --disable-features, the last: more features join the app's own list.
+      const features = '--disable-features=';
+      const own = flag.startsWith(features) ? args.findIndex((a) => a.startsWith(features)) : -1;
+      if (own !== -1) args[own] += ',' + flag.slice(features.length);
+      // The first page's address comes last.
+      else args.splice(args.length - 1, 0, flag);
+    }
     const launched = launchBrowser(browser.path, args, process.env);
     launched.process.stdout?.resume();
     launched.process.stderr?.resume();
