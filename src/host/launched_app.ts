@@ -22,7 +22,6 @@ import { RemoteInput } from './input/remote_input.js';
 import { registerCec } from './input/cec.js';
 import { keyEventOf } from './input/linux_keys.js';
 import { messengerOrigin, type Deployment } from '../common/deployment.js';
-import { chooseLanguage, lookupAppLocalizations } from '../common/l10n/app_localizations.js';
 import { darkModeKey } from '../common/splash.js';
 
 // What the app needs once Chromium is on its way; loaded while it starts (main.ts).
@@ -179,10 +178,13 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
         if (settings.kiosk && code === 0) {
           // The TV has nothing else to show: the app stays, out of the way, until the remote starts it again.
           log.info('closed; showing the closed screen');
-          const language = chooseLanguage(preferredLocales(env));
-          const texts = lookupAppLocalizations(language, messengerOrigin(deployment));
-          void host
-            .showClosedScreen({ language, title: texts.closedScreen, hint: texts.closedScreenHint })
+          // The 26 catalogues are only needed here, not at every start.
+          void import('../common/l10n/app_localizations.js')
+            .then(({ chooseLanguage, lookupAppLocalizations }) => {
+              const language = chooseLanguage(preferredLocales(env));
+              const texts = lookupAppLocalizations(language, messengerOrigin(deployment));
+              return host.showClosedScreen({ language, title: texts.closedScreen, hint: texts.closedScreenHint });
+            })
             .catch((e: unknown) => log.severe('could not show the closed screen', e));
           return null;
         }
