@@ -17,7 +17,7 @@ import { webViewHandlers } from './webview/handlers.js';
 import { SpeechService, speechModelsFolder } from './services/speech.js';
 import { speechHandlers } from './services/speech_handlers.js';
 import { ThreadSpeechEngine } from './services/speech_thread.js';
-import { rememberScreen, screenDiffers, type ScreenGuess } from './screen_memory.js';
+import { isScreenSize, rememberScreen, screenDiffers, type ScreenGuess } from './screen_memory.js';
 import { RemoteInput } from './input/remote_input.js';
 import { registerCec } from './input/cec.js';
 import { keyEventOf } from './input/linux_keys.js';
@@ -153,7 +153,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
     const handlers: ChannelHandlers = {
       'app.start': async ({ screen: measured }) => {
         trace?.mark('host: the UI asked for app.start');
-        if (measured && measurable && screenDiffers(screen, measured)) {
+        if (measured && measurable && isScreenSize(measured) && screenDiffers(screen, measured)) {
           await rememberScreen(data, guess, measured).catch((e: unknown) => log.warning(`could not keep the screen size: ${String(e)}`));
           if (relaunch !== undefined) {
             log.info(`the UI measured a ${measured.width}x${measured.height} screen; starting Chromium again for it`);

@@ -56,14 +56,27 @@ describe('the data folder lock', () => {
   let root: string;
   let sleeper: ReturnType<typeof spawn>;
   let deadPid: number;
+  let zombie: ReturnType<typeof spawn>;
+  let zombiePid = 0;
   beforeAll(async () => {
     sleeper = spawn('sleep', ['60'], { stdio: 'ignore' });
+    // A child of a shell that no longer waits: it stays a zombie while the shell sleeps on.
+    zombie = spawn('sh', ['-c', 'sleep 0 & exec sleep 60'], { stdio: 'ignore' });
+    for (;;) {
+      const child = Number((await readFile(`/proc/${zombie.pid}/task/${zombie.pid}/children`, 'utf8')).trim().split(' ')[0]);
+      if (child > 0 && (await readFile(`/proc/${child}/stat`, 'utf8')).split(') ')[1]?.startsWith('Z')) {
+        zombiePid = child;
+        break;
+      }
+      await new Promise((r) => setTimeout(r, 20));
+    }
     const gone = spawn('true', { stdio: 'ignore' });
     await once(gone, 'exit');
     deadPid = gone.pid!;
   });
   afterAll(() => {
     sleeper.kill();
+    zombie.kill();
   });
   beforeEach(async () => {
     root = await mkdtemp(join(tmpdir(), 'marvola-lock-'));
@@ -101,6 +114,7 @@ describe('the data folder lock', () => {
     ['a process that is gone (kill -9)', () => JSON.stringify({ pid: deadPid })],
     ['a pid now used by another process', () => JSON.stringify({ pid: process.pid, started: 'another start' })],
     ['an unreadable old lock', () => '{"pi'],
+    ['a host killed with -9 that its parent has not reaped', () => JSON.stringify({ pid: zombiePid })],
   ])('takes over a stale lock of %s', async (_name, content) => {
     await writeLock(content(), 60_000);
     const lock = lockDataFolder(root);

@@ -76,15 +76,20 @@ interface LockOwner {
   started: string | undefined;
 }
 
-/** Field 22 of `/proc/<pid>/stat`; undefined where there is no procfs. */
-function processStart(pid: number): string | undefined {
+/** Fields 3 and onwards of `/proc/<pid>/stat`; undefined where there is no procfs. */
+function processStat(pid: number): string[] | undefined {
   try {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
     // The command name in field 2 may hold spaces and parentheses: count from its closing one.
-    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ');
   } catch {
     return undefined;
   }
+}
+
+/** Field 22 of `/proc/<pid>/stat`: the start time. */
+function processStart(pid: number): string | undefined {
+  return processStat(pid)?.[19];
 }
 
 function isRunning(owner: LockOwner): boolean {
@@ -93,7 +98,10 @@ function isRunning(owner: LockOwner): boolean {
   } catch (e) {
     if (errnoCode(e) !== 'EPERM') return false;
   }
-  const started = processStart(owner.pid);
+  const stat = processStat(owner.pid);
+  // A host killed with -9 stays a zombie until its parent reaps it: it holds nothing any more.
+  if (stat?.[0] === 'Z' || stat?.[0] === 'X') return false;
+  const started = stat?.[19];
   return owner.started === undefined || started === undefined || started === owner.started;
 }
 

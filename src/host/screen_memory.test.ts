@@ -23,13 +23,16 @@ describe('the screen size the UI measured', () => {
     expect(await rememberedScreen(dir, xrandr)).toEqual(xrandr);
   });
 
-  it.each(['not json', '{"guess":{"width":1920,"height":1080,"source":"default"},"measured":{"width":-1,"height":5}}', 'null'])(
-    'ignores a file holding %s',
-    async (text) => {
-      await writeFile(path.join(dir, SCREEN_FILE_NAME), text);
-      expect(await rememberedScreen(dir, guess)).toEqual(guess);
-    },
-  );
+  it.each([
+    'not json',
+    '{"guess":{"width":1920,"height":1080,"source":"default"},"measured":{"width":-1,"height":5}}',
+    '{"guess":{"width":1920,"height":1080,"source":"default"},"measured":{"width":100000,"height":100000}}',
+    '{"guess":{"width":1920,"height":1080,"source":"default"},"measured":{"width":3840,"height":0.5}}',
+    'null',
+  ])('ignores a file holding %s', async (text) => {
+    await writeFile(path.join(dir, SCREEN_FILE_NAME), text);
+    expect(await rememberedScreen(dir, guess)).toEqual(guess);
+  });
 
   it.each([
     [{ width: 1920, height: 1080 }, false],

@@ -20,9 +20,14 @@ interface Remembered {
   measured: ScreenSize;
 }
 
-function isSize(v: unknown): v is ScreenSize {
+/** Past 8K on either side with room to spare: a size beyond it is no display's, and is not taken. */
+export const MAX_SCREEN_SIDE = 16_384;
+
+/** Whether a size could be a display's. */
+export function isScreenSize(v: unknown): v is ScreenSize {
   const s = v as Partial<ScreenSize> | null;
-  return !!s && Number.isInteger(s.width) && Number.isInteger(s.height) && s.width! > 0 && s.height! > 0;
+  const side = (n: unknown) => Number.isInteger(n) && (n as number) >= 1 && (n as number) <= MAX_SCREEN_SIDE;
+  return !!s && side(s.width) && side(s.height);
 }
 
 function sameGuess(a: ScreenGuess, b: ScreenGuess): boolean {
@@ -38,7 +43,7 @@ export async function rememberedScreen(folder: string, guess: ScreenGuess): Prom
     return guess;
   }
   const r = parsed as Partial<Remembered> | null;
-  if (!r || !isSize(r.measured) || !isSize(r.guess) || typeof r.guess.source !== 'string' || !sameGuess(r.guess, guess)) return guess;
+  if (!r || !isScreenSize(r.measured) || !isScreenSize(r.guess) || typeof r.guess.source !== 'string' || !sameGuess(r.guess, guess)) return guess;
   return { width: r.measured.width, height: r.measured.height, source: 'measured by the UI' };
 }
 
