@@ -192,14 +192,17 @@ export function buildPackage(arch, outDir = path.join(root, 'dist'), { stageOnly
     dependencies[name] = range;
   }
   writeFileSync(path.join(app, 'package.json'), JSON.stringify({ name: pkg.name, version, private: true, type: pkg.type, dependencies }, null, 2) + '\n');
-  cpSync(hostModules(arch, dependencies), path.join(app, 'node_modules'), { recursive: true });
+  // Links stay as npm made them, relative inside the tree: cpSync would point them into this machine's cache.
+  cpSync(hostModules(arch, dependencies), path.join(app, 'node_modules'), { recursive: true, verbatimSymlinks: true });
   rmSync(path.join(app, 'node_modules', '.package-lock.json'), { force: true });
+  // The modules' command-line tools: nothing on the box runs them.
+  rmSync(path.join(app, 'node_modules', '.bin'), { recursive: true, force: true });
 
   mkdirSync(path.join(opt, 'bin'), { recursive: true });
   copyFileSync(path.join(packaging, 'marvola-tv'), path.join(opt, 'bin', 'marvola-tv'));
   chmodSync(path.join(opt, 'bin', 'marvola-tv'), 0o755);
   mkdirSync(path.join(tree, 'usr', 'bin'), { recursive: true });
-  symlinkSync(`${prefix}/bin/marvola-tv`, path.join(tree, 'usr', 'bin', 'marvola-tv'));
+  symlinkSync(path.relative('/usr/bin', `${prefix}/bin/marvola-tv`), path.join(tree, 'usr', 'bin', 'marvola-tv'));
   mkdirSync(path.join(tree, 'lib', 'systemd', 'system'), { recursive: true });
   copyFileSync(path.join(packaging, 'marvola-tv.service'), path.join(tree, 'lib', 'systemd', 'system', 'marvola-tv.service'));
   mkdirSync(path.join(tree, 'etc', 'pam.d'), { recursive: true });
@@ -219,6 +222,8 @@ export function buildPackage(arch, outDir = path.join(root, 'dist'), { stageOnly
     chmodSync(path.join(debian, script), 0o755);
   }
   writeFileSync(path.join(debian, 'conffiles'), '/etc/pam.d/marvola-tv\n');
+  // The postinst's own trigger: the first start comes once the whole install is done.
+  writeFileSync(path.join(debian, 'triggers'), 'interest-noawait marvola-tv-start\n');
   writeFileSync(path.join(debian, 'md5sums'), md5sums(tree));
   const control = [
     'Package: marvola-tv',

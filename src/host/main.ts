@@ -1,4 +1,5 @@
 import { createWriteStream, renameSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { browserArgs, findBrowser, launchBrowser, screenSize, seedProfile } from './browser.js';
@@ -153,8 +154,32 @@ async function runKioskSession(): Promise<number> {
   return 0;
 }
 
+/** `marvola-tv --session`, the unit's command: cage with the kiosk session in it. */
+async function runCageSession(): Promise<number> {
+  keepRunningWithoutConsole();
+  const stopped = new Promise<void>((resolve) => {
+    process.once('SIGTERM', () => resolve());
+    process.once('SIGINT', () => resolve());
+  });
+  const folder = dataFolder(process.env);
+  await mkdir(folder, { recursive: true, mode: 0o700 }).catch(() => {});
+  const sink = new LogSink({ folder, console: (line) => process.stdout.write(line + '\n') });
+  const log = sink.logger('session');
+  const { runSession } = await import('./session.js');
+  const code = await runSession({
+    env: process.env,
+    cage: 'cage',
+    client: [process.execPath, fileURLToPath(import.meta.url), '--kiosk'],
+    folder,
+    log: (level, message) => log[level](message),
+    stopped,
+  });
+  sink.close();
+  return code;
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  (process.argv.includes('--kiosk') ? runKioskSession() : runHost()).then(
+  (process.argv.includes('--session') ? runCageSession() : process.argv.includes('--kiosk') ? runKioskSession() : runHost()).then(
     (code) => process.exit(code),
     (err: unknown) => {
       console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
