@@ -2,20 +2,7 @@
 // architecture (both by default), with its own Node.js runtime and that architecture's native modules.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  chmodSync,
-  copyFileSync,
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { chmodSync, copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureBuilt, ensureDependencies, root } from './setup.mjs';
@@ -202,7 +189,8 @@ export function buildPackage(arch, outDir = path.join(root, 'dist'), { stageOnly
   copyFileSync(path.join(packaging, 'marvola-tv'), path.join(opt, 'bin', 'marvola-tv'));
   chmodSync(path.join(opt, 'bin', 'marvola-tv'), 0o755);
   mkdirSync(path.join(tree, 'usr', 'bin'), { recursive: true });
-  symlinkSync(path.relative('/usr/bin', `${prefix}/bin/marvola-tv`), path.join(tree, 'usr', 'bin', 'marvola-tv'));
+  // A script, not a link: Debian wants a link across top-level folders absolute, and a package's links relative.
+  writeFileSync(path.join(tree, 'usr', 'bin', 'marvola-tv'), `#!/bin/sh\nexec ${prefix}/bin/marvola-tv "$@"\n`, { mode: 0o755 });
   mkdirSync(path.join(tree, 'lib', 'systemd', 'system'), { recursive: true });
   copyFileSync(path.join(packaging, 'marvola-tv.service'), path.join(tree, 'lib', 'systemd', 'system', 'marvola-tv.service'));
   mkdirSync(path.join(tree, 'etc', 'pam.d'), { recursive: true });

@@ -169,6 +169,8 @@ const seededPrefs: ReadonlyArray<readonly [string, string, unknown]> = [
   ['profile', 'cookie_controls_mode', 0],
   // A TV has no history screen: the addresses the web views showed (a direct message's text among them) are kept nowhere.
   ['history', 'saving_disabled', true],
+  // Chromium offers to translate every page not in its own languages (Debian's ships en-US alone), --disable-features=Translate notwithstanding.
+  ['translate', 'enabled', false],
 ];
 
 /** Where Chromium keeps the addresses of pages shown, relative to the profile. */

@@ -111,20 +111,30 @@ describe('browser launch', () => {
     expect(bad).toEqual({ found: false, message: expect.stringContaining('/no/such/chromium') as unknown });
   });
 
-  it('lets the profile keep third-party cookies and no history, keeping what Chromium stored', async () => {
+  it('lets the profile keep third-party cookies, no history and no offer to translate, keeping what Chromium stored', async () => {
     const profile = path.join(tmp, 'profile');
     await seedProfile(profile);
     const file = path.join(profile, 'Default', 'Preferences');
-    expect(JSON.parse(await readFile(file, 'utf8'))).toEqual({ profile: { cookie_controls_mode: 0 }, history: { saving_disabled: true } });
+    expect(JSON.parse(await readFile(file, 'utf8'))).toEqual({
+      profile: { cookie_controls_mode: 0 },
+      history: { saving_disabled: true },
+      translate: { enabled: false },
+    });
     await writeFile(
       file,
-      JSON.stringify({ profile: { name: 'Person 1', cookie_controls_mode: 1 }, history: { saving_disabled: false, deleting_enabled: true }, intl: { x: 1 } }),
+      JSON.stringify({
+        profile: { name: 'Person 1', cookie_controls_mode: 1 },
+        history: { saving_disabled: false, deleting_enabled: true },
+        intl: { x: 1 },
+        translate: { enabled: true },
+      }),
     );
     await seedProfile(profile);
     expect(JSON.parse(await readFile(file, 'utf8'))).toEqual({
       profile: { name: 'Person 1', cookie_controls_mode: 0 },
       history: { saving_disabled: true, deleting_enabled: true },
       intl: { x: 1 },
+      translate: { enabled: false },
     });
   });
 

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localeEnv, RunningApp, until, finishApp } from '../support/app.js';
 
@@ -12,10 +14,32 @@ describe('the application shell', () => {
   });
 
   const dialogText = () => app!.screen.evaluate<string | null>(`document.querySelector('.tk-dialog')?.innerText ?? null`);
+  const consentTakesKeys = () =>
+    until('the consent dialog to take keys', () => app!.screen.evaluate<boolean>(`!!document.querySelector('.consent-dialog.answerable')`));
+  const stored = async () => JSON.parse(await readFile(path.join(app!.dataFolder, 'preferences.json'), 'utf8').catch(() => '{}')) as Record<string, unknown>;
+
+  it('takes no OK pressed from the start until the consent dialog has been on the screen for a moment', async () => {
+    app = await RunningApp.start({ waitForFocus: false });
+    // OK after OK from the moment the UI page can be reached: for the menu, and then for the dialog as it appears.
+    let seenAt: number | undefined;
+    while (seenAt === undefined || Date.now() - seenAt < 500) {
+      await app.remote.press('Enter');
+      if (seenAt === undefined && (await dialogText())?.includes('ACCEPT')) seenAt = Date.now();
+    }
+    expect((await app.screen.focused())?.text).toBe('ACCEPT');
+    expect(await dialogText()).toContain('ACCEPT');
+    expect(await app.screen.evaluate(`!!document.querySelector('[data-testid=messenger-page]:not([inert] *)')`)).toBe(false);
+    expect((await stored())['termsAndConditionsAccepted']).toBeUndefined();
+    await consentTakesKeys();
+    await app.remote.press('Enter');
+    await until('the dialog to close', async () => (await dialogText()) === null);
+    await until('the consent to be kept', async () => (await stored())['termsAndConditionsAccepted'] === true);
+  });
 
   it('asks for consent on the first start until it is accepted; Back does nothing, DECLINE ends the app', async () => {
     app = await RunningApp.start();
     await until('the consent dialog', async () => (await dialogText())?.includes('ACCEPT'));
+    await consentTakesKeys();
     expect(await app.screen.text()).toContain('Marvola TV');
     expect((await app.screen.focused())?.text).toBe('ACCEPT');
     await app.remote.press('Escape');
@@ -30,6 +54,7 @@ describe('the application shell', () => {
     const xdg = app.xdgDataHome;
     app = await RunningApp.start({ xdgDataHome: xdg });
     await until('the consent dialog again', async () => (await dialogText())?.includes('ACCEPT'));
+    await consentTakesKeys();
     await app.remote.press('Enter');
     await until('the dialog to close', async () => (await dialogText()) === null);
     expect((await app.screen.focused())?.testId).toBe('start-messenger');

@@ -59,6 +59,7 @@ describe('the in-app web page screen', () => {
   it('scrolls with growing steps without the pointer, and Back closes it on its first page', async () => {
     app = await RunningApp.start({ env: { MARVOLA_LEGAL_SITE: site, MARVOLA_DEMO: '1' } });
     await until('the consent dialog', async () => (await app!.screen.focused())?.text === 'ACCEPT');
+    await until('the dialog to take keys', () => app!.screen.evaluate<boolean>(`!!document.querySelector('.consent-dialog.answerable')`));
     await app.remote.press('ArrowUp');
     await app.remote.press('ArrowUp');
     expect((await app.screen.focused())?.text).toBe('Privacy Policy');

@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { chmod, chown, mkdir, mkdtemp, readdir, readFile, readlink, rm, writeFile } from 'node:fs/promises';
+import { chmod, chown, lstat, mkdir, mkdtemp, readdir, readFile, readlink, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -30,6 +30,32 @@ function packageScript(args: string[]): string {
     .split('\n')
     .at(-1)!
     .replace(/ \([\d.]+ MB\)$/, '');
+}
+
+/** Every link in the tree that is absolute or leads outside it or nowhere: on a box it would point into the build machine. */
+async function symlinksLeavingTree(tree: string): Promise<string[]> {
+  const bad: string[] = [];
+  const walk = async (dir: string): Promise<void> => {
+    for (const entry of await readdir(dir, { withFileTypes: true })) {
+      const p = path.join(dir, entry.name);
+      if (entry.isDirectory()) await walk(p);
+      else if (entry.isSymbolicLink()) {
+        const target = await readlink(p);
+        const resolved = path.resolve(path.dirname(p), target);
+        const inside = !path.isAbsolute(target) && !path.relative(tree, resolved).startsWith('..');
+        if (
+          !inside ||
+          !(await lstat(resolved).then(
+            () => true,
+            () => false,
+          ))
+        )
+          bad.push(`${path.relative(tree, p)} -> ${target}`);
+      }
+    }
+  };
+  await walk(tree);
+  return bad;
 }
 
 describe.skipIf(!hasDpkg)('the Debian package', () => {
@@ -88,7 +114,9 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
     for (const absent of ['sherpa-onnx-linux-arm64', 'vitest', 'typescript', 'vite', 'react', 'firebase', '@fontsource/roboto']) {
       expect(modules, absent).not.toContain(absent);
     }
-    expect(await readlink(path.join(installed, 'usr/bin/marvola-tv'))).toBe('/opt/marvola-tv/bin/marvola-tv');
+    expect(await readFile(path.join(installed, 'usr/bin/marvola-tv'), 'utf8')).toBe('#!/bin/sh\nexec /opt/marvola-tv/bin/marvola-tv "$@"\n');
+    expect(await symlinksLeavingTree(installed)).toEqual([]);
+    expect(files).not.toContain('/opt/marvola-tv/app/node_modules/.bin');
     const node = mustRun(path.join(installed, 'opt/marvola-tv/node/bin/node'), ['--version']).trim();
     expect(node).toMatch(/^v22\./);
   });
@@ -106,7 +134,7 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
       const bin = path.join(dir, 'bin');
       await mkdir(bin);
       const calls = path.join(dir, 'calls');
-      for (const tool of ['adduser', 'deb-systemd-helper', 'deb-systemd-invoke', 'systemctl', 'install']) {
+      for (const tool of ['adduser', 'deb-systemd-helper', 'deb-systemd-invoke', 'systemctl', 'chown', 'dpkg-trigger']) {
         await writeFile(path.join(bin, tool), `#!/bin/sh\necho "${tool} $*" >> '${calls}'\n`);
         await chmod(path.join(bin, tool), 0o755);
       }
@@ -118,6 +146,8 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
       const data = path.join(dir, 'var-lib-marvola-tv');
       await mkdir(path.join(data, '.local/share/marvola-tv'), { recursive: true });
       await writeFile(path.join(data, '.local/share/marvola-tv/preferences.json'), '{}');
+      // As adduser leaves the home it makes.
+      await chmod(data, 0o755);
       const systemdRun = path.join(dir, state.systemd === false ? 'no-systemd' : 'run-systemd-system');
       if (state.systemd !== false) await mkdir(systemdRun);
       const text = await readFile(path.join(tmp, 'control', name), 'utf8');
@@ -130,14 +160,18 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
         () => true,
         () => false,
       );
-      return { status: r.status, stderr: r.stderr, calls: recorded.trim().split('\n').filter(Boolean), dataKept };
+      const dataMode = await stat(data).then(
+        (st) => st.mode & 0o777,
+        () => undefined,
+      );
+      return { status: r.status, stdout: r.stdout, stderr: r.stderr, calls: recorded.trim().split('\n').filter(Boolean), dataKept, dataMode };
     }
 
     beforeAll(() => {
       mustRun('dpkg-deb', ['-e', deb, path.join(tmp, 'control')]);
     });
 
-    it('installs the user in the input and video groups, and enables and starts the service', async () => {
+    it('installs the user in the input and video groups with a private home, enables the service and starts it once the install is done', async () => {
       const r = await maintainerScript('postinst', ['configure', '']);
       expect(r.status, r.stderr).toBe(0);
       expect(r.calls).toEqual(
@@ -146,15 +180,20 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
           'adduser --quiet marvola input',
           'adduser --quiet marvola video',
           'deb-systemd-helper enable marvola-tv.service',
-          'deb-systemd-invoke start marvola-tv.service',
         ]),
       );
+      expect(r.dataMode?.toString(8)).toBe('700');
+      // Not inside the install, whose other packages (polkit) logind's session waits on: at its end, from the trigger.
+      expect(r.calls.filter((c) => /^(?:deb-systemd-invoke|dpkg-trigger)/.test(c))).toEqual(['dpkg-trigger --no-await marvola-tv-start']);
+      expect(await readFile(path.join(tmp, 'control', 'triggers'), 'utf8')).toBe('interest-noawait marvola-tv-start\n');
+      const triggered = await maintainerScript('postinst', ['triggered', 'marvola-tv-start']);
+      expect([triggered.status, triggered.calls]).toEqual([0, ['deb-systemd-invoke start marvola-tv.service']]);
       const upgrade = await maintainerScript('postinst', ['configure', '0.0.1']);
       expect(upgrade.calls).toContain('deb-systemd-invoke try-restart marvola-tv.service');
       // Someone logged in on tty1, where the install may run: its start waits for the next boot.
-      const onTty1 = await maintainerScript('postinst', ['configure', ''], { tty1: true });
-      expect(onTty1.calls).toContain('deb-systemd-helper enable marvola-tv.service');
-      expect(onTty1.calls.filter((c) => c.startsWith('deb-systemd-invoke'))).toEqual([]);
+      const onTty1 = await maintainerScript('postinst', ['triggered', 'marvola-tv-start'], { tty1: true });
+      expect(onTty1.calls).toEqual([]);
+      expect(onTty1.stdout).toMatch(/takes over tty1 at the next boot/);
     });
 
     it.each([
@@ -194,8 +233,11 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
     const hasCage = spawnSync('sh', ['-c', 'command -v cage && command -v Xwayland && command -v setpriv']).status === 0;
     if (!hasCage) console.warn('cage or Xwayland is missing: the kiosk session is not run (apt-get install cage xwayland)');
 
-    it('is a unit systemd takes', () => {
-      const r = run('systemd-analyze', ['verify', path.join(installed, 'lib/systemd/system/marvola-tv.service')]);
+    it('is a unit systemd takes, whose command the package holds', async () => {
+      // The package's own paths, where it is unpacked here.
+      const copy = path.join(tmp, 'marvola-tv.service');
+      await writeFile(copy, (await unit()).replaceAll('/opt/marvola-tv/', `${installed}/opt/marvola-tv/`));
+      const r = run('systemd-analyze', ['verify', copy]);
       if (r.error) return void console.warn('systemd-analyze is missing: the unit is not verified');
       expect([r.status, r.stderr.trim()]).toEqual([0, '']);
     });
@@ -256,11 +298,18 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
           .split(/\s+/)
           .map((a) => a.replace(/^\/opt\/marvola-tv\//, `${installed}/opt/marvola-tv/`));
         port = await freePort();
+        // A German box, whose closed screen speaks German too: the unit reads the locale the box was given.
+        const boxFiles: Record<string, string> = { '/etc/default/locale': '#  File generated by update-locale\nLANG="de_DE.UTF-8"\n' };
+        const locale = [...text.matchAll(/^EnvironmentFile=-?(.*)$/gm)].flatMap(([, file]) =>
+          (boxFiles[file!] ?? '')
+            .split('\n')
+            .filter((l) => /^\w+=/.test(l))
+            .map((l) => l.replace(/="(.*)"$/, '=$1')),
+        );
         const env = [
           `HOME=${home}`,
           `PATH=${path.join(tmp, 'display-tools')}:/usr/bin:/bin`,
-          // systemd gives the unit the box's locale: a German box here, whose closed screen speaks German too.
-          'LANGUAGE=de',
+          ...locale,
           `XDG_RUNTIME_DIR=${runtime}`,
           'WLR_BACKENDS=headless',
           'WLR_LIBINPUT_NO_DEVICES=1',
@@ -326,9 +375,12 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
         expect((await screen.focused())?.testId).toBe('start-messenger');
       });
 
-      it('ends with the session, leaving nothing running', async () => {
-        process.kill(-session!.pid!, 'SIGTERM');
+      it('ends cleanly when systemd stops it, leaving nothing running', async () => {
+        // KillMode=mixed: the unit's main process alone gets SIGTERM.
+        process.kill(session!.pid!, 'SIGTERM');
         await until('the session to end', () => session!.exitCode !== null || session!.signalCode !== null, 30_000);
+        expect(output).not.toMatch(/Assertion .* failed/);
+        expect([session!.exitCode, session!.signalCode]).toEqual([0, null]);
         // The browser's helper processes end a moment after the session's own.
         await until('nothing left running', async () => (await processesUsing(home)).length === 0, 15_000).catch(() => undefined);
         expect(await processesUsing(home)).toEqual([]);
@@ -372,6 +424,7 @@ describe.skipIf(!hasDpkg || !hasReadelf)('the arm64 package', () => {
         'opt/marvola-tv/app/node_modules/sherpa-onnx-linux-arm64/libonnxruntime.so',
       ]),
     );
+    expect(await symlinksLeavingTree(tree)).toEqual([]);
     const machines = Object.fromEntries(elves.map((e) => [path.relative(tree, e), /Machine:\s+(.*)/.exec(mustRun('readelf', ['-h', e]))?.[1]?.trim()]));
     expect(Object.entries(machines).filter(([, m]) => m !== 'AArch64')).toEqual([]);
   });

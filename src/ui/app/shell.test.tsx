@@ -10,6 +10,7 @@ import { Utils } from '../utils/utils.js';
 import { useAppContext, type AppContext } from './app_context.js';
 import { AppObjects } from './app_objects.js';
 import { MyApp, routes } from './my_app.js';
+import { CONSENT_KEYS_AFTER_MS } from '../dialogs/terms_and_conditions.js';
 
 const accepted = { termsAndConditionsAccepted: true };
 const companion = productionDeployment.companionBrowserId;
@@ -119,13 +120,20 @@ describe('the messenger page behind the menu', () => {
   });
 });
 
-describe('first-start consent', () => {
-  it('is asked over the menu after the first frame; Back and a tap outside keep it; ACCEPT is remembered', async () => {
-    const p = start();
-    expect(focusedTestId()).toBe('start-messenger');
-    expect(dialog()).toBeNull();
+/** The first frames, and the moment the consent dialog waits before it takes a key. */
+async function consentShown(): Promise<void> {
+  await frames();
+  await act(() => vi.advanceTimersByTimeAsync(CONSENT_KEYS_AFTER_MS));
+  layOut();
+}
 
-    await frames();
+describe('first-start consent', () => {
+  it('is asked before the menu is drawn; Back and a tap outside keep it; ACCEPT is remembered', async () => {
+    const p = start();
+    expect(dialog()?.textContent).toContain('Marvola TV collects');
+    expect(focusedText()).toBe('ACCEPT');
+
+    await consentShown();
     expect(dialog()?.textContent).toContain('Marvola TV collects');
     expect(focusedText()).toBe('ACCEPT');
     expect(screen.getByTestId('start-messenger').closest('[inert]')).not.toBeNull();
@@ -144,9 +152,27 @@ describe('first-start consent', () => {
     expect(focusedTestId()).toBe('start-messenger');
   });
 
+  it('takes no key until it has been on the screen for a moment: a stray OK neither answers it nor acts on the menu', async () => {
+    const p = start();
+    // Keys that came with the start (during the splash, or meant for the menu).
+    act(() => remote.press('Enter'));
+    await press('ArrowRight', 'Enter');
+    await act(() => vi.advanceTimersByTimeAsync(CONSENT_KEYS_AFTER_MS - 200));
+    await press('Enter');
+    expect(dialog()).not.toBeNull();
+    expect(focusedText()).toBe('ACCEPT');
+    expect([p.store.snapshot(), p.exits, events(p), shownRoute()]).toEqual([{}, [], [], null]);
+    expect(messengerShown()).toBe(false);
+
+    await consentShown();
+    await press('Enter');
+    expect(dialog()).toBeNull();
+    expect(p.store.snapshot()).toEqual(accepted);
+  });
+
   it('ends the app on DECLINE and stores nothing', async () => {
     const p = start();
-    await frames();
+    await consentShown();
     await press('ArrowRight');
     expect(focusedText()).toBe('DECLINE');
     await press('Enter');
@@ -159,7 +185,7 @@ describe('first-start consent', () => {
     ['Terms and Conditions', 1, '/legal/terms-and-conditions.php'],
   ])('opens the %s page over it and is still there after the page is left', async (link, ups, path) => {
     const p = start();
-    await frames();
+    await consentShown();
     await press(...Array<string>(ups).fill('ArrowUp'));
     expect(focusedText()).toBe(link);
     await press('Enter');

@@ -1,6 +1,6 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppContext } from '../app/app_context.js';
-import { FocusScope, useFocusNode, useIsFocused, useNavigator, useScaleToFit } from '../toolkit/index.js';
+import { addPostFrameCallback, FocusScope, useFocusNode, useIsFocused, useNavigator, useScaleToFit } from '../toolkit/index.js';
 import './terms_and_conditions.css';
 
 const bullets = [
@@ -44,10 +44,32 @@ function ScaleDown({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
+/**
+ * How long the dialog is on the screen before a key answers it: a key sooner than that was
+ * meant for what came before it (the splash, the menu), and consent is given to a dialog seen.
+ */
+export const CONSENT_KEYS_AFTER_MS = 1_000;
+
 function TermsAndConditionsDialog(props: { onPrivacyPolicy: () => void; onTermsAndConditions: () => void }): ReactNode {
   const navigator = useNavigator();
+  const [answerable, setAnswerable] = useState(false);
+  const answerableRef = useRef(false);
+  // Counted from the first frame that shows it.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = addPostFrameCallback(() => {
+      timer = setTimeout(() => {
+        answerableRef.current = true;
+        setAnswerable(true);
+      }, CONSENT_KEYS_AFTER_MS);
+    });
+    return () => {
+      cancel();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
   return (
-    <FocusScope className="consent-dialog" autoFocus>
+    <FocusScope className={`consent-dialog${answerable ? ' answerable' : ''}`} autoFocus onKey={() => (answerableRef.current ? 'ignored' : 'handled')}>
       <div className="consent-box">
         <ScaleDown>
           <div style={{ height: 20 }} />

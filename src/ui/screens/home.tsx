@@ -78,22 +78,27 @@ export function MyHomePage(): ReactNode {
     return () => observer.disconnect();
   }, []);
 
-  usePostFrameEffect(() => {
+  // Until the consent question is answered no key acts on the menu, and the question is there before the menu's first frame.
+  const consentPending = useRef(!context.objects.preferences.getBool(AppPrefs.termsAndConditionsAccepted));
+  const consentAsked = useRef(false);
+  useLayoutEffect(() => {
+    if (!consentPending.current || consentAsked.current) return;
+    consentAsked.current = true;
     const ctx = contextRef.current;
-    const preferences = ctx.objects.preferences;
-    if (preferences.getBool(AppPrefs.termsAndConditionsAccepted)) return;
     showTermsAndConditionsDialog(
       ctx,
       () => openPrivacyPolicy(contextRef.current),
       () => openTermsAndConditions(contextRef.current),
       (accepted) => {
-        if (accepted !== true) ctx.platform.exit(0);
-        else preferences.setBool(AppPrefs.termsAndConditionsAccepted, true);
+        if (accepted !== true) return ctx.platform.exit(0);
+        ctx.objects.preferences.setBool(AppPrefs.termsAndConditionsAccepted, true);
+        consentPending.current = false;
       },
     );
-  });
+  }, []);
 
   const onBack = (e: { logical: string | undefined; type: string; repeat: boolean }) => {
+    if (consentPending.current) return 'handled' as const;
     if (e.logical !== 'back') return 'ignored' as const;
     if (e.type === 'keydown' && !e.repeat && mainMenuVisible.current) void showCloseAppDialog(contextRef.current);
     return 'handled' as const;
