@@ -1,5 +1,5 @@
 import { spawn, execFile, type ChildProcess } from 'node:child_process';
-import { access, constants, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { access, constants, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import type { HostSettings } from './settings.js';
@@ -209,6 +209,26 @@ export async function seedProfile(profileDir: string): Promise<void> {
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * Chromium's own folder beside the profile (`CHROME_CONFIG_HOME`): its renderers' crash dumps
+ * go there, not to ~/.config/chromium, so they stay in the data folder.
+ */
+export function chromiumHome(data: string): string {
+  return path.join(data, 'chromium-home');
+}
+
+/** Removes the crash dumps Chromium kept (a page's memory may be in them), leaving its database's folders. */
+export async function clearCrashDumps(data: string): Promise<void> {
+  const reports = path.join(chromiumHome(data), 'chromium', 'Crash Reports');
+  await Promise.all(
+    ['pending', 'completed', 'new', 'attachments'].map(async (sub) => {
+      const dir = path.join(reports, sub);
+      const entries = await readdir(dir).catch(() => [] as string[]);
+      await Promise.all(entries.map((e) => rm(path.join(dir, e), { recursive: true, force: true })));
+    }),
+  );
 }
 
 export interface LaunchedBrowser {

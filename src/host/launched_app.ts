@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AppHost } from './app_host.js';
-import { browserExitReason, type LaunchedBrowser } from './browser.js';
+import { browserExitReason, clearCrashDumps, type LaunchedBrowser } from './browser.js';
 import type { CdpConnection } from './cdp/connection.js';
 import type { ChannelHandlers } from './channel_server.js';
 import type { Logger, LogSink } from './log.js';
@@ -201,7 +201,8 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
         await analytics.logEvent(name, params);
         return null;
       },
-      ...webViewHandlers(() => host.webViews),
+      // A log-out also takes the renderers' crash dumps, which may hold what the pages showed.
+      ...webViewHandlers(() => host.webViews, { siteDataCleared: () => clearCrashDumps(data) }),
       ...speechHandlers(speech),
       'log.write': ({ name, level, message }) => {
         const l = uiLoggers.get(name) ?? sink.logger(name);

@@ -2,7 +2,7 @@ import { createWriteStream, renameSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { browserArgs, findBrowser, launchBrowser, screenSize, seedProfile } from './browser.js';
+import { browserArgs, chromiumHome, findBrowser, launchBrowser, screenSize, seedProfile } from './browser.js';
 import { CdpConnection } from './cdp/connection.js';
 import { PipeTransport } from './cdp/pipe_transport.js';
 import { keepRunningWithoutConsole, LogSink } from './log.js';
@@ -96,7 +96,7 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
   } catch {
     // No earlier run.
   }
-  const launched = launchBrowser(browser.path, args, env);
+  const launched = launchBrowser(browser.path, args, { ...env, CHROME_CONFIG_HOME: chromiumHome(data) });
   markStartup('host: Chromium launched');
   const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((r) =>
     launched.process.once('exit', (code, signal) => r({ code, signal })),

@@ -1,4 +1,4 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
@@ -108,6 +108,17 @@ describe('the settings with the remote', () => {
     await a.remote.press('ArrowUp');
     await until('the top of the list in view', async () => (await list(a)).top === 0);
 
+    // Chromium keeps its crash dumps in the data folder; a log-out takes them.
+    const crashReports = path.join(a.dataFolder, 'chromium-home', 'chromium', 'Crash Reports');
+    await until('Chromium’s crash folder in the data folder', () =>
+      stat(crashReports).then(
+        () => true,
+        () => false,
+      ),
+    );
+    await mkdir(path.join(crashReports, 'pending'), { recursive: true });
+    await writeFile(path.join(crashReports, 'pending', 'renderer.dmp'), 'a page’s memory');
+
     // Log out, confirmed with YES.
     await a.remote.press('Enter');
     await until('the question', async () => (await a.screen.text()).includes('Are you sure?'));
@@ -116,6 +127,7 @@ describe('the settings with the remote', () => {
     await until('Logged out', async () => (await a.screen.text()).includes('Logged out'), 30_000);
     // Said only once the session is gone.
     expect(await cookies()).not.toContain('msgr_session');
+    expect(await readdir(path.join(crashReports, 'pending'))).toEqual([]);
     await until('the login page after the reload', async () => (await shown(a, standin)) === 'login');
     expect(await focusedId(a)).toBe('settings-log-out');
     expect(await a.screen.evaluate<boolean>(`!document.querySelector('[data-testid=settings-screen]').closest('[inert]')`)).toBe(true);

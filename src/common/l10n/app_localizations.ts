@@ -38,6 +38,9 @@ export interface AppLocalizations {
   readonly contact: string;
   readonly cursor: string;
   readonly darkMode: string;
+  /** The TV session's screen while the data folder cannot be written (read-only, full), and that it keeps trying. */
+  readonly dataFolderProblem: string;
+  readonly dataFolderProblemHint: string;
   readonly directMessage: string;
   readonly doYouWantToCloseThisApp: string;
   readonly emptyMessage: string;
@@ -100,6 +103,8 @@ export interface AppLocalizations {
   readonly selectInputMode: string;
   readonly sendMessage: string;
   readonly settings: string;
+  /** A bottom message: a setting was changed, but it could not be written to the storage. */
+  readonly settingNotSaved: string;
   readonly speechToText: string;
   /** A bottom message: the device cannot take dictation (no speech recognizer or model). */
   readonly speechToTextNotAvailable: string;

@@ -12,6 +12,9 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly contact = 'Контакт';
   readonly cursor = 'Курсор';
   readonly darkMode = 'Тъмен режим';
+  readonly dataFolderProblem = 'Marvola TV не може да запази данните си';
+  readonly dataFolderProblemHint =
+    'Паметта на устройството е пълна или само за четене. Marvola TV опитва отново и ще стартира веднага щом може; нищо запазено не се губи.';
   readonly directMessage = 'Директно съобщение';
   readonly doYouWantToCloseThisApp = 'Искате ли да затворите това приложение?';
   readonly emptyMessage = 'Празно съобщение';
@@ -72,6 +75,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly selectInputMode = 'Изберете режим на въвеждане';
   readonly sendMessage = 'Изпращане на съобщение';
   readonly settings = 'Настройки';
+  readonly settingNotSaved = 'Настройката не можа да бъде запазена: паметта е пълна или само за четене.';
   readonly speechToText = 'Гласово въвеждане';
   readonly speechToTextNotAvailable = 'Гласовото въвеждане не е настроено на това устройство.';
   readonly noMicrophone = 'Това устройство няма микрофон.';

@@ -12,6 +12,9 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly contact = 'Kontakt';
   readonly cursor = 'Kurzor';
   readonly darkMode = 'Tmavý režim';
+  readonly dataFolderProblem = 'Marvola TV nemůže uložit svá data';
+  readonly dataFolderProblemHint =
+    'Úložiště zařízení je plné nebo jen pro čtení. Marvola TV to zkouší znovu a spustí se, jakmile to půjde; nic uloženého se neztratí.';
   readonly directMessage = 'Přímá zpráva';
   readonly doYouWantToCloseThisApp = 'Chcete tuto aplikaci zavřít?';
   readonly emptyMessage = 'Prázdná zpráva';
@@ -72,6 +75,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly selectInputMode = 'Vyberte režim zadávání';
   readonly sendMessage = 'Odeslat zprávu';
   readonly settings = 'Nastavení';
+  readonly settingNotSaved = 'Nastavení se nepodařilo uložit: úložiště je plné nebo jen pro čtení.';
   readonly speechToText = 'Převod řeči na text';
   readonly speechToTextNotAvailable = 'Diktování není v tomto zařízení nastaveno.';
   readonly noMicrophone = 'Toto zařízení nemá mikrofon.';

@@ -12,6 +12,8 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly contact = 'Kontakt';
   readonly cursor = 'Markør';
   readonly darkMode = 'Mørk tilstand';
+  readonly dataFolderProblem = 'Marvola TV kan ikke gemme sine data';
+  readonly dataFolderProblemHint = 'Enhedens lager er fuldt eller skrivebeskyttet. Marvola TV prøver igen og starter, så snart det kan; intet gemt går tabt.';
   readonly directMessage = 'Direkte besked';
   readonly doYouWantToCloseThisApp = 'Vil du lukke appen?';
   readonly emptyMessage = 'Tom besked';
@@ -72,6 +74,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly selectInputMode = 'Vælg indtastningsmetode';
   readonly sendMessage = 'Send besked';
   readonly settings = 'Indstillinger';
+  readonly settingNotSaved = 'Indstillingen kunne ikke gemmes: lageret er fuldt eller skrivebeskyttet.';
   readonly speechToText = 'Tale til tekst';
   readonly speechToTextNotAvailable = 'Diktering er ikke sat op på denne enhed.';
   readonly noMicrophone = 'Denne enhed har ingen mikrofon.';

@@ -12,6 +12,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly contact = 'Kontakt';
   readonly cursor = 'Zeiger';
   readonly darkMode = 'Dunkelmodus';
+  readonly dataFolderProblem = 'Marvola TV kann seine Daten nicht speichern';
+  readonly dataFolderProblemHint =
+    'Der Speicher des Geräts ist voll oder schreibgeschützt. Marvola TV versucht es weiter und startet, sobald es geht; nichts Gespeichertes geht verloren.';
   readonly directMessage = 'Direktnachricht';
   readonly doYouWantToCloseThisApp = 'Möchten Sie diese App schließen?';
   readonly emptyMessage = 'Leere Nachricht';
@@ -72,6 +75,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly selectInputMode = 'Eingabemodus wählen';
   readonly sendMessage = 'Nachricht senden';
   readonly settings = 'Einstellungen';
+  readonly settingNotSaved = 'Die Einstellung konnte nicht gespeichert werden: Der Speicher ist voll oder schreibgeschützt.';
   readonly speechToText = 'Spracheingabe';
   readonly speechToTextNotAvailable = 'Die Spracheingabe ist auf diesem Gerät nicht eingerichtet.';
   readonly noMicrophone = 'Dieses Gerät hat kein Mikrofon.';

@@ -12,6 +12,9 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly contact = 'Επικοινωνία';
   readonly cursor = 'Δείκτης';
   readonly darkMode = 'Σκούρα λειτουργία';
+  readonly dataFolderProblem = 'Το Marvola TV δεν μπορεί να αποθηκεύσει τα δεδομένα του';
+  readonly dataFolderProblemHint =
+    'Ο χώρος αποθήκευσης της συσκευής είναι γεμάτος ή μόνο για ανάγνωση. Το Marvola TV συνεχίζει να προσπαθεί και θα ξεκινήσει μόλις μπορέσει· τίποτα αποθηκευμένο δεν χάνεται.';
   readonly directMessage = 'Απευθείας μήνυμα';
   readonly doYouWantToCloseThisApp = 'Θέλετε να κλείσετε αυτή την εφαρμογή;';
   readonly emptyMessage = 'Κενό μήνυμα';
@@ -73,6 +76,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly selectInputMode = 'Επιλέξτε τρόπο εισαγωγής';
   readonly sendMessage = 'Αποστολή μηνύματος';
   readonly settings = 'Ρυθμίσεις';
+  readonly settingNotSaved = 'Η ρύθμιση δεν αποθηκεύτηκε: ο χώρος αποθήκευσης είναι γεμάτος ή μόνο για ανάγνωση.';
   readonly speechToText = 'Φωνητική πληκτρολόγηση';
   readonly speechToTextNotAvailable = 'Η φωνητική πληκτρολόγηση δεν έχει ρυθμιστεί σε αυτή τη συσκευή.';
   readonly noMicrophone = 'Αυτή η συσκευή δεν έχει μικρόφωνο.';

@@ -12,6 +12,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly contact = 'Contact';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Dark mode';
+  readonly dataFolderProblem = 'Marvola TV cannot save its data';
+  readonly dataFolderProblemHint =
+    "The device's storage is full or read-only. Marvola TV keeps trying and starts as soon as it can; nothing it has saved is lost.";
   readonly directMessage = 'Direct message';
   readonly doYouWantToCloseThisApp = 'Do you want to close this app?';
   readonly emptyMessage = 'Empty message';
@@ -72,6 +75,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly selectInputMode = 'Select input mode';
   readonly sendMessage = 'Send message';
   readonly settings = 'Settings';
+  readonly settingNotSaved = 'The setting could not be saved: the storage is full or read-only.';
   readonly speechToText = 'Speech to text';
   readonly speechToTextNotAvailable = 'Dictation is not set up on this device.';
   readonly noMicrophone = 'This device has no microphone.';

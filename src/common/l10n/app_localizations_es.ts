@@ -12,6 +12,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly contact = 'Contacto';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Modo oscuro';
+  readonly dataFolderProblem = 'Marvola TV no puede guardar sus datos';
+  readonly dataFolderProblemHint =
+    'El almacenamiento del dispositivo está lleno o es de solo lectura. Marvola TV lo sigue intentando y se iniciará en cuanto pueda; no se pierde nada de lo guardado.';
   readonly directMessage = 'Mensaje directo';
   readonly doYouWantToCloseThisApp = '¿Desea cerrar esta aplicación?';
   readonly emptyMessage = 'Mensaje vacío';
@@ -73,6 +76,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly selectInputMode = 'Seleccionar modo de entrada';
   readonly sendMessage = 'Enviar mensaje';
   readonly settings = 'Ajustes';
+  readonly settingNotSaved = 'No se pudo guardar el ajuste: el almacenamiento está lleno o es de solo lectura.';
   readonly speechToText = 'Dictado por voz';
   readonly speechToTextNotAvailable = 'El dictado por voz no está configurado en este dispositivo.';
   readonly noMicrophone = 'Este dispositivo no tiene micrófono.';

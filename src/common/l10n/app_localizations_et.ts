@@ -12,6 +12,9 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly contact = 'Kontakt';
   readonly cursor = 'Kursor';
   readonly darkMode = 'Tume režiim';
+  readonly dataFolderProblem = 'Marvola TV ei saa oma andmeid salvestada';
+  readonly dataFolderProblemHint =
+    'Seadme mälu on täis või kirjutuskaitstud. Marvola TV proovib edasi ja käivitub kohe, kui saab; midagi salvestatut ei lähe kaotsi.';
   readonly directMessage = 'Otsesõnum';
   readonly doYouWantToCloseThisApp = 'Kas soovite selle rakenduse sulgeda?';
   readonly emptyMessage = 'Tühi sõnum';
@@ -72,6 +75,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly selectInputMode = 'Valige sisestusviis';
   readonly sendMessage = 'Saada sõnum';
   readonly settings = 'Seaded';
+  readonly settingNotSaved = 'Seadet ei õnnestunud salvestada: mälu on täis või kirjutuskaitstud.';
   readonly speechToText = 'Kõne tekstiks';
   readonly speechToTextNotAvailable = 'Dikteerimine pole selles seadmes seadistatud.';
   readonly noMicrophone = 'Sellel seadmel pole mikrofoni.';

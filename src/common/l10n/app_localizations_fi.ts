@@ -12,6 +12,9 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly contact = 'Yhteystiedot';
   readonly cursor = 'Osoitin';
   readonly darkMode = 'Tumma tila';
+  readonly dataFolderProblem = 'Marvola TV ei voi tallentaa tietojaan';
+  readonly dataFolderProblemHint =
+    'Laitteen tallennustila on täynnä tai vain luku -tilassa. Marvola TV yrittää uudelleen ja käynnistyy heti, kun voi; mitään tallennettua ei menetetä.';
   readonly directMessage = 'Suora viesti';
   readonly doYouWantToCloseThisApp = 'Haluatko sulkea sovelluksen?';
   readonly emptyMessage = 'Tyhjä viesti';
@@ -73,6 +76,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly selectInputMode = 'Valitse syöttötapa';
   readonly sendMessage = 'Lähetä viesti';
   readonly settings = 'Asetukset';
+  readonly settingNotSaved = 'Asetusta ei voitu tallentaa: tallennustila on täynnä tai vain luku -tilassa.';
   readonly speechToText = 'Puheesta tekstiksi';
   readonly speechToTextNotAvailable = 'Sanelua ei ole otettu käyttöön tässä laitteessa.';
   readonly noMicrophone = 'Tässä laitteessa ei ole mikrofonia.';

@@ -12,6 +12,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly contact = 'Contact';
   readonly cursor = 'Curseur';
   readonly darkMode = 'Mode sombre';
+  readonly dataFolderProblem = 'Marvola TV ne peut pas enregistrer ses données';
+  readonly dataFolderProblemHint =
+    'Le stockage de l’appareil est plein ou en lecture seule. Marvola TV réessaie et démarrera dès que possible ; rien de ce qui est enregistré n’est perdu.';
   readonly directMessage = 'Message direct';
   readonly doYouWantToCloseThisApp = 'Voulez-vous fermer cette application\u00a0?';
   readonly emptyMessage = 'Message vide';
@@ -73,6 +76,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly selectInputMode = 'Choisir le mode de saisie';
   readonly sendMessage = 'Envoyer un message';
   readonly settings = 'Paramètres';
+  readonly settingNotSaved = 'Le réglage n’a pas pu être enregistré : le stockage est plein ou en lecture seule.';
   readonly speechToText = 'Saisie vocale';
   readonly speechToTextNotAvailable = 'La saisie vocale n’est pas configurée sur cet appareil.';
   readonly noMicrophone = 'Cet appareil n’a pas de microphone.';

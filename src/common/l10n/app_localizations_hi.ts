@@ -12,6 +12,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly contact = 'संपर्क';
   readonly cursor = 'कर्सर';
   readonly darkMode = 'गहरा मोड';
+  readonly dataFolderProblem = 'Marvola TV अपना डेटा सहेज नहीं पा रहा है';
+  readonly dataFolderProblemHint =
+    'डिवाइस का स्टोरेज भरा हुआ है या केवल पढ़ने के लिए है। Marvola TV कोशिश करता रहता है और जैसे ही संभव होगा, शुरू हो जाएगा; सहेजा गया कुछ भी नहीं खोता।';
   readonly directMessage = 'सीधा संदेश';
   readonly doYouWantToCloseThisApp = 'क्या आप यह ऐप बंद करना चाहते हैं?';
   readonly emptyMessage = 'खाली संदेश';
@@ -72,6 +75,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly selectInputMode = 'इनपुट मोड चुनें';
   readonly sendMessage = 'संदेश भेजें';
   readonly settings = 'सेटिंग्स';
+  readonly settingNotSaved = 'सेटिंग सहेजी नहीं जा सकी: स्टोरेज भरा हुआ है या केवल पढ़ने के लिए है।';
   readonly speechToText = 'बोलकर लिखें';
   readonly speechToTextNotAvailable = 'इस डिवाइस पर बोलकर लिखना सेट अप नहीं है।';
   readonly noMicrophone = 'इस डिवाइस में माइक्रोफ़ोन नहीं है।';

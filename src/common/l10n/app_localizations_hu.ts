@@ -12,6 +12,9 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly contact = 'Kapcsolat';
   readonly cursor = 'Kurzor';
   readonly darkMode = 'Sötét mód';
+  readonly dataFolderProblem = 'A Marvola TV nem tudja menteni az adatait';
+  readonly dataFolderProblemHint =
+    'Az eszköz tárhelye megtelt vagy csak olvasható. A Marvola TV tovább próbálkozik, és amint lehet, elindul; semmi mentett nem vész el.';
   readonly directMessage = 'Közvetlen üzenet';
   readonly doYouWantToCloseThisApp = 'Bezárja az alkalmazást?';
   readonly emptyMessage = 'Üres üzenet';
@@ -72,6 +75,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly selectInputMode = 'Beviteli mód kiválasztása';
   readonly sendMessage = 'Üzenet küldése';
   readonly settings = 'Beállítások';
+  readonly settingNotSaved = 'A beállítást nem sikerült menteni: a tárhely megtelt vagy csak olvasható.';
   readonly speechToText = 'Diktálás';
   readonly speechToTextNotAvailable = 'A diktálás nincs beállítva ezen az eszközön.';
   readonly noMicrophone = 'Ezen az eszközön nincs mikrofon.';

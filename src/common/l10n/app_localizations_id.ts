@@ -12,6 +12,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly contact = 'Kontak';
   readonly cursor = 'Kursor';
   readonly darkMode = 'Mode gelap';
+  readonly dataFolderProblem = 'Marvola TV tidak dapat menyimpan datanya';
+  readonly dataFolderProblemHint =
+    'Penyimpanan perangkat penuh atau hanya-baca. Marvola TV terus mencoba dan akan mulai begitu bisa; tidak ada yang tersimpan yang hilang.';
   readonly directMessage = 'Pesan langsung';
   readonly doYouWantToCloseThisApp = 'Apakah Anda ingin menutup aplikasi ini?';
   readonly emptyMessage = 'Pesan kosong';
@@ -73,6 +76,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly selectInputMode = 'Pilih mode masukan';
   readonly sendMessage = 'Kirim pesan';
   readonly settings = 'Setelan';
+  readonly settingNotSaved = 'Setelan tidak dapat disimpan: penyimpanan penuh atau hanya-baca.';
   readonly speechToText = 'Ucapan ke teks';
   readonly speechToTextNotAvailable = 'Dikte suara belum disiapkan di perangkat ini.';
   readonly noMicrophone = 'Perangkat ini tidak memiliki mikrofon.';

@@ -12,6 +12,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly contact = 'Contatti';
   readonly cursor = 'Cursore';
   readonly darkMode = 'Modalità scura';
+  readonly dataFolderProblem = 'Marvola TV non riesce a salvare i suoi dati';
+  readonly dataFolderProblemHint =
+    'La memoria del dispositivo è piena o di sola lettura. Marvola TV continua a riprovare e si avvierà appena possibile; nulla di ciò che è salvato va perso.';
   readonly directMessage = 'Messaggio diretto';
   readonly doYouWantToCloseThisApp = 'Vuoi chiudere questa app?';
   readonly emptyMessage = 'Messaggio vuoto';
@@ -73,6 +76,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly selectInputMode = 'Seleziona la modalità di inserimento';
   readonly sendMessage = 'Invia messaggio';
   readonly settings = 'Impostazioni';
+  readonly settingNotSaved = 'Impossibile salvare l’impostazione: la memoria è piena o di sola lettura.';
   readonly speechToText = 'Dettatura vocale';
   readonly speechToTextNotAvailable = 'La dettatura vocale non è configurata su questo dispositivo.';
   readonly noMicrophone = 'Questo dispositivo non ha un microfono.';

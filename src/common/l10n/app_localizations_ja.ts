@@ -12,6 +12,9 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly contact = 'お問い合わせ';
   readonly cursor = 'カーソル';
   readonly darkMode = 'ダークモード';
+  readonly dataFolderProblem = 'Marvola TV はデータを保存できません';
+  readonly dataFolderProblemHint =
+    '本体のストレージがいっぱいか、読み取り専用です。Marvola TV は再試行を続け、可能になりしだい起動します。保存済みのデータは失われません。';
   readonly directMessage = 'ダイレクトメッセージ';
   readonly doYouWantToCloseThisApp = 'アプリを終了しますか？';
   readonly emptyMessage = 'メッセージが空です';
@@ -72,6 +75,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly selectInputMode = '入力方法を選択';
   readonly sendMessage = 'メッセージを送信';
   readonly settings = '設定';
+  readonly settingNotSaved = '設定を保存できませんでした。ストレージがいっぱいか、読み取り専用です。';
   readonly speechToText = '音声入力';
   readonly speechToTextNotAvailable = 'この端末では音声入力が設定されていません。';
   readonly noMicrophone = 'この端末にはマイクがありません。';

@@ -12,6 +12,9 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly contact = 'Kontaktai';
   readonly cursor = 'Žymeklis';
   readonly darkMode = 'Tamsusis režimas';
+  readonly dataFolderProblem = 'Marvola TV negali išsaugoti savo duomenų';
+  readonly dataFolderProblemHint =
+    'Įrenginio atmintis pilna arba skirta tik skaityti. Marvola TV bando toliau ir pasileis, kai tik galės; niekas, kas išsaugota, nedings.';
   readonly directMessage = 'Tiesioginė žinutė';
   readonly doYouWantToCloseThisApp = 'Ar norite uždaryti šią programėlę?';
   readonly emptyMessage = 'Tuščia žinutė';
@@ -72,6 +75,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly selectInputMode = 'Pasirinkite įvesties būdą';
   readonly sendMessage = 'Siųsti žinutę';
   readonly settings = 'Nustatymai';
+  readonly settingNotSaved = 'Nustatymo išsaugoti nepavyko: atmintis pilna arba skirta tik skaityti.';
   readonly speechToText = 'Balso įvestis';
   readonly speechToTextNotAvailable = 'Šiame įrenginyje balso įvestis nenustatyta.';
   readonly noMicrophone = 'Šiame įrenginyje nėra mikrofono.';

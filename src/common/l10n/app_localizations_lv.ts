@@ -12,6 +12,9 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly contact = 'Kontakti';
   readonly cursor = 'Kursors';
   readonly darkMode = 'Tumšais režīms';
+  readonly dataFolderProblem = 'Marvola TV nevar saglabāt savus datus';
+  readonly dataFolderProblemHint =
+    'Ierīces krātuve ir pilna vai tikai lasāma. Marvola TV turpina mēģināt un palaidīsies, tiklīdz varēs; nekas saglabātais netiek zaudēts.';
   readonly directMessage = 'Tiešā ziņa';
   readonly doYouWantToCloseThisApp = 'Vai vēlaties aizvērt šo lietotni?';
   readonly emptyMessage = 'Tukša ziņa';
@@ -72,6 +75,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly selectInputMode = 'Atlasiet ievades režīmu';
   readonly sendMessage = 'Sūtīt ziņu';
   readonly settings = 'Iestatījumi';
+  readonly settingNotSaved = 'Iestatījumu neizdevās saglabāt: krātuve ir pilna vai tikai lasāma.';
   readonly speechToText = 'Balss ievade';
   readonly speechToTextNotAvailable = 'Šajā ierīcē balss ievade nav iestatīta.';
   readonly noMicrophone = 'Šai ierīcei nav mikrofona.';

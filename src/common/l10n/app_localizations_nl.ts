@@ -12,6 +12,9 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly contact = 'Contact';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Donkere modus';
+  readonly dataFolderProblem = 'Marvola TV kan zijn gegevens niet opslaan';
+  readonly dataFolderProblemHint =
+    'De opslag van het apparaat is vol of alleen-lezen. Marvola TV blijft het proberen en start zodra het kan; er gaat niets verloren van wat is opgeslagen.';
   readonly directMessage = 'Direct bericht';
   readonly doYouWantToCloseThisApp = 'Wil je deze app sluiten?';
   readonly emptyMessage = 'Leeg bericht';
@@ -72,6 +75,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly selectInputMode = 'Invoermethode kiezen';
   readonly sendMessage = 'Bericht sturen';
   readonly settings = 'Instellingen';
+  readonly settingNotSaved = 'De instelling kon niet worden opgeslagen: de opslag is vol of alleen-lezen.';
   readonly speechToText = 'Spraak naar tekst';
   readonly speechToTextNotAvailable = 'Dicteren is op dit apparaat niet ingesteld.';
   readonly noMicrophone = 'Dit apparaat heeft geen microfoon.';

@@ -12,6 +12,9 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly contact = 'Kontakt';
   readonly cursor = 'Kursor';
   readonly darkMode = 'Tryb ciemny';
+  readonly dataFolderProblem = 'Marvola TV nie może zapisać swoich danych';
+  readonly dataFolderProblemHint =
+    'Pamięć urządzenia jest pełna lub tylko do odczytu. Marvola TV próbuje dalej i uruchomi się, gdy tylko będzie mogła; nic z zapisanych danych nie przepadnie.';
   readonly directMessage = 'Wiadomość bezpośrednia';
   readonly doYouWantToCloseThisApp = 'Czy chcesz zamknąć tę aplikację?';
   readonly emptyMessage = 'Pusta wiadomość';
@@ -72,6 +75,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly selectInputMode = 'Wybierz tryb wprowadzania';
   readonly sendMessage = 'Wyślij wiadomość';
   readonly settings = 'Ustawienia';
+  readonly settingNotSaved = 'Nie udało się zapisać ustawienia: pamięć jest pełna lub tylko do odczytu.';
   readonly speechToText = 'Zamiana mowy na tekst';
   readonly speechToTextNotAvailable = 'Dyktowanie nie jest skonfigurowane na tym urządzeniu.';
   readonly noMicrophone = 'To urządzenie nie ma mikrofonu.';

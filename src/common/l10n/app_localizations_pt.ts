@@ -12,6 +12,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly contact = 'Contacto';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Modo escuro';
+  readonly dataFolderProblem = 'O Marvola TV não consegue guardar os seus dados';
+  readonly dataFolderProblemHint =
+    'O armazenamento do dispositivo está cheio ou é só de leitura. O Marvola TV continua a tentar e arranca assim que puder; nada do que está guardado se perde.';
   readonly directMessage = 'Mensagem direta';
   readonly doYouWantToCloseThisApp = 'Pretende fechar esta aplicação?';
   readonly emptyMessage = 'Mensagem vazia';
@@ -73,6 +76,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly selectInputMode = 'Selecionar modo de introdução';
   readonly sendMessage = 'Enviar mensagem';
   readonly settings = 'Definições';
+  readonly settingNotSaved = 'Não foi possível guardar a definição: o armazenamento está cheio ou é só de leitura.';
   readonly speechToText = 'Ditado por voz';
   readonly speechToTextNotAvailable = 'O ditado por voz não está configurado neste dispositivo.';
   readonly noMicrophone = 'Este dispositivo não tem microfone.';

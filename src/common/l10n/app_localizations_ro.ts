@@ -12,6 +12,9 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly contact = 'Contact';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Mod întunecat';
+  readonly dataFolderProblem = 'Marvola TV nu își poate salva datele';
+  readonly dataFolderProblemHint =
+    'Memoria dispozitivului este plină sau doar în citire. Marvola TV încearcă în continuare și pornește imediat ce poate; nimic din ce este salvat nu se pierde.';
   readonly directMessage = 'Mesaj direct';
   readonly doYouWantToCloseThisApp = 'Doriți să închideți această aplicație?';
   readonly emptyMessage = 'Mesaj gol';
@@ -73,6 +76,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly selectInputMode = 'Selectați modul de introducere';
   readonly sendMessage = 'Trimitere mesaj';
   readonly settings = 'Setări';
+  readonly settingNotSaved = 'Setarea nu a putut fi salvată: memoria este plină sau doar în citire.';
   readonly speechToText = 'Dictare vocală';
   readonly speechToTextNotAvailable = 'Dictarea vocală nu este configurată pe acest dispozitiv.';
   readonly noMicrophone = 'Acest dispozitiv nu are microfon.';

@@ -12,6 +12,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly contact = 'Контакты';
   readonly cursor = 'Курсор';
   readonly darkMode = 'Тёмный режим';
+  readonly dataFolderProblem = 'Marvola TV не может сохранить свои данные';
+  readonly dataFolderProblemHint =
+    'Память устройства заполнена или доступна только для чтения. Marvola TV продолжает попытки и запустится, как только сможет; ничего сохранённого не теряется.';
   readonly directMessage = 'Личное сообщение';
   readonly doYouWantToCloseThisApp = 'Вы хотите закрыть приложение?';
   readonly emptyMessage = 'Пустое сообщение';
@@ -72,6 +75,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly selectInputMode = 'Выберите способ ввода';
   readonly sendMessage = 'Отправить сообщение';
   readonly settings = 'Настройки';
+  readonly settingNotSaved = 'Не удалось сохранить настройку: память заполнена или доступна только для чтения.';
   readonly speechToText = 'Голосовой ввод';
   readonly speechToTextNotAvailable = 'Голосовой ввод на этом устройстве не настроен.';
   readonly noMicrophone = 'На этом устройстве нет микрофона.';

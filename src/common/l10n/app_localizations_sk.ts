@@ -12,6 +12,9 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly contact = 'Kontakt';
   readonly cursor = 'Kurzor';
   readonly darkMode = 'Tmavý režim';
+  readonly dataFolderProblem = 'Marvola TV nemôže uložiť svoje údaje';
+  readonly dataFolderProblemHint =
+    'Úložisko zariadenia je plné alebo len na čítanie. Marvola TV to skúša znova a spustí sa, hneď ako bude môcť; nič uložené sa nestratí.';
   readonly directMessage = 'Priama správa';
   readonly doYouWantToCloseThisApp = 'Chcete zavrieť túto aplikáciu?';
   readonly emptyMessage = 'Prázdna správa';
@@ -72,6 +75,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly selectInputMode = 'Vyberte režim zadávania';
   readonly sendMessage = 'Odoslať správu';
   readonly settings = 'Nastavenia';
+  readonly settingNotSaved = 'Nastavenie sa nepodarilo uložiť: úložisko je plné alebo len na čítanie.';
   readonly speechToText = 'Prevod reči na text';
   readonly speechToTextNotAvailable = 'Diktovanie nie je v tomto zariadení nastavené.';
   readonly noMicrophone = 'Toto zariadenie nemá mikrofón.';

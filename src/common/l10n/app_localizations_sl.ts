@@ -12,6 +12,9 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly contact = 'Stik';
   readonly cursor = 'Kazalec';
   readonly darkMode = 'Temni način';
+  readonly dataFolderProblem = 'Marvola TV ne more shraniti svojih podatkov';
+  readonly dataFolderProblemHint =
+    'Shramba naprave je polna ali samo za branje. Marvola TV poskuša znova in se bo zagnal takoj, ko bo mogoče; nič shranjenega se ne izgubi.';
   readonly directMessage = 'Neposredno sporočilo';
   readonly doYouWantToCloseThisApp = 'Ali želite zapreti to aplikacijo?';
   readonly emptyMessage = 'Prazno sporočilo';
@@ -72,6 +75,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly selectInputMode = 'Izberite način vnosa';
   readonly sendMessage = 'Pošlji sporočilo';
   readonly settings = 'Nastavitve';
+  readonly settingNotSaved = 'Nastavitve ni bilo mogoče shraniti: shramba je polna ali samo za branje.';
   readonly speechToText = 'Pretvorba govora v besedilo';
   readonly speechToTextNotAvailable = 'Narekovanje v tej napravi ni nastavljeno.';
   readonly noMicrophone = 'Ta naprava nima mikrofona.';

@@ -12,6 +12,9 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly contact = 'Kontakt';
   readonly cursor = 'Markör';
   readonly darkMode = 'Mörkt läge';
+  readonly dataFolderProblem = 'Marvola TV kan inte spara sina data';
+  readonly dataFolderProblemHint =
+    'Enhetens lagring är full eller skrivskyddad. Marvola TV fortsätter att försöka och startar så snart det går; inget som har sparats går förlorat.';
   readonly directMessage = 'Direktmeddelande';
   readonly doYouWantToCloseThisApp = 'Vill du stänga appen?';
   readonly emptyMessage = 'Tomt meddelande';
@@ -72,6 +75,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly selectInputMode = 'Välj inmatningsläge';
   readonly sendMessage = 'Skicka meddelande';
   readonly settings = 'Inställningar';
+  readonly settingNotSaved = 'Inställningen kunde inte sparas: lagringen är full eller skrivskyddad.';
   readonly speechToText = 'Tal till text';
   readonly speechToTextNotAvailable = 'Diktering är inte konfigurerad på den här enheten.';
   readonly noMicrophone = 'Den här enheten har ingen mikrofon.';

@@ -12,6 +12,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly contact = '联系我们';
   readonly cursor = '光标';
   readonly darkMode = '深色模式';
+  readonly dataFolderProblem = 'Marvola TV 无法保存数据';
+  readonly dataFolderProblemHint = '设备存储空间已满或为只读。Marvola TV 会继续尝试，一旦可以就会启动；已保存的内容不会丢失。';
   readonly directMessage = '直接发消息';
   readonly doYouWantToCloseThisApp = '要关闭此应用吗？';
   readonly emptyMessage = '消息为空';
@@ -71,6 +73,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly selectInputMode = '选择输入方式';
   readonly sendMessage = '发送消息';
   readonly settings = '设置';
+  readonly settingNotSaved = '无法保存设置：存储空间已满或为只读。';
   readonly speechToText = '语音输入';
   readonly speechToTextNotAvailable = '此设备尚未设置语音输入。';
   readonly noMicrophone = '此设备没有麦克风。';

@@ -4,7 +4,7 @@ import type { WebViewManager } from './manager.js';
 export type WebViewMethod = Extract<keyof ChannelHandlers, `webview.${string}` | 'input.touch'>;
 
 /** The channel's web view methods, served by a manager (found when called: the host makes it later). */
-export function webViewHandlers(manager: () => WebViewManager): Pick<ChannelHandlers, WebViewMethod> {
+export function webViewHandlers(manager: () => WebViewManager, o: { siteDataCleared?: () => Promise<void> } = {}): Pick<ChannelHandlers, WebViewMethod> {
   const w = manager;
   return {
     'input.touch': async ({ phase, x, y }) => {
@@ -73,6 +73,7 @@ export function webViewHandlers(manager: () => WebViewManager): Pick<ChannelHand
     },
     'webview.clearSiteData': async ({ id }) => {
       await w().clearSiteData(id);
+      await o.siteDataCleared?.();
       return null;
     },
   };

@@ -370,14 +370,14 @@ describe('the theme', () => {
     expect(root.dataset['theme']).toBe('light');
     expect(root.style.getPropertyValue('--background')).toBe('rgba(255, 255, 255, 1)');
 
-    act(() => theme.setDarkMode(true));
+    act(() => void theme.setDarkMode(true));
     expect(root.dataset['theme']).toBe('dark');
     expect(root.style.getPropertyValue('--background')).toBe('rgba(0, 0, 0, 1)');
     expect(root.style.getPropertyValue('--text-primary')).toBe('rgba(255, 255, 255, 1)');
     expect(home.style.background).toContain('50, 50, 50');
     expect(p.store.snapshot()).toMatchObject({ dark_mode: true });
 
-    act(() => theme.setDarkMode(false));
+    act(() => void theme.setDarkMode(false));
     expect(root.dataset['theme']).toBe('light');
     expect(root.style.getPropertyValue('--background')).toBe('rgba(255, 255, 255, 1)');
     expect(home.style.background).toContain('223, 223, 223');

@@ -83,13 +83,14 @@ export class Preferences extends ChangeNotifier {
     return v;
   }
 
-  setBool(key: BoolKey, value: boolean): void {
+  /** Takes the value at once; the promise tells whether it was stored. */
+  setBool(key: BoolKey, value: boolean): Promise<void> {
     const old = this.boolValues.get(key);
     this.boolValues.set(key, value);
-    // Not awaited: a failed write ends in the app's handler of uncaught errors.
-    void this.prefs.setBool(key.name, value);
+    const written = this.prefs.setBool(key.name, value);
     const notify = this.config.boolItems.get(key)?.notifyOnChange ?? true;
     if (old !== value && notify) this.notifyListeners();
+    return written;
   }
 
   incrementInt(key: IntKey): number {

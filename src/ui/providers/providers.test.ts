@@ -31,8 +31,8 @@ describe('Preferences', () => {
     const p = new Preferences(store, AppPrefs.defaultConfig);
     const listener = vi.fn();
     p.addListener(listener);
-    p.setBool(AppPrefs.termsAndConditionsAccepted, true);
-    p.setBool(AppPrefs.termsAndConditionsAccepted, true);
+    void p.setBool(AppPrefs.termsAndConditionsAccepted, true);
+    void p.setBool(AppPrefs.termsAndConditionsAccepted, true);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(writes).toEqual([
       ['termsAndConditionsAccepted', true],
@@ -75,9 +75,9 @@ describe('ThemeProvider', () => {
     const t = new ThemeProvider(store);
     const listener = vi.fn();
     t.addListener(listener);
-    t.toggleTheme();
-    t.setDarkMode(true);
-    t.toggleTheme();
+    void t.toggleTheme();
+    void t.setDarkMode(true);
+    void t.toggleTheme();
     expect(listener).toHaveBeenCalledTimes(3);
     expect(writes).toEqual([
       ['dark_mode', true],

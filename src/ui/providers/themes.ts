@@ -69,14 +69,15 @@ export class ThemeProvider extends ChangeNotifier {
     return this.dark;
   }
 
-  setDarkMode(value: boolean): void {
+  /** Shown at once; the promise tells whether it was stored. */
+  setDarkMode(value: boolean): Promise<void> {
     this.dark = value;
     this.notifyListeners();
-    void this.prefs.setBool(darkModeKey, value);
+    return this.prefs.setBool(darkModeKey, value);
   }
 
-  toggleTheme(): void {
-    this.setDarkMode(!this.dark);
+  toggleTheme(): Promise<void> {
+    return this.setDarkMode(!this.dark);
   }
 
   restoreDefaults(): void {

@@ -91,7 +91,7 @@ export function MyHomePage(): ReactNode {
       () => openTermsAndConditions(contextRef.current),
       (accepted) => {
         if (accepted !== true) return ctx.platform.exit(0);
-        ctx.objects.preferences.setBool(AppPrefs.termsAndConditionsAccepted, true);
+        void ctx.objects.preferences.setBool(AppPrefs.termsAndConditionsAccepted, true);
         consentPending.current = false;
       },
     );

@@ -248,6 +248,22 @@ describe('dark mode in the settings', () => {
   });
 });
 
+describe('a setting the storage does not take', () => {
+  it.each([
+    ['dark mode', 1, 'settings-dark-mode'],
+    ['message previews', 2, 'settings-message-previews'],
+  ])('%s is still switched, and the screen says it was not saved', async (_name, downs, testId) => {
+    await openSettings();
+    // The data folder full or read-only: the host answers the write with an error.
+    vi.spyOn(platform.store, 'setBool').mockRejectedValue(new Error('ENOSPC'));
+    await press(...Array<string>(downs).fill('ArrowDown'));
+    const before = screen.getByTestId(testId).getAttribute('aria-checked');
+    await press('Enter');
+    expect(screen.getByTestId(testId).getAttribute('aria-checked')).not.toBe(before);
+    expect(toast()).toBe('The setting could not be saved: the storage is full or read-only.');
+  });
+});
+
 describe('message previews in the settings', () => {
   it('are on at first, and the switch after dark mode turns them off and on again, each time stored', async () => {
     await openSettings();

@@ -58,9 +58,12 @@ export function SettingsScreen(): ReactNode {
     }
   };
 
+  // A change that cannot be stored (a full or read-only data folder) is still shown, and says so.
+  const notSaved = () => Utils.toast(contextRef.current, contextRef.current.l10n.settingNotSaved);
+
   const setDarkMode = (value: boolean) => {
     logEvent('settings_dark_mode_click');
-    themeProvider.setDarkMode(value);
+    themeProvider.setDarkMode(value).catch(notSaved);
     objects.events.darkModeChanges.add(value);
   };
 
@@ -79,7 +82,7 @@ export function SettingsScreen(): ReactNode {
       value={previews}
       onChanged={(value) => {
         logEvent('settings_message_previews_click');
-        objects.preferences.setBool(AppPrefs.messagePreviews, value);
+        objects.preferences.setBool(AppPrefs.messagePreviews, value).catch(notSaved);
       }}
       testId="settings-message-previews"
     />,

@@ -229,7 +229,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       const now = latest.current;
       // A second chat report within the wait must not show it twice; without focus the next report tries again.
       if (prefs.getBool(AppPrefs.backMenuTutorialDisplayed) || !now.focusScopeNode.hasFocus) return;
-      prefs.setBool(AppPrefs.backMenuTutorialDisplayed, true);
+      void prefs.setBool(AppPrefs.backMenuTutorialDisplayed, true);
       void showBackHint(now.context);
     }, BACK_HINT_DELAY_MILLIS);
     timers.current.add(timer);
@@ -293,7 +293,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       onReload: () => void session.controller?.reload(),
       onToggleDarkMode: () => {
         const themes = ctx.objects.themeProvider;
-        themes.toggleTheme();
+        themes.toggleTheme().catch(() => latest.current.context.messenger.show(latest.current.context.l10n.settingNotSaved));
         ctx.objects.events.darkModeChanges.add(themes.isDarkTheme);
       },
       onBrowser: () => void openOrvexOrPlayStore(latest.current.context),
