@@ -44,11 +44,16 @@ export async function runHost(env: NodeJS.ProcessEnv = process.env): Promise<num
   try {
     lock = await openDataFolder(dataFolder(env));
   } catch (e) {
-    if (e instanceof DataFolderError) {
+    if (!(e instanceof DataFolderError)) throw e;
+    // The TV has no other screen to say it on, and a restart would not help: it says so and keeps trying.
+    if (e.reason !== 'unwritable' || !settings.kiosk) {
       console.error(e.message);
       return 1;
     }
-    throw e;
+    const { waitForDataFolder } = await import('./data_folder_notice.js');
+    const waited = await waitForDataFolder(env, settings, dataFolder(env), e);
+    if (typeof waited === 'number') return waited;
+    lock = waited;
   }
   markStartup('host: data folder locked');
   const trace = settings.traceStartup ? new StartupTrace((text) => process.stdout.write(text)) : undefined;
