@@ -75,7 +75,7 @@ describe('the session cage runs in', () => {
     expect(code).toBe(0);
     expect(await read('client')).toBe('started\nstopped\n');
     expect(await read('cage.out')).toBe('cage ended cleanly\n');
-    expect(lines).toEqual([]);
+    expect(lines).toEqual(['info stopped: the app ended, and cage with it']);
   });
 
   it('ends a cage that cannot open its backend and hangs, so that systemd starts the unit again', async () => {
@@ -103,13 +103,14 @@ describe('the session cage runs in', () => {
     expect(await read('renderers')).toBe('gl\npixman\n');
     expect(first.lines).toEqual([
       expect.stringMatching(/^warning cage could not draw with its GL renderer \(.*\); starting it again with WLR_RENDERER=pixman, from now on$/),
+      'info stopped: the app ended, and cage with it',
     ]);
     expect(first.lines[0]).toMatch(why);
     expect(JSON.parse(await read(COMPOSITOR_FILE_NAME))).toEqual({ renderer: 'pixman' });
 
     await writeFile(path.join(dir, 'client'), '');
     const next = await session(fake, clientStarted);
-    expect([next.code, next.lines]).toEqual([0, []]);
+    expect([next.code, next.lines]).toEqual([0, ['info stopped: the app ended, and cage with it']]);
     expect(await read('renderers')).toBe('gl\npixman\npixman\n');
   });
 

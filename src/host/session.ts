@@ -63,7 +63,7 @@ function argv(pid: number): string[] {
 }
 
 type Attempt =
-  | { end: 'stopped' }
+  | { end: 'stopped'; how?: string }
   | { end: 'backend'; line: string }
   | { end: 'renderer'; why: string }
   | { end: 'exited'; code: number | null; signal: NodeJS.Signals | null; ranMs: number; clientStarted: boolean };
@@ -89,7 +89,10 @@ export async function runSession(o: SessionOptions): Promise<number> {
   for (;;) {
     if (stopping) return 0;
     const result = await attempt(renderer);
-    if (result.end === 'stopped') return 0;
+    if (result.end === 'stopped') {
+      o.log('info', `stopped: ${result.how ?? 'cage ended'}`);
+      return 0;
+    }
     if (result.end === 'backend') {
       o.log('severe', `cage could not start its backend ("${result.line.trim().slice(0, 300)}"); ending the session so that it starts again`);
       return 1;
@@ -167,6 +170,7 @@ export async function runSession(o: SessionOptions): Promise<number> {
           for (const pid of client) {
             try {
               process.kill(pid, 'SIGTERM');
+              endedClient = true;
             } catch {
               // Gone already.
             }
@@ -178,7 +182,12 @@ export async function runSession(o: SessionOptions): Promise<number> {
           timers.push(setTimeout(() => cage.kill('SIGKILL'), wait + 5_000));
         });
       };
+      let endedClient = false;
       const ended = (code: number | null, signal: NodeJS.Signals | null) => {
+        if (settled?.end === 'stopped') {
+          const cageEnd = signal ? `signal ${signal}` : `code ${code}`;
+          settled.how = endedClient && code === 0 ? 'the app ended, and cage with it' : `cage ended with ${cageEnd}`;
+        }
         clearInterval(poll);
         for (const t of timers) clearTimeout(t);
         onStop = undefined;

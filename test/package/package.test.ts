@@ -380,6 +380,7 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
         process.kill(session!.pid!, 'SIGTERM');
         await until('the session to end', () => session!.exitCode !== null || session!.signalCode !== null, 30_000);
         expect(output).not.toMatch(/Assertion .* failed/);
+        expect(output).toMatch(/INFO \[session\] stopped: the app ended, and cage with it$/m);
         expect([session!.exitCode, session!.signalCode]).toEqual([0, null]);
         // The browser's helper processes end a moment after the session's own.
         await until('nothing left running', async () => (await processesUsing(home)).length === 0, 15_000).catch(() => undefined);
