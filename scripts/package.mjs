@@ -195,6 +195,9 @@ export function buildPackage(arch, outDir = path.join(root, 'dist'), { stageOnly
   copyFileSync(path.join(packaging, 'marvola-tv.service'), path.join(tree, 'lib', 'systemd', 'system', 'marvola-tv.service'));
   mkdirSync(path.join(tree, 'etc', 'pam.d'), { recursive: true });
   copyFileSync(path.join(packaging, 'pam'), path.join(tree, 'etc', 'pam.d', 'marvola-tv'));
+  // Debian's Chromium ships en-US alone and offers to translate every other language's page: the TV shows the bubble over the app.
+  mkdirSync(path.join(tree, 'etc', 'chromium', 'policies', 'managed'), { recursive: true });
+  copyFileSync(path.join(packaging, 'chromium-policy.json'), path.join(tree, 'etc', 'chromium', 'policies', 'managed', 'marvola-tv.json'));
 
   const doc = path.join(tree, 'usr', 'share', 'doc', 'marvola-tv');
   mkdirSync(doc, { recursive: true });
@@ -209,7 +212,7 @@ export function buildPackage(arch, outDir = path.join(root, 'dist'), { stageOnly
     copyFileSync(path.join(packaging, script), path.join(debian, script));
     chmodSync(path.join(debian, script), 0o755);
   }
-  writeFileSync(path.join(debian, 'conffiles'), '/etc/pam.d/marvola-tv\n');
+  writeFileSync(path.join(debian, 'conffiles'), '/etc/pam.d/marvola-tv\n/etc/chromium/policies/managed/marvola-tv.json\n');
   // The postinst's own trigger: the first start comes once the whole install is done.
   writeFileSync(path.join(debian, 'triggers'), 'interest-noawait marvola-tv-start\n');
   writeFileSync(path.join(debian, 'md5sums'), md5sums(tree));

@@ -8,7 +8,7 @@ import writeFileAtomic from 'write-file-atomic';
 export const COMPOSITOR_FILE_NAME = 'compositor.json';
 /** cage starts its client at once; one not started by then never will be (cage hangs when its renderer cannot start). */
 export const CLIENT_START_MS = 30_000;
-/** A GL cage that dies this soon after its start is taken for one whose renderer does not work. */
+/** A GL cage killed by a signal (a crash) this soon after its start is taken for one whose renderer does not work. */
 export const EARLY_DEATH_MS = 60_000;
 /** How long a stop waits for cage to end by itself once its client has ended. */
 const STOP_WAIT_MS = 20_000;
@@ -99,7 +99,7 @@ export async function runSession(o: SessionOptions): Promise<number> {
     }
     const glFailed =
       renderer === undefined &&
-      (result.end === 'renderer' || (result.end === 'exited' && (result.code !== 0 || result.signal !== null) && result.ranMs < earlyDeathMs));
+      (result.end === 'renderer' || (result.end === 'exited' && result.signal !== null && result.ranMs < earlyDeathMs));
     if (glFailed) {
       const why = result.end === 'renderer' ? result.why : result.signal ? `it ended with signal ${result.signal}` : `it ended with code ${result.code}`;
       o.log('warning', `cage could not draw with its GL renderer (${why}); starting it again with WLR_RENDERER=pixman, from now on`);
@@ -184,6 +184,14 @@ export async function runSession(o: SessionOptions): Promise<number> {
       };
       let endedClient = false;
       const ended = (code: number | null, signal: NodeJS.Signals | null) => {
+        // A kiosk session left without its cage would go on beside the next one.
+        for (const pid of client) {
+          try {
+            process.kill(pid, 'SIGTERM');
+          } catch {
+            // Gone with it.
+          }
+        }
         if (settled?.end === 'stopped') {
           const cageEnd = signal ? `signal ${signal}` : `code ${code}`;
           settled.how = endedClient && code === 0 ? 'the app ended, and cage with it' : `cage ended with ${cageEnd}`;
@@ -198,7 +206,8 @@ export async function runSession(o: SessionOptions): Promise<number> {
         o.log('severe', `cage could not be started: ${err.message}`);
         ended(127, null);
       });
-      cage.once('exit', (code, signal) => ended(code, signal));
+      // What it wrote just before it ended is read first: it may say why.
+      cage.once('exit', (code, signal) => void setTimeout(() => ended(code, signal), 50));
     });
   }
 }

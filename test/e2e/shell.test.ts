@@ -28,12 +28,13 @@ describe('the application shell', () => {
     }
     expect((await app.screen.focused())?.text).toBe('ACCEPT');
     expect(await dialogText()).toContain('ACCEPT');
-    expect(await app.screen.evaluate(`!!document.querySelector('[data-testid=messenger-page]:not([inert] *)')`)).toBe(false);
     expect((await stored())['termsAndConditionsAccepted']).toBeUndefined();
     await consentTakesKeys();
     await app.remote.press('Enter');
     await until('the dialog to close', async () => (await dialogText()) === null);
     await until('the consent to be kept', async () => (await stored())['termsAndConditionsAccepted'] === true);
+    // The OKs before did nothing on the menu either: it is where it was, not on the messenger.
+    expect((await app.screen.focused())?.testId).toBe('start-messenger');
   });
 
   it('asks for consent on the first start until it is accepted; Back does nothing, DECLINE ends the app', async () => {

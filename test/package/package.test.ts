@@ -104,6 +104,7 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
       '/opt/marvola-tv/app/node_modules/zod/package.json',
       '/lib/systemd/system/marvola-tv.service',
       '/etc/pam.d/marvola-tv',
+      '/etc/chromium/policies/managed/marvola-tv.json',
       '/usr/share/doc/marvola-tv/copyright',
       '/usr/bin/marvola-tv',
     ])
@@ -117,6 +118,8 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
     expect(await readFile(path.join(installed, 'usr/bin/marvola-tv'), 'utf8')).toBe('#!/bin/sh\nexec /opt/marvola-tv/bin/marvola-tv "$@"\n');
     expect(await symlinksLeavingTree(installed)).toEqual([]);
     expect(files).not.toContain('/opt/marvola-tv/app/node_modules/.bin');
+    // Chromium's own policy, where its translate bubble is turned off for good.
+    expect(JSON.parse(await readFile(path.join(installed, 'etc/chromium/policies/managed/marvola-tv.json'), 'utf8'))).toEqual({ TranslateEnabled: false });
     const node = mustRun(path.join(installed, 'opt/marvola-tv/node/bin/node'), ['--version']).trim();
     expect(node).toMatch(/^v22\./);
   });
