@@ -15,6 +15,7 @@ shift 2
 case "$FAKE_CAGE" in
   backend) echo '00:00:01.000 [ERROR] [cage.c:412] Unable to create the wlroots backend' >&2; exec sleep 60;;
   gl-crash) [ "$WLR_RENDERER" = pixman ] || kill -ABRT $$;;
+  gl-crash-late) [ "$WLR_RENDERER" = pixman ] || { "$@" & sleep 0.3; kill -ABRT $$; };;
   gl-hang) [ "$WLR_RENDERER" = pixman ] || exec sleep 60;;
   gl-says) [ "$WLR_RENDERER" = pixman ] || { echo '00:00:00.100 [ERROR] [backend/drm/renderer.c:88] PRIME import not supported' >&2; exec sleep 60; };;
 esac
@@ -28,7 +29,7 @@ echo "cage ended cleanly" >> "$DIR/cage.out"
 const client = (dir: string) => [
   'sh',
   '-c',
-  `echo started >> "${dir}/client"; trap 'echo stopped >> "${dir}/client"; kill $p; exit 0' TERM; sleep 60 & p=$!; wait $p`,
+  `echo "started \${WLR_RENDERER:-gl}" >> "${dir}/client"; trap 'echo stopped >> "${dir}/client"; kill $p; exit 0' TERM; sleep 60 & p=$!; wait $p`,
   'client',
   '--kiosk',
 ];
@@ -69,11 +70,12 @@ describe('the session cage runs in', () => {
     return { code, lines };
   }
   const clientStarted = async () => (await read('client')).includes('started');
+  const pixmanStarted = async () => (await read('client')).includes('started pixman');
 
   it('stops by ending the app inside cage, which then ends by itself: no abort, a clean end', async () => {
     const { code, lines } = await session('', clientStarted);
     expect(code).toBe(0);
-    expect(await read('client')).toBe('started\nstopped\n');
+    expect(await read('client')).toBe('started gl\nstopped\n');
     expect(await read('cage.out')).toBe('cage ended cleanly\n');
     expect(lines).toEqual(['info stopped: the app ended, and cage with it']);
   });
@@ -95,10 +97,11 @@ describe('the session cage runs in', () => {
 
   it.each([
     ['crashes', 'gl-crash', /it ended with signal SIGABRT/],
+    ['crashes once the app runs', 'gl-crash-late', /it ended with signal SIGABRT/],
     ['hangs without starting the app', 'gl-hang', /it started no app within 1 s/],
     ['says its GPU cannot do it', 'gl-says', /it said ".*PRIME import not supported"/],
   ])('starts a cage whose GL renderer %s again with pixman, says so once and keeps to it', async (_name, fake, why) => {
-    const first = await session(fake, clientStarted);
+    const first = await session(fake, pixmanStarted);
     expect(first.code).toBe(0);
     expect(await read('renderers')).toBe('gl\npixman\n');
     expect(first.lines).toEqual([
@@ -106,10 +109,12 @@ describe('the session cage runs in', () => {
       'info stopped: the app ended, and cage with it',
     ]);
     expect(first.lines[0]).toMatch(why);
+    // An app the crashed cage left behind is ended, not left running beside the next one.
+    expect(await read('client')).toMatch(/^(?:started \w+\nstopped\n)+$/);
     expect(JSON.parse(await read(COMPOSITOR_FILE_NAME))).toEqual({ renderer: 'pixman' });
 
     await writeFile(path.join(dir, 'client'), '');
-    const next = await session(fake, clientStarted);
+    const next = await session(fake, pixmanStarted);
     expect([next.code, next.lines]).toEqual([0, ['info stopped: the app ended, and cage with it']]);
     expect(await read('renderers')).toBe('gl\npixman\npixman\n');
   });

@@ -98,8 +98,7 @@ export async function runSession(o: SessionOptions): Promise<number> {
       return 1;
     }
     const glFailed =
-      renderer === undefined &&
-      (result.end === 'renderer' || (result.end === 'exited' && result.signal !== null && result.ranMs < earlyDeathMs));
+      renderer === undefined && (result.end === 'renderer' || (result.end === 'exited' && result.signal !== null && result.ranMs < earlyDeathMs));
     if (glFailed) {
       const why = result.end === 'renderer' ? result.why : result.signal ? `it ended with signal ${result.signal}` : `it ended with code ${result.code}`;
       o.log('warning', `cage could not draw with its GL renderer (${why}); starting it again with WLR_RENDERER=pixman, from now on`);
@@ -185,7 +184,7 @@ export async function runSession(o: SessionOptions): Promise<number> {
       let endedClient = false;
       const ended = (code: number | null, signal: NodeJS.Signals | null) => {
         // A kiosk session left without its cage would go on beside the next one.
-        for (const pid of client) {
+        for (const pid of settled?.end === 'stopped' ? [] : client) {
           try {
             process.kill(pid, 'SIGTERM');
           } catch {
