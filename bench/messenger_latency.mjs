@@ -123,11 +123,11 @@ async function measureCadence(ms) {
     ui,
     `(() => {
       window.__steps = []; window.__moves = [];
-      const original = window.setTimeout;
-      // The pointer's steps are its 10 ms timers: counted as they are scheduled.
-      window.setTimeout = function (f, ms, ...rest) { if (ms === 10) window.__steps.push(performance.now()); return original.call(window, f, ms, ...rest); };
-      window.__restore = () => (window.setTimeout = original);
       const el = document.querySelector('[data-testid=mouse-pointer]');
+      // Every step places the cursor, also against the edge where its position no longer changes: counted at each placing.
+      const setter = Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, 'transform').set;
+      Object.defineProperty(el.style, 'transform', { configurable: true, get() { return this.getPropertyValue('transform'); }, set(v) { window.__steps.push(performance.now()); setter.call(this, v); } });
+      window.__restore = () => delete el.style.transform;
       new MutationObserver(() => { const m = /translate\\(([-\\d.]+)px/.exec(el.style.transform); if (m) window.__moves.push([performance.now(), Number(m[1])]); }).observe(el, { attributes: true, attributeFilter: ['style'] });
       window.__maxX = document.querySelector('.messenger-page').getBoundingClientRect().width;
     })()`,
@@ -144,7 +144,7 @@ async function measureCadence(ms) {
     ui,
     `(() => { window.__restore(); return { steps: window.__steps, moves: window.__moves, maxX: window.__maxX }; })()`,
   );
-  // Each step schedules the next; the first runs at the key-down.
+  // The first step runs at the key-down, then one is due every 10 ms while the arrow is held.
   const made = steps.length;
   const due = Math.floor(ms / 10);
   const start = moves[0]?.[0];
@@ -195,18 +195,17 @@ export async function measureMessengerLatency(options = {}) {
   const site = http.createServer((req, res) => {
     const host = req.headers.host ?? '';
     if (host.startsWith('inner.')) {
-      res
-        .writeHead(200, { 'Content-Type': 'text/html' })
-        .end(
-          `<body><script>window.__ran = []; addEventListener('keydown', () => window.__ran.push(performance.timeOrigin + performance.now()));</script></body>`,
-        );
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(
+        // As the page script does, the key moves the focus to the next element; the time is taken when it has.
+        `<body>${'<button>b</button>'.repeat(8)}<script>window.__ran = []; const b = [...document.querySelectorAll('button')]; addEventListener('focusin', () => window.__ran.push(performance.timeOrigin + performance.now()), true); addEventListener('keydown', (e) => { const i = b.indexOf(document.activeElement); b[(i + (e.key === 'ArrowRight' ? 1 : b.length - 1)) % b.length].focus(); e.preventDefault(); });</script></body>`,
+      );
       return;
     }
     const innerPort = site.address().port;
     res
       .writeHead(200, { 'Content-Type': 'text/html' })
       .end(
-        `<body style="margin:0"><button autofocus style="position:absolute;left:900px">focus</button><div id=box style="position:absolute;width:40px;height:40px;background:#888"></div><iframe id=f src="http://inner.localhost:${innerPort}/" style="position:absolute;left:0;top:100px;width:800px;height:400px;border:0"></iframe><script>let x = 0; addEventListener('keydown', (e) => { x += e.key === 'ArrowRight' ? 8 : -8; box.style.transform = 'translate(' + x + 'px, 0px)'; });</script></body>`,
+        `<body style="margin:0"><button autofocus style="position:absolute;left:900px">focus</button><div id=box style="position:absolute;width:40px;height:40px;background:#888;will-change:transform;transition:transform 10ms cubic-bezier(0.25, 0.46, 0.45, 0.94)"></div><iframe id=f src="http://inner.localhost:${innerPort}/" style="position:absolute;left:0;top:100px;width:800px;height:400px;border:0"></iframe><script>let x = 0; addEventListener('keydown', (e) => { x += e.key === 'ArrowRight' ? 8 : -8; box.style.transform = 'translate(' + x + 'px, 0px)'; });</script></body>`,
       );
   });
   await new Promise((r) => site.listen(0, '127.0.0.1', r));
