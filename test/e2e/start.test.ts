@@ -73,6 +73,14 @@ describe('the start-up', () => {
     expect(served).toContain('<div class="splash">Marvola TV</div>');
   });
 
+  it('navigates to the UI once: the splash that commits meanwhile is not taken for a page replacing it', async () => {
+    app = await RunningApp.start({ store: { termsAndConditionsAccepted: true } });
+    await app.screen.settled();
+    const { entries } = await app.session.send('Page.getNavigationHistory');
+    expect(entries.filter((e) => e.url.startsWith(uiOrigin)).map((e) => e.url)).toEqual([`${uiOrigin}/`]);
+    expect(await app.log()).not.toMatch(/was replaced by|Invalid InterceptionId/);
+  });
+
   it('with MARVOLA_TRACE_STARTUP prints its steps: Chromium starts while the rest of the host loads, up to the frame of the first focused control', async () => {
     app = await RunningApp.start({ store: { termsAndConditionsAccepted: true }, env: { MARVOLA_TRACE_STARTUP: '1' } });
     const trace = await until('the trace', () => (app!.consoleOutput.includes('UI: that frame drawn') ? app!.consoleOutput : undefined));
