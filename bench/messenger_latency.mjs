@@ -1,13 +1,13 @@
 // Measures the messenger page's key paths on the stand-in messenger, each against a bare
 // page in a browser launched with the same flags:
 // - cursor mode on the QR page: remote key to the pointer's new position and to the next frame,
-//   against a page that moves a box on keydown;
+//   against a page that moves a box on keydown with the pointer's own 10 ms glide;
 // - arrows mode on the chat page: remote key to the page script's processKeyEvent moving the focus in
-//   the messenger's frame, against a keydown listener inside a framed page itself.
+//   the messenger's frame, against a keydown listener inside a framed page moving its focus itself.
 // - taps on the QR page: select in cursor mode → the page's pointerdown and pointerup, their gap
 //   against the 30 ms the click is made with, and how far from the cursor's point they land;
 // - the pointer's cadence: an arrow held 5 s in cursor mode while other processes load every core,
-//   its steps against the 10 ms steps due, its distance against the pointer model's profile.
+//   every step it makes against the 10 ms steps due, its distance against the pointer model's profile.
 // Run after `npm run build`: node bench/messenger_latency.mjs [presses]
 import { spawn } from 'node:child_process';
 import http from 'node:http';
@@ -125,9 +125,10 @@ async function measureCadence(ms) {
       window.__steps = []; window.__moves = [];
       const el = document.querySelector('[data-testid=mouse-pointer]');
       // Every step places the cursor, also against the edge where its position no longer changes: counted at each placing.
-      const setter = Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, 'transform').set;
-      Object.defineProperty(el.style, 'transform', { configurable: true, get() { return this.getPropertyValue('transform'); }, set(v) { window.__steps.push(performance.now()); setter.call(this, v); } });
-      window.__restore = () => delete el.style.transform;
+      const style = el.style;
+      const counted = new Proxy(style, { set(t, k, v) { if (k === 'transform') window.__steps.push(performance.now()); t[k] = v; return true; }, get(t, k) { const v = t[k]; return typeof v === 'function' ? v.bind(t) : v; } });
+      Object.defineProperty(el, 'style', { configurable: true, get: () => counted });
+      window.__restore = () => delete el.style;
       new MutationObserver(() => { const m = /translate\\(([-\\d.]+)px/.exec(el.style.transform); if (m) window.__moves.push([performance.now(), Number(m[1])]); }).observe(el, { attributes: true, attributeFilter: ['style'] });
       window.__maxX = document.querySelector('.messenger-page').getBoundingClientRect().width;
     })()`,
@@ -246,7 +247,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     );
   }
   console.log(
-    `arrows mode on the chat page: ${arrowsOurs.length} keys to processKeyEvent moving the focus, ${arrowsBare.length} to a framed page's own keydown listener`,
+    `arrows mode on the chat page: ${arrowsOurs.length} keys to processKeyEvent moving the focus, ${arrowsBare.length} to a framed page's own keydown listener moving its focus`,
   );
   for (const [name, f] of [
     ['median', median],
@@ -254,7 +255,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   ]) {
     const o = f(col(arrowsOurs, 0));
     const b = f(col(arrowsBare, 0));
-    console.log(`  ${name}: key→focus moved by processKeyEvent ${o.toFixed(2)} ms (bare key→listener ${b.toFixed(2)} ms, ratio ${ratio(o, b)})`);
+    console.log(
+      `  ${name}: key→focus moved by processKeyEvent ${o.toFixed(2)} ms (bare key→focus moved by its listener ${b.toFixed(2)} ms, ratio ${ratio(o, b)})`,
+    );
   }
   if (inScript.length)
     console.log(
