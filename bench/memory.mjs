@@ -34,7 +34,7 @@ async function processTree(root) {
 async function role(pid) {
   // Chromium rewrites its children's command lines as one string of words.
   const cmdline = (await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '')).split(/[\0 ]/);
-  if (/node$/.test(cmdline[0] ?? '')) return cmdline.includes('--kiosk') ? 'kiosk session (Node)' : 'host (Node)';
+  if (/node$/.test(cmdline[0] ?? '')) return cmdline.some((a) => a.endsWith('kiosk_main.js')) ? 'kiosk session (Node)' : 'host (Node)';
   const type = cmdline.find((a) => a.startsWith('--type='))?.slice(7);
   if (!type) return 'browser';
   if (type === 'gpu-process') return 'GPU';

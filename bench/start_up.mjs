@@ -1,4 +1,4 @@
-// Cold start: from spawning `node scripts/start.mjs` (and, as the TV box starts it, `main.js --kiosk`) to the frame that draws the main menu's first
+// Cold start: from spawning `node scripts/start.mjs` (and, as the TV box starts it, the kiosk session `kiosk_main.js`) to the frame that draws the main menu's first
 // focused control (read from the app's start-up trace), against a bare browser launched with the same
 // flags on a page whose button takes the focus by itself, to the frame that draws it. Both run on a
 // profile of their own that an earlier run made, as when a TV box wakes; the app's messenger page
@@ -49,7 +49,7 @@ export function parseTrace(text) {
 async function appStart(xdg, env, kiosk = false) {
   const spawnedAt = wallNow();
   // The kiosk session is what the TV box runs: the built host under its supervisor, without the development launcher's checks.
-  const command = kiosk ? [path.join(root, 'build/host/host/main.js'), '--kiosk'] : [path.join(root, 'scripts/start.mjs')];
+  const command = kiosk ? [path.join(root, 'build/host/host/kiosk_main.js')] : [path.join(root, 'scripts/start.mjs')];
   const app = spawn(process.execPath, command, {
     env: { ...process.env, ...env, XDG_DATA_HOME: xdg, MARVOLA_HEADLESS: '1', MARVOLA_SCREEN: '1920x1080', MARVOLA_TRACE_STARTUP: '1' },
     stdio: ['ignore', 'pipe', 'ignore'],

@@ -67,7 +67,7 @@ export async function startApp({ preferences = {}, env = {}, kiosk = false } = {
   await mkdir(path.join(xdg, 'marvola-tv'), { recursive: true });
   await writeFile(path.join(xdg, 'marvola-tv', 'preferences.json'), JSON.stringify(preferences));
   // The kiosk session runs the built host as the package's launcher does, without the development launcher's checks.
-  const command = kiosk ? [path.join(root, 'build/host/host/main.js'), '--kiosk'] : [path.join(root, 'scripts/start.mjs')];
+  const command = kiosk ? [path.join(root, 'build/host/host/kiosk_main.js')] : [path.join(root, 'scripts/start.mjs')];
   const app = spawn(process.execPath, command, {
     env: { ...process.env, XDG_DATA_HOME: xdg, MARVOLA_HEADLESS: '1', MARVOLA_REMOTE_DEBUGGING_PORT: String(port), MARVOLA_SCREEN: '1920x1080', ...env },
     stdio: 'ignore',
@@ -133,7 +133,8 @@ export async function launchPlainKiosk(url, profileParent) {
   if (!found.found) throw new Error(found.message);
   const profile = path.join(profileParent, 'plain-profile');
   await mkdir(profile, { recursive: true });
-  const args = ['--headless', '--remote-debugging-pipe', `--user-data-dir=${profile}`, '--no-first-run', '--kiosk'];
+  // A 1080p TV's screen, as the app's own headless runs get.
+  const args = ['--headless', '--screen-info={1920x1080}', '--remote-debugging-pipe', `--user-data-dir=${profile}`, '--no-first-run', '--kiosk'];
   if (settings.isRoot) args.push('--no-sandbox');
   args.push(url);
   const launched = launchBrowser(found.path, args, process.env);

@@ -8,7 +8,6 @@ import { keepRunningWithoutConsole, LogSink } from './log.js';
 import { dataFolder, DataFolderError, openDataFolder, type DataFolderLock } from './paths.js';
 import { missingDisplay, readSettings, SettingsError, type HostSettings } from './settings.js';
 import { rememberedScreen } from './screen_memory.js';
-import { runKiosk, spawnApp } from './kiosk.js';
 import { splashUrl, storedDarkMode } from './splash.js';
 import { markStartup, StartupTrace } from './startup_trace.js';
 import { resolveDeployment } from '../common/deployment.js';
@@ -142,23 +141,17 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
   });
 }
 
-/** `marvola-tv --kiosk`: the TV's session, which runs the app again whenever it ends. */
-async function runKioskSession(): Promise<number> {
-  keepRunningWithoutConsole();
-  const stopped = new Promise<void>((resolve) => {
-    process.once('SIGTERM', () => resolve());
-    process.once('SIGINT', () => resolve());
-  });
-  await runKiosk({ env: process.env, runApp: spawnApp(process.execPath, [fileURLToPath(import.meta.url)]), stopped });
-  return 0;
-}
-
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  (process.argv.includes('--kiosk') ? runKioskSession() : runHost()).then(
-    (code) => process.exit(code),
-    (err: unknown) => {
-      console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
-      process.exit(1);
-    },
-  );
+  if (process.argv.includes('--kiosk')) {
+    // The session's own entry, which the package's launcher runs directly.
+    await import('./kiosk_main.js');
+  } else {
+    runHost().then(
+      (code) => process.exit(code),
+      (err: unknown) => {
+        console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
+        process.exit(1);
+      },
+    );
+  }
 }
