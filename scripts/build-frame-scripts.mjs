@@ -24,6 +24,7 @@ const entries = [
   { name: 'answerCallBundle', file: 'answer_call.ts', kind: 'function' },
   { name: 'passKeyBundle', file: 'pass_key.ts', kind: 'function' },
   { name: 'pageKeysBundle', file: 'page_keys.ts', kind: 'function' },
+  { name: 'startupTraceBundle', file: 'startup_trace.ts', kind: 'function' },
 ];
 const holder = '__marvolaFrameScript';
 
