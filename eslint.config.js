@@ -28,7 +28,7 @@ function layerMayNotImport(layer, folders, extra = []) {
 }
 
 export default defineConfig(
-  { ignores: ['build/', 'dist/', 'test-results/', '.data/'] },
+  { ignores: ['build/', 'dist/', 'test-results/', '.data/', 'src/host/webview/frame_bundles.ts'] },
 
   js.configs.recommended,
 

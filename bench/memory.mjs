@@ -1,14 +1,16 @@
-// Memory with the messenger page loaded: the app at its main menu with the stand-in messenger's QR
-// page loaded behind it, against a bare browser launched with the same flags showing that page in a
-// plain tab. Each process is named (host, UI page, messenger frame, browser, GPU, the utilities) and
-// read once both have settled: proportional set size (shared pages split between their users) and
-// resident set size (as `ps` counts it).
+// Memory with the messenger page loaded: the app as the TV box runs it (the kiosk session, its host and
+// Chromium) at its main menu with the stand-in messenger's QR page loaded behind it, against what a box's
+// owner would run instead: Debian's Chromium as `chromium --kiosk <the stand-in's address>`. Each process
+// is named (kiosk session, host, UI page, messenger frame, browser, GPU, the utilities) and read once both
+// have settled: resident (as `ps` counts it), proportional (shared pages split between their users) and
+// private sizes, and the whole tree's footprint with every physical page counted once (from
+// /proc/<pid>/pagemap, which gives page frames to root only; elsewhere the sum of PSS stands in).
 // Run after `npm run build`: node bench/memory.mjs
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { open, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { attach, evaluate, findTarget, launchBare, retry, startStandinApp } from './support.mjs';
+import { attach, evaluate, findTarget, launchPlainKiosk, retry, startStandinApp } from './support.mjs';
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const settleMs = 5000;
@@ -32,7 +34,7 @@ async function processTree(root) {
 async function role(pid) {
   // Chromium rewrites its children's command lines as one string of words.
   const cmdline = (await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '')).split(/[\0 ]/);
-  if (/node$/.test(cmdline[0] ?? '')) return 'host (Node)';
+  if (/node$/.test(cmdline[0] ?? '')) return cmdline.some((a) => a.endsWith('kiosk_main.js')) ? 'kiosk session (Node)' : 'host (Node)';
   const type = cmdline.find((a) => a.startsWith('--type='))?.slice(7);
   if (!type) return 'browser';
   if (type === 'gpu-process') return 'GPU';
@@ -46,7 +48,47 @@ async function role(pid) {
 
 async function sizes(pid) {
   const rollup = await readFile(`/proc/${pid}/smaps_rollup`, 'utf8').catch(() => '');
-  return { pss: Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0), rss: Number(/^Rss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0) };
+  const field = (name) => Number(new RegExp(`^${name}:\\s+(\\d+)`, 'm').exec(rollup)?.[1] ?? 0);
+  return { pss: field('Pss'), rss: field('Rss'), priv: field('Private_Clean') + field('Private_Dirty') };
+}
+
+const PAGE_KB = 4;
+
+/**
+ * The kB of physical memory the processes use together, each page frame counted once however many of
+ * them map it; undefined where the kernel hides page frames (not root).
+ */
+async function footprint(pids) {
+  const frames = new Set();
+  for (const pid of pids) {
+    const maps = await readFile(`/proc/${pid}/smaps`, 'utf8').catch(() => '');
+    const pagemap = await open(`/proc/${pid}/pagemap`, 'r').catch(() => undefined);
+    if (!pagemap) continue;
+    try {
+      // Only mappings with resident pages: Chromium reserves terabytes it never touches.
+      for (const m of maps.matchAll(/^([0-9a-f]+)-([0-9a-f]+) [^\n]*\n(?:(?![0-9a-f]+-)[^\n]*\n)*?Rss:\s+(\d+) kB/gm)) {
+        if (m[3] === '0') continue;
+        const start = parseInt(m[1], 16) / 4096;
+        const pages = (parseInt(m[2], 16) - parseInt(m[1], 16)) / 4096;
+        for (let first = 0; first < pages; first += 65536) {
+          const count = Math.min(65536, pages - first);
+          const buf = Buffer.alloc(count * 8);
+          const { bytesRead } = await pagemap.read(buf, 0, buf.length, (start + first) * 8);
+          for (let i = 0; i + 8 <= bytesRead; i += 8) {
+            const high = buf.readUInt32LE(i + 4);
+            // Bit 63: present; bits 0–54: the page frame.
+            if ((high & 0x80000000) === 0) continue;
+            const frame = buf.readUInt32LE(i) + (high & 0x7fffff) * 2 ** 32;
+            if (frame === 0) return undefined;
+            frames.add(frame);
+          }
+        }
+      }
+    } finally {
+      await pagemap.close();
+    }
+  }
+  return frames.size * PAGE_KB;
 }
 
 async function cpuTicks(pid) {
@@ -85,17 +127,18 @@ async function readProcesses(root, sessions) {
     sessions,
   );
   for (const r of rows) if (r.role === 'renderer') r.role = renderers.get(r.pid) ?? 'renderer (other)';
-  return rows;
+  return { rows, footprint: await footprint(tree) };
 }
 
 /** Sizes summed per role. */
 function byRole(rows) {
   const roles = new Map();
   for (const r of rows) {
-    const e = roles.get(r.role) ?? { count: 0, pss: 0, rss: 0 };
+    const e = roles.get(r.role) ?? { count: 0, pss: 0, rss: 0, priv: 0 };
     e.count++;
     e.pss += r.pss;
     e.rss += r.rss;
+    e.priv += r.priv;
     roles.set(r.role, e);
   }
   return roles;
@@ -106,7 +149,7 @@ function byRole(rows) {
  * process shares, so that each must be read with the other not running.
  */
 export async function measureMemory() {
-  const { standin, app } = await startStandinApp();
+  const { standin, app } = await startStandinApp({ kiosk: true });
   const parent = await mkdtemp(path.join(os.tmpdir(), 'marvola-bench-memory-'));
   try {
     const c = app.connection;
@@ -118,7 +161,7 @@ export async function measureMemory() {
     const ours = await readProcesses(app.pid, { 'UI page': ui, 'messenger frame': frame });
     await app.stop();
 
-    const bare = await launchBare(standin.url(), parent);
+    const bare = await launchPlainKiosk(standin.url(), parent);
     let base;
     try {
       const page = await attach(bare.connection, await findTarget(bare.connection, 'page', (u) => u.startsWith(standin.origin), 'the bare tab'));
@@ -140,20 +183,24 @@ const mb = (kb) => (kb / 1024).toFixed(0);
 
 /** The per-role lines of both, and their totals. */
 export function memoryReport({ ours, base }) {
-  const o = byRole(ours);
-  const b = byRole(base);
-  const lines = [`${'process'.padEnd(28)} ${'app PSS'.padStart(8)} ${'RSS'.padStart(6)}   ${'bare PSS'.padStart(8)} ${'RSS'.padStart(6)}  (MB)`];
+  const o = byRole(ours.rows);
+  const b = byRole(base.rows);
+  const head = (who) => `${(who + ' RSS').padStart(9)} ${'PSS'.padStart(5)} ${'priv'.padStart(5)}`;
+  const lines = [`${'process'.padEnd(28)} ${head('app')}   ${head('bare')}  (MB)`];
+  const cell = (e) =>
+    e ? `${mb(e.rss).padStart(9)} ${mb(e.pss).padStart(5)} ${mb(e.priv).padStart(5)}` : `${'—'.padStart(9)} ${''.padStart(5)} ${''.padStart(5)}`;
   for (const name of new Set([...o.keys(), ...b.keys()])) {
     const x = o.get(name);
     const y = b.get(name);
-    const cell = (e) => (e ? `${mb(e.pss).padStart(8)} ${mb(e.rss).padStart(6)}` : `${'—'.padStart(8)} ${''.padStart(6)}`);
     const count = Math.max(x?.count ?? 0, y?.count ?? 0);
     lines.push(`${(count > 1 ? `${name} (${x?.count ?? 0}/${y?.count ?? 0})` : name).padEnd(28)} ${cell(x)}   ${cell(y)}`);
   }
-  const total = (rows) => rows.reduce((t, r) => ({ pss: t.pss + r.pss, rss: t.rss + r.rss }), { pss: 0, rss: 0 });
-  const to = total(ours);
-  const tb = total(base);
-  lines.push(`${'total'.padEnd(28)} ${mb(to.pss).padStart(8)} ${mb(to.rss).padStart(6)}   ${mb(tb.pss).padStart(8)} ${mb(tb.rss).padStart(6)}`);
+  const total = (rows) => rows.reduce((t, r) => ({ pss: t.pss + r.pss, rss: t.rss + r.rss, priv: t.priv + r.priv }), { pss: 0, rss: 0, priv: 0 });
+  const to = { ...total(ours.rows), footprint: ours.footprint };
+  const tb = { ...total(base.rows), footprint: base.footprint };
+  lines.push(`${'total'.padEnd(28)} ${cell(to)}   ${cell(tb)}`);
+  const fp = (x) => (x.footprint === undefined ? 'not readable (not root)' : `${mb(x.footprint)} MB`);
+  lines.push(`${'footprint, each page once'.padEnd(28)} app ${fp(to)}, bare ${fp(tb)}`);
   return { lines, ours: to, base: tb };
 }
 
@@ -161,6 +208,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const report = memoryReport(await measureMemory());
   console.log('memory with the messenger page loaded, per process:');
   for (const l of report.lines) console.log('  ' + l);
-  console.log(`  ratio: PSS ${(report.ours.pss / report.base.pss).toFixed(2)}, RSS ${(report.ours.rss / report.base.rss).toFixed(2)}`);
+  const r = (k) => (report.ours[k] && report.base[k] ? (report.ours[k] / report.base[k]).toFixed(2) : 'n/a');
+  console.log(`  ratio: footprint ${r('footprint')}, PSS ${r('pss')}, RSS ${r('rss')}`);
   process.exit(0);
 }

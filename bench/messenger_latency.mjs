@@ -1,13 +1,13 @@
 // Measures the messenger page's key paths on the stand-in messenger, each against a bare
 // page in a browser launched with the same flags:
 // - cursor mode on the QR page: remote key to the pointer's new position and to the next frame,
-//   against a page that moves a box on keydown;
+//   against a page that moves a box on keydown with the pointer's own 10 ms glide;
 // - arrows mode on the chat page: remote key to the page script's processKeyEvent moving the focus in
-//   the messenger's frame, against a keydown listener inside a framed page itself.
+//   the messenger's frame, against a keydown listener inside a framed page moving its focus itself.
 // - taps on the QR page: select in cursor mode → the page's pointerdown and pointerup, their gap
 //   against the 30 ms the click is made with, and how far from the cursor's point they land;
 // - the pointer's cadence: an arrow held 5 s in cursor mode while other processes load every core,
-//   its steps against the 10 ms steps due, its distance against the pointer model's profile.
+//   every step it makes against the 10 ms steps due, its distance against the pointer model's profile.
 // Run after `npm run build`: node bench/messenger_latency.mjs [presses]
 import { spawn } from 'node:child_process';
 import http from 'node:http';
@@ -123,11 +123,12 @@ async function measureCadence(ms) {
     ui,
     `(() => {
       window.__steps = []; window.__moves = [];
-      const original = window.setTimeout;
-      // The pointer's steps are its 10 ms timers: counted as they are scheduled.
-      window.setTimeout = function (f, ms, ...rest) { if (ms === 10) window.__steps.push(performance.now()); return original.call(window, f, ms, ...rest); };
-      window.__restore = () => (window.setTimeout = original);
       const el = document.querySelector('[data-testid=mouse-pointer]');
+      // Every step places the cursor, also against the edge where its position no longer changes: counted at each placing.
+      const style = el.style;
+      const counted = new Proxy(style, { set(t, k, v) { if (k === 'transform') window.__steps.push(performance.now()); t[k] = v; return true; }, get(t, k) { const v = t[k]; return typeof v === 'function' ? v.bind(t) : v; } });
+      Object.defineProperty(el, 'style', { configurable: true, get: () => counted });
+      window.__restore = () => delete el.style;
       new MutationObserver(() => { const m = /translate\\(([-\\d.]+)px/.exec(el.style.transform); if (m) window.__moves.push([performance.now(), Number(m[1])]); }).observe(el, { attributes: true, attributeFilter: ['style'] });
       window.__maxX = document.querySelector('.messenger-page').getBoundingClientRect().width;
     })()`,
@@ -144,7 +145,7 @@ async function measureCadence(ms) {
     ui,
     `(() => { window.__restore(); return { steps: window.__steps, moves: window.__moves, maxX: window.__maxX }; })()`,
   );
-  // Each step schedules the next; the first runs at the key-down.
+  // The first step runs at the key-down, then one is due every 10 ms while the arrow is held.
   const made = steps.length;
   const due = Math.floor(ms / 10);
   const start = moves[0]?.[0];
@@ -195,18 +196,17 @@ export async function measureMessengerLatency(options = {}) {
   const site = http.createServer((req, res) => {
     const host = req.headers.host ?? '';
     if (host.startsWith('inner.')) {
-      res
-        .writeHead(200, { 'Content-Type': 'text/html' })
-        .end(
-          `<body><script>window.__ran = []; addEventListener('keydown', () => window.__ran.push(performance.timeOrigin + performance.now()));</script></body>`,
-        );
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(
+        // As the page script does, the key moves the focus to the next element; the time is taken when it has.
+        `<body>${'<button>b</button>'.repeat(8)}<script>window.__ran = []; const b = [...document.querySelectorAll('button')]; addEventListener('focusin', () => window.__ran.push(performance.timeOrigin + performance.now()), true); addEventListener('keydown', (e) => { const i = b.indexOf(document.activeElement); b[(i + (e.key === 'ArrowRight' ? 1 : b.length - 1)) % b.length].focus(); e.preventDefault(); });</script></body>`,
+      );
       return;
     }
     const innerPort = site.address().port;
     res
       .writeHead(200, { 'Content-Type': 'text/html' })
       .end(
-        `<body style="margin:0"><button autofocus style="position:absolute;left:900px">focus</button><div id=box style="position:absolute;width:40px;height:40px;background:#888"></div><iframe id=f src="http://inner.localhost:${innerPort}/" style="position:absolute;left:0;top:100px;width:800px;height:400px;border:0"></iframe><script>let x = 0; addEventListener('keydown', (e) => { x += e.key === 'ArrowRight' ? 8 : -8; box.style.transform = 'translate(' + x + 'px, 0px)'; });</script></body>`,
+        `<body style="margin:0"><button autofocus style="position:absolute;left:900px">focus</button><div id=box style="position:absolute;width:40px;height:40px;background:#888;will-change:transform;transition:transform 10ms cubic-bezier(0.25, 0.46, 0.45, 0.94)"></div><iframe id=f src="http://inner.localhost:${innerPort}/" style="position:absolute;left:0;top:100px;width:800px;height:400px;border:0"></iframe><script>let x = 0; addEventListener('keydown', (e) => { x += e.key === 'ArrowRight' ? 8 : -8; box.style.transform = 'translate(' + x + 'px, 0px)'; });</script></body>`,
       );
   });
   await new Promise((r) => site.listen(0, '127.0.0.1', r));
@@ -247,7 +247,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     );
   }
   console.log(
-    `arrows mode on the chat page: ${arrowsOurs.length} keys to processKeyEvent moving the focus, ${arrowsBare.length} to a framed page's own keydown listener`,
+    `arrows mode on the chat page: ${arrowsOurs.length} keys to processKeyEvent moving the focus, ${arrowsBare.length} to a framed page's own keydown listener moving its focus`,
   );
   for (const [name, f] of [
     ['median', median],
@@ -255,7 +255,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   ]) {
     const o = f(col(arrowsOurs, 0));
     const b = f(col(arrowsBare, 0));
-    console.log(`  ${name}: key→focus moved by processKeyEvent ${o.toFixed(2)} ms (bare key→listener ${b.toFixed(2)} ms, ratio ${ratio(o, b)})`);
+    console.log(
+      `  ${name}: key→focus moved by processKeyEvent ${o.toFixed(2)} ms (bare key→focus moved by its listener ${b.toFixed(2)} ms, ratio ${ratio(o, b)})`,
+    );
   }
   if (inScript.length)
     console.log(

@@ -41,7 +41,8 @@ console.log(`load before: ${load()} (${os.cpus().length} cores)`);
 
 console.log('\n— cold start');
 const start = await measureStartUp(5);
-console.log(`  app ${start.app.map((x) => x.toFixed(0)).join(', ')} ms; bare ${start.bare.map((x) => x.toFixed(0)).join(', ')} ms (load ${load()})`);
+const startList = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+console.log(`  npm start ${startList(start.app)} ms; kiosk session ${startList(start.kiosk)} ms; bare ${startList(start.bare)} ms (load ${load()})`);
 console.log(start.lastTrace.replace(/^/gm, '  '));
 
 console.log('— main menu keys');
@@ -121,18 +122,38 @@ row(
   m.cadence.distance,
   m.cadence.model,
 );
-const so = median(start.app);
 const sb = median(start.bare);
-row('cold start to the drawn, focused main menu, median of 5', `${so.toFixed(0)} ms`, `${sb.toFixed(0)} ms`, so, sb, 1.5);
-// Shared pages are split among every process that maps them, other browsers on the machine too: a guide, not the target.
-row(
-  'memory, messenger page loaded: PSS (moves with other browsers running)',
-  `${(mem.ours.pss / 1024).toFixed(0)} MB`,
-  `${(mem.base.pss / 1024).toFixed(0)} MB`,
-  mem.ours.pss,
-  mem.base.pss,
-);
-row('memory, messenger page loaded: RSS', `${(mem.ours.rss / 1024).toFixed(0)} MB`, `${(mem.base.rss / 1024).toFixed(0)} MB`, mem.ours.rss, mem.base.rss, 1.15);
+for (const [how, xs] of [
+  ['npm start', start.app],
+  ['kiosk session', start.kiosk],
+]) {
+  const so = median(xs);
+  row(`cold start to the drawn, focused main menu (${how}), median of 5`, `${so.toFixed(0)} ms`, `${sb.toFixed(0)} ms`, so, sb, 1.5);
+}
+const mbOf = (kb) => `${(kb / 1024).toFixed(0)} MB`;
+// The footprint counts each physical page once; it needs root to read the page frames.
+if (mem.ours.footprint !== undefined && mem.base.footprint !== undefined) {
+  row(
+    'memory, messenger page loaded: footprint, each page once',
+    mbOf(mem.ours.footprint),
+    mbOf(mem.base.footprint),
+    mem.ours.footprint,
+    mem.base.footprint,
+    1.15,
+  );
+  rows.push([
+    'memory, messenger page loaded: footprint under 450 MB',
+    mbOf(mem.ours.footprint),
+    '450 MB',
+    '',
+    '',
+    mem.ours.footprint < 450 * 1024 ? 'met' : 'missed',
+  ]);
+}
+// Shared pages are split among every process that maps them, other browsers on the machine too: a guide.
+row('memory, messenger page loaded: PSS summed (moves with other browsers running)', mbOf(mem.ours.pss), mbOf(mem.base.pss), mem.ours.pss, mem.base.pss);
+// Counts the shared Chromium and Node binaries once per process: a guide.
+row('memory, messenger page loaded: RSS summed', mbOf(mem.ours.rss), mbOf(mem.base.rss), mem.ours.rss, mem.base.rss);
 rows.push(['UI bundle, first load: JavaScript, gzip', `${kb(bundle.js.gz)} (${kb(bundle.js.raw)})`, '—', '', '', '']);
 rows.push(['UI bundle, first load: CSS, gzip', `${kb(bundle.css.gz)} (${kb(bundle.css.raw)})`, '—', '', '', '']);
 rows.push([

@@ -1,4 +1,4 @@
-// Cold start: from spawning `node scripts/start.mjs` to the frame that draws the main menu's first
+// Cold start: from spawning `node scripts/start.mjs` (and, as the TV box starts it, the kiosk session `kiosk_main.js`) to the frame that draws the main menu's first
 // focused control (read from the app's start-up trace), against a bare browser launched with the same
 // flags on a page whose button takes the focus by itself, to the frame that draws it. Both run on a
 // profile of their own that an earlier run made, as when a TV box wakes; the app's messenger page
@@ -46,9 +46,11 @@ export function parseTrace(text) {
 }
 
 /** One start of the app: milliseconds from spawning `npm start`'s script to the frame drawing the menu's focus, and its trace. */
-async function appStart(xdg, env) {
+async function appStart(xdg, env, kiosk = false) {
   const spawnedAt = wallNow();
-  const app = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], {
+  // The kiosk session is what the TV box runs: the built host under its supervisor, without the development launcher's checks.
+  const command = kiosk ? [path.join(root, 'build/host/host/kiosk_main.js')] : [path.join(root, 'scripts/start.mjs')];
+  const app = spawn(process.execPath, command, {
     env: { ...process.env, ...env, XDG_DATA_HOME: xdg, MARVOLA_HEADLESS: '1', MARVOLA_SCREEN: '1920x1080', MARVOLA_TRACE_STARTUP: '1' },
     stdio: ['ignore', 'pipe', 'ignore'],
   });
@@ -83,15 +85,17 @@ export async function measureStartUp(runs = 5) {
     await appStart(xdg, env);
     await bareStart(parent);
     const app = [];
+    const kiosk = [];
     const bare = [];
     let lastTrace = '';
     for (let i = 0; i < runs; i++) {
       const a = await appStart(xdg, env);
       app.push(a.ms);
       lastTrace = a.text;
+      kiosk.push((await appStart(xdg, env, true)).ms);
       bare.push(await bareStart(parent));
     }
-    return { app, bare, lastTrace };
+    return { app, kiosk, bare, lastTrace };
   } finally {
     await standin.close();
     await rm(parent, { recursive: true, force: true });
@@ -99,10 +103,13 @@ export async function measureStartUp(runs = 5) {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { app, bare, lastTrace } = await measureStartUp(Number(process.argv[2] ?? 5));
+  const { app, kiosk, bare, lastTrace } = await measureStartUp(Number(process.argv[2] ?? 5));
   const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
-  console.log(`cold start to the drawn, focused main menu: app ${list(app)} ms; bare browser ${list(bare)} ms`);
-  console.log(`  median: app ${median(app).toFixed(0)} ms, bare ${median(bare).toFixed(0)} ms, ratio ${(median(app) / median(bare)).toFixed(2)}`);
+  console.log(`cold start to the drawn, focused main menu: npm start ${list(app)} ms; kiosk session ${list(kiosk)} ms; bare browser ${list(bare)} ms`);
+  const r = (xs) => (median(xs) / median(bare)).toFixed(2);
+  console.log(
+    `  median: npm start ${median(app).toFixed(0)} ms (${r(app)}), kiosk session ${median(kiosk).toFixed(0)} ms (${r(kiosk)}), bare ${median(bare).toFixed(0)} ms`,
+  );
   console.log(`the app's last trace:\n${lastTrace}`);
   process.exit(0);
 }

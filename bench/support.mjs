@@ -61,12 +61,14 @@ function freePort() {
 }
 
 /** The app, headless on a data folder of its own with these preferences; `connection` drives its browser. */
-export async function startApp({ preferences = {}, env = {} } = {}) {
+export async function startApp({ preferences = {}, env = {}, kiosk = false } = {}) {
   const port = await freePort();
   const xdg = await mkdtemp(path.join(os.tmpdir(), 'marvola-bench-'));
   await mkdir(path.join(xdg, 'marvola-tv'), { recursive: true });
   await writeFile(path.join(xdg, 'marvola-tv', 'preferences.json'), JSON.stringify(preferences));
-  const app = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], {
+  // The kiosk session runs the built host as the package's launcher does, without the development launcher's checks.
+  const command = kiosk ? [path.join(root, 'build/host/host/kiosk_main.js')] : [path.join(root, 'scripts/start.mjs')];
+  const app = spawn(process.execPath, command, {
     env: { ...process.env, XDG_DATA_HOME: xdg, MARVOLA_HEADLESS: '1', MARVOLA_REMOTE_DEBUGGING_PORT: String(port), MARVOLA_SCREEN: '1920x1080', ...env },
     stdio: 'ignore',
   });
@@ -83,7 +85,8 @@ export async function startApp({ preferences = {}, env = {} } = {}) {
     xdg,
     pid: app.pid,
     async stop() {
-      await connection.send('Browser.close').catch(() => {});
+      // A kiosk session starts a closed app again: it is told to stop first, and stops the app with it.
+      if (!kiosk) await connection.send('Browser.close').catch(() => {});
       app.kill('SIGTERM');
       await new Promise((r) => (app.exitCode === null ? app.once('exit', r) : r()));
       socket.close();
@@ -101,7 +104,7 @@ export async function launchBare(url, profileParent) {
   await mkdir(profile, { recursive: true });
   await seedProfile(profile);
   const args = browserArgs({ settings, executable: found.path, profileDir: profile, screen: { width: 1920, height: 1080 } });
-  args.splice(args.length - 1, 1, '--screen-info={1920x1080}', url);
+  args.splice(args.length - 1, 1, '--screen-info={1920x1080}', `--app=${url}`);
   const spawnedAt = wallNow();
   const launched = launchBrowser(found.path, args, process.env);
   launched.process.stdout?.resume();
@@ -111,6 +114,36 @@ export async function launchBare(url, profileParent) {
   return {
     connection,
     spawnedAt,
+    pid: launched.process.pid,
+    async close() {
+      await connection.send('Browser.close').catch(() => {});
+      launched.process.kill('SIGKILL');
+      await new Promise((r) => (launched.process.exitCode === null && launched.process.signalCode === null ? launched.process.once('exit', r) : r()));
+    },
+  };
+}
+
+/**
+ * What a box's owner would run instead of the app: Debian's Chromium as `chromium --kiosk <url>`, with
+ * only what a headless test needs (headless, a profile of its own, the pipe to read it, no sandbox as root).
+ */
+export async function launchPlainKiosk(url, profileParent) {
+  const settings = readSettings({ ...process.env, MARVOLA_HEADLESS: '1' });
+  const found = await findBrowser(settings);
+  if (!found.found) throw new Error(found.message);
+  const profile = path.join(profileParent, 'plain-profile');
+  await mkdir(profile, { recursive: true });
+  // A 1080p TV's screen, as the app's own headless runs get.
+  const args = ['--headless', '--screen-info={1920x1080}', '--remote-debugging-pipe', `--user-data-dir=${profile}`, '--no-first-run', '--kiosk'];
+  if (settings.isRoot) args.push('--no-sandbox');
+  args.push(url);
+  const launched = launchBrowser(found.path, args, process.env);
+  launched.process.stdout?.resume();
+  launched.process.stderr?.resume();
+  const connection = new CdpConnection(new PipeTransport(launched.toBrowser, launched.fromBrowser));
+  await connection.send('Target.setDiscoverTargets', { discover: true });
+  return {
+    connection,
     pid: launched.process.pid,
     async close() {
       await connection.send('Browser.close').catch(() => {});
@@ -147,8 +180,8 @@ export async function startStandin() {
 }
 
 /** The stand-in messenger, and the app pointed at it past the consent and the Back note. */
-export async function startStandinApp() {
+export async function startStandinApp({ kiosk = false } = {}) {
   const { standin, env } = await startStandin();
-  const app = await startApp({ preferences: pastFirstRun, env });
+  const app = await startApp({ preferences: pastFirstRun, env, kiosk });
   return { standin, app };
 }

@@ -1,7 +1,7 @@
 // Bundles the scripts the host injects into framed pages (src/frame/entries) into the
-// strings of src/host/webview/frame_bundles.ts, which is checked in: the host runs from
-// source in tests and from its own build, and both take the same text. Writes the module
-// only when it changed; `--check` says whether it is up to date and writes nothing.
+// strings of src/host/webview/frame_bundles.ts, which the build writes and git ignores: the
+// host runs from source in tests and from its own build, and both take the same text. Writes
+// the module only when it changed; `--check` says whether it is up to date and writes nothing.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -24,6 +24,7 @@ const entries = [
   { name: 'answerCallBundle', file: 'answer_call.ts', kind: 'function' },
   { name: 'passKeyBundle', file: 'pass_key.ts', kind: 'function' },
   { name: 'pageKeysBundle', file: 'page_keys.ts', kind: 'function' },
+  { name: 'startupTraceBundle', file: 'startup_trace.ts', kind: 'function' },
 ];
 const holder = '__marvolaFrameScript';
 

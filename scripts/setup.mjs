@@ -57,13 +57,15 @@ export function ensureDependencies() {
 }
 
 const buildInputs = ['src', 'vite.config.ts', 'tsconfig.base.json', 'package-lock.json', 'package.json'];
+/** Written by the build from src/frame: an output, not an input. */
+const generatedFrameBundles = path.join(root, 'src/host/webview/frame_bundles.ts');
 
 function listFiles(p, out) {
   const s = statSync(p, { throwIfNoEntry: false });
   if (!s) return;
   if (s.isDirectory()) {
     for (const name of readdirSync(p).sort()) listFiles(path.join(p, name), out);
-  } else if (!/\.test\.tsx?$/.test(p)) {
+  } else if (!/\.test\.tsx?$/.test(p) && p !== generatedFrameBundles) {
     out.push(`${path.relative(root, p)} ${s.size} ${s.mtimeMs}`);
   }
 }
@@ -74,7 +76,7 @@ export function ensureBuilt() {
   for (const input of buildInputs) listFiles(path.join(root, input), files);
   const want = createHash('sha256').update(files.join('\n')).digest('hex');
   const stamp = path.join(root, 'build', '.marvola-built');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want) return;
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want && existsSync(generatedFrameBundles)) return;
   console.log('Building Marvola TV…');
   const bin = path.join(root, 'node_modules', '.bin');
   mustRun(process.execPath, [path.join(root, 'scripts/build-frame-scripts.mjs')], 'Building the frame scripts');

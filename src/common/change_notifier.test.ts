@@ -77,6 +77,18 @@ describe('ReplayStream', () => {
     expect(seen).toEqual([1]);
   });
 
+  it('keeps each registration of the same function: cancelling one leaves the other listening', async () => {
+    const s = new ReplayStream<number>();
+    const seen: number[] = [];
+    const f = (v: number) => seen.push(v);
+    const first = s.listen(f);
+    s.listen(f);
+    first.dispose();
+    s.add(1);
+    await Promise.resolve();
+    expect(seen).toEqual([1]);
+  });
+
   it('delivers nothing to a listener cancelled before its turn', async () => {
     const s = new ReplayStream<number>();
     s.add(1);

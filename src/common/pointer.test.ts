@@ -5,6 +5,7 @@ import {
   Point,
   PointerStepper,
   clampToLayout,
+  nextStepDue,
   steer,
   type Direction,
   type PointerMotionState,
@@ -117,5 +118,51 @@ describe('clampToLayout', () => {
     const edges: Direction[] = [];
     clampToLayout(p, 1920, 1080, (edge) => edges.push(edge));
     expect([p.x, p.y, edges]).toEqual([toX, toY, reports]);
+  });
+});
+
+describe('nextStepDue', () => {
+  /** The timer chain with each timer `lateBy(k)` ms late: the times the steps ran at. */
+  function chain(holdMs: number, lateBy: (k: number) => number): number[] {
+    const ran: number[] = [];
+    let due = 0;
+    let now = 0;
+    for (let k = 0; now <= holdMs; k++) {
+      ran.push(now);
+      const next = nextStepDue(due, now);
+      due = next.dueMs;
+      now += next.delayMs + lateBy(k);
+    }
+    return ran;
+  }
+
+  it.each([
+    ['on time', () => 0],
+    ['each timer 1 to 9 ms late', (k: number) => 1 + ((k * 7) % 9)],
+    ['every third timer 9 ms late', (k: number) => (k % 3 === 0 ? 9 : 0)],
+  ])('keeps 200 steps in 2 s when %s', (_, lateBy) => {
+    expect(chain(1999, lateBy)).toHaveLength(200);
+  });
+
+  it('catches up after a late step by waiting only what is left to the grid', () => {
+    expect(nextStepDue(100, 107)).toEqual({ dueMs: 110, delayMs: 3 });
+    expect(nextStepDue(100, 115)).toEqual({ dueMs: 110, delayMs: 0 });
+  });
+
+  it('starts the grid again after a stall of more than one step, instead of a burst of steps', () => {
+    expect(nextStepDue(100, 160)).toEqual({ dueMs: 170, delayMs: 10 });
+  });
+
+  it("moves the pointer the profile's distance on a late, jittery clock", () => {
+    const state = moving(0, 100, 1, 0);
+    const stepper = new PointerStepper();
+    const wide = { ...profile, maxX: 1e9 };
+    const onTime = run(moving(0, 100, 1, 0), 150, 10, wide).xs.at(-1)!;
+    let speed: number | undefined = 1;
+    chain(1490, (k) => 1 + ((k * 5) % 8)).forEach((at, step) => {
+      speed = stepper.step(state, wide, step, speed!, Math.round(5_000_000 + at * 1000), () => {});
+    });
+    expect(state.position.x / onTime).toBeGreaterThan(0.97);
+    expect(state.position.x / onTime).toBeLessThan(1.03);
   });
 });

@@ -82,6 +82,17 @@ export function clampToLayout(position: Point, maxX: number, maxY: number, onEdg
 }
 
 /** Runs the steps of every step sequence; they share the time of the last step. */
+/**
+ * When the step after one due at `dueMs` (and run at `nowMs`) is due, and how long to wait for it.
+ * Steps keep to a grid of `POINTER_STEP_MILLIS` from the first one, so a late timer does not push
+ * every later step back; more than one step behind, the grid starts again from now.
+ */
+export function nextStepDue(dueMs: number, nowMs: number): { dueMs: number; delayMs: number } {
+  const next = dueMs + POINTER_STEP_MILLIS;
+  if (nowMs - next > POINTER_STEP_MILLIS) return { dueMs: nowMs + POINTER_STEP_MILLIS, delayMs: POINTER_STEP_MILLIS };
+  return { dueMs: next, delayMs: Math.max(0, next - nowMs) };
+}
+
 export class PointerStepper {
   lastStepMicros = 0;
 

@@ -13,33 +13,28 @@ export class ReplayStream<T> {
   private latest: { value: T } | undefined;
   // Fired inside `add`, so each value goes to the listeners of that moment; they deliver it later.
   private readonly values = new Emitter<T>();
-  private readonly subscriptions = new Map<(value: T) => void, Disposable>();
 
   add(value: T): void {
     this.latest = { value };
     this.values.fire(value);
   }
 
-  /** Disposing the result cancels the registration. */
+  /** Disposing the result cancels this registration only, also where the same function listens twice. */
   listen(listener: (value: T) => void): Disposable {
-    if (!this.subscriptions.has(listener)) {
-      this.subscriptions.set(
-        listener,
-        this.values.event((value) => this.deliverLater(listener, value)),
-      );
-    }
+    const registration = { listener, live: true };
+    const subscription = this.values.event((value) => this.deliverLater(registration, value));
     const replay = this.latest;
-    if (replay) this.deliverLater(listener, replay.value);
+    if (replay) this.deliverLater(registration, replay.value);
     return toDisposable(() => {
-      this.subscriptions.get(listener)?.dispose();
-      this.subscriptions.delete(listener);
+      registration.live = false;
+      subscription.dispose();
     });
   }
 
-  /** Only to a listener still listening when its turn comes. */
-  private deliverLater(listener: (value: T) => void, value: T): void {
+  /** Only to a registration still live when its turn comes. */
+  private deliverLater(registration: { listener: (value: T) => void; live: boolean }, value: T): void {
     queueMicrotask(() => {
-      if (this.subscriptions.has(listener)) listener(value);
+      if (registration.live) registration.listener(value);
     });
   }
 }

@@ -188,7 +188,9 @@ export class AppHost {
     });
     this.webViews.attachUiPage(session);
     this.ui = ui;
-    // All sent before the first answer: the UI's document waits on one round trip.
+    // All sent before the first answer, the navigation last: the session takes them in order, so the
+    // UI's document is asked for once the interception is on, without waiting for any answer.
+    trace?.mark('host: UI page set up; navigating');
     await Promise.all([
       ui.configure(),
       session.send('Inspector.enable'),
@@ -202,9 +204,8 @@ export class AppHost {
           .catch((e: unknown) => this.options.log.warning(`could not set ${name} for the UI: ${e instanceof Error ? e.message : String(e)}`)),
       ),
       trace && traceUiPage(session, trace).then((d) => this.disposables.add(d)),
+      ui.open(),
     ]);
-    trace?.mark('host: UI page set up; navigating');
-    await ui.open();
   }
 
   private async setUpOther(session: CdpSession, info: Protocol.Target.TargetInfo): Promise<void> {

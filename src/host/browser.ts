@@ -103,6 +103,8 @@ const disabledFeatures = [
   'InterestFeedContentSuggestions',
   'PrivacySandboxSettings4',
   'GlobalMediaControls',
+  // A renderer kept warm for the next site: the app opens no new tabs, and on a TV box it is 80 MB idle.
+  'SpareRendererForSitePerProcess',
 ];
 
 export interface LaunchOptions {
@@ -159,7 +161,8 @@ export function browserArgs(o: LaunchOptions): string[] {
   if (o.settings.remoteDebuggingPort !== undefined) {
     args.push(`--remote-debugging-port=${o.settings.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
   }
-  args.push(o.firstPage ?? 'about:blank');
+  // An app window: it has no omnibox, so Chromium loads no omnibox popup renderers for it.
+  args.push(`--app=${o.firstPage ?? 'about:blank'}`);
   return args;
 }
 

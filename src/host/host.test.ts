@@ -63,7 +63,7 @@ describe('browser launch', () => {
     expect(features[0]).toContain('LocalNetworkAccessChecks');
     expect(a).not.toContain('--no-sandbox');
     expect(a.some((x) => x.startsWith('--remote-debugging-port'))).toBe(false);
-    expect(a.at(-1)).toBe('about:blank');
+    expect(a.at(-1)).toBe('--app=about:blank');
   });
 
   it('turns the sandbox off only for root, and opens a debugging port only on loopback when asked', () => {

@@ -1,5 +1,4 @@
 import { createWriteStream, renameSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { browserArgs, chromiumHome, findBrowser, launchBrowser, screenSize, seedProfile } from './browser.js';
@@ -9,7 +8,6 @@ import { keepRunningWithoutConsole, LogSink } from './log.js';
 import { dataFolder, DataFolderError, openDataFolder, type DataFolderLock } from './paths.js';
 import { missingDisplay, readSettings, SettingsError, type HostSettings } from './settings.js';
 import { rememberedScreen } from './screen_memory.js';
-import { runKiosk, spawnApp } from './kiosk.js';
 import { splashUrl, storedDarkMode } from './splash.js';
 import { markStartup, StartupTrace } from './startup_trace.js';
 import { resolveDeployment } from '../common/deployment.js';
@@ -148,47 +146,19 @@ async function runApp(env: NodeJS.ProcessEnv, settings: HostSettings, data: stri
   });
 }
 
-/** `marvola-tv --kiosk`: the TV's session, which runs the app again whenever it ends. */
-async function runKioskSession(): Promise<number> {
-  keepRunningWithoutConsole();
-  const stopped = new Promise<void>((resolve) => {
-    process.once('SIGTERM', () => resolve());
-    process.once('SIGINT', () => resolve());
-  });
-  await runKiosk({ env: process.env, runApp: spawnApp(process.execPath, [fileURLToPath(import.meta.url)]), stopped });
-  return 0;
-}
-
-/** `marvola-tv --session`, the unit's command: cage with the kiosk session in it. */
-async function runCageSession(): Promise<number> {
-  keepRunningWithoutConsole();
-  const stopped = new Promise<void>((resolve) => {
-    process.once('SIGTERM', () => resolve());
-    process.once('SIGINT', () => resolve());
-  });
-  const folder = dataFolder(process.env);
-  await mkdir(folder, { recursive: true, mode: 0o700 }).catch(() => {});
-  const sink = new LogSink({ folder, console: (line) => process.stdout.write(line + '\n') });
-  const log = sink.logger('session');
-  const { runSession } = await import('./session.js');
-  const code = await runSession({
-    env: process.env,
-    cage: 'cage',
-    client: [process.execPath, fileURLToPath(import.meta.url), '--kiosk'],
-    folder,
-    log: (level, message) => log[level](message),
-    stopped,
-  });
-  sink.close();
-  return code;
-}
-
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  (process.argv.includes('--session') ? runCageSession() : process.argv.includes('--kiosk') ? runKioskSession() : runHost()).then(
-    (code) => process.exit(code),
-    (err: unknown) => {
-      console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
-      process.exit(1);
-    },
-  );
+  if (process.argv.includes('--session')) {
+    // The TV's session and its compositor have entries of their own, which the package's launcher runs directly.
+    await import('./session_main.js');
+  } else if (process.argv.includes('--kiosk')) {
+    await import('./kiosk_main.js');
+  } else {
+    runHost().then(
+      (code) => process.exit(code),
+      (err: unknown) => {
+        console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
+        process.exit(1);
+      },
+    );
+  }
 }

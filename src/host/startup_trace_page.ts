@@ -2,6 +2,7 @@ import { uiOrigin } from '../common/channel.js';
 import { DisposableStore, type Disposable } from '../common/lifecycle.js';
 import type { CdpSession } from './cdp/connection.js';
 import type { StartupTrace } from './startup_trace.js';
+import { startupTraceBundle } from './webview/frame_bundles.js';
 
 const world = 'marvola-startup-trace';
 const binding = '__marvolaStartupTrace';
@@ -15,22 +16,8 @@ const lifecycleSteps: Record<string, string> = {
   load: 'UI: load',
 };
 
-/**
- * Runs in a world of its own in the UI's document: the first control other than the body to hold
- * the focus, and the frame that draws it, on the page's wall clock. The frames are watched, not
- * focus events: Chromium holds those back while its window has no focus, as a headless one never has.
- */
-const pageSource = `(() => {
-  if (window !== top || location.origin !== ${JSON.stringify(uiOrigin)}) return;
-  const report = (step, t) => globalThis[${JSON.stringify(binding)}](JSON.stringify({ step, at: performance.timeOrigin + t }));
-  const watch = () => {
-    const el = document.activeElement;
-    if (!el || el === document.body || el === document.documentElement) return requestAnimationFrame(watch);
-    report('UI: a frame begins with the first focused control (' + (el.getAttribute('data-testid') || el.tagName.toLowerCase()) + ')', performance.now());
-    setTimeout(() => report('UI: that frame drawn', performance.now()), 0);
-  };
-  requestAnimationFrame(watch);
-})()`;
+/** The page's side, in a world of its own in the UI's document: its first focused control and the frame that draws it. */
+const pageSource = `(${startupTraceBundle})(${JSON.stringify(uiOrigin)}, ${JSON.stringify(binding)});`;
 
 /**
  * Follows the UI page's start on its session, which waits before running anything: the page that

@@ -37,6 +37,8 @@ export class UiPage {
   private readonly contexts = new ExecutionContexts();
   private mainFrameId: string | undefined;
   private opened = false;
+  /** The UI's document has been committed since it was opened. */
+  private shown = false;
   private restoring = false;
 
   private readonly log: Logger;
@@ -59,8 +61,13 @@ export class UiPage {
         if (frame.parentId) return;
         this.mainFrameId = frame.id;
         this.o.onNewDocument();
+        if (frame.securityOrigin === uiOrigin) {
+          this.shown = this.opened;
+          return;
+        }
         // A framed page with user activation may navigate the top page where no request is seen (about:blank): put the UI back.
-        if (frame.securityOrigin !== uiOrigin && this.opened) this.restore(frame.url);
+        // Not before the UI was shown: Chromium's splash may commit after the UI's navigation began, and is replaced by it anyway.
+        if (this.shown) this.restore(frame.url);
       }),
     );
     // Sent at once: the session answers them in order, and the start waits for one round trip, not five.

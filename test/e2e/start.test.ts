@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { uiOrigin } from '../../src/common/channel.js';
+import { splashUrl } from '../../src/host/splash.js';
 import { processesUsing, projectRoot, RunningApp, until, finishApp } from '../support/app.js';
 
 /** Runs `npm start` to its end, as a user would, with these variables changed (undefined: unset). */
@@ -61,16 +62,26 @@ describe('the start-up', () => {
 
   it('opens on a splash of its name on the stored theme, which the UI’s document draws the same until the menu comes', async () => {
     app = await RunningApp.start({ store: { termsAndConditionsAccepted: true, dark_mode: true } });
-    // The page Chromium showed before the host served the UI.
+    // The page Chromium is started on, shown until the host serves the UI; a host that asks for the UI
+    // before that page has committed replaces it, and the UI's document draws the same splash.
+    const splash = decodeURIComponent(splashUrl(true));
+    expect(splash).toMatch(/^data:text\/html/);
+    expect(splash).toContain('>Marvola TV</div>');
+    expect(splash).toContain('radial-gradient(circle 90vmin at 50% 50%, rgba(0, 0, 0, 1), rgba(50, 50, 50, 1))');
     const { entries } = await app.session.send('Page.getNavigationHistory');
-    const first = decodeURIComponent(entries[0]!.url);
-    expect(first).toMatch(/^data:text\/html/);
-    expect(first).toContain('>Marvola TV</div>');
-    expect(first).toContain('radial-gradient(circle 90vmin at 50% 50%, rgba(0, 0, 0, 1), rgba(50, 50, 50, 1))');
+    expect(entries.map((e) => (e.url.startsWith('data:') ? decodeURIComponent(e.url) : e.url)).slice(0, -1)).toEqual(entries.length > 1 ? [splash] : []);
     // The UI's document as served, before any of its script runs: the splash, marked with the stored theme.
     const served = await app.screen.evaluate<string>(`fetch('/').then((r) => r.text())`);
     expect(served).toMatch(/<html data-theme="dark"[\s>]/);
     expect(served).toContain('<div class="splash">Marvola TV</div>');
+  });
+
+  it('navigates to the UI once: the splash that commits meanwhile is not taken for a page replacing it', async () => {
+    app = await RunningApp.start({ store: { termsAndConditionsAccepted: true } });
+    await app.screen.settled();
+    const { entries } = await app.session.send('Page.getNavigationHistory');
+    expect(entries.filter((e) => e.url.startsWith(uiOrigin)).map((e) => e.url)).toEqual([`${uiOrigin}/`]);
+    expect(await app.log()).not.toMatch(/was replaced by|Invalid InterceptionId/);
   });
 
   it('with MARVOLA_TRACE_STARTUP prints its steps: Chromium starts while the rest of the host loads, up to the frame of the first focused control', async () => {

@@ -57,6 +57,27 @@ describe('CdpConnection', () => {
     await expect(c.send('Page.reload')).rejects.toThrow('Page.reload: connection closed');
   });
 
+  it.each([
+    ['is detached', (t: FakeTransport) => t.reply({ method: 'Target.detachedFromTarget', params: { sessionId: 'S1' } }), 'target detached'],
+    ['crashed', (t: FakeTransport) => t.reply({ method: 'Inspector.targetCrashed', params: {}, sessionId: 'S1' }), 'target crashed'],
+  ])('fails the calls of a session whose target %s at once, and only those', async (_name, end, reason) => {
+    const t = new FakeTransport();
+    const c = new CdpConnection(t);
+    const inS1 = c.session('S1').send('Runtime.evaluate', { expression: 'for (;;);' });
+    const inS2 = c.session('S2').send('Runtime.evaluate', { expression: '2' });
+    const browser = c.send('Target.getTargets');
+    end(t);
+    await expect(inS1).rejects.toThrow(`Runtime.evaluate: ${reason}`);
+    t.reply({ id: t.sent[1]!.id, result: { result: { type: 'number', value: 2 } } });
+    t.reply({ id: t.sent[2]!.id, result: { targetInfos: [] } });
+    await expect(inS2).resolves.toEqual({ result: { type: 'number', value: 2 } });
+    await expect(browser).resolves.toEqual({ targetInfos: [] });
+    // The session's next call, to a renderer loaded again after the crash, is answered as usual.
+    const after = c.session('S1').send('Runtime.evaluate', { expression: '3' });
+    t.reply({ id: t.sent[3]!.id, result: { result: { type: 'number', value: 3 } } });
+    await expect(after).resolves.toEqual({ result: { type: 'number', value: 3 } });
+  });
+
   it('gives up on a command that gets no answer', async () => {
     vi.useFakeTimers();
     try {

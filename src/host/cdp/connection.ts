@@ -20,6 +20,7 @@ export interface Transport {
 
 interface Pending {
   method: string;
+  sessionId: string | undefined;
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
   timer: ReturnType<typeof setTimeout>;
@@ -58,6 +59,8 @@ export class CdpError extends Error {
 export class CdpConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** Each session's calls in flight: a session that goes away takes them with it at once. */
+  private readonly pendingBySession = new Map<string, Set<number>>();
   private readonly events = new EmitterMap<string, EventMessage>();
   private readonly closed$ = new Emitter<void>();
   private closed = false;
@@ -80,19 +83,46 @@ export class CdpConnection {
     const message: { id: number; method: string; params: unknown; sessionId?: string } = { id, method, params: params ?? {} };
     if (sessionId !== undefined) message.sessionId = sessionId;
     return new Promise((resolve, reject) => {
+      // Only a watchdog: a session's end settles its calls at once.
       const timer = setTimeout(() => {
-        this.pending.delete(id);
+        this.take(id);
         reject(new CdpError(method, `no answer within ${this.commandTimeoutMs} ms`));
       }, this.commandTimeoutMs);
-      this.pending.set(id, { method, resolve: resolve as (v: unknown) => void, reject, timer });
+      this.pending.set(id, { method, sessionId, resolve: resolve as (v: unknown) => void, reject, timer });
+      if (sessionId !== undefined) {
+        const ids = this.pendingBySession.get(sessionId) ?? new Set<number>();
+        ids.add(id);
+        this.pendingBySession.set(sessionId, ids);
+      }
       try {
         this.transport.send(JSON.stringify(message));
       } catch (e) {
-        clearTimeout(timer);
-        this.pending.delete(id);
+        this.take(id);
         reject(new CdpError(method, e instanceof Error ? e.message : String(e)));
       }
     });
+  }
+
+  /** Removes a call from the books; its timer stops. */
+  private take(id: number): Pending | undefined {
+    const pending = this.pending.get(id);
+    if (!pending) return undefined;
+    this.pending.delete(id);
+    clearTimeout(pending.timer);
+    if (pending.sessionId !== undefined) {
+      const ids = this.pendingBySession.get(pending.sessionId);
+      ids?.delete(id);
+      if (ids?.size === 0) this.pendingBySession.delete(pending.sessionId);
+    }
+    return pending;
+  }
+
+  /** Every call of the session fails now: its target will never answer them. */
+  private failSession(sessionId: string, reason: string): void {
+    for (const id of [...(this.pendingBySession.get(sessionId) ?? [])]) {
+      const pending = this.take(id);
+      pending?.reject(new CdpError(pending.method, reason));
+    }
   }
 
   /** Listens to an event of every session; the handler gets the session id (undefined: the browser). */
@@ -126,24 +156,29 @@ export class CdpConnection {
       return;
     }
     if (typeof message.id === 'number') {
-      const pending = this.pending.get(message.id);
+      const pending = this.take(message.id);
       if (!pending) return;
-      this.pending.delete(message.id);
-      clearTimeout(pending.timer);
       if (message.error) pending.reject(new CdpError(pending.method, message.error.message, message.error.code));
       else pending.resolve(message.result);
       return;
     }
-    if (typeof message.method === 'string') this.events.fire(message.method, { params: message.params, sessionId: message.sessionId });
+    if (typeof message.method !== 'string') return;
+    // Before the listeners: what they do about it may start from calls that have failed already.
+    if (message.method === 'Target.detachedFromTarget') {
+      const detached = (message.params as { sessionId?: unknown } | undefined)?.sessionId;
+      if (typeof detached === 'string') this.failSession(detached, 'target detached');
+    } else if (message.method === 'Inspector.targetCrashed' && message.sessionId !== undefined) {
+      this.failSession(message.sessionId, 'target crashed');
+    }
+    this.events.fire(message.method, { params: message.params, sessionId: message.sessionId });
   }
 
   private handleClose(): void {
     if (this.closed) return;
     this.closed = true;
-    for (const [id, pending] of this.pending) {
-      clearTimeout(pending.timer);
-      pending.reject(new CdpError(pending.method, 'connection closed'));
-      this.pending.delete(id);
+    for (const id of [...this.pending.keys()]) {
+      const pending = this.take(id);
+      pending?.reject(new CdpError(pending.method, 'connection closed'));
     }
     this.closed$.fire();
     this.closed$.dispose();

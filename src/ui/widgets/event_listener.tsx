@@ -17,7 +17,6 @@ export function CustomEventListener({ onDarkModeChanged, events, children }: Cus
     latest.current = { onDarkModeChanged };
   });
   useEffect(() => {
-    // A fresh closure for each subscription: a stream keys its listeners by function.
     const darkMode = events.darkModeChanges.listen((value) => latest.current.onDarkModeChanged(value));
     return () => darkMode.dispose();
   }, [events]);

@@ -6,6 +6,7 @@ import {
   POINTER_STEP_MILLIS,
   Point,
   PointerStepper,
+  nextStepDue,
   steer,
   type Direction,
   type PointerMotionState,
@@ -169,21 +170,24 @@ class PointerDriver {
   };
 
   private handleDirection(dx: number, dy: number, moving: boolean): void {
-    if (steer(this.props.controller, dx, dy, moving)) this.cursorUpdate(0, 1);
+    if (steer(this.props.controller, dx, dy, moving)) this.cursorUpdate(0, 1, (this.props.clock ?? defaultClock)());
   }
 
-  private cursorUpdate(step: number, speed: number): void {
+  /** `dueMs` is when this step was due on its sequence's grid. */
+  private cursorUpdate(step: number, speed: number, dueMs: number): void {
     const { controller, clock = defaultClock } = this.props;
-    const next = this.stepper.step(controller, this.profile, step, speed, Math.round(clock() * 1000), this.reportEdge);
+    const nowMs = clock();
+    const next = this.stepper.step(controller, this.profile, step, speed, Math.round(nowMs * 1000), this.reportEdge);
     if (next === undefined) return;
     this.redraw();
     if (!controller.isMoving) return;
+    const due = nextStepDue(dueMs, nowMs);
     // Earlier sequences are not cancelled by a turn: they carry on in the new direction.
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.mounted || this.props.controller.direction.equals(0, 0)) return;
-      this.cursorUpdate(step + 1, next);
-    }, POINTER_STEP_MILLIS);
+      this.cursorUpdate(step + 1, next, due.dueMs);
+    }, due.delayMs);
     this.timers.add(timer);
   }
 }
