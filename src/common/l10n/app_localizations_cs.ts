@@ -12,6 +12,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly contact = 'Kontakt';
   readonly cursor = 'Kurzor';
   readonly darkMode = 'Tmavý režim';
+  readonly deviceLanguage = 'Jazyk zařízení';
   readonly directMessage = 'Přímá zpráva';
   readonly doYouWantToCloseThisApp = 'Chcete tuto aplikaci zavřít?';
   readonly emptyMessage = 'Prázdná zpráva';
@@ -25,6 +26,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly instructions = 'Pokyny';
   readonly invalidNumber = 'Neplatné číslo';
   readonly keyboard = 'Klávesnice';
+  readonly language = 'Jazyk';
   readonly lightMode = 'Světlý režim';
   readonly loggedOut = 'Odhlášeno';
   readonly logOutFailed = 'Odhlášení se nezdařilo. Zkuste to znovu.';
@@ -34,6 +36,7 @@ export class AppLocalizationsCs implements AppLocalizations {
     'Podle následujících kroků odhlásíte WhatsApp na televizoru\n\n1. Otevřete nastavení\n2. Vyberte „Odhlásit se“\n3. WhatsApp je nyní odhlášen a znovu se zobrazí QR kód';
   readonly andMore = '{name} a ještě {count}';
   readonly messagePreviews = 'Náhledy zpráv';
+  readonly messengerZoom = 'Velikost stránky komunikátoru';
   readonly newMessage = 'Nová zpráva';
   readonly newMessages = 'Nové zprávy ({count})';
   readonly message = 'Zpráva';
@@ -78,6 +81,10 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly startMessenger = 'Spustit komunikátor';
   readonly storeNotOpened = 'Stránku obchodu se nepodařilo otevřít.';
   readonly termsAndConditions = 'Smluvní podmínky';
+  readonly textSize = 'Velikost textu';
+  readonly textSizeLarge = 'Velký';
+  readonly textSizeLarger = 'Větší';
+  readonly textSizeNormal = 'Normální';
   readonly theme = 'Motiv';
   readonly version = 'Verze';
   readonly yes = 'Ano';

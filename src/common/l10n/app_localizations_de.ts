@@ -12,6 +12,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly contact = 'Kontakt';
   readonly cursor = 'Zeiger';
   readonly darkMode = 'Dunkelmodus';
+  readonly deviceLanguage = 'Gerätesprache';
   readonly directMessage = 'Direktnachricht';
   readonly doYouWantToCloseThisApp = 'Möchten Sie diese App schließen?';
   readonly emptyMessage = 'Leere Nachricht';
@@ -25,6 +26,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly instructions = 'Anleitung';
   readonly invalidNumber = 'Ungültige Nummer';
   readonly keyboard = 'Tastatur';
+  readonly language = 'Sprache';
   readonly lightMode = 'Heller Modus';
   readonly loggedOut = 'Abgemeldet';
   readonly logOutFailed = 'Die Abmeldung ist fehlgeschlagen. Bitte erneut versuchen.';
@@ -34,6 +36,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     'So melden Sie WhatsApp auf Ihrem Fernseher ab:\n\n1. Öffnen Sie die Einstellungen\n2. Wählen Sie „Abmelden“\n3. WhatsApp ist jetzt abgemeldet, und Sie sehen wieder den QR-Code';
   readonly andMore = '{name} und {count} weitere';
   readonly messagePreviews = 'Nachrichtenvorschau';
+  readonly messengerZoom = 'Größe der Messenger-Seite';
   readonly newMessage = 'Neue Nachricht';
   readonly newMessages = 'Neue Nachrichten ({count})';
   readonly message = 'Nachricht';
@@ -78,6 +81,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly startMessenger = 'Messenger starten';
   readonly storeNotOpened = 'Die Store-Seite konnte nicht geöffnet werden.';
   readonly termsAndConditions = 'Nutzungsbedingungen';
+  readonly textSize = 'Textgröße';
+  readonly textSizeLarge = 'Groß';
+  readonly textSizeLarger = 'Größer';
+  readonly textSizeNormal = 'Normal';
   readonly theme = 'Design';
   readonly version = 'Version';
   readonly yes = 'Ja';

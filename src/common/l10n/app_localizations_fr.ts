@@ -12,6 +12,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly contact = 'Contact';
   readonly cursor = 'Curseur';
   readonly darkMode = 'Mode sombre';
+  readonly deviceLanguage = 'Langue de l’appareil';
   readonly directMessage = 'Message direct';
   readonly doYouWantToCloseThisApp = 'Voulez-vous fermer cette application\u00a0?';
   readonly emptyMessage = 'Message vide';
@@ -25,6 +26,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly instructions = 'Mode d’emploi';
   readonly invalidNumber = 'Numéro non valide';
   readonly keyboard = 'Clavier';
+  readonly language = 'Langue';
   readonly lightMode = 'Mode clair';
   readonly loggedOut = 'Déconnecté';
   readonly logOutFailed = 'La déconnexion a échoué. Veuillez réessayer.';
@@ -34,6 +36,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Suivez les étapes ci-dessous pour déconnecter WhatsApp de votre téléviseur\n\n1. Ouvrez les paramètres\n2. Sélectionnez «\u00a0Se déconnecter\u00a0»\n3. WhatsApp est maintenant déconnecté et le code QR s’affiche de nouveau';
   readonly andMore = '{name} et {count} de plus';
   readonly messagePreviews = 'Aperçu des messages';
+  readonly messengerZoom = 'Taille de la page de messagerie';
   readonly newMessage = 'Nouveau message';
   readonly newMessages = 'Nouveaux messages ({count})';
   readonly message = 'Message';
@@ -79,6 +82,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly startMessenger = 'Lancer la messagerie';
   readonly storeNotOpened = 'Impossible d’ouvrir la page de la boutique.';
   readonly termsAndConditions = 'Conditions générales';
+  readonly textSize = 'Taille du texte';
+  readonly textSizeLarge = 'Grand';
+  readonly textSizeLarger = 'Plus grand';
+  readonly textSizeNormal = 'Normal';
   readonly theme = 'Thème';
   readonly version = 'Version';
   readonly yes = 'Oui';

@@ -12,6 +12,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly contact = 'Kontak';
   readonly cursor = 'Kursor';
   readonly darkMode = 'Mode gelap';
+  readonly deviceLanguage = 'Bahasa perangkat';
   readonly directMessage = 'Pesan langsung';
   readonly doYouWantToCloseThisApp = 'Apakah Anda ingin menutup aplikasi ini?';
   readonly emptyMessage = 'Pesan kosong';
@@ -25,6 +26,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly instructions = 'Petunjuk';
   readonly invalidNumber = 'Nomor tidak valid';
   readonly keyboard = 'Papan ketik';
+  readonly language = 'Bahasa';
   readonly lightMode = 'Mode terang';
   readonly loggedOut = 'Telah keluar';
   readonly logOutFailed = 'Tidak dapat keluar. Silakan coba lagi.';
@@ -34,6 +36,7 @@ export class AppLocalizationsId implements AppLocalizations {
     'Ikuti langkah-langkah berikut untuk mengeluarkan WhatsApp dari TV Anda\n\n1. Buka setelan\n2. Pilih “Keluar”\n3. WhatsApp kini telah keluar dan kode QR akan muncul kembali';
   readonly andMore = '{name} dan {count} lainnya';
   readonly messagePreviews = 'Pratinjau pesan';
+  readonly messengerZoom = 'Ukuran halaman perpesanan';
   readonly newMessage = 'Pesan baru';
   readonly newMessages = 'Pesan baru ({count})';
   readonly message = 'Pesan';
@@ -79,6 +82,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly startMessenger = 'Mulai perpesanan';
   readonly storeNotOpened = 'Tidak dapat membuka halaman toko.';
   readonly termsAndConditions = 'Syarat dan ketentuan';
+  readonly textSize = 'Ukuran teks';
+  readonly textSizeLarge = 'Besar';
+  readonly textSizeLarger = 'Lebih besar';
+  readonly textSizeNormal = 'Normal';
   readonly theme = 'Tema';
   readonly version = 'Versi';
   readonly yes = 'Ya';

@@ -12,6 +12,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly contact = 'Contatti';
   readonly cursor = 'Cursore';
   readonly darkMode = 'Modalità scura';
+  readonly deviceLanguage = 'Lingua del dispositivo';
   readonly directMessage = 'Messaggio diretto';
   readonly doYouWantToCloseThisApp = 'Vuoi chiudere questa app?';
   readonly emptyMessage = 'Messaggio vuoto';
@@ -25,6 +26,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly instructions = 'Istruzioni';
   readonly invalidNumber = 'Numero non valido';
   readonly keyboard = 'Tastiera';
+  readonly language = 'Lingua';
   readonly lightMode = 'Modalità chiara';
   readonly loggedOut = 'Disconnesso';
   readonly logOutFailed = 'Impossibile disconnettersi. Riprovare.';
@@ -34,6 +36,7 @@ export class AppLocalizationsIt implements AppLocalizations {
     'Segui questi passaggi per disconnettere WhatsApp dal televisore\n\n1. Apri le impostazioni\n2. Seleziona «Disconnetti»\n3. WhatsApp è ora disconnesso e viene di nuovo visualizzato il codice QR';
   readonly andMore = '{name} e {count} in più';
   readonly messagePreviews = 'Anteprima dei messaggi';
+  readonly messengerZoom = 'Dimensione della pagina di messaggistica';
   readonly newMessage = 'Nuovo messaggio';
   readonly newMessages = 'Nuovi messaggi ({count})';
   readonly message = 'Messaggio';
@@ -79,6 +82,10 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly startMessenger = 'Avvia messaggistica';
   readonly storeNotOpened = 'Impossibile aprire la pagina dello store.';
   readonly termsAndConditions = 'Termini e condizioni';
+  readonly textSize = 'Dimensione del testo';
+  readonly textSizeLarge = 'Grande';
+  readonly textSizeLarger = 'Più grande';
+  readonly textSizeNormal = 'Normale';
   readonly theme = 'Tema';
   readonly version = 'Versione';
   readonly yes = 'Sì';

@@ -12,6 +12,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly contact = 'Contact';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Donkere modus';
+  readonly deviceLanguage = 'Taal van het apparaat';
   readonly directMessage = 'Direct bericht';
   readonly doYouWantToCloseThisApp = 'Wil je deze app sluiten?';
   readonly emptyMessage = 'Leeg bericht';
@@ -25,6 +26,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly instructions = 'Instructies';
   readonly invalidNumber = 'Ongeldig nummer';
   readonly keyboard = 'Toetsenbord';
+  readonly language = 'Taal';
   readonly lightMode = 'Lichte modus';
   readonly loggedOut = 'Uitgelogd';
   readonly logOutFailed = 'Uitloggen is mislukt. Probeer het opnieuw.';
@@ -34,6 +36,7 @@ export class AppLocalizationsNl implements AppLocalizations {
     'Volg de onderstaande stappen om WhatsApp op je tv uit te loggen\n\n1. Open de instellingen\n2. Selecteer “Uitloggen”\n3. WhatsApp is nu uitgelogd en je ziet de QR-code opnieuw';
   readonly andMore = '{name} en nog {count}';
   readonly messagePreviews = 'Voorbeeld van berichten';
+  readonly messengerZoom = 'Grootte van de berichtenpagina';
   readonly newMessage = 'Nieuw bericht';
   readonly newMessages = 'Nieuwe berichten ({count})';
   readonly message = 'Bericht';
@@ -78,6 +81,10 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly startMessenger = 'Berichtenapp starten';
   readonly storeNotOpened = 'De winkelpagina kon niet worden geopend.';
   readonly termsAndConditions = 'Algemene voorwaarden';
+  readonly textSize = 'Tekstgrootte';
+  readonly textSizeLarge = 'Groot';
+  readonly textSizeLarger = 'Groter';
+  readonly textSizeNormal = 'Normaal';
   readonly theme = 'Thema';
   readonly version = 'Versie';
   readonly yes = 'Ja';

@@ -12,6 +12,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly contact = 'Kontakt';
   readonly cursor = 'Kursor';
   readonly darkMode = 'Tryb ciemny';
+  readonly deviceLanguage = 'Język urządzenia';
   readonly directMessage = 'Wiadomość bezpośrednia';
   readonly doYouWantToCloseThisApp = 'Czy chcesz zamknąć tę aplikację?';
   readonly emptyMessage = 'Pusta wiadomość';
@@ -25,6 +26,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly instructions = 'Instrukcja';
   readonly invalidNumber = 'Nieprawidłowy numer';
   readonly keyboard = 'Klawiatura';
+  readonly language = 'Język';
   readonly lightMode = 'Tryb jasny';
   readonly loggedOut = 'Wylogowano';
   readonly logOutFailed = 'Nie udało się wylogować. Spróbuj ponownie.';
@@ -34,6 +36,7 @@ export class AppLocalizationsPl implements AppLocalizations {
     'Wykonaj poniższe kroki, aby wylogować WhatsApp na telewizorze\n\n1. Otwórz ustawienia\n2. Wybierz „Wyloguj”\n3. WhatsApp jest teraz wylogowany i ponownie widzisz kod QR';
   readonly andMore = '{name} i jeszcze {count}';
   readonly messagePreviews = 'Podgląd wiadomości';
+  readonly messengerZoom = 'Rozmiar strony komunikatora';
   readonly newMessage = 'Nowa wiadomość';
   readonly newMessages = 'Nowe wiadomości ({count})';
   readonly message = 'Wiadomość';
@@ -78,6 +81,10 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly startMessenger = 'Uruchom komunikator';
   readonly storeNotOpened = 'Nie udało się otworzyć strony sklepu.';
   readonly termsAndConditions = 'Regulamin';
+  readonly textSize = 'Rozmiar tekstu';
+  readonly textSizeLarge = 'Duży';
+  readonly textSizeLarger = 'Większy';
+  readonly textSizeNormal = 'Normalny';
   readonly theme = 'Motyw';
   readonly version = 'Wersja';
   readonly yes = 'Tak';

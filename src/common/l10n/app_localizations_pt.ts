@@ -12,6 +12,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly contact = 'Contacto';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Modo escuro';
+  readonly deviceLanguage = 'Idioma do dispositivo';
   readonly directMessage = 'Mensagem direta';
   readonly doYouWantToCloseThisApp = 'Pretende fechar esta aplicação?';
   readonly emptyMessage = 'Mensagem vazia';
@@ -25,6 +26,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly instructions = 'Instruções';
   readonly invalidNumber = 'Número inválido';
   readonly keyboard = 'Teclado';
+  readonly language = 'Idioma';
   readonly lightMode = 'Modo claro';
   readonly loggedOut = 'Sessão terminada';
   readonly logOutFailed = 'Não foi possível terminar a sessão. Tente novamente.';
@@ -34,6 +36,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Siga os passos abaixo para terminar a sessão do WhatsApp no seu televisor\n\n1. Abra as definições\n2. Selecione «Terminar sessão»\n3. A sessão do WhatsApp foi terminada e o código QR volta a ser apresentado';
   readonly andMore = '{name} e mais {count}';
   readonly messagePreviews = 'Pré-visualização das mensagens';
+  readonly messengerZoom = 'Tamanho da página de mensagens';
   readonly newMessage = 'Nova mensagem';
   readonly newMessages = 'Novas mensagens ({count})';
   readonly message = 'Mensagem';
@@ -79,6 +82,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly startMessenger = 'Iniciar mensagens';
   readonly storeNotOpened = 'Não foi possível abrir a página da loja.';
   readonly termsAndConditions = 'Termos e condições';
+  readonly textSize = 'Tamanho do texto';
+  readonly textSizeLarge = 'Grande';
+  readonly textSizeLarger = 'Maior';
+  readonly textSizeNormal = 'Normal';
   readonly theme = 'Tema';
   readonly version = 'Versão';
   readonly yes = 'Sim';

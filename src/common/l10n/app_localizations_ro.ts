@@ -12,6 +12,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly contact = 'Contact';
   readonly cursor = 'Cursor';
   readonly darkMode = 'Mod întunecat';
+  readonly deviceLanguage = 'Limba dispozitivului';
   readonly directMessage = 'Mesaj direct';
   readonly doYouWantToCloseThisApp = 'Doriți să închideți această aplicație?';
   readonly emptyMessage = 'Mesaj gol';
@@ -25,6 +26,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly instructions = 'Instrucțiuni';
   readonly invalidNumber = 'Număr nevalid';
   readonly keyboard = 'Tastatură';
+  readonly language = 'Limbă';
   readonly lightMode = 'Mod luminos';
   readonly loggedOut = 'Deconectat';
   readonly logOutFailed = 'Deconectarea nu a reușit. Încercați din nou.';
@@ -34,6 +36,7 @@ export class AppLocalizationsRo implements AppLocalizations {
     'Urmați pașii de mai jos pentru a deconecta WhatsApp de pe televizor\n\n1. Deschideți setările\n2. Selectați „Deconectare”\n3. WhatsApp este acum deconectat și vedeți din nou codul QR';
   readonly andMore = '{name} și încă {count}';
   readonly messagePreviews = 'Previzualizarea mesajelor';
+  readonly messengerZoom = 'Dimensiunea paginii de mesagerie';
   readonly newMessage = 'Mesaj nou';
   readonly newMessages = 'Mesaje noi ({count})';
   readonly message = 'Mesaj';
@@ -79,6 +82,10 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly startMessenger = 'Pornire mesagerie';
   readonly storeNotOpened = 'Pagina magazinului nu a putut fi deschisă.';
   readonly termsAndConditions = 'Termeni și condiții';
+  readonly textSize = 'Dimensiunea textului';
+  readonly textSizeLarge = 'Mare';
+  readonly textSizeLarger = 'Mai mare';
+  readonly textSizeNormal = 'Normală';
   readonly theme = 'Temă';
   readonly version = 'Versiune';
   readonly yes = 'Da';

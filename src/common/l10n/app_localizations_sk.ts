@@ -12,6 +12,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly contact = 'Kontakt';
   readonly cursor = 'Kurzor';
   readonly darkMode = 'Tmavý režim';
+  readonly deviceLanguage = 'Jazyk zariadenia';
   readonly directMessage = 'Priama správa';
   readonly doYouWantToCloseThisApp = 'Chcete zavrieť túto aplikáciu?';
   readonly emptyMessage = 'Prázdna správa';
@@ -25,6 +26,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly instructions = 'Pokyny';
   readonly invalidNumber = 'Neplatné číslo';
   readonly keyboard = 'Klávesnica';
+  readonly language = 'Jazyk';
   readonly lightMode = 'Svetlý režim';
   readonly loggedOut = 'Odhlásené';
   readonly logOutFailed = 'Odhlásenie sa nepodarilo. Skúste to znova.';
@@ -34,6 +36,7 @@ export class AppLocalizationsSk implements AppLocalizations {
     'Podľa nasledujúcich krokov odhlásite WhatsApp v televízore\n\n1. Otvorte nastavenia\n2. Vyberte „Odhlásiť sa“\n3. WhatsApp je teraz odhlásený a znova sa zobrazí QR kód';
   readonly andMore = '{name} a ešte {count}';
   readonly messagePreviews = 'Náhľady správ';
+  readonly messengerZoom = 'Veľkosť stránky komunikátora';
   readonly newMessage = 'Nová správa';
   readonly newMessages = 'Nové správy ({count})';
   readonly message = 'Správa';
@@ -78,6 +81,10 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly startMessenger = 'Spustiť komunikátor';
   readonly storeNotOpened = 'Stránku obchodu sa nepodarilo otvoriť.';
   readonly termsAndConditions = 'Obchodné podmienky';
+  readonly textSize = 'Veľkosť textu';
+  readonly textSizeLarge = 'Veľký';
+  readonly textSizeLarger = 'Väčší';
+  readonly textSizeNormal = 'Normálny';
   readonly theme = 'Motív';
   readonly version = 'Verzia';
   readonly yes = 'Áno';

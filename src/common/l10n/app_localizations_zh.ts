@@ -12,6 +12,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly contact = '联系我们';
   readonly cursor = '光标';
   readonly darkMode = '深色模式';
+  readonly deviceLanguage = '设备语言';
   readonly directMessage = '直接发消息';
   readonly doYouWantToCloseThisApp = '要关闭此应用吗？';
   readonly emptyMessage = '消息为空';
@@ -25,6 +26,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly instructions = '使用说明';
   readonly invalidNumber = '号码无效';
   readonly keyboard = '键盘';
+  readonly language = '语言';
   readonly lightMode = '浅色模式';
   readonly loggedOut = '已退出登录';
   readonly logOutFailed = '退出登录失败，请重试。';
@@ -33,6 +35,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly logOutHelpMessage = '请按以下步骤在电视上退出 WhatsApp 登录\n\n1. 打开设置\n2. 选择“退出登录”\n3. WhatsApp 现已退出登录，屏幕上会再次显示二维码';
   readonly andMore = '{name} 及另外 {count} 条';
   readonly messagePreviews = '消息预览';
+  readonly messengerZoom = '聊天页面大小';
   readonly newMessage = '新消息';
   readonly newMessages = '新消息（{count} 条）';
   readonly message = '消息';
@@ -77,6 +80,10 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly startMessenger = '启动聊天应用';
   readonly storeNotOpened = '无法打开应用商店页面。';
   readonly termsAndConditions = '条款和条件';
+  readonly textSize = '文字大小';
+  readonly textSizeLarge = '大';
+  readonly textSizeLarger = '特大';
+  readonly textSizeNormal = '标准';
   readonly theme = '主题';
   readonly version = '版本';
   readonly yes = '是';

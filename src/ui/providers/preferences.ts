@@ -83,6 +83,12 @@ export class Preferences extends ChangeNotifier {
     return v;
   }
 
+  getString(key: StringKey): string {
+    const v = this.stringValues.get(key);
+    if (v === undefined) throw new Error(`Preferences key not declared: ${key.name}`);
+    return v;
+  }
+
   setBool(key: BoolKey, value: boolean): void {
     const old = this.boolValues.get(key);
     this.boolValues.set(key, value);
@@ -90,6 +96,21 @@ export class Preferences extends ChangeNotifier {
     void this.prefs.setBool(key.name, value);
     const notify = this.config.boolItems.get(key)?.notifyOnChange ?? true;
     if (old !== value && notify) this.notifyListeners();
+  }
+
+  setInt(key: IntKey, value: number): void {
+    this.setValue(this.intValues, this.config.intItems, key, value, (name) => this.prefs.setInt(name, value));
+  }
+
+  setString(key: StringKey, value: string): void {
+    this.setValue(this.stringValues, this.config.stringItems, key, value, (name) => this.prefs.setString(name, value));
+  }
+
+  private setValue<K extends AbsKey, T>(values: Map<K, T>, items: ReadonlyMap<K, PrefItem<T>>, key: K, value: T, write: (name: string) => Promise<void>): void {
+    const old = values.get(key);
+    values.set(key, value);
+    void write(key.name);
+    if (old !== value && (items.get(key)?.notifyOnChange ?? true)) this.notifyListeners();
   }
 
   incrementInt(key: IntKey): number {
