@@ -1,3 +1,4 @@
+export { languageKey } from './language_key.js';
 import { chooseLanguage, isSupportedLanguage, normalizeLanguageCode, supportedLanguages, type SupportedLanguage } from './app_localizations.js';
 
 /** Each language's name in its own language and script, as the language list shows it. */
@@ -48,14 +49,5 @@ export function deviceHasOurLanguage(preferred: readonly string[]): boolean {
   return preferred.some((locale) => isSupportedLanguage(normalizeLanguageCode(locale)));
 }
 
-/** The preferred locales with the stored choice first, for what picks a language of its own (dictation). */
-export function withChosenFirst(stored: unknown, preferred: readonly string[]): string[] {
-  const chosen = languageChoice(stored);
-  return chosen ? [chosen, ...preferred] : [...preferred];
-}
-
 /** The language list's rows: the device's languages first, then the 26 in their order. */
 export const languageChoices: readonly LanguageChoice[] = ['', ...supportedLanguages];
-
-/** The stored key of the choice, which the host reads too (the closed screen, dictation). */
-export const languageKey = 'language';

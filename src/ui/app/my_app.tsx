@@ -1,10 +1,9 @@
-import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { messengerAddress } from '../../common/deployment.js';
 import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
 import { appLanguage } from '../../common/l10n/language_choice.js';
 import type { Platform } from '../platform/platform.js';
 import { AppPrefs } from '../providers/default_preferences.js';
-import type { Preferences } from '../providers/preferences.js';
 import { themeVariables } from '../providers/themes.js';
 import { DirectMessageScreen } from '../screens/direct_message.js';
 import { HelpScreen } from '../screens/help.js';
@@ -15,7 +14,7 @@ import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
 import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
 import { keyboardLayoutsFor } from '../widgets/keyboard/layouts.js';
 import { MessageToast } from '../widgets/message_toast.js';
-import { AppObjects, AppObjectsProvider, useAppObjects, useThemeProvider } from './app_objects.js';
+import { AppObjects, AppObjectsProvider, useAppObjects, usePreferenceValue, useThemeProvider } from './app_objects.js';
 import { LocalizationsProvider } from './localizations.js';
 import { textScales, textSizeOf } from './text_size.js';
 import './fonts.js';
@@ -40,17 +39,6 @@ export function MyApp({ platform }: { platform: Platform }): ReactNode {
     <AppObjectsProvider objects={objects}>
       <Shell />
     </AppObjectsProvider>
-  );
-}
-
-/** One stored value, re-rendering the caller only when that value changes. */
-function usePreferenceValue<T>(preferences: Preferences, read: (p: Preferences) => T): T {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = preferences.addListener(onChange);
-      return () => subscription.dispose();
-    },
-    () => read(preferences),
   );
 }
 

@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import type { AppContext } from '../app/app_context.js';
 import { useAppLanguage, useL10n } from '../app/localizations.js';
 import { lookupAppLocalizations, type SupportedLanguage } from '../../common/l10n/app_localizations.js';
-import { languageChoices, languageNames, type LanguageChoice } from '../../common/l10n/language_choice.js';
+import { deviceHasOurLanguage, languageChoice, languageChoices, languageNames, type LanguageChoice } from '../../common/l10n/language_choice.js';
+import { AppPrefs } from '../providers/default_preferences.js';
 import { FocusScope, useFocusNode, useIsFocused, useNavigator } from '../toolkit/index.js';
 import { Icon } from '../widgets/icon.js';
 import './language.css';
@@ -63,4 +64,18 @@ function LanguageDialog({ current }: { current: LanguageChoice }): ReactNode {
 /** The language list over the screen: the row picked, or undefined for Back. */
 export async function showLanguageDialog(context: AppContext, current: LanguageChoice): Promise<LanguageChoice | undefined> {
   return context.navigator.showDialog<LanguageChoice>({ builder: () => <LanguageDialog current={current} /> });
+}
+
+/**
+ * On a device whose preferred locales name none of our languages, asks once for one; Back keeps
+ * the first of our list, and the question does not come again.
+ */
+export async function askLanguageOnce(context: AppContext): Promise<void> {
+  const preferences = context.objects.preferences;
+  if (preferences.getBool(AppPrefs.languageAsked) || languageChoice(preferences.getString(AppPrefs.language))) return;
+  if (deviceHasOurLanguage(context.platform.locales)) return;
+  const chosen = await showLanguageDialog(context, '');
+  // Asked once: Back too is an answer. A box switched off meanwhile is asked again.
+  if (chosen) preferences.setString(AppPrefs.language, chosen);
+  preferences.setBool(AppPrefs.languageAsked, true);
 }

@@ -1,5 +1,5 @@
 import { BoolKey, IntKey, PreferencesConfig, PrefItem, StringKey } from './preferences.js';
-import { languageKey } from '../../common/l10n/language_choice.js';
+import { languageKey } from '../../common/l10n/language_key.js';
 
 /** Every preference the app declares. */
 export const AppPrefs = {

@@ -4,6 +4,7 @@ import { useAppObjects, useListening, useThemeProvider } from '../app/app_object
 import { useL10n } from '../app/localizations.js';
 import { showCloseAppDialog } from '../dialogs/close_app.js';
 import { openEmojisDialog } from '../dialogs/emojis.js';
+import { askLanguageOnce } from '../dialogs/language.js';
 import { showTermsAndConditionsDialog } from '../dialogs/terms_and_conditions.js';
 import { writeMessage } from '../dialogs/text_input_mode.js';
 import { AppPrefs } from '../providers/default_preferences.js';
@@ -81,14 +82,16 @@ export function MyHomePage(): ReactNode {
   usePostFrameEffect(() => {
     const ctx = contextRef.current;
     const preferences = ctx.objects.preferences;
-    if (preferences.getBool(AppPrefs.termsAndConditionsAccepted)) return;
+    // The language question comes after the consent, on a box that speaks none of ours.
+    if (preferences.getBool(AppPrefs.termsAndConditionsAccepted)) return void askLanguageOnce(ctx);
     showTermsAndConditionsDialog(
       ctx,
       () => openPrivacyPolicy(contextRef.current),
       () => openTermsAndConditions(contextRef.current),
       (accepted) => {
-        if (accepted !== true) ctx.platform.exit(0);
-        else preferences.setBool(AppPrefs.termsAndConditionsAccepted, true);
+        if (accepted !== true) return ctx.platform.exit(0);
+        preferences.setBool(AppPrefs.termsAndConditionsAccepted, true);
+        void askLanguageOnce(contextRef.current);
       },
     );
   });

@@ -89,6 +89,8 @@ export interface WebViewProps {
   /** A notification that page raised: its title and text, as text. The browser shows none itself. */
   onNotification?: (title: string, body: string) => void;
   onTitleChanged?: (title: string) => void;
+  /** The page's own scale in percent (it lays itself out again for it); 100 when absent. */
+  zoom?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -121,8 +123,23 @@ export function WebView(props: WebViewProps): ReactNode {
     keyboardRef.current = keyboard;
   });
   const l10n = useL10n();
-  // Texts of the page the host shows where a document could not be loaded; a view keeps those it was made with.
+  // Texts of the page the host shows where a document could not be loaded, in the app's language as it is now.
   const errorTexts = useRef(webViewErrorTexts(l10n));
+  const zoom = props.zoom ?? 100;
+  const shownZoom = useRef(zoom);
+  // Set once the host has made the view: what changes after goes to it as a change.
+  const created = useRef<Promise<void> | undefined>(undefined);
+  useEffect(() => {
+    const texts = webViewErrorTexts(l10n);
+    if (JSON.stringify(texts) === JSON.stringify(errorTexts.current)) return;
+    errorTexts.current = texts;
+    void created.current?.then(() => latest.current.backend.call('webview.setErrorTexts', { id, texts })).catch(() => {});
+  }, [l10n, id]);
+  useEffect(() => {
+    if (zoom === shownZoom.current) return;
+    shownZoom.current = zoom;
+    void created.current?.then(() => latest.current.backend.call('webview.setZoom', { id, zoom })).catch(() => {});
+  }, [zoom, id]);
 
   useEffect(() => {
     const { backend } = latest.current;
@@ -252,20 +269,21 @@ export function WebView(props: WebViewProps): ReactNode {
       void onEvent(event);
     });
     const { initialUrl, settings, userScripts, notificationOrigin } = latest.current;
-    void backend
-      .create({
-        id,
-        url: initialUrl,
-        userAgent: settings.userAgent ?? null,
-        userScripts: userScripts ?? [],
-        decideNavigation: settings.useShouldOverrideUrlLoading,
-        mediaWithoutGesture: !settings.mediaPlaybackRequiresUserGesture,
-        errorTexts: errorTexts.current,
-        ...(notificationOrigin === undefined ? {} : { notificationOrigin }),
-      })
-      .then(() => {
-        if (live) latest.current.onWebViewCreated?.(controller);
-      });
+    const creating = backend.create({
+      id,
+      url: initialUrl,
+      userAgent: settings.userAgent ?? null,
+      userScripts: userScripts ?? [],
+      decideNavigation: settings.useShouldOverrideUrlLoading,
+      mediaWithoutGesture: !settings.mediaPlaybackRequiresUserGesture,
+      errorTexts: errorTexts.current,
+      ...(shownZoom.current === 100 ? {} : { zoom: shownZoom.current }),
+      ...(notificationOrigin === undefined ? {} : { notificationOrigin }),
+    });
+    created.current = creating;
+    void creating.then(() => {
+      if (live) latest.current.onWebViewCreated?.(controller);
+    });
     return () => {
       live = false;
       remove();

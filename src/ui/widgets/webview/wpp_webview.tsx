@@ -3,6 +3,8 @@ import { messengerOrigin } from '../../../common/deployment.js';
 import { addressForLog } from '../../../common/web_address.js';
 import type { PageKey } from '../../../common/page_api.js';
 import { useAppContext } from '../../app/app_context.js';
+import { usePreferenceValue } from '../../app/app_objects.js';
+import { messengerZoomOf } from '../../app/text_size.js';
 import { AppPrefs } from '../../providers/default_preferences.js';
 import {
   FocusScope,
@@ -64,6 +66,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
   const context = useAppContext();
   const keyboard = useKeyboard();
   const { platform, objects } = context;
+  const zoom = usePreferenceValue(objects.preferences, (p) => messengerZoomOf(p.getInt(AppPrefs.messengerZoom)));
   const pageShown = useIsIndexedStackPageShown();
   const [log] = useState(() => platform.loggers('WhatsAppWebView'));
   const [script, setScript] = useState<string | undefined>(undefined);
@@ -396,6 +399,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
                 settings={{ userAgent: deployment.messengerUserAgent, mediaPlaybackRequiresUserGesture: false, useShouldOverrideUrlLoading: true }}
                 userScripts={[{ groupName: 'WPP', source: script }]}
                 pullToRefreshController={pullToRefresh}
+                zoom={zoom}
                 onWebViewCreated={(c) => {
                   session.attach(c);
                   latest.current.onControllerReady({
