@@ -7,7 +7,7 @@ import type { CdpConnection } from './cdp/connection.js';
 import type { ChannelHandlers } from './channel_server.js';
 import type { Logger, LogSink } from './log.js';
 import { Launcher } from './services/launcher.js';
-import { preferredLocales } from './services/locales.js';
+import { chosenFirst, preferredLocales } from './services/locales.js';
 import { FileStore, STORE_FILE_NAME } from './services/store.js';
 import { initHostCrashReporter } from './crash.js';
 import { ANALYTICS_QUEUE_FILE_NAME, AnalyticsQueue } from './services/analytics_queue.js';
@@ -258,9 +258,4 @@ function remoteServiceOrigins(d: Deployment): string[] {
 
 function delay(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms).unref());
-}
-
-/** The device's preferred locales behind the language chosen in the settings, for dictation. */
-export function chosenFirst(chosen: unknown, preferred: readonly string[]): string[] {
-  return typeof chosen === 'string' && /^[a-z]{2}$/.test(chosen) ? [chosen, ...preferred.filter((l) => l !== chosen)] : [...preferred];
 }

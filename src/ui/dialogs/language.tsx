@@ -31,7 +31,7 @@ function Row({ choice, selected, onFocused }: { choice: LanguageChoice; selected
       data-testid={`language-${choice || 'device'}`}
       // The focus moves without scrolling; the row is brought into view here.
       onFocus={(e) => {
-        e.currentTarget.scrollIntoView({ block: 'nearest' });
+        e.currentTarget.scrollIntoView?.({ block: 'nearest' });
         onFocused();
       }}
       onClick={() => navigator.pop(choice)}
