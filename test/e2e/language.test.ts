@@ -20,7 +20,7 @@ describe('the language of a box that speaks none of ours', () => {
     await until('the consent to close', async () => !(await shown('.consent-dialog')));
   };
 
-  it('on a C locale is asked once after the consent; the chosen language is there at once and after a restart', async () => {
+  it('on a C locale is asked once after the consent; the chosen language is there at once, after a restart and on the closed screen', async () => {
     app = await RunningApp.start({ store: fresh, env: localeEnv({ LANG: 'C' }), waitForFocus: false });
     await consent();
     await until('the language question', () => shown('.language-dialog'));
@@ -36,12 +36,17 @@ describe('the language of a box that speaks none of ours', () => {
 
     const xdg = app.xdgDataHome;
     await app.stop();
-    app = await RunningApp.start({ xdgDataHome: xdg, env: localeEnv({ LANG: 'C' }) });
+    // As the TV's session, where closing leaves the host's closed screen: in the chosen language too.
+    app = await RunningApp.start({ xdgDataHome: xdg, env: { ...localeEnv({ LANG: 'C' }), MARVOLA_KIOSK: '1' } });
     expect(await label()).toContain('Messenger starten');
     await app.screen.settled();
     await app.screen.settled();
     expect(await shown('.language-dialog')).toBe(false);
     expect(await shown('.consent-dialog')).toBe(false);
+    await app.remote.press('Escape');
+    await until('the close question', () => shown('.alert-dialog'));
+    await app.remote.press('Enter');
+    await until('the closed screen in German', async () => (await app!.screen.text().catch(() => '')).includes('Marvola TV ist geschlossen'));
   });
 
   it('keeps Bulgarian on Back, and does not ask again', async () => {
