@@ -74,8 +74,6 @@ export const webViewConfigSchema = z
     mediaWithoutGesture: z.boolean(),
     /** English when absent. */
     errorTexts: webViewErrorTextsSchema.optional(),
-    /** The page's own scale in percent (CSS zoom on its body); 100 when absent. */
-    zoom: z.number().int().min(50).max(300).optional(),
     /**
      * The one origin that holds the notification permission in this view; its page in the view's
      * main frame reports its notifications (never shown by the browser) and its title. None when absent.
@@ -151,7 +149,6 @@ export const hostMethodParams = {
   'webview.insertText': z.object({ id: webViewId, text: z.string().min(1).max(10_000) }).strict(),
   'webview.editingKey': z.object({ id: webViewId, key: z.enum(['Backspace', 'Enter']) }).strict(),
   'webview.clearSiteData': view,
-  'webview.setZoom': z.object({ id: webViewId, zoom: z.number().int().min(50).max(300) }).strict(),
   'webview.setErrorTexts': z.object({ id: webViewId, texts: webViewErrorTextsSchema }).strict(),
   'log.write': z.object({ name: z.string().min(1).max(100), level: logLevelSchema, message: z.string().max(20_000) }).strict(),
   'speech.initialize': none,
@@ -276,8 +273,6 @@ export interface HostMethods {
    * their pages loaded (a live page would write its session back); resolves once the address the view showed has loaded again.
    */
   'webview.clearSiteData': { params: Params<'webview.clearSiteData'>; result: null };
-  /** The page's own scale in percent, at once and on every page after. */
-  'webview.setZoom': { params: Params<'webview.setZoom'>; result: null };
   /** The texts of the view's load-error page, in the app's language as it is now. */
   'webview.setErrorTexts': { params: Params<'webview.setErrorTexts'>; result: null };
   /** Writes a line to the host's log under a logger name. */

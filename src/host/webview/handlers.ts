@@ -75,10 +75,6 @@ export function webViewHandlers(manager: () => WebViewManager): Pick<ChannelHand
       await w().clearSiteData(id);
       return null;
     },
-    'webview.setZoom': async ({ id, zoom }) => {
-      await w().setZoom(id, zoom);
-      return null;
-    },
     'webview.setErrorTexts': ({ id, texts }) => {
       w().setErrorTexts(id, texts);
       return null;

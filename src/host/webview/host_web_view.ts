@@ -13,7 +13,6 @@ import { documentPatterns, DocumentInterception } from './interception.js';
 import { PageBindings } from './page_bindings.js';
 import { PageEvents } from './page_events.js';
 import { PageNotices } from './page_notices.js';
-import { PageZoom } from './page_zoom.js';
 import { ViewPermissions } from './permissions.js';
 import { ViewSiteData } from './site_data.js';
 import { userAgentOverride } from './user_agent.js';
@@ -60,7 +59,6 @@ export class HostWebView implements Disposable {
   /** What the host asks of the frame, each with a deadline. */
   private readonly calls: FrameCalls;
   private readonly recovery: CrashRecovery;
-  private readonly zoom: PageZoom;
   private disposed = false;
 
   constructor(private readonly o: HostWebViewOptions) {
@@ -128,7 +126,6 @@ export class HostWebView implements Disposable {
     });
     this.bindings = new PageBindings(frame, (origin, resources) => this.permissions.ask(origin, resources));
     this.input = new ViewInput(frame);
-    this.zoom = new PageZoom(frame, o.config.zoom ?? 100);
     const { notificationOrigin } = o.config;
     this.notices = notificationOrigin === undefined ? undefined : new PageNotices(frame, notificationOrigin);
   }
@@ -168,7 +165,6 @@ export class HostWebView implements Disposable {
     if (userAgent) await session.send('Emulation.setUserAgentOverride', userAgentOverride(userAgent));
     await this.bindings.install(session);
     await this.notices?.install(session);
-    await this.zoom.install(session);
     for (const script of userScripts) {
       await session.send('Page.addScriptToEvaluateOnNewDocument', { source: userScriptSource(script), runImmediately: true });
     }
@@ -242,11 +238,6 @@ export class HostWebView implements Disposable {
     const r = await this.calls.run(this.session.send('Runtime.evaluate', { expression, contextId, returnByValue: true, awaitPromise: true, userGesture }));
     if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
     return r.result.value;
-  }
-
-  /** The page's own scale in percent, on the page shown and every one after it. */
-  setZoom(percent: number): Promise<void> {
-    return this.zoom.set(percent, (expression) => this.evaluate(expression, false));
   }
 
   /** The texts of our page for a load error, once the app's language changed; the next one shown has them. */

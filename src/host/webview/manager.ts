@@ -171,10 +171,6 @@ export class WebViewManager implements Disposable {
     await this.view(id).clearSiteData();
   }
 
-  async setZoom(id: string, zoom: number): Promise<void> {
-    await this.view(id).setZoom(zoom);
-  }
-
   setErrorTexts(id: string, texts: WebViewErrorTexts): void {
     this.view(id).setErrorTexts(texts);
   }

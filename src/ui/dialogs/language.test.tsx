@@ -158,7 +158,7 @@ describe('the settings of language and size', () => {
 });
 
 describe('a web view', () => {
-  it('is made with the zoom and the load-error texts of now, and is told of each change after', async () => {
+  it('is made with the load-error texts of now and is told of a new language, and its frame takes the zoom at once', async () => {
     const platform = fakePlatform();
     const objects = new AppObjects(platform);
     const view = (language: string, zoom: number) => (
@@ -171,23 +171,23 @@ describe('a web view', () => {
         />
       </TestApp>
     );
-    const { rerender } = render(view('en', 125));
+    const { rerender } = render(view('en', 100));
     await frames();
     const made = platform.webViews.created[0]!;
-    expect(made.zoom).toBe(125);
     expect(made.errorTexts?.title).toBe('Page not available');
-    const changes = () => platform.webViews.calls.filter((c) => c.method === 'webview.setZoom' || c.method === 'webview.setErrorTexts').map((c) => c.params);
+    const frame = document.querySelector('iframe')!;
+    expect([frame.style.width, frame.style.transform]).toEqual(['100%', '']);
+    const changes = () => platform.webViews.calls.filter((c) => c.method === 'webview.setErrorTexts').map((c) => c.params);
 
     rerender(view('de', 125));
     await frames();
-    rerender(view('de', 150));
-    await frames();
+    expect([frame.style.width, frame.style.height, frame.style.transform]).toEqual(['80%', '80%', 'scale(1.25)']);
     rerender(view('de', 150));
     await frames();
     const german = webViewErrorTexts(lookupAppLocalizations('de', messengerAddress(platform.deployment)));
-    expect(changes()).toEqual([
-      { id: made.id, texts: german },
-      { id: made.id, zoom: 150 },
-    ]);
+    expect(changes()).toEqual([{ id: made.id, texts: german }]);
+    // The same frame: the page is not loaded again for a zoom.
+    expect(platform.webViews.created).toHaveLength(1);
+    expect(document.querySelector('iframe')).toBe(frame);
   });
 });
