@@ -1,6 +1,7 @@
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { finishApp, localeEnv, projectRoot, RunningApp, until } from '../support/app.js';
+import { describe, expect, it } from 'vitest';
+import { localeEnv, projectRoot, RunningApp, until } from '../support/app.js';
+import { standinEnv, standinSuite } from '../support/messenger.js';
 import { boxOfUi, cutTexts, inkHeight, type Cut } from '../support/screen_text.js';
 
 const accepted = { termsAndConditionsAccepted: true };
@@ -13,16 +14,14 @@ async function downTo(app: RunningApp, testId: string, limit = 20): Promise<void
 }
 
 describe('text size', () => {
-  let app: RunningApp | undefined;
-
-  afterEach(async (ctx) => {
-    await finishApp(ctx, app);
-    app = undefined;
-  });
+  const suite = standinSuite();
 
   it.each(['de', 'hi'])('%s at 1280x720: Larger makes the texts half as tall again at once, and no screen cuts one', async (language) => {
-    app = await RunningApp.start({ store: { ...accepted, language }, env: { ...localeEnv({ LANG: 'C' }), MARVOLA_SCREEN: '1280x720' } });
-    const a = app;
+    suite.app = await RunningApp.start({
+      store: { ...accepted, language },
+      env: { ...localeEnv({ LANG: 'C' }), ...standinEnv(suite.standin), MARVOLA_SCREEN: '1280x720' },
+    });
+    const a = suite.app;
     const label = '[data-testid=settings] .rounded-icon-label';
     const normal = await inkHeight(a, await boxOfUi(a, label));
 
@@ -68,6 +67,23 @@ describe('text size', () => {
     await check('help', '.help-screen');
     await a.remote.press('Escape');
     await until('the main menu', async () => (await focusedId(a)) === 'help');
+    await a.remote.press('ArrowRight');
+    await a.remote.press('Enter');
+    await until('the browser dialog', () => a.screen.evaluate<boolean>(`!!document.querySelector('.browser-dialog')`));
+    await check('browser-dialog', '.browser-dialog');
+    await a.remote.press('Escape');
+    await until('the main menu', async () => (await focusedId(a)) === 'browser');
+    await a.remote.press('ArrowUp');
+    await a.remote.press('Enter');
+    await until(
+      'the messenger page',
+      async () => (await focusedId(a)) === null || (await a.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=mouse-pointer]')`)),
+    );
+    await a.remote.back();
+    await until('the messenger menu', async () => (await focusedId(a)) === 'go-back');
+    await check('messenger-menu', '.messenger-menu');
+    await a.remote.press('Enter');
+    await until('the main menu', async () => (await focusedId(a)) === 'start-messenger');
     await a.remote.press('Escape');
     await until('the close question', () => a.screen.evaluate<boolean>(`!!document.querySelector('.alert-dialog')`));
     await check('close-question', '.alert-dialog');

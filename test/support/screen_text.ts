@@ -8,9 +8,9 @@ export interface Cut {
 }
 
 /**
- * Every text node under root whose drawn lines fall outside the screen or outside an ancestor that
- * clips them (one that scrolls clips only across its scrolling: its list can be scrolled to them),
- * or over another text's lines.
+ * Every text node under root whose drawn lines fall outside the screen, outside an ancestor that
+ * clips them (one that scrolls clips only across its scrolling: its list can be scrolled to them)
+ * or outside the button they label, or over another text's lines.
  */
 export function cutTexts(evaluate: (expression: string) => Promise<unknown>, root: string): Promise<Cut[]> {
   return evaluate(`(() => {
@@ -42,6 +42,12 @@ export function cutTexts(evaluate: (expression: string) => Promise<unknown>, roo
           const box = e.getBoundingClientRect();
           if (rects.some((r) => out(r, box, axis))) cuts.push({ text, why: axis + ' clipped by ' + e.className });
         }
+      }
+      // A control's label stays on the control, which draws no clip of its own.
+      const control = node.parentElement.closest('button');
+      if (control && root.contains(control)) {
+        const box = control.getBoundingClientRect();
+        if (rects.some((r) => out(r, box, 'x') || out(r, box, 'y'))) cuts.push({ text, why: 'out of its button' });
       }
       const screen = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
       for (const axis of ['x', 'y']) {
