@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { fakeFirebaseResponses } from '../../src/ui/platform/remote_config_service.js';
 import { localeEnv, projectRoot, RunningApp, until } from '../support/app.js';
 import { standinEnv, standinSuite } from '../support/messenger.js';
 import { boxOfUi, cutTexts, inkHeight, type Cut } from '../support/screen_text.js';
@@ -92,5 +93,59 @@ describe('text size', () => {
     // A line's ink (ascenders to descenders) grows with the font size; a word wrapped onto two lines would double it.
     expect(larger / normal).toBeGreaterThan(1.35);
     expect(larger / normal).toBeLessThan(1.65);
+  });
+
+  const firebase = ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'];
+  /** A project for the remote services, whose flag turns the direct message on. */
+  const remoteServicesEnv = {
+    MARVOLA_FIREBASE_API_KEY: 'test-api-key',
+    MARVOLA_FIREBASE_APP_ID: '1:1234:web:abcd',
+    MARVOLA_FIREBASE_MESSAGING_SENDER_ID: '1234',
+    MARVOLA_FIREBASE_PROJECT_ID: 'marvola-test',
+    MARVOLA_FIREBASE_STORAGE_BUCKET: 'marvola-test.appspot.com',
+  };
+
+  it.each(['de', 'hi'])('%s at 1280x720, Larger: the direct message screen and its keyboard cut no text', async (language) => {
+    suite.app = await RunningApp.start({
+      store: { ...accepted, language, textSize: 'larger' },
+      env: { ...localeEnv({ LANG: 'C' }), ...standinEnv(suite.standin), ...remoteServicesEnv, MARVOLA_SCREEN: '1280x720' },
+    });
+    const a = suite.app;
+    const replies = fakeFirebaseResponses({ direct_message: 'true' });
+    await a.fakeRemote(({ url, method }) => {
+      if (method === 'OPTIONS') return replies.preflight;
+      if (url.startsWith(firebase[0]!)) return replies.installations;
+      if (url.startsWith(firebase[1]!)) return replies.remoteConfig;
+      return undefined;
+    }, firebase);
+    await until('the direct-message button', () => a.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=direct-message]')`));
+    await a.remote.press('ArrowRight');
+    expect(await focusedId(a)).toBe('direct-message');
+    await a.remote.press('Enter');
+    await until('the number field', async () => (await focusedId(a)) === 'direct-message-number');
+    const faults: Record<string, Cut[]> = {};
+    const check = async (name: string, roots: string[]) => {
+      await a.screen.settled();
+      await a.screen.screenshot(path.join(projectRoot, 'test-results', 'text-size', `${language}-${name}.png`));
+      for (const root of roots) {
+        const cuts = await cutTexts((e) => a.screen.evaluate(e), root);
+        if (cuts.length > 0) faults[`${name} ${root}`] = cuts;
+      }
+    };
+    await check('direct-message', ['.direct-message']);
+    await a.remote.press('Enter');
+    await until('the keyboard', () => a.screen.evaluate<boolean>(`!!document.querySelector('[data-key]')`));
+    // Once it has slid up: the panel's place no longer changes from one frame to the next.
+    const place = () => a.screen.evaluate<number>(`document.querySelector('.kb-panel').getBoundingClientRect().top`);
+    let last = NaN;
+    await until('the keyboard to stand still', async () => {
+      const now = await place();
+      await a.screen.settled();
+      const same = now === last;
+      last = now;
+      return same || undefined;
+    });
+    await check('direct-message-keyboard', ['.direct-message', '.kb-panel']);
+    expect(faults).toEqual({});
   });
 });

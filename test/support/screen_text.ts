@@ -37,7 +37,14 @@ export function cutTexts(evaluate: (expression: string) => Promise<unknown>, roo
         for (const axis of ['x', 'y']) {
           const overflow = style[axis === 'x' ? 'overflowX' : 'overflowY'];
           if (overflow === 'visible') continue;
-          if (overflow === 'auto' || overflow === 'scroll') { scrolled[axis] = true; continue; }
+          if (overflow === 'auto' || overflow === 'scroll') {
+            // Scrolling reaches what lies after the start, never what a centred layout pushed before it.
+            const box = e.getBoundingClientRect();
+            const before = axis === 'x' ? rects.some((r) => r.left - box.left + e.scrollLeft < -0.5) : rects.some((r) => r.top - box.top + e.scrollTop < -0.5);
+            if (before) cuts.push({ text, why: axis + ' out of the reach of ' + e.className + "'s scrolling" });
+            scrolled[axis] = true;
+            continue;
+          }
           if (scrolled[axis]) continue;
           const box = e.getBoundingClientRect();
           if (rects.some((r) => out(r, box, axis))) cuts.push({ text, why: axis + ' clipped by ' + e.className });
