@@ -95,6 +95,19 @@ describe('text size', () => {
     expect(larger / normal).toBeLessThan(1.65);
   });
 
+  it('at 1280x720, Larger: the consent dialog, in English whatever the language, cuts no text', async () => {
+    suite.app = await RunningApp.start({
+      store: { textSize: 'larger' },
+      env: { ...localeEnv({ LANG: 'C' }), MARVOLA_SCREEN: '1280x720' },
+      waitForFocus: false,
+    });
+    const a = suite.app;
+    await until('the consent dialog', () => a.screen.evaluate<boolean>(`!!document.querySelector('.consent-dialog')`));
+    await a.screen.settled();
+    await a.screen.screenshot(path.join(projectRoot, 'test-results', 'text-size', 'consent.png'));
+    expect(await cutTexts((e) => a.screen.evaluate(e), '.consent-dialog')).toEqual([]);
+  });
+
   const firebase = ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'];
   /** A project for the remote services, whose flag turns the direct message on. */
   const remoteServicesEnv = {
