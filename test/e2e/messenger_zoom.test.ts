@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { localeEnv, projectRoot, RunningApp, until, type RunningApp as App } from '../support/app.js';
-import { boxOf, inFrame, linkWithPointer, pointer, standinEnv, standinSuite, tapWithPointer, type Box } from '../support/messenger.js';
-import { inkHeight } from '../support/screen_text.js';
+import { boxOf, inFrame, linkWithPointer, messengerFrame, pointer, standinEnv, standinSuite, tapWithPointer, type Box } from '../support/messenger.js';
+import { cutTexts, inkHeight } from '../support/screen_text.js';
 
 const focusedId = async (app: App) => (await app.screen.focused())?.testId ?? null;
 
@@ -67,5 +67,51 @@ describe('the messenger page size', () => {
     await until('the third chat open', () =>
       inFrame<boolean>(frame, `document.querySelector('#pane-side .chat-row:nth-child(3)').getAttribute('aria-selected') === 'true'`),
     );
+  });
+
+  /** Where the page script's ring stands: on a chat row, on the composer, or elsewhere. */
+  const ringOn = `(() => {
+    const ring = document.querySelector('marvola-focus-ring')?.shadowRoot?.querySelector('.ring');
+    if (!ring || ring.style.display === 'none') return null;
+    const b = ring.getBoundingClientRect();
+    const el = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+    if (!el) return null;
+    return el.closest('#pane-side .chat-row') ? 'row' : el.closest('footer [contenteditable]') ? 'composer' : el.tagName.toLowerCase();
+  })()`;
+
+  it('at 150 % with Larger text in German: the page script’s ring, the writing chooser and the tap it makes on the composer for the keyboard all find their place', async () => {
+    const { standin } = suite;
+    suite.app = await RunningApp.start({
+      store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true, language: 'de', textSize: 'larger', messengerZoom: 150 },
+      env: { ...localeEnv({ LANG: 'C' }), ...standinEnv(standin), MARVOLA_SCREEN: '1280x720' },
+    });
+    const a = suite.app;
+    await standin.link();
+    await a.remote.press('Enter');
+    const frame = await messengerFrame(a, standin);
+    await until('the chat page', () => inFrame<boolean>(frame, `!!document.querySelector('#pane-side .chat-row')`));
+    await until('arrows mode', async () => (await pointer(a)) === undefined);
+    expect(await inFrame<number>(frame, 'innerWidth')).toBe(640);
+    for (let i = 0; i < 10 && (await inFrame<string | null>(frame, ringOn)) !== 'row'; i++) {
+      await a.remote.press('ArrowDown');
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    expect(await inFrame<string | null>(frame, ringOn)).toBe('row');
+    await a.remote.press('Enter');
+    await until('the ring on the composer', async () => ((await inFrame<string | null>(frame, ringOn)) === 'composer' ? true : undefined));
+    await a.remote.press('Enter');
+    await until('the chooser', async () => (await focusedId(a)) === 'input-mode-speech-to-text');
+    await a.screen.settled();
+    await a.screen.screenshot(path.join(projectRoot, 'test-results', 'messenger-zoom', 'chooser.png'));
+    expect(await cutTexts((e) => a.screen.evaluate(e), '.input-mode-chooser')).toEqual([]);
+
+    // The keyboard: the page's report of its composer is in its own pixels, the tap that focuses it on the screen's.
+    const composerFocused = `!!document.activeElement?.closest('footer [contenteditable]')`;
+    expect(await inFrame<boolean>(frame, composerFocused)).toBe(false);
+    await a.remote.press('ArrowUp');
+    await until('Keyboard focused', async () => (await focusedId(a)) === 'input-mode-keyboard');
+    await a.remote.press('Enter');
+    await until('the on-screen keyboard', () => a.screen.evaluate<boolean>(`document.querySelector('.kb-slot')?.dataset.shown === 'true'`));
+    await until('the composer focused by the tap', () => inFrame<boolean>(frame, composerFocused));
   });
 });
