@@ -29,7 +29,7 @@ async function measure(s, presses) {
 
 /** Key → focus moved and → next frame, in ms, for the main menu (`ours`) and the bare page (`base`). */
 export async function measureKeyLatency(presses = 60) {
-  const app = await startApp({ preferences: { termsAndConditionsAccepted: true } });
+  const app = await startApp({ preferences: { termsAndConditionsAccepted: true, languageAsked: true } });
   const ui = await attach(app.connection, await findTarget(app.connection, 'page', (u) => u.startsWith('https://tv.marvola.invalid'), 'the UI'));
   await retry(() => evaluate(ui, `document.activeElement?.dataset?.testid === 'start-messenger'`), 'the main menu');
   await evaluate(ui, `document.querySelector('[data-testid=help]').focus()`);

@@ -162,7 +162,7 @@ export const p95 = quantile(0.95);
 export const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 
 /** Preferences past the consent and the Back note. */
-export const pastFirstRun = { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true };
+export const pastFirstRun = { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true, languageAsked: true };
 
 /** The stand-in messenger on loopback, and the environment that points the app at it. */
 export async function startStandin() {

@@ -1,4 +1,5 @@
 // `npm run demo`: the app against the stand-in messenger on this machine, offline, with a data folder of its own.
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { demoEnv, languageNote } from './demo_env.mjs';
@@ -36,7 +37,10 @@ try {
 // The host keeps its data in $XDG_DATA_HOME/marvola-tv: a home of the demo's own keeps the real profile untouched.
 const env = demoEnv({ standinHost, standinDomain, port: standin.port, dataHome: dataHome(process.env) });
 console.log(`Stand-in messenger at ${standin.origin}/; the demo's data is in ${path.join(env.XDG_DATA_HOME, 'marvola-tv')}`);
-console.log(languageNote(process.env, { appLanguage: (e) => chooseLanguage(preferredLocales(e)), languages: supportedLanguages }));
+const stored = await readFile(path.join(env.XDG_DATA_HOME, 'marvola-tv', 'preferences.json'), 'utf8')
+  .then((text) => JSON.parse(text))
+  .catch(() => ({}));
+console.log(languageNote(process.env, { appLanguage: (e) => chooseLanguage(preferredLocales(e)), languages: supportedLanguages, chosen: stored?.language }));
 console.log('On its QR page, "Link this device (demo)" links the app. Back opens the messenger menu; Ctrl+C ends the demo.');
 
 let code = 1;

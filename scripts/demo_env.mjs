@@ -28,14 +28,18 @@ export function shellAssignments(env) {
 
 /**
  * Which of the app's languages the environment gives, and how to choose another, in a line or two.
- * `appLanguage` and `languages` are the host's: the choice its screens make, and the languages they have.
+ * `appLanguage` and `languages` are the host's: the choice its screens make, and the languages they have;
+ * `chosen`, the language stored under Settings › Language, if any, which goes first.
  */
-export function languageNote(env, { appLanguage, languages }) {
+export function languageNote(env, { appLanguage, languages, chosen }) {
+  const name = (code) => new Intl.DisplayNames(['en'], { type: 'language' }).of(code);
+  if (chosen && languages.includes(chosen)) {
+    return `The app's screens are in ${name(chosen)} (${chosen}), as chosen under Settings › Language; Device language there follows the locale variables.`;
+  }
   const language = appLanguage(env);
-  const name = new Intl.DisplayNames(['en'], { type: 'language' }).of(language);
   const set = ['LANGUAGE', 'LC_ALL', 'LC_MESSAGES', 'LANG'].filter((v) => env[v]).map((v) => `${v}=${env[v]}`);
   return [
-    `The app's screens are in ${name} (${language}), from ${set.length > 0 ? set.join(' ') : 'no locale variable'}.`,
+    `The app's screens are in ${name(language)} (${language}), from ${set.length > 0 ? set.join(' ') : 'no locale variable'}.`,
     `Another language: LANGUAGE=fr npm run demo, with any of ${languages.join(' ')}; none of them, or a C locale alone, gives Bulgarian.`,
   ].join('\n');
 }

@@ -149,6 +149,7 @@ export const hostMethodParams = {
   'webview.insertText': z.object({ id: webViewId, text: z.string().min(1).max(10_000) }).strict(),
   'webview.editingKey': z.object({ id: webViewId, key: z.enum(['Backspace', 'Enter']) }).strict(),
   'webview.clearSiteData': view,
+  'webview.setErrorTexts': z.object({ id: webViewId, texts: webViewErrorTextsSchema }).strict(),
   'log.write': z.object({ name: z.string().min(1).max(100), level: logLevelSchema, message: z.string().max(20_000) }).strict(),
   'speech.initialize': none,
   'speech.start': none,
@@ -272,6 +273,8 @@ export interface HostMethods {
    * their pages loaded (a live page would write its session back); resolves once the address the view showed has loaded again.
    */
   'webview.clearSiteData': { params: Params<'webview.clearSiteData'>; result: null };
+  /** The texts of the view's load-error page, in the app's language as it is now. */
+  'webview.setErrorTexts': { params: Params<'webview.setErrorTexts'>; result: null };
   /** Writes a line to the host's log under a logger name. */
   'log.write': { params: Params<'log.write'>; result: null };
   /** Loads the dictation engine for the device's languages; false when no language of the device has a model. */

@@ -7,7 +7,7 @@ import type { CdpConnection } from './cdp/connection.js';
 import type { ChannelHandlers } from './channel_server.js';
 import type { Logger, LogSink } from './log.js';
 import { Launcher } from './services/launcher.js';
-import { preferredLocales } from './services/locales.js';
+import { chosenFirst, preferredLocales } from './services/locales.js';
 import { FileStore, STORE_FILE_NAME } from './services/store.js';
 import { initHostCrashReporter } from './crash.js';
 import { ANALYTICS_QUEUE_FILE_NAME, AnalyticsQueue } from './services/analytics_queue.js';
@@ -23,6 +23,7 @@ import { registerCec } from './input/cec.js';
 import { keyEventOf } from './input/linux_keys.js';
 import { messengerOrigin, type Deployment } from '../common/deployment.js';
 import { darkModeKey } from '../common/splash.js';
+import { languageKey } from '../common/l10n/language_key.js';
 
 // What the app needs once Chromium is on its way; loaded while it starts (main.ts).
 
@@ -147,7 +148,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
         settings.speechScript !== undefined ? { engine: 'scripted', file: settings.speechScript } : { engine: 'sherpa', folder: speechModelsFolder(env, data) },
         sink.logger('speech'),
       ),
-      () => preferredLocales(env),
+      () => chosenFirst(store.snapshot()[languageKey], preferredLocales(env)),
       (event) => host.emit('speech.event', event),
     );
     const handlers: ChannelHandlers = {
@@ -179,9 +180,9 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
           // The TV has nothing else to show: the app stays, out of the way, until the remote starts it again.
           log.info('closed; showing the closed screen');
           // The 26 catalogues are only needed here, not at every start.
-          void import('../common/l10n/app_localizations.js')
-            .then(({ chooseLanguage, lookupAppLocalizations }) => {
-              const language = chooseLanguage(preferredLocales(env));
+          void Promise.all([import('../common/l10n/app_localizations.js'), import('../common/l10n/language_choice.js')])
+            .then(([{ lookupAppLocalizations }, { appLanguage }]) => {
+              const language = appLanguage(store.snapshot()[languageKey], preferredLocales(env));
               const texts = lookupAppLocalizations(language, messengerOrigin(deployment));
               return host.showClosedScreen({ language, title: texts.closedScreen, hint: texts.closedScreenHint });
             })

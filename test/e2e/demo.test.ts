@@ -191,7 +191,7 @@ describe('npm run demo', () => {
   it("shows the direct-message button, and opens the messenger on the stand-in's QR page, where a tap on its link control links the device", async () => {
     xdg = await mkdtemp(path.join(os.tmpdir(), 'marvola-e2e-'));
     await mkdir(demoFolder(), { recursive: true });
-    await writeFile(path.join(demoFolder(), 'preferences.json'), JSON.stringify({ termsAndConditionsAccepted: true }));
+    await writeFile(path.join(demoFolder(), 'preferences.json'), JSON.stringify({ termsAndConditionsAccepted: true, languageAsked: true }));
     demo = await Demo.start(xdg);
     await until('the main menu', async () => (await demo!.screen.focused())?.testId === 'start-messenger');
     // The demo's remote configuration turns the direct message on.

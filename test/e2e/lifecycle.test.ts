@@ -101,7 +101,8 @@ describe('the app process', () => {
         window.marvolaHost(JSON.stringify({ kind: 'request', id: 2e6, method: 'app.start', params: {} }));
       })`,
     );
-    expect(start.store).toEqual({ dark_mode: true });
+    // Beside what the journey's start stored: past the language question.
+    expect(start.store).toEqual({ languageAsked: true, dark_mode: true });
   });
 });
 

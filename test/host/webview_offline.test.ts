@@ -101,6 +101,17 @@ describe('a web view whose site cannot be reached', () => {
     },
   );
 
+  it('speaks a new language of the app from its next error page on', async () => {
+    const url = `${down}/messenger`;
+    await evaluate(`makeView('l', ${JSON.stringify(url)}, ${JSON.stringify({ errorTexts: textsOf('en') })})`);
+    expect(await shown('l', 'h1')).toBe(textsOf('en').kinds?.noAnswer?.title);
+    await evaluate(`host('webview.setErrorTexts', { id: 'l', texts: ${JSON.stringify(textsOf('de'))} })`);
+    await inView('l', `document.body.dataset.before = 'reload'`);
+    await host('webview.reload', 'l');
+    await until('the error page again', () => inView<boolean>('l', `!!document.querySelector('main') && !document.body.dataset.before`).catch(() => false));
+    expect(await shown('l', 'h1')).toBe(textsOf('de').kinds?.noAnswer?.title);
+  });
+
   it('retries on Reload, keeps the history as it was, and loads the page by itself once the site is back', async () => {
     // Every navigation waits for the UI's decision, as in the messenger's view.
     await evaluate(`makeView('r', '${liveSite}/a', { decide: true })`);

@@ -281,7 +281,7 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
         home = path.join(tmp, 'home');
         const runtime = path.join(tmp, 'runtime');
         await mkdir(path.join(home, '.local/share/marvola-tv'), { recursive: true });
-        await writeFile(path.join(home, '.local/share/marvola-tv/preferences.json'), JSON.stringify({ termsAndConditionsAccepted: true }));
+        await writeFile(path.join(home, '.local/share/marvola-tv/preferences.json'), JSON.stringify({ termsAndConditionsAccepted: true, languageAsked: true }));
         await mkdir(runtime, { mode: 0o700 });
         // Tools that answer for another screen than Chromium shows, as an X server's may: the UI's measurement corrects them.
         const tools = path.join(tmp, 'display-tools');

@@ -178,7 +178,7 @@ export interface StartOptions {
   /** A data folder to reuse, as a restart does; a new one otherwise. */
   xdgDataHome?: string;
   env?: Record<string, string>;
-  /** Preferences already stored before the start. */
+  /** Preferences already stored before the start; `languageAsked` is true unless given. */
   store?: Record<string, boolean | number | string>;
   /** Whether to wait for the UI's first control to take focus; true by default. */
   waitForFocus?: boolean;
@@ -212,10 +212,12 @@ export class RunningApp {
 
   static async start(options: StartOptions = {}): Promise<RunningApp> {
     const xdgDataHome = options.xdgDataHome ?? (await mkdtemp(path.join(os.tmpdir(), 'marvola-e2e-')));
-    if (options.store) {
+    // Past the language question a box whose locales name none of ours is asked once, unless the test says otherwise.
+    const store = options.store ?? (options.xdgDataHome === undefined ? {} : undefined);
+    if (store) {
       const folder = path.join(xdgDataHome, 'marvola-tv');
       await mkdir(folder, { recursive: true });
-      await writeFile(path.join(folder, 'preferences.json'), JSON.stringify(options.store));
+      await writeFile(path.join(folder, 'preferences.json'), JSON.stringify({ languageAsked: true, ...store }));
     }
     const port = await freePort();
     const [command, ...args] = options.command ?? [process.execPath, path.join(projectRoot, 'scripts/start.mjs')];

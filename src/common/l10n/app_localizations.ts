@@ -41,6 +41,8 @@ export interface AppLocalizations {
   /** The TV session's screen while the data folder cannot be written (read-only, full), and that it keeps trying. */
   readonly dataFolderProblem: string;
   readonly dataFolderProblemHint: string;
+  /** The settings' entry that follows the device's preferred languages. */
+  readonly deviceLanguage: string;
   readonly directMessage: string;
   readonly doYouWantToCloseThisApp: string;
   readonly emptyMessage: string;
@@ -53,6 +55,8 @@ export interface AppLocalizations {
   readonly instructions: string;
   readonly invalidNumber: string;
   readonly keyboard: string;
+  /** The settings' entry and the question of the app's language. */
+  readonly language: string;
   readonly lightMode: string;
   readonly loggedOut: string;
   /** A bottom message: the messenger's session could not be cleared, so it is still logged in. */
@@ -64,6 +68,8 @@ export interface AppLocalizations {
   readonly andMore: string;
   /** The settings switch for a new message's sender and text in its toast. */
   readonly messagePreviews: string;
+  /** The settings' entry for the scale of the messenger's own page. */
+  readonly messengerZoom: string;
   /** A toast of one new message, or of `{count}`, with previews off. */
   readonly newMessage: string;
   readonly newMessages: string;
@@ -114,6 +120,11 @@ export interface AppLocalizations {
   /** A bottom message: Install was chosen, and the device could not open the companion browser's store page. */
   readonly storeNotOpened: string;
   readonly termsAndConditions: string;
+  /** The settings' entry for the size of the app's own texts, and its three sizes. */
+  readonly textSize: string;
+  readonly textSizeLarge: string;
+  readonly textSizeLarger: string;
+  readonly textSizeNormal: string;
   readonly theme: string;
   readonly version: string;
   readonly yes: string;

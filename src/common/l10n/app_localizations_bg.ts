@@ -15,6 +15,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV не може да запази данните си';
   readonly dataFolderProblemHint =
     'Паметта на устройството е пълна или само за четене. Marvola TV опитва отново и ще стартира веднага щом може; нищо запазено не се губи.';
+  readonly deviceLanguage = 'Езикът на устройството';
   readonly directMessage = 'Директно съобщение';
   readonly doYouWantToCloseThisApp = 'Искате ли да затворите това приложение?';
   readonly emptyMessage = 'Празно съобщение';
@@ -28,6 +29,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly instructions = 'Инструкции';
   readonly invalidNumber = 'Невалиден номер';
   readonly keyboard = 'Клавиатура';
+  readonly language = 'Език';
   readonly lightMode = 'Светъл режим';
   readonly loggedOut = 'Излязохте';
   readonly logOutFailed = 'Излизането не беше успешно. Опитайте отново.';
@@ -37,6 +39,7 @@ export class AppLocalizationsBg implements AppLocalizations {
     'Следвайте стъпките по-долу, за да излезете от WhatsApp на телевизора\n\n1. Отворете настройките\n2. Изберете „Изход“\n3. Излязохте от WhatsApp и отново виждате QR кода';
   readonly andMore = '{name} и още {count}';
   readonly messagePreviews = 'Преглед на съобщенията';
+  readonly messengerZoom = 'Размер на страницата на месинджъра';
   readonly newMessage = 'Ново съобщение';
   readonly newMessages = 'Нови съобщения ({count})';
   readonly message = 'Съобщение';
@@ -82,6 +85,10 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly startMessenger = 'Стартиране на месинджъра';
   readonly storeNotOpened = 'Страницата в магазина не можа да се отвори.';
   readonly termsAndConditions = 'Общи условия';
+  readonly textSize = 'Размер на текста';
+  readonly textSizeLarge = 'Голям';
+  readonly textSizeLarger = 'По-голям';
+  readonly textSizeNormal = 'Нормален';
   readonly theme = 'Тема';
   readonly version = 'Версия';
   readonly yes = 'Да';

@@ -15,6 +15,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV nemůže uložit svá data';
   readonly dataFolderProblemHint =
     'Úložiště zařízení je plné nebo jen pro čtení. Marvola TV to zkouší znovu a spustí se, jakmile to půjde; nic uloženého se neztratí.';
+  readonly deviceLanguage = 'Jazyk zařízení';
   readonly directMessage = 'Přímá zpráva';
   readonly doYouWantToCloseThisApp = 'Chcete tuto aplikaci zavřít?';
   readonly emptyMessage = 'Prázdná zpráva';
@@ -28,6 +29,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly instructions = 'Pokyny';
   readonly invalidNumber = 'Neplatné číslo';
   readonly keyboard = 'Klávesnice';
+  readonly language = 'Jazyk';
   readonly lightMode = 'Světlý režim';
   readonly loggedOut = 'Odhlášeno';
   readonly logOutFailed = 'Odhlášení se nezdařilo. Zkuste to znovu.';
@@ -37,6 +39,7 @@ export class AppLocalizationsCs implements AppLocalizations {
     'Podle následujících kroků odhlásíte WhatsApp na televizoru\n\n1. Otevřete nastavení\n2. Vyberte „Odhlásit se“\n3. WhatsApp je nyní odhlášen a znovu se zobrazí QR kód';
   readonly andMore = '{name} a ještě {count}';
   readonly messagePreviews = 'Náhledy zpráv';
+  readonly messengerZoom = 'Velikost stránky komunikátoru';
   readonly newMessage = 'Nová zpráva';
   readonly newMessages = 'Nové zprávy ({count})';
   readonly message = 'Zpráva';
@@ -82,6 +85,10 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly startMessenger = 'Spustit komunikátor';
   readonly storeNotOpened = 'Stránku obchodu se nepodařilo otevřít.';
   readonly termsAndConditions = 'Smluvní podmínky';
+  readonly textSize = 'Velikost textu';
+  readonly textSizeLarge = 'Velký';
+  readonly textSizeLarger = 'Větší';
+  readonly textSizeNormal = 'Normální';
   readonly theme = 'Motiv';
   readonly version = 'Verze';
   readonly yes = 'Ano';

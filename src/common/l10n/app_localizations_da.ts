@@ -14,6 +14,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly darkMode = 'Mørk tilstand';
   readonly dataFolderProblem = 'Marvola TV kan ikke gemme sine data';
   readonly dataFolderProblemHint = 'Enhedens lager er fuldt eller skrivebeskyttet. Marvola TV prøver igen og starter, så snart det kan; intet gemt går tabt.';
+  readonly deviceLanguage = 'Enhedens sprog';
   readonly directMessage = 'Direkte besked';
   readonly doYouWantToCloseThisApp = 'Vil du lukke appen?';
   readonly emptyMessage = 'Tom besked';
@@ -27,6 +28,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly instructions = 'Vejledning';
   readonly invalidNumber = 'Ugyldigt nummer';
   readonly keyboard = 'Tastatur';
+  readonly language = 'Sprog';
   readonly lightMode = 'Lys tilstand';
   readonly loggedOut = 'Logget ud';
   readonly logOutFailed = 'Udlogningen mislykkedes. Prøv igen.';
@@ -36,6 +38,7 @@ export class AppLocalizationsDa implements AppLocalizations {
     'Følg trinene nedenfor for at logge WhatsApp ud på dit tv\n\n1. Åbn indstillingerne\n2. Vælg »Log ud«\n3. WhatsApp er nu logget ud, og QR-koden vises igen';
   readonly andMore = '{name} og {count} til';
   readonly messagePreviews = 'Forhåndsvisning af beskeder';
+  readonly messengerZoom = 'Størrelse på beskedappens side';
   readonly newMessage = 'Ny besked';
   readonly newMessages = 'Nye beskeder ({count})';
   readonly message = 'Besked';
@@ -81,6 +84,10 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly startMessenger = 'Start beskedappen';
   readonly storeNotOpened = 'Butikssiden kunne ikke åbnes.';
   readonly termsAndConditions = 'Vilkår og betingelser';
+  readonly textSize = 'Tekststørrelse';
+  readonly textSizeLarge = 'Stor';
+  readonly textSizeLarger = 'Større';
+  readonly textSizeNormal = 'Normal';
   readonly theme = 'Tema';
   readonly version = 'Version';
   readonly yes = 'Ja';

@@ -15,6 +15,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV kann seine Daten nicht speichern';
   readonly dataFolderProblemHint =
     'Der Speicher des Geräts ist voll oder schreibgeschützt. Marvola TV versucht es weiter und startet, sobald es geht; nichts Gespeichertes geht verloren.';
+  readonly deviceLanguage = 'Gerätesprache';
   readonly directMessage = 'Direktnachricht';
   readonly doYouWantToCloseThisApp = 'Möchten Sie diese App schließen?';
   readonly emptyMessage = 'Leere Nachricht';
@@ -28,6 +29,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly instructions = 'Anleitung';
   readonly invalidNumber = 'Ungültige Nummer';
   readonly keyboard = 'Tastatur';
+  readonly language = 'Sprache';
   readonly lightMode = 'Heller Modus';
   readonly loggedOut = 'Abgemeldet';
   readonly logOutFailed = 'Die Abmeldung ist fehlgeschlagen. Bitte erneut versuchen.';
@@ -37,6 +39,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     'So melden Sie WhatsApp auf Ihrem Fernseher ab:\n\n1. Öffnen Sie die Einstellungen\n2. Wählen Sie „Abmelden“\n3. WhatsApp ist jetzt abgemeldet, und Sie sehen wieder den QR-Code';
   readonly andMore = '{name} und {count} weitere';
   readonly messagePreviews = 'Nachrichtenvorschau';
+  readonly messengerZoom = 'Größe der Messenger-Seite';
   readonly newMessage = 'Neue Nachricht';
   readonly newMessages = 'Neue Nachrichten ({count})';
   readonly message = 'Nachricht';
@@ -82,6 +85,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly startMessenger = 'Messenger starten';
   readonly storeNotOpened = 'Die Store-Seite konnte nicht geöffnet werden.';
   readonly termsAndConditions = 'Nutzungsbedingungen';
+  readonly textSize = 'Textgröße';
+  readonly textSizeLarge = 'Groß';
+  readonly textSizeLarger = 'Größer';
+  readonly textSizeNormal = 'Normal';
   readonly theme = 'Design';
   readonly version = 'Version';
   readonly yes = 'Ja';

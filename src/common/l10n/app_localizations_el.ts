@@ -15,6 +15,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly dataFolderProblem = 'Το Marvola TV δεν μπορεί να αποθηκεύσει τα δεδομένα του';
   readonly dataFolderProblemHint =
     'Ο χώρος αποθήκευσης της συσκευής είναι γεμάτος ή μόνο για ανάγνωση. Το Marvola TV συνεχίζει να προσπαθεί και θα ξεκινήσει μόλις μπορέσει· τίποτα αποθηκευμένο δεν χάνεται.';
+  readonly deviceLanguage = 'Γλώσσα συσκευής';
   readonly directMessage = 'Απευθείας μήνυμα';
   readonly doYouWantToCloseThisApp = 'Θέλετε να κλείσετε αυτή την εφαρμογή;';
   readonly emptyMessage = 'Κενό μήνυμα';
@@ -28,6 +29,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly instructions = 'Οδηγίες';
   readonly invalidNumber = 'Μη έγκυρος αριθμός';
   readonly keyboard = 'Πληκτρολόγιο';
+  readonly language = 'Γλώσσα';
   readonly lightMode = 'Φωτεινή λειτουργία';
   readonly loggedOut = 'Αποσυνδεθήκατε';
   readonly logOutFailed = 'Η αποσύνδεση απέτυχε. Δοκιμάστε ξανά.';
@@ -37,6 +39,7 @@ export class AppLocalizationsEl implements AppLocalizations {
     'Ακολουθήστε τα παρακάτω βήματα για να αποσυνδέσετε το WhatsApp από την τηλεόρασή σας\n\n1. Ανοίξτε τις ρυθμίσεις\n2. Επιλέξτε «Αποσύνδεση»\n3. Το WhatsApp αποσυνδέθηκε και βλέπετε ξανά τον κωδικό QR';
   readonly andMore = '{name} και {count} ακόμη';
   readonly messagePreviews = 'Προεπισκόπηση μηνυμάτων';
+  readonly messengerZoom = 'Μέγεθος σελίδας εφαρμογής μηνυμάτων';
   readonly newMessage = 'Νέο μήνυμα';
   readonly newMessages = 'Νέα μηνύματα ({count})';
   readonly message = 'Μήνυμα';
@@ -83,6 +86,10 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly startMessenger = 'Εκκίνηση εφαρμογής μηνυμάτων';
   readonly storeNotOpened = 'Δεν ήταν δυνατό να ανοίξει η σελίδα του καταστήματος.';
   readonly termsAndConditions = 'Όροι και προϋποθέσεις';
+  readonly textSize = 'Μέγεθος κειμένου';
+  readonly textSizeLarge = 'Μεγάλο';
+  readonly textSizeLarger = 'Μεγαλύτερο';
+  readonly textSizeNormal = 'Κανονικό';
   readonly theme = 'Θέμα';
   readonly version = 'Έκδοση';
   readonly yes = 'Ναι';

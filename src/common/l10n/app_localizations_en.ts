@@ -15,6 +15,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV cannot save its data';
   readonly dataFolderProblemHint =
     "The device's storage is full or read-only. Marvola TV keeps trying and starts as soon as it can; nothing it has saved is lost.";
+  readonly deviceLanguage = 'Device language';
   readonly directMessage = 'Direct message';
   readonly doYouWantToCloseThisApp = 'Do you want to close this app?';
   readonly emptyMessage = 'Empty message';
@@ -28,6 +29,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly instructions = 'Instructions';
   readonly invalidNumber = 'Invalid number';
   readonly keyboard = 'Keyboard';
+  readonly language = 'Language';
   readonly lightMode = 'Light mode';
   readonly loggedOut = 'Logged out';
   readonly logOutFailed = 'Could not log out. Please try again.';
@@ -37,6 +39,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     'Follow the steps below to log out WhatsApp from your TV\n\n1. Open settings\n2. Select "Log out"\n3. WhatsApp is now logged out and you see the QR code again';
   readonly andMore = '{name} and {count} more';
   readonly messagePreviews = 'Message previews';
+  readonly messengerZoom = 'Messenger page size';
   readonly newMessage = 'New message';
   readonly newMessages = 'New messages ({count})';
   readonly message = 'Message';
@@ -82,6 +85,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly startMessenger = 'Start Messenger';
   readonly storeNotOpened = 'Could not open the store page.';
   readonly termsAndConditions = 'Terms and conditions';
+  readonly textSize = 'Text size';
+  readonly textSizeLarge = 'Large';
+  readonly textSizeLarger = 'Larger';
+  readonly textSizeNormal = 'Normal';
   readonly theme = 'Theme';
   readonly version = 'Version';
   readonly yes = 'Yes';

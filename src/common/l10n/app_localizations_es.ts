@@ -15,6 +15,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV no puede guardar sus datos';
   readonly dataFolderProblemHint =
     'El almacenamiento del dispositivo está lleno o es de solo lectura. Marvola TV lo sigue intentando y se iniciará en cuanto pueda; no se pierde nada de lo guardado.';
+  readonly deviceLanguage = 'Idioma del dispositivo';
   readonly directMessage = 'Mensaje directo';
   readonly doYouWantToCloseThisApp = '¿Desea cerrar esta aplicación?';
   readonly emptyMessage = 'Mensaje vacío';
@@ -28,6 +29,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly instructions = 'Instrucciones';
   readonly invalidNumber = 'Número no válido';
   readonly keyboard = 'Teclado';
+  readonly language = 'Idioma';
   readonly lightMode = 'Modo claro';
   readonly loggedOut = 'Sesión cerrada';
   readonly logOutFailed = 'No se pudo cerrar la sesión. Inténtelo de nuevo.';
@@ -37,6 +39,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Siga estos pasos para cerrar la sesión de WhatsApp en su televisor\n\n1. Abra los ajustes\n2. Seleccione «Cerrar sesión»\n3. La sesión de WhatsApp se ha cerrado y vuelve a aparecer el código QR';
   readonly andMore = '{name} y {count} más';
   readonly messagePreviews = 'Vista previa de los mensajes';
+  readonly messengerZoom = 'Tamaño de la página de mensajería';
   readonly newMessage = 'Mensaje nuevo';
   readonly newMessages = 'Mensajes nuevos ({count})';
   readonly message = 'Mensaje';
@@ -83,6 +86,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly startMessenger = 'Iniciar mensajería';
   readonly storeNotOpened = 'No se pudo abrir la página de la tienda.';
   readonly termsAndConditions = 'Términos y condiciones';
+  readonly textSize = 'Tamaño del texto';
+  readonly textSizeLarge = 'Grande';
+  readonly textSizeLarger = 'Más grande';
+  readonly textSizeNormal = 'Normal';
   readonly theme = 'Tema';
   readonly version = 'Versión';
   readonly yes = 'Sí';

@@ -15,6 +15,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV ei saa oma andmeid salvestada';
   readonly dataFolderProblemHint =
     'Seadme mälu on täis või kirjutuskaitstud. Marvola TV proovib edasi ja käivitub kohe, kui saab; midagi salvestatut ei lähe kaotsi.';
+  readonly deviceLanguage = 'Seadme keel';
   readonly directMessage = 'Otsesõnum';
   readonly doYouWantToCloseThisApp = 'Kas soovite selle rakenduse sulgeda?';
   readonly emptyMessage = 'Tühi sõnum';
@@ -28,6 +29,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly instructions = 'Juhised';
   readonly invalidNumber = 'Vigane number';
   readonly keyboard = 'Klaviatuur';
+  readonly language = 'Keel';
   readonly lightMode = 'Hele režiim';
   readonly loggedOut = 'Välja logitud';
   readonly logOutFailed = 'Väljalogimine ebaõnnestus. Proovige uuesti.';
@@ -37,6 +39,7 @@ export class AppLocalizationsEt implements AppLocalizations {
     'WhatsAppist teleris väljalogimiseks toimige järgmiselt\n\n1. Avage seaded\n2. Valige „Logi välja“\n3. WhatsApp on nüüd välja logitud ja kuvatakse uuesti QR-kood';
   readonly andMore = '{name} ja veel {count}';
   readonly messagePreviews = 'Sõnumite eelvaade';
+  readonly messengerZoom = 'Sõnumirakenduse lehe suurus';
   readonly newMessage = 'Uus sõnum';
   readonly newMessages = 'Uued sõnumid ({count})';
   readonly message = 'Sõnum';
@@ -82,6 +85,10 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly startMessenger = 'Käivita sõnumirakendus';
   readonly storeNotOpened = 'Poe lehte ei õnnestunud avada.';
   readonly termsAndConditions = 'Kasutustingimused';
+  readonly textSize = 'Teksti suurus';
+  readonly textSizeLarge = 'Suur';
+  readonly textSizeLarger = 'Suurem';
+  readonly textSizeNormal = 'Tavaline';
   readonly theme = 'Teema';
   readonly version = 'Versioon';
   readonly yes = 'Jah';

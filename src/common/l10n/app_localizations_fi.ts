@@ -15,6 +15,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV ei voi tallentaa tietojaan';
   readonly dataFolderProblemHint =
     'Laitteen tallennustila on täynnä tai vain luku -tilassa. Marvola TV yrittää uudelleen ja käynnistyy heti, kun voi; mitään tallennettua ei menetetä.';
+  readonly deviceLanguage = 'Laitteen kieli';
   readonly directMessage = 'Suora viesti';
   readonly doYouWantToCloseThisApp = 'Haluatko sulkea sovelluksen?';
   readonly emptyMessage = 'Tyhjä viesti';
@@ -28,6 +29,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly instructions = 'Käyttöohjeet';
   readonly invalidNumber = 'Virheellinen numero';
   readonly keyboard = 'Näppäimistö';
+  readonly language = 'Kieli';
   readonly lightMode = 'Vaalea tila';
   readonly loggedOut = 'Kirjauduttu ulos';
   readonly logOutFailed = 'Uloskirjautuminen epäonnistui. Yritä uudelleen.';
@@ -37,6 +39,7 @@ export class AppLocalizationsFi implements AppLocalizations {
     'Kirjaa WhatsApp ulos televisiosta seuraavasti:\n\n1. Avaa asetukset\n2. Valitse ”Kirjaudu ulos”\n3. WhatsApp on nyt kirjautunut ulos, ja QR-koodi näkyy taas';
   readonly andMore = '{name} ja vielä {count}';
   readonly messagePreviews = 'Viestien esikatselu';
+  readonly messengerZoom = 'Viestisovelluksen sivun koko';
   readonly newMessage = 'Uusi viesti';
   readonly newMessages = 'Uusia viestejä ({count})';
   readonly message = 'Viesti';
@@ -83,6 +86,10 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly startMessenger = 'Käynnistä viestisovellus';
   readonly storeNotOpened = 'Kaupan sivua ei voitu avata.';
   readonly termsAndConditions = 'Käyttöehdot';
+  readonly textSize = 'Tekstin koko';
+  readonly textSizeLarge = 'Suuri';
+  readonly textSizeLarger = 'Suurempi';
+  readonly textSizeNormal = 'Normaali';
   readonly theme = 'Teema';
   readonly version = 'Versio';
   readonly yes = 'Kyllä';

@@ -15,6 +15,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV ne peut pas enregistrer ses données';
   readonly dataFolderProblemHint =
     'Le stockage de l’appareil est plein ou en lecture seule. Marvola TV réessaie et démarrera dès que possible ; rien de ce qui est enregistré n’est perdu.';
+  readonly deviceLanguage = 'Langue de l’appareil';
   readonly directMessage = 'Message direct';
   readonly doYouWantToCloseThisApp = 'Voulez-vous fermer cette application\u00a0?';
   readonly emptyMessage = 'Message vide';
@@ -28,6 +29,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly instructions = 'Mode d’emploi';
   readonly invalidNumber = 'Numéro non valide';
   readonly keyboard = 'Clavier';
+  readonly language = 'Langue';
   readonly lightMode = 'Mode clair';
   readonly loggedOut = 'Déconnecté';
   readonly logOutFailed = 'La déconnexion a échoué. Veuillez réessayer.';
@@ -37,6 +39,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Suivez les étapes ci-dessous pour déconnecter WhatsApp de votre téléviseur\n\n1. Ouvrez les paramètres\n2. Sélectionnez «\u00a0Se déconnecter\u00a0»\n3. WhatsApp est maintenant déconnecté et le code QR s’affiche de nouveau';
   readonly andMore = '{name} et {count} de plus';
   readonly messagePreviews = 'Aperçu des messages';
+  readonly messengerZoom = 'Taille de la page de messagerie';
   readonly newMessage = 'Nouveau message';
   readonly newMessages = 'Nouveaux messages ({count})';
   readonly message = 'Message';
@@ -83,6 +86,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly startMessenger = 'Lancer la messagerie';
   readonly storeNotOpened = 'Impossible d’ouvrir la page de la boutique.';
   readonly termsAndConditions = 'Conditions générales';
+  readonly textSize = 'Taille du texte';
+  readonly textSizeLarge = 'Grand';
+  readonly textSizeLarger = 'Plus grand';
+  readonly textSizeNormal = 'Normal';
   readonly theme = 'Thème';
   readonly version = 'Version';
   readonly yes = 'Oui';

@@ -15,6 +15,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV अपना डेटा सहेज नहीं पा रहा है';
   readonly dataFolderProblemHint =
     'डिवाइस का स्टोरेज भरा हुआ है या केवल पढ़ने के लिए है। Marvola TV कोशिश करता रहता है और जैसे ही संभव होगा, शुरू हो जाएगा; सहेजा गया कुछ भी नहीं खोता।';
+  readonly deviceLanguage = 'डिवाइस की भाषा';
   readonly directMessage = 'सीधा संदेश';
   readonly doYouWantToCloseThisApp = 'क्या आप यह ऐप बंद करना चाहते हैं?';
   readonly emptyMessage = 'खाली संदेश';
@@ -28,6 +29,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly instructions = 'निर्देश';
   readonly invalidNumber = 'अमान्य नंबर';
   readonly keyboard = 'कीबोर्ड';
+  readonly language = 'भाषा';
   readonly lightMode = 'हल्का मोड';
   readonly loggedOut = 'लॉग आउट हो गया';
   readonly logOutFailed = 'लॉग आउट नहीं हो सका। कृपया फिर से प्रयास करें।';
@@ -37,6 +39,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     'अपने टीवी पर WhatsApp से लॉग आउट करने के लिए नीचे दिए गए चरणों का पालन करें\n\n1. सेटिंग्स खोलें\n2. “लॉग आउट करें” चुनें\n3. अब WhatsApp लॉग आउट हो गया है और आपको फिर से QR कोड दिखाई देगा';
   readonly andMore = '{name} और {count} अन्य';
   readonly messagePreviews = 'संदेश का पूर्वावलोकन';
+  readonly messengerZoom = 'मैसेंजर पेज का आकार';
   readonly newMessage = 'नया संदेश';
   readonly newMessages = 'नए संदेश ({count})';
   readonly message = 'संदेश';
@@ -82,6 +85,10 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly startMessenger = 'मैसेंजर शुरू करें';
   readonly storeNotOpened = 'स्टोर का पेज नहीं खुल सका।';
   readonly termsAndConditions = 'नियम और शर्तें';
+  readonly textSize = 'टेक्स्ट का आकार';
+  readonly textSizeLarge = 'बड़ा';
+  readonly textSizeLarger = 'और बड़ा';
+  readonly textSizeNormal = 'सामान्य';
   readonly theme = 'थीम';
   readonly version = 'संस्करण';
   readonly yes = 'हां';

@@ -15,6 +15,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly dataFolderProblem = 'A Marvola TV nem tudja menteni az adatait';
   readonly dataFolderProblemHint =
     'Az eszköz tárhelye megtelt vagy csak olvasható. A Marvola TV tovább próbálkozik, és amint lehet, elindul; semmi mentett nem vész el.';
+  readonly deviceLanguage = 'Az eszköz nyelve';
   readonly directMessage = 'Közvetlen üzenet';
   readonly doYouWantToCloseThisApp = 'Bezárja az alkalmazást?';
   readonly emptyMessage = 'Üres üzenet';
@@ -28,6 +29,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly instructions = 'Útmutató';
   readonly invalidNumber = 'Érvénytelen szám';
   readonly keyboard = 'Billentyűzet';
+  readonly language = 'Nyelv';
   readonly lightMode = 'Világos mód';
   readonly loggedOut = 'Kijelentkezve';
   readonly logOutFailed = 'A kijelentkezés nem sikerült. Próbálja újra.';
@@ -37,6 +39,7 @@ export class AppLocalizationsHu implements AppLocalizations {
     'Kövesse az alábbi lépéseket, hogy kijelentkeztesse a WhatsAppot a tévén\n\n1. Nyissa meg a beállításokat\n2. Válassza a „Kijelentkezés” lehetőséget\n3. A WhatsApp most ki van jelentkeztetve, és ismét megjelenik a QR-kód';
   readonly andMore = '{name} és még {count}';
   readonly messagePreviews = 'Üzenetek előnézete';
+  readonly messengerZoom = 'Az üzenetküldő oldalának mérete';
   readonly newMessage = 'Új üzenet';
   readonly newMessages = 'Új üzenetek ({count})';
   readonly message = 'Üzenet';
@@ -82,6 +85,10 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly startMessenger = 'Üzenetküldő indítása';
   readonly storeNotOpened = 'Az áruház oldalát nem sikerült megnyitni.';
   readonly termsAndConditions = 'Felhasználási feltételek';
+  readonly textSize = 'Szövegméret';
+  readonly textSizeLarge = 'Nagy';
+  readonly textSizeLarger = 'Nagyobb';
+  readonly textSizeNormal = 'Normál';
   readonly theme = 'Téma';
   readonly version = 'Verzió';
   readonly yes = 'Igen';

@@ -15,6 +15,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV tidak dapat menyimpan datanya';
   readonly dataFolderProblemHint =
     'Penyimpanan perangkat penuh atau hanya-baca. Marvola TV terus mencoba dan akan mulai begitu bisa; tidak ada yang tersimpan yang hilang.';
+  readonly deviceLanguage = 'Bahasa perangkat';
   readonly directMessage = 'Pesan langsung';
   readonly doYouWantToCloseThisApp = 'Apakah Anda ingin menutup aplikasi ini?';
   readonly emptyMessage = 'Pesan kosong';
@@ -28,6 +29,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly instructions = 'Petunjuk';
   readonly invalidNumber = 'Nomor tidak valid';
   readonly keyboard = 'Papan ketik';
+  readonly language = 'Bahasa';
   readonly lightMode = 'Mode terang';
   readonly loggedOut = 'Telah keluar';
   readonly logOutFailed = 'Tidak dapat keluar. Silakan coba lagi.';
@@ -37,6 +39,7 @@ export class AppLocalizationsId implements AppLocalizations {
     'Ikuti langkah-langkah berikut untuk mengeluarkan WhatsApp dari TV Anda\n\n1. Buka setelan\n2. Pilih “Keluar”\n3. WhatsApp kini telah keluar dan kode QR akan muncul kembali';
   readonly andMore = '{name} dan {count} lainnya';
   readonly messagePreviews = 'Pratinjau pesan';
+  readonly messengerZoom = 'Ukuran halaman perpesanan';
   readonly newMessage = 'Pesan baru';
   readonly newMessages = 'Pesan baru ({count})';
   readonly message = 'Pesan';
@@ -83,6 +86,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly startMessenger = 'Mulai perpesanan';
   readonly storeNotOpened = 'Tidak dapat membuka halaman toko.';
   readonly termsAndConditions = 'Syarat dan ketentuan';
+  readonly textSize = 'Ukuran teks';
+  readonly textSizeLarge = 'Besar';
+  readonly textSizeLarger = 'Lebih besar';
+  readonly textSizeNormal = 'Normal';
   readonly theme = 'Tema';
   readonly version = 'Versi';
   readonly yes = 'Ya';

@@ -15,6 +15,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV non riesce a salvare i suoi dati';
   readonly dataFolderProblemHint =
     'La memoria del dispositivo è piena o di sola lettura. Marvola TV continua a riprovare e si avvierà appena possibile; nulla di ciò che è salvato va perso.';
+  readonly deviceLanguage = 'Lingua del dispositivo';
   readonly directMessage = 'Messaggio diretto';
   readonly doYouWantToCloseThisApp = 'Vuoi chiudere questa app?';
   readonly emptyMessage = 'Messaggio vuoto';
@@ -28,6 +29,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly instructions = 'Istruzioni';
   readonly invalidNumber = 'Numero non valido';
   readonly keyboard = 'Tastiera';
+  readonly language = 'Lingua';
   readonly lightMode = 'Modalità chiara';
   readonly loggedOut = 'Disconnesso';
   readonly logOutFailed = 'Impossibile disconnettersi. Riprovare.';
@@ -37,6 +39,7 @@ export class AppLocalizationsIt implements AppLocalizations {
     'Segui questi passaggi per disconnettere WhatsApp dal televisore\n\n1. Apri le impostazioni\n2. Seleziona «Disconnetti»\n3. WhatsApp è ora disconnesso e viene di nuovo visualizzato il codice QR';
   readonly andMore = '{name} e {count} in più';
   readonly messagePreviews = 'Anteprima dei messaggi';
+  readonly messengerZoom = 'Dimensione della pagina di messaggistica';
   readonly newMessage = 'Nuovo messaggio';
   readonly newMessages = 'Nuovi messaggi ({count})';
   readonly message = 'Messaggio';
@@ -83,6 +86,10 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly startMessenger = 'Avvia messaggistica';
   readonly storeNotOpened = 'Impossibile aprire la pagina dello store.';
   readonly termsAndConditions = 'Termini e condizioni';
+  readonly textSize = 'Dimensione del testo';
+  readonly textSizeLarge = 'Grande';
+  readonly textSizeLarger = 'Più grande';
+  readonly textSizeNormal = 'Normale';
   readonly theme = 'Tema';
   readonly version = 'Versione';
   readonly yes = 'Sì';

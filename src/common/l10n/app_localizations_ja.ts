@@ -15,6 +15,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV はデータを保存できません';
   readonly dataFolderProblemHint =
     '本体のストレージがいっぱいか、読み取り専用です。Marvola TV は再試行を続け、可能になりしだい起動します。保存済みのデータは失われません。';
+  readonly deviceLanguage = 'デバイスの言語';
   readonly directMessage = 'ダイレクトメッセージ';
   readonly doYouWantToCloseThisApp = 'アプリを終了しますか？';
   readonly emptyMessage = 'メッセージが空です';
@@ -28,6 +29,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly instructions = '使い方';
   readonly invalidNumber = '無効な番号です';
   readonly keyboard = 'キーボード';
+  readonly language = '言語';
   readonly lightMode = 'ライトモード';
   readonly loggedOut = 'ログアウトしました';
   readonly logOutFailed = 'ログアウトできませんでした。もう一度お試しください。';
@@ -37,6 +39,7 @@ export class AppLocalizationsJa implements AppLocalizations {
     'テレビでWhatsAppからログアウトするには、次の手順に従ってください\n\n1. 設定を開きます\n2.「ログアウト」を選択します\n3. WhatsAppからログアウトされ、再びQRコードが表示されます';
   readonly andMore = '{name} ほか{count}件';
   readonly messagePreviews = 'メッセージのプレビュー';
+  readonly messengerZoom = 'メッセンジャー画面の大きさ';
   readonly newMessage = '新着メッセージ';
   readonly newMessages = '新着メッセージ（{count}件）';
   readonly message = 'メッセージ';
@@ -82,6 +85,10 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly startMessenger = 'メッセンジャーを起動';
   readonly storeNotOpened = 'ストアのページを開けませんでした。';
   readonly termsAndConditions = '利用規約';
+  readonly textSize = '文字サイズ';
+  readonly textSizeLarge = '大';
+  readonly textSizeLarger = '特大';
+  readonly textSizeNormal = '標準';
   readonly theme = 'テーマ';
   readonly version = 'バージョン';
   readonly yes = 'はい';

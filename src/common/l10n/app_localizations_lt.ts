@@ -15,6 +15,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV negali išsaugoti savo duomenų';
   readonly dataFolderProblemHint =
     'Įrenginio atmintis pilna arba skirta tik skaityti. Marvola TV bando toliau ir pasileis, kai tik galės; niekas, kas išsaugota, nedings.';
+  readonly deviceLanguage = 'Įrenginio kalba';
   readonly directMessage = 'Tiesioginė žinutė';
   readonly doYouWantToCloseThisApp = 'Ar norite uždaryti šią programėlę?';
   readonly emptyMessage = 'Tuščia žinutė';
@@ -28,6 +29,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly instructions = 'Instrukcijos';
   readonly invalidNumber = 'Netinkamas numeris';
   readonly keyboard = 'Klaviatūra';
+  readonly language = 'Kalba';
   readonly lightMode = 'Šviesusis režimas';
   readonly loggedOut = 'Atsijungta';
   readonly logOutFailed = 'Nepavyko atsijungti. Bandykite dar kartą.';
@@ -37,6 +39,7 @@ export class AppLocalizationsLt implements AppLocalizations {
     'Atlikite toliau nurodytus veiksmus, kad atjungtumėte WhatsApp televizoriuje\n\n1. Atidarykite nustatymus\n2. Pasirinkite „Atsijungti“\n3. WhatsApp atjungta, ir vėl matote QR kodą';
   readonly andMore = '{name} ir dar {count}';
   readonly messagePreviews = 'Žinučių peržiūra';
+  readonly messengerZoom = 'Pokalbių programėlės puslapio dydis';
   readonly newMessage = 'Nauja žinutė';
   readonly newMessages = 'Naujos žinutės ({count})';
   readonly message = 'Žinutė';
@@ -82,6 +85,10 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly startMessenger = 'Paleisti pokalbių programėlę';
   readonly storeNotOpened = 'Nepavyko atidaryti parduotuvės puslapio.';
   readonly termsAndConditions = 'Taisyklės ir sąlygos';
+  readonly textSize = 'Teksto dydis';
+  readonly textSizeLarge = 'Didelis';
+  readonly textSizeLarger = 'Didesnis';
+  readonly textSizeNormal = 'Įprastas';
   readonly theme = 'Tema';
   readonly version = 'Versija';
   readonly yes = 'Taip';

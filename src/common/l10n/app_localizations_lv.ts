@@ -15,6 +15,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV nevar saglabāt savus datus';
   readonly dataFolderProblemHint =
     'Ierīces krātuve ir pilna vai tikai lasāma. Marvola TV turpina mēģināt un palaidīsies, tiklīdz varēs; nekas saglabātais netiek zaudēts.';
+  readonly deviceLanguage = 'Ierīces valoda';
   readonly directMessage = 'Tiešā ziņa';
   readonly doYouWantToCloseThisApp = 'Vai vēlaties aizvērt šo lietotni?';
   readonly emptyMessage = 'Tukša ziņa';
@@ -28,6 +29,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly instructions = 'Norādījumi';
   readonly invalidNumber = 'Nederīgs numurs';
   readonly keyboard = 'Tastatūra';
+  readonly language = 'Valoda';
   readonly lightMode = 'Gaišais režīms';
   readonly loggedOut = 'Izrakstījies';
   readonly logOutFailed = 'Neizdevās izrakstīties. Lūdzu, mēģiniet vēlreiz.';
@@ -37,6 +39,7 @@ export class AppLocalizationsLv implements AppLocalizations {
     'Lai televizorā izrakstītos no WhatsApp, veiciet tālāk norādītās darbības\n\n1. Atveriet iestatījumus\n2. Atlasiet “Izrakstīties”\n3. Jūs esat izrakstījies no WhatsApp, un atkal tiek parādīts QR kods';
   readonly andMore = '{name} un vēl {count}';
   readonly messagePreviews = 'Ziņu priekšskatījums';
+  readonly messengerZoom = 'Ziņapmaiņas lapas izmērs';
   readonly newMessage = 'Jauna ziņa';
   readonly newMessages = 'Jaunas ziņas ({count})';
   readonly message = 'Ziņa';
@@ -82,6 +85,10 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly startMessenger = 'Palaist ziņapmaiņu';
   readonly storeNotOpened = 'Neizdevās atvērt veikala lapu.';
   readonly termsAndConditions = 'Noteikumi un nosacījumi';
+  readonly textSize = 'Teksta izmērs';
+  readonly textSizeLarge = 'Liels';
+  readonly textSizeLarger = 'Lielāks';
+  readonly textSizeNormal = 'Parasts';
   readonly theme = 'Motīvs';
   readonly version = 'Versija';
   readonly yes = 'Jā';

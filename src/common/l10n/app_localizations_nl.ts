@@ -15,6 +15,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV kan zijn gegevens niet opslaan';
   readonly dataFolderProblemHint =
     'De opslag van het apparaat is vol of alleen-lezen. Marvola TV blijft het proberen en start zodra het kan; er gaat niets verloren van wat is opgeslagen.';
+  readonly deviceLanguage = 'Taal van het apparaat';
   readonly directMessage = 'Direct bericht';
   readonly doYouWantToCloseThisApp = 'Wil je deze app sluiten?';
   readonly emptyMessage = 'Leeg bericht';
@@ -28,6 +29,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly instructions = 'Instructies';
   readonly invalidNumber = 'Ongeldig nummer';
   readonly keyboard = 'Toetsenbord';
+  readonly language = 'Taal';
   readonly lightMode = 'Lichte modus';
   readonly loggedOut = 'Uitgelogd';
   readonly logOutFailed = 'Uitloggen is mislukt. Probeer het opnieuw.';
@@ -37,6 +39,7 @@ export class AppLocalizationsNl implements AppLocalizations {
     'Volg de onderstaande stappen om WhatsApp op je tv uit te loggen\n\n1. Open de instellingen\n2. Selecteer “Uitloggen”\n3. WhatsApp is nu uitgelogd en je ziet de QR-code opnieuw';
   readonly andMore = '{name} en nog {count}';
   readonly messagePreviews = 'Voorbeeld van berichten';
+  readonly messengerZoom = 'Grootte van de berichtenpagina';
   readonly newMessage = 'Nieuw bericht';
   readonly newMessages = 'Nieuwe berichten ({count})';
   readonly message = 'Bericht';
@@ -82,6 +85,10 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly startMessenger = 'Berichtenapp starten';
   readonly storeNotOpened = 'De winkelpagina kon niet worden geopend.';
   readonly termsAndConditions = 'Algemene voorwaarden';
+  readonly textSize = 'Tekstgrootte';
+  readonly textSizeLarge = 'Groot';
+  readonly textSizeLarger = 'Groter';
+  readonly textSizeNormal = 'Normaal';
   readonly theme = 'Thema';
   readonly version = 'Versie';
   readonly yes = 'Ja';

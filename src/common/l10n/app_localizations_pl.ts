@@ -15,6 +15,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV nie może zapisać swoich danych';
   readonly dataFolderProblemHint =
     'Pamięć urządzenia jest pełna lub tylko do odczytu. Marvola TV próbuje dalej i uruchomi się, gdy tylko będzie mogła; nic z zapisanych danych nie przepadnie.';
+  readonly deviceLanguage = 'Język urządzenia';
   readonly directMessage = 'Wiadomość bezpośrednia';
   readonly doYouWantToCloseThisApp = 'Czy chcesz zamknąć tę aplikację?';
   readonly emptyMessage = 'Pusta wiadomość';
@@ -28,6 +29,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly instructions = 'Instrukcja';
   readonly invalidNumber = 'Nieprawidłowy numer';
   readonly keyboard = 'Klawiatura';
+  readonly language = 'Język';
   readonly lightMode = 'Tryb jasny';
   readonly loggedOut = 'Wylogowano';
   readonly logOutFailed = 'Nie udało się wylogować. Spróbuj ponownie.';
@@ -37,6 +39,7 @@ export class AppLocalizationsPl implements AppLocalizations {
     'Wykonaj poniższe kroki, aby wylogować WhatsApp na telewizorze\n\n1. Otwórz ustawienia\n2. Wybierz „Wyloguj”\n3. WhatsApp jest teraz wylogowany i ponownie widzisz kod QR';
   readonly andMore = '{name} i jeszcze {count}';
   readonly messagePreviews = 'Podgląd wiadomości';
+  readonly messengerZoom = 'Rozmiar strony komunikatora';
   readonly newMessage = 'Nowa wiadomość';
   readonly newMessages = 'Nowe wiadomości ({count})';
   readonly message = 'Wiadomość';
@@ -82,6 +85,10 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly startMessenger = 'Uruchom komunikator';
   readonly storeNotOpened = 'Nie udało się otworzyć strony sklepu.';
   readonly termsAndConditions = 'Regulamin';
+  readonly textSize = 'Rozmiar tekstu';
+  readonly textSizeLarge = 'Duży';
+  readonly textSizeLarger = 'Większy';
+  readonly textSizeNormal = 'Normalny';
   readonly theme = 'Motyw';
   readonly version = 'Wersja';
   readonly yes = 'Tak';

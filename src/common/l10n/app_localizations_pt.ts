@@ -15,6 +15,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly dataFolderProblem = 'O Marvola TV não consegue guardar os seus dados';
   readonly dataFolderProblemHint =
     'O armazenamento do dispositivo está cheio ou é só de leitura. O Marvola TV continua a tentar e arranca assim que puder; nada do que está guardado se perde.';
+  readonly deviceLanguage = 'Idioma do dispositivo';
   readonly directMessage = 'Mensagem direta';
   readonly doYouWantToCloseThisApp = 'Pretende fechar esta aplicação?';
   readonly emptyMessage = 'Mensagem vazia';
@@ -28,6 +29,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly instructions = 'Instruções';
   readonly invalidNumber = 'Número inválido';
   readonly keyboard = 'Teclado';
+  readonly language = 'Idioma';
   readonly lightMode = 'Modo claro';
   readonly loggedOut = 'Sessão terminada';
   readonly logOutFailed = 'Não foi possível terminar a sessão. Tente novamente.';
@@ -37,6 +39,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Siga os passos abaixo para terminar a sessão do WhatsApp no seu televisor\n\n1. Abra as definições\n2. Selecione «Terminar sessão»\n3. A sessão do WhatsApp foi terminada e o código QR volta a ser apresentado';
   readonly andMore = '{name} e mais {count}';
   readonly messagePreviews = 'Pré-visualização das mensagens';
+  readonly messengerZoom = 'Tamanho da página de mensagens';
   readonly newMessage = 'Nova mensagem';
   readonly newMessages = 'Novas mensagens ({count})';
   readonly message = 'Mensagem';
@@ -83,6 +86,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly startMessenger = 'Iniciar mensagens';
   readonly storeNotOpened = 'Não foi possível abrir a página da loja.';
   readonly termsAndConditions = 'Termos e condições';
+  readonly textSize = 'Tamanho do texto';
+  readonly textSizeLarge = 'Grande';
+  readonly textSizeLarger = 'Maior';
+  readonly textSizeNormal = 'Normal';
   readonly theme = 'Tema';
   readonly version = 'Versão';
   readonly yes = 'Sim';

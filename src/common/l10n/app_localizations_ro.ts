@@ -15,6 +15,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV nu își poate salva datele';
   readonly dataFolderProblemHint =
     'Memoria dispozitivului este plină sau doar în citire. Marvola TV încearcă în continuare și pornește imediat ce poate; nimic din ce este salvat nu se pierde.';
+  readonly deviceLanguage = 'Limba dispozitivului';
   readonly directMessage = 'Mesaj direct';
   readonly doYouWantToCloseThisApp = 'Doriți să închideți această aplicație?';
   readonly emptyMessage = 'Mesaj gol';
@@ -28,6 +29,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly instructions = 'Instrucțiuni';
   readonly invalidNumber = 'Număr nevalid';
   readonly keyboard = 'Tastatură';
+  readonly language = 'Limbă';
   readonly lightMode = 'Mod luminos';
   readonly loggedOut = 'Deconectat';
   readonly logOutFailed = 'Deconectarea nu a reușit. Încercați din nou.';
@@ -37,6 +39,7 @@ export class AppLocalizationsRo implements AppLocalizations {
     'Urmați pașii de mai jos pentru a deconecta WhatsApp de pe televizor\n\n1. Deschideți setările\n2. Selectați „Deconectare”\n3. WhatsApp este acum deconectat și vedeți din nou codul QR';
   readonly andMore = '{name} și încă {count}';
   readonly messagePreviews = 'Previzualizarea mesajelor';
+  readonly messengerZoom = 'Dimensiunea paginii de mesagerie';
   readonly newMessage = 'Mesaj nou';
   readonly newMessages = 'Mesaje noi ({count})';
   readonly message = 'Mesaj';
@@ -83,6 +86,10 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly startMessenger = 'Pornire mesagerie';
   readonly storeNotOpened = 'Pagina magazinului nu a putut fi deschisă.';
   readonly termsAndConditions = 'Termeni și condiții';
+  readonly textSize = 'Dimensiunea textului';
+  readonly textSizeLarge = 'Mare';
+  readonly textSizeLarger = 'Mai mare';
+  readonly textSizeNormal = 'Normală';
   readonly theme = 'Temă';
   readonly version = 'Versiune';
   readonly yes = 'Da';

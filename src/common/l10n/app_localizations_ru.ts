@@ -15,6 +15,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV не может сохранить свои данные';
   readonly dataFolderProblemHint =
     'Память устройства заполнена или доступна только для чтения. Marvola TV продолжает попытки и запустится, как только сможет; ничего сохранённого не теряется.';
+  readonly deviceLanguage = 'Язык устройства';
   readonly directMessage = 'Личное сообщение';
   readonly doYouWantToCloseThisApp = 'Вы хотите закрыть приложение?';
   readonly emptyMessage = 'Пустое сообщение';
@@ -28,6 +29,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly instructions = 'Инструкция';
   readonly invalidNumber = 'Неверный номер';
   readonly keyboard = 'Клавиатура';
+  readonly language = 'Язык';
   readonly lightMode = 'Светлый режим';
   readonly loggedOut = 'Выход выполнен';
   readonly logOutFailed = 'Не удалось выйти. Попробуйте ещё раз.';
@@ -37,6 +39,7 @@ export class AppLocalizationsRu implements AppLocalizations {
     'Чтобы выйти из WhatsApp на телевизоре, выполните следующие действия\n\n1. Откройте настройки\n2. Выберите «Выйти»\n3. Выход из WhatsApp выполнен, и на экране снова появится QR-код';
   readonly andMore = '{name} и ещё {count}';
   readonly messagePreviews = 'Предпросмотр сообщений';
+  readonly messengerZoom = 'Размер страницы мессенджера';
   readonly newMessage = 'Новое сообщение';
   readonly newMessages = 'Новые сообщения ({count})';
   readonly message = 'Сообщение';
@@ -82,6 +85,10 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly startMessenger = 'Запустить мессенджер';
   readonly storeNotOpened = 'Не удалось открыть страницу магазина.';
   readonly termsAndConditions = 'Условия использования';
+  readonly textSize = 'Размер текста';
+  readonly textSizeLarge = 'Крупный';
+  readonly textSizeLarger = 'Ещё крупнее';
+  readonly textSizeNormal = 'Обычный';
   readonly theme = 'Тема';
   readonly version = 'Версия';
   readonly yes = 'Да';

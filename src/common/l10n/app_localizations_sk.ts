@@ -15,6 +15,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV nemôže uložiť svoje údaje';
   readonly dataFolderProblemHint =
     'Úložisko zariadenia je plné alebo len na čítanie. Marvola TV to skúša znova a spustí sa, hneď ako bude môcť; nič uložené sa nestratí.';
+  readonly deviceLanguage = 'Jazyk zariadenia';
   readonly directMessage = 'Priama správa';
   readonly doYouWantToCloseThisApp = 'Chcete zavrieť túto aplikáciu?';
   readonly emptyMessage = 'Prázdna správa';
@@ -28,6 +29,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly instructions = 'Pokyny';
   readonly invalidNumber = 'Neplatné číslo';
   readonly keyboard = 'Klávesnica';
+  readonly language = 'Jazyk';
   readonly lightMode = 'Svetlý režim';
   readonly loggedOut = 'Odhlásené';
   readonly logOutFailed = 'Odhlásenie sa nepodarilo. Skúste to znova.';
@@ -37,6 +39,7 @@ export class AppLocalizationsSk implements AppLocalizations {
     'Podľa nasledujúcich krokov odhlásite WhatsApp v televízore\n\n1. Otvorte nastavenia\n2. Vyberte „Odhlásiť sa“\n3. WhatsApp je teraz odhlásený a znova sa zobrazí QR kód';
   readonly andMore = '{name} a ešte {count}';
   readonly messagePreviews = 'Náhľady správ';
+  readonly messengerZoom = 'Veľkosť stránky komunikátora';
   readonly newMessage = 'Nová správa';
   readonly newMessages = 'Nové správy ({count})';
   readonly message = 'Správa';
@@ -82,6 +85,10 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly startMessenger = 'Spustiť komunikátor';
   readonly storeNotOpened = 'Stránku obchodu sa nepodarilo otvoriť.';
   readonly termsAndConditions = 'Obchodné podmienky';
+  readonly textSize = 'Veľkosť textu';
+  readonly textSizeLarge = 'Veľký';
+  readonly textSizeLarger = 'Väčší';
+  readonly textSizeNormal = 'Normálny';
   readonly theme = 'Motív';
   readonly version = 'Verzia';
   readonly yes = 'Áno';

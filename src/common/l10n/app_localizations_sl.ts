@@ -15,6 +15,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV ne more shraniti svojih podatkov';
   readonly dataFolderProblemHint =
     'Shramba naprave je polna ali samo za branje. Marvola TV poskuša znova in se bo zagnal takoj, ko bo mogoče; nič shranjenega se ne izgubi.';
+  readonly deviceLanguage = 'Jezik naprave';
   readonly directMessage = 'Neposredno sporočilo';
   readonly doYouWantToCloseThisApp = 'Ali želite zapreti to aplikacijo?';
   readonly emptyMessage = 'Prazno sporočilo';
@@ -28,6 +29,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly instructions = 'Navodila';
   readonly invalidNumber = 'Neveljavna številka';
   readonly keyboard = 'Tipkovnica';
+  readonly language = 'Jezik';
   readonly lightMode = 'Svetli način';
   readonly loggedOut = 'Odjavljeno';
   readonly logOutFailed = 'Odjava ni uspela. Poskusite znova.';
@@ -37,6 +39,7 @@ export class AppLocalizationsSl implements AppLocalizations {
     'Sledite spodnjim korakom, da WhatsApp odjavite na televizorju\n\n1. Odprite nastavitve\n2. Izberite »Odjava«\n3. WhatsApp je zdaj odjavljen in znova se prikaže koda QR';
   readonly andMore = '{name} in še {count}';
   readonly messagePreviews = 'Predogled sporočil';
+  readonly messengerZoom = 'Velikost strani sporočilnika';
   readonly newMessage = 'Novo sporočilo';
   readonly newMessages = 'Nova sporočila ({count})';
   readonly message = 'Sporočilo';
@@ -82,6 +85,10 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly startMessenger = 'Zaženi sporočilnik';
   readonly storeNotOpened = 'Strani trgovine ni bilo mogoče odpreti.';
   readonly termsAndConditions = 'Pogoji uporabe';
+  readonly textSize = 'Velikost besedila';
+  readonly textSizeLarge = 'Velika';
+  readonly textSizeLarger = 'Večja';
+  readonly textSizeNormal = 'Običajna';
   readonly theme = 'Tema';
   readonly version = 'Različica';
   readonly yes = 'Da';

@@ -15,6 +15,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV kan inte spara sina data';
   readonly dataFolderProblemHint =
     'Enhetens lagring är full eller skrivskyddad. Marvola TV fortsätter att försöka och startar så snart det går; inget som har sparats går förlorat.';
+  readonly deviceLanguage = 'Enhetens språk';
   readonly directMessage = 'Direktmeddelande';
   readonly doYouWantToCloseThisApp = 'Vill du stänga appen?';
   readonly emptyMessage = 'Tomt meddelande';
@@ -28,6 +29,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly instructions = 'Instruktioner';
   readonly invalidNumber = 'Ogiltigt nummer';
   readonly keyboard = 'Tangentbord';
+  readonly language = 'Språk';
   readonly lightMode = 'Ljust läge';
   readonly loggedOut = 'Utloggad';
   readonly logOutFailed = 'Det gick inte att logga ut. Försök igen.';
@@ -37,6 +39,7 @@ export class AppLocalizationsSv implements AppLocalizations {
     'Följ stegen nedan för att logga ut WhatsApp från din tv\n\n1. Öppna inställningarna\n2. Välj ”Logga ut”\n3. WhatsApp är nu utloggat och QR-koden visas igen';
   readonly andMore = '{name} och {count} till';
   readonly messagePreviews = 'Förhandsvisning av meddelanden';
+  readonly messengerZoom = 'Storlek på meddelandeappens sida';
   readonly newMessage = 'Nytt meddelande';
   readonly newMessages = 'Nya meddelanden ({count})';
   readonly message = 'Meddelande';
@@ -82,6 +85,10 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly startMessenger = 'Starta meddelandeappen';
   readonly storeNotOpened = 'Det gick inte att öppna butikssidan.';
   readonly termsAndConditions = 'Användarvillkor';
+  readonly textSize = 'Textstorlek';
+  readonly textSizeLarge = 'Stor';
+  readonly textSizeLarger = 'Större';
+  readonly textSizeNormal = 'Normal';
   readonly theme = 'Tema';
   readonly version = 'Version';
   readonly yes = 'Ja';

@@ -14,6 +14,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly darkMode = '深色模式';
   readonly dataFolderProblem = 'Marvola TV 无法保存数据';
   readonly dataFolderProblemHint = '设备存储空间已满或为只读。Marvola TV 会继续尝试，一旦可以就会启动；已保存的内容不会丢失。';
+  readonly deviceLanguage = '设备语言';
   readonly directMessage = '直接发消息';
   readonly doYouWantToCloseThisApp = '要关闭此应用吗？';
   readonly emptyMessage = '消息为空';
@@ -27,6 +28,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly instructions = '使用说明';
   readonly invalidNumber = '号码无效';
   readonly keyboard = '键盘';
+  readonly language = '语言';
   readonly lightMode = '浅色模式';
   readonly loggedOut = '已退出登录';
   readonly logOutFailed = '退出登录失败，请重试。';
@@ -35,6 +37,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly logOutHelpMessage = '请按以下步骤在电视上退出 WhatsApp 登录\n\n1. 打开设置\n2. 选择“退出登录”\n3. WhatsApp 现已退出登录，屏幕上会再次显示二维码';
   readonly andMore = '{name} 及另外 {count} 条';
   readonly messagePreviews = '消息预览';
+  readonly messengerZoom = '聊天页面大小';
   readonly newMessage = '新消息';
   readonly newMessages = '新消息（{count} 条）';
   readonly message = '消息';
@@ -80,6 +83,10 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly startMessenger = '启动聊天应用';
   readonly storeNotOpened = '无法打开应用商店页面。';
   readonly termsAndConditions = '条款和条件';
+  readonly textSize = '文字大小';
+  readonly textSizeLarge = '大';
+  readonly textSizeLarger = '特大';
+  readonly textSizeNormal = '标准';
   readonly theme = '主题';
   readonly version = '版本';
   readonly yes = '是';

@@ -58,8 +58,8 @@ describe('CdpConnection', () => {
   });
 
   it.each([
-    ['is detached', (t: FakeTransport) => t.reply({ method: 'Target.detachedFromTarget', params: { sessionId: 'S1' } }), 'target detached'],
-    ['crashed', (t: FakeTransport) => t.reply({ method: 'Inspector.targetCrashed', params: {}, sessionId: 'S1' }), 'target crashed'],
+    ['is detached', (t: FakeTransport) => t.reply({ method: 'Target.detachedFromTarget', params: { sessionId: 'S1' } }), 'Target closed'],
+    ['crashed', (t: FakeTransport) => t.reply({ method: 'Inspector.targetCrashed', params: {}, sessionId: 'S1' }), 'Target crashed'],
   ])('fails the calls of a session whose target %s at once, and only those', async (_name, end, reason) => {
     const t = new FakeTransport();
     const c = new CdpConnection(t);

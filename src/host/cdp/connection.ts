@@ -166,9 +166,9 @@ export class CdpConnection {
     // Before the listeners: what they do about it may start from calls that have failed already.
     if (message.method === 'Target.detachedFromTarget') {
       const detached = (message.params as { sessionId?: unknown } | undefined)?.sessionId;
-      if (typeof detached === 'string') this.failSession(detached, 'target detached');
+      if (typeof detached === 'string') this.failSession(detached, 'Target closed');
     } else if (message.method === 'Inspector.targetCrashed' && message.sessionId !== undefined) {
-      this.failSession(message.sessionId, 'target crashed');
+      this.failSession(message.sessionId, 'Target crashed');
     }
     this.events.fire(message.method, { params: message.params, sessionId: message.sessionId });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preferredLocales, toLanguageTag } from './locales.js';
+import { chosenFirst, preferredLocales, toLanguageTag } from './locales.js';
 
 describe('toLanguageTag', () => {
   it.each([
@@ -38,5 +38,18 @@ describe('preferredLocales', () => {
     ['LANGUAGE alone', { LANGUAGE: 'tr_TR:de_AT' }, ['tr-TR', 'de-AT']],
   ])('%s', (_, env, expected) => {
     expect(preferredLocales(env)).toEqual(expected);
+  });
+});
+
+describe('dictation behind the chosen language', () => {
+  it.each<[unknown, string[], string[]]>([
+    ['de', ['en-US'], ['de', 'en-US']],
+    ['de', ['de', 'fr'], ['de', 'fr']],
+    ['', ['en-US'], ['en-US']],
+    // A hand-edited store: nothing but a language code is taken.
+    ['de;rm -rf', ['en-US'], ['en-US']],
+    [42, ['en-US'], ['en-US']],
+  ])('%j before %j gives %j', (chosen, preferred, expected) => {
+    expect(chosenFirst(chosen, preferred)).toEqual(expected);
   });
 });

@@ -28,3 +28,8 @@ export function preferredLocales(env: Env = process.env): string[] {
   }
   return [...tags];
 }
+
+/** The device's preferred locales behind the language chosen in the settings (a stored value, checked), for dictation. */
+export function chosenFirst(chosen: unknown, preferred: readonly string[]): string[] {
+  return typeof chosen === 'string' && /^[a-z]{2}$/.test(chosen) ? [chosen, ...preferred.filter((l) => l !== chosen)] : [...preferred];
+}

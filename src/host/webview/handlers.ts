@@ -76,5 +76,9 @@ export function webViewHandlers(manager: () => WebViewManager, o: { siteDataClea
       await o.siteDataCleared?.();
       return null;
     },
+    'webview.setErrorTexts': ({ id, texts }) => {
+      w().setErrorTexts(id, texts);
+      return null;
+    },
   };
 }

@@ -1,5 +1,5 @@
 import type { Protocol } from 'devtools-protocol';
-import type { WebViewConfig, WebViewEvent } from '../../common/channel.js';
+import type { WebViewConfig, WebViewErrorTexts, WebViewEvent } from '../../common/channel.js';
 import { DisposableStore, type Disposable } from '../../common/lifecycle.js';
 import type { CdpConnection, CdpSession } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
@@ -238,6 +238,11 @@ export class HostWebView implements Disposable {
     const r = await this.calls.run(this.session.send('Runtime.evaluate', { expression, contextId, returnByValue: true, awaitPromise: true, userGesture }));
     if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
     return r.result.value;
+  }
+
+  /** The texts of our page for a load error, once the app's language changed; the next one shown has them. */
+  setErrorTexts(texts: WebViewErrorTexts): void {
+    this.o.config.errorTexts = texts;
   }
 
   decided(requestId: string, allow: boolean): void {

@@ -1,5 +1,5 @@
 import type { Protocol } from 'devtools-protocol';
-import { webViewFrameName, type RelayedKey, type WebViewConfig, type WebViewEvent } from '../../common/channel.js';
+import { webViewFrameName, type RelayedKey, type WebViewConfig, type WebViewErrorTexts, type WebViewEvent } from '../../common/channel.js';
 import { DisposableStore, type Disposable } from '../../common/lifecycle.js';
 import type { CdpConnection, CdpSession } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
@@ -169,6 +169,10 @@ export class WebViewManager implements Disposable {
 
   async clearSiteData(id: string): Promise<void> {
     await this.view(id).clearSiteData();
+  }
+
+  setErrorTexts(id: string, texts: WebViewErrorTexts): void {
+    this.view(id).setErrorTexts(texts);
   }
 
   async touch(phase: 'down' | 'up', x: number, y: number): Promise<void> {

@@ -95,6 +95,17 @@ function versionOf(notifier: ChangeNotifier): number {
   return v.n;
 }
 
+/** One stored value, re-rendering the caller only when that value changes. */
+export function usePreferenceValue<T extends string | number | boolean>(preferences: Preferences, read: (p: Preferences) => T): T {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = preferences.addListener(onChange);
+      return () => subscription.dispose();
+    },
+    () => read(preferences),
+  );
+}
+
 export function useThemeProvider(listen = true): ThemeProvider {
   return useListening(useAppObjects().themeProvider, listen);
 }

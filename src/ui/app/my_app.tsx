@@ -1,7 +1,9 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { messengerAddress } from '../../common/deployment.js';
-import { chooseLanguage, lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
+import { lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
+import { appLanguage } from '../../common/l10n/language_choice.js';
 import type { Platform } from '../platform/platform.js';
+import { AppPrefs } from '../providers/default_preferences.js';
 import { themeVariables } from '../providers/themes.js';
 import { DirectMessageScreen } from '../screens/direct_message.js';
 import { HelpScreen } from '../screens/help.js';
@@ -12,8 +14,9 @@ import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
 import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
 import { keyboardLayoutsFor } from '../widgets/keyboard/layouts.js';
 import { MessageToast } from '../widgets/message_toast.js';
-import { AppObjects, AppObjectsProvider, useAppObjects, useThemeProvider } from './app_objects.js';
+import { AppObjects, AppObjectsProvider, useAppObjects, usePreferenceValue, useThemeProvider } from './app_objects.js';
 import { LocalizationsProvider } from './localizations.js';
+import { textScales, textSizeOf } from './text_size.js';
 import './fonts.js';
 import './app.css';
 
@@ -44,7 +47,9 @@ function Shell(): ReactNode {
   const { platform } = objects;
   const themeProvider = useThemeProvider();
   const theme = themeProvider.isDarkTheme ? themeProvider.darkTheme : themeProvider.lightTheme;
-  const language = useMemo(() => chooseLanguage(platform.locales), [platform]);
+  const storedLanguage = usePreferenceValue(objects.preferences, (p) => p.getString(AppPrefs.language));
+  const textSize = usePreferenceValue(objects.preferences, (p) => textSizeOf(p.getString(AppPrefs.textSize)));
+  const language = useMemo(() => appLanguage(storedLanguage, platform.locales), [storedLanguage, platform]);
   const l10n = useMemo(() => lookupAppLocalizations(language, messengerAddress(platform.deployment)), [language, platform]);
 
   useLayoutEffect(() => {
@@ -52,6 +57,10 @@ function Shell(): ReactNode {
     for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
     root.dataset['theme'] = theme.brightness;
   }, [theme]);
+
+  useLayoutEffect(() => {
+    document.documentElement.style.setProperty('--text-scale', String(textScales[textSize]));
+  }, [textSize]);
 
   useLayoutEffect(() => {
     document.title = 'Marvola TV';

@@ -1,4 +1,5 @@
-import { BoolKey, IntKey, PreferencesConfig, PrefItem } from './preferences.js';
+import { BoolKey, IntKey, PreferencesConfig, PrefItem, StringKey } from './preferences.js';
+import { languageKey } from '../../common/l10n/language_key.js';
 
 /** Every preference the app declares. */
 export const AppPrefs = {
@@ -6,8 +7,16 @@ export const AppPrefs = {
   backMenuTutorialDisplayed: new BoolKey('backMenuTutorialDisplayed'),
   /** Whether a new message's toast shows its sender and text. */
   messagePreviews: new BoolKey('messagePreviews'),
+  /** Whether the first start asked for the language, on a device whose locales name none of ours. */
+  languageAsked: new BoolKey('languageAsked'),
   appStartsCtr: new IntKey('appStartsCtr'),
   speechToTextUseCtr: new IntKey('speechToTextUseCtr'),
+  /** The messenger page's own scale, in percent. */
+  messengerZoom: new IntKey('messengerZoom'),
+  /** The app's language: one of ours, or '' for the device's preferred languages. */
+  language: new StringKey(languageKey),
+  /** The size of the app's own texts: 'normal', 'large' or 'larger'. */
+  textSize: new StringKey('textSize'),
 
   get defaultConfig(): PreferencesConfig {
     defaultConfig ??= new PreferencesConfig(
@@ -15,10 +24,17 @@ export const AppPrefs = {
         [AppPrefs.termsAndConditionsAccepted, new PrefItem(false, true)],
         [AppPrefs.backMenuTutorialDisplayed, new PrefItem(false, true)],
         [AppPrefs.messagePreviews, new PrefItem(true, true)],
+        [AppPrefs.languageAsked, new PrefItem(false, true)],
       ]),
       new Map([
         [AppPrefs.appStartsCtr, new PrefItem(0, true)],
         [AppPrefs.speechToTextUseCtr, new PrefItem(0, true)],
+        [AppPrefs.messengerZoom, new PrefItem(100, true)],
+      ]),
+      new Map(),
+      new Map([
+        [AppPrefs.language, new PrefItem('', true)],
+        [AppPrefs.textSize, new PrefItem('normal', true)],
       ]),
     );
     return defaultConfig;

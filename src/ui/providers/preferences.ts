@@ -83,6 +83,12 @@ export class Preferences extends ChangeNotifier {
     return v;
   }
 
+  getString(key: StringKey): string {
+    const v = this.stringValues.get(key);
+    if (v === undefined) throw new Error(`Preferences key not declared: ${key.name}`);
+    return v;
+  }
+
   /** Takes the value at once; the promise tells whether it was stored. */
   setBool(key: BoolKey, value: boolean): Promise<void> {
     const old = this.boolValues.get(key);
@@ -90,6 +96,30 @@ export class Preferences extends ChangeNotifier {
     const written = this.prefs.setBool(key.name, value);
     const notify = this.config.boolItems.get(key)?.notifyOnChange ?? true;
     if (old !== value && notify) this.notifyListeners();
+    return written;
+  }
+
+  /** Takes the value at once; the promise tells whether it was stored. */
+  setInt(key: IntKey, value: number): Promise<void> {
+    return this.setValue(this.intValues, this.config.intItems, key, value, (name) => this.prefs.setInt(name, value));
+  }
+
+  /** Takes the value at once; the promise tells whether it was stored. */
+  setString(key: StringKey, value: string): Promise<void> {
+    return this.setValue(this.stringValues, this.config.stringItems, key, value, (name) => this.prefs.setString(name, value));
+  }
+
+  private setValue<K extends AbsKey, T>(
+    values: Map<K, T>,
+    items: ReadonlyMap<K, PrefItem<T>>,
+    key: K,
+    value: T,
+    write: (name: string) => Promise<void>,
+  ): Promise<void> {
+    const old = values.get(key);
+    values.set(key, value);
+    const written = write(key.name);
+    if (old !== value && (items.get(key)?.notifyOnChange ?? true)) this.notifyListeners();
     return written;
   }
 

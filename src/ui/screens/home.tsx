@@ -4,6 +4,7 @@ import { useAppObjects, useListening, useThemeProvider } from '../app/app_object
 import { useL10n } from '../app/localizations.js';
 import { showCloseAppDialog } from '../dialogs/close_app.js';
 import { openEmojisDialog } from '../dialogs/emojis.js';
+import { askLanguageOnce } from '../dialogs/language.js';
 import { showTermsAndConditionsDialog } from '../dialogs/terms_and_conditions.js';
 import { writeMessage } from '../dialogs/text_input_mode.js';
 import { AppPrefs } from '../providers/default_preferences.js';
@@ -82,9 +83,11 @@ export function MyHomePage(): ReactNode {
   const consentPending = useRef(!context.objects.preferences.getBool(AppPrefs.termsAndConditionsAccepted));
   const consentAsked = useRef(false);
   useLayoutEffect(() => {
-    if (!consentPending.current || consentAsked.current) return;
+    if (consentAsked.current) return;
     consentAsked.current = true;
     const ctx = contextRef.current;
+    // The language question comes after the consent, on a box that speaks none of ours.
+    if (!consentPending.current) return void askLanguageOnce(ctx);
     showTermsAndConditionsDialog(
       ctx,
       () => openPrivacyPolicy(contextRef.current),
@@ -93,6 +96,7 @@ export function MyHomePage(): ReactNode {
         if (accepted !== true) return ctx.platform.exit(0);
         void ctx.objects.preferences.setBool(AppPrefs.termsAndConditionsAccepted, true);
         consentPending.current = false;
+        void askLanguageOnce(contextRef.current);
       },
     );
   }, []);

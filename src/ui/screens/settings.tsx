@@ -1,13 +1,17 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { useListening, useThemeProvider } from '../app/app_objects.js';
+import { useAppLanguage } from '../app/localizations.js';
+import { messengerZoomOf, messengerZooms, nextOf, textSizeName, textSizeOf, textSizes } from '../app/text_size.js';
+import { languageChoice, languageNames } from '../../common/l10n/language_choice.js';
 import { showYesNoDialog } from '../dialogs/close_app.js';
+import { showLanguageDialog } from '../dialogs/language.js';
 import { AppPrefs } from '../providers/default_preferences.js';
 import { backgroundFor } from '../providers/themes.js';
 import { Curves, ScrollController, useOwned, type ScrollTarget } from '../toolkit/index.js';
 import { openContact, openPrivacyPolicy, openTermsAndConditions } from '../utils/helper.js';
 import { Utils } from '../utils/utils.js';
-import { SettingButton } from '../widgets/settings/button.js';
+import { SettingButton, SettingValue } from '../widgets/settings/button.js';
 import { SettingsGroupTitle } from '../widgets/settings/separators.js';
 import { SettingSwitch } from '../widgets/settings/switch.js';
 import './settings.css';
@@ -30,7 +34,12 @@ export function SettingsScreen(): ReactNode {
   const { l10n, platform, objects } = context;
   const themeProvider = useThemeProvider();
   const dark = themeProvider.isDarkTheme;
-  const previews = useListening(objects.preferences).getBool(AppPrefs.messagePreviews);
+  const preferences = useListening(objects.preferences);
+  const previews = preferences.getBool(AppPrefs.messagePreviews);
+  const language = languageChoice(preferences.getString(AppPrefs.language));
+  const appLanguage = useAppLanguage();
+  const textSize = textSizeOf(preferences.getString(AppPrefs.textSize));
+  const zoom = messengerZoomOf(preferences.getInt(AppPrefs.messengerZoom));
   const scroll = useOwned(() => new ScrollController());
   const listRef = useCallback((element: HTMLDivElement | null) => scroll.attach(element), [scroll]);
   // For the log-out, which outlives the render it was started in.
@@ -61,6 +70,11 @@ export function SettingsScreen(): ReactNode {
   // A change that cannot be stored (a full or read-only data folder) is still shown, and says so.
   const notSaved = () => Utils.toast(contextRef.current, contextRef.current.l10n.settingNotSaved);
 
+  const chooseLanguage = async () => {
+    const chosen = await showLanguageDialog(contextRef.current, language);
+    if (chosen !== undefined) objects.preferences.setString(AppPrefs.language, chosen).catch(notSaved);
+  };
+
   const setDarkMode = (value: boolean) => {
     logEvent('settings_dark_mode_click');
     themeProvider.setDarkMode(value).catch(notSaved);
@@ -85,6 +99,28 @@ export function SettingsScreen(): ReactNode {
         objects.preferences.setBool(AppPrefs.messagePreviews, value).catch(notSaved);
       }}
       testId="settings-message-previews"
+    />,
+    <SettingValue
+      key="language"
+      text={l10n.language}
+      value={language ? languageNames[language] : l10n.deviceLanguage}
+      valueLang={language || appLanguage}
+      onPressed={() => void chooseLanguage()}
+      testId="settings-language"
+    />,
+    <SettingValue
+      key="text-size"
+      text={l10n.textSize}
+      value={textSizeName(textSize, l10n)}
+      onPressed={() => void objects.preferences.setString(AppPrefs.textSize, nextOf(textSizes, textSize)).catch(notSaved)}
+      testId="settings-text-size"
+    />,
+    <SettingValue
+      key="messenger-zoom"
+      text={l10n.messengerZoom}
+      value={new Intl.NumberFormat(appLanguage, { style: 'percent' }).format(zoom / 100)}
+      onPressed={() => void objects.preferences.setInt(AppPrefs.messengerZoom, nextOf(messengerZooms, zoom)).catch(notSaved)}
+      testId="settings-messenger-zoom"
     />,
     <SettingsGroupTitle key="info" title={l10n.info} icon="info_outline" />,
     <SettingButton

@@ -7,10 +7,12 @@ import contactPage from '@material-design-icons/svg/filled/contact_page.svg?raw'
 import darkMode from '@material-design-icons/svg/filled/dark_mode.svg?raw';
 import expandLess from '@material-design-icons/svg/filled/expand_less.svg?raw';
 import expandMore from '@material-design-icons/svg/filled/expand_more.svg?raw';
+import formatSize from '@material-design-icons/svg/filled/format_size.svg?raw';
 import helpCenter from '@material-design-icons/svg/filled/help_center.svg?raw';
 import infoOutline from '@material-design-icons/svg/outlined/info.svg?raw';
 import infoRounded from '@material-design-icons/svg/round/info.svg?raw';
 import insertDriveFileOutlined from '@material-design-icons/svg/outlined/insert_drive_file.svg?raw';
+import language from '@material-design-icons/svg/filled/language.svg?raw';
 import lightMode from '@material-design-icons/svg/filled/light_mode.svg?raw';
 import logout from '@material-design-icons/svg/filled/logout.svg?raw';
 import mouse from '@material-design-icons/svg/filled/mouse.svg?raw';
@@ -19,6 +21,7 @@ import qrCodeScanner from '@material-design-icons/svg/filled/qr_code_scanner.svg
 import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import spaceDashboard from '@material-design-icons/svg/filled/space_dashboard.svg?raw';
+import zoomIn from '@material-design-icons/svg/filled/zoom_in.svg?raw';
 
 // Bundled at build time: nothing is fetched at run time.
 const icons = {
@@ -42,6 +45,9 @@ const icons = {
   insert_drive_file_outlined: insertDriveFileOutlined,
   privacy_tip: privacyTip,
   info_rounded: infoRounded,
+  language,
+  format_size: formatSize,
+  zoom_in: zoomIn,
 } as const;
 
 export type IconName = keyof typeof icons;

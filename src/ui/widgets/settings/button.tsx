@@ -64,3 +64,24 @@ export function SettingButton({ text, icon, onPressed, testId }: SettingButtonPr
     </SettingEntry>
   );
 }
+
+export interface SettingValueProps {
+  text: string;
+  /** What is set now, on the right; OK changes it or opens its list. */
+  value: string;
+  /** The language `value` is written in, where it is not the app's. */
+  valueLang?: string;
+  onPressed: () => void;
+  testId?: string;
+}
+
+/** A settings entry that shows its current value in place of an icon. */
+export function SettingValue({ text, value, valueLang, onPressed, testId }: SettingValueProps): ReactNode {
+  return (
+    <SettingEntry kind="button" text={text} onClick={onPressed} testId={testId}>
+      <span className="setting-value" lang={valueLang} style={{ color: settingsAccent }}>
+        {value}
+      </span>
+    </SettingEntry>
+  );
+}

@@ -89,11 +89,24 @@ export interface WebViewProps {
   /** A notification that page raised: its title and text, as text. The browser shows none itself. */
   onNotification?: (title: string, body: string) => void;
   onTitleChanged?: (title: string) => void;
+  /**
+   * The page's scale in percent; 100 when absent. The frame is made that much smaller and scaled up
+   * again: the page lays itself out for the smaller screen (its text wraps anew, its media queries
+   * and viewport units follow) and the browser rasters it at the scale it is shown, so nothing blurs.
+   */
+  zoom?: number;
   className?: string;
   style?: CSSProperties;
 }
 
 let nextView = 1;
+
+/** The frame's size and scale for a zoom in percent: its box shrunk by as much as it is scaled. */
+export function zoomedSize(percent: number): CSSProperties {
+  if (percent === 100) return { width: '100%', height: '100%' };
+  const share = `${10_000 / percent}%`;
+  return { width: share, height: share, transform: `scale(${percent / 100})`, transformOrigin: '0 0' };
+}
 
 /** The frame's permissions policy. It has no src: a feature's default allowlist would be the UI's own origin, not the framed site's. */
 export function frameAllow(deviceOrigins: readonly string[]): string {
@@ -121,8 +134,16 @@ export function WebView(props: WebViewProps): ReactNode {
     keyboardRef.current = keyboard;
   });
   const l10n = useL10n();
-  // Texts of the page the host shows where a document could not be loaded; a view keeps those it was made with.
+  // Texts of the page the host shows where a document could not be loaded, in the app's language as it is now.
   const errorTexts = useRef(webViewErrorTexts(l10n));
+  // Set once the host has made the view: what changes after goes to it as a change.
+  const created = useRef<Promise<void> | undefined>(undefined);
+  useEffect(() => {
+    const texts = webViewErrorTexts(l10n);
+    if (JSON.stringify(texts) === JSON.stringify(errorTexts.current)) return;
+    errorTexts.current = texts;
+    void created.current?.then(() => latest.current.backend.call('webview.setErrorTexts', { id, texts })).catch(() => {});
+  }, [l10n, id]);
 
   useEffect(() => {
     const { backend } = latest.current;
@@ -252,20 +273,20 @@ export function WebView(props: WebViewProps): ReactNode {
       void onEvent(event);
     });
     const { initialUrl, settings, userScripts, notificationOrigin } = latest.current;
-    void backend
-      .create({
-        id,
-        url: initialUrl,
-        userAgent: settings.userAgent ?? null,
-        userScripts: userScripts ?? [],
-        decideNavigation: settings.useShouldOverrideUrlLoading,
-        mediaWithoutGesture: !settings.mediaPlaybackRequiresUserGesture,
-        errorTexts: errorTexts.current,
-        ...(notificationOrigin === undefined ? {} : { notificationOrigin }),
-      })
-      .then(() => {
-        if (live) latest.current.onWebViewCreated?.(controller);
-      });
+    const creating = backend.create({
+      id,
+      url: initialUrl,
+      userAgent: settings.userAgent ?? null,
+      userScripts: userScripts ?? [],
+      decideNavigation: settings.useShouldOverrideUrlLoading,
+      mediaWithoutGesture: !settings.mediaPlaybackRequiresUserGesture,
+      errorTexts: errorTexts.current,
+      ...(notificationOrigin === undefined ? {} : { notificationOrigin }),
+    });
+    created.current = creating;
+    void creating.then(() => {
+      if (live) latest.current.onWebViewCreated?.(controller);
+    });
     return () => {
       live = false;
       remove();
@@ -282,7 +303,7 @@ export function WebView(props: WebViewProps): ReactNode {
       tabIndex={-1}
       allow={frameAllow(props.deviceOrigins ?? [])}
       className={props.className}
-      style={{ border: 'none', display: 'block', width: '100%', height: '100%', ...props.style }}
+      style={{ border: 'none', display: 'block', ...zoomedSize(props.zoom ?? 100), ...props.style }}
     />
   );
 }

@@ -569,6 +569,20 @@ describe('taps the page asks for', () => {
     expect(taps()).toEqual(expected);
   });
 
+  it.each([
+    [150, [100, 200], [[154.5, 298.5]]],
+    [125, [400, 300], [[503.75, 373.75]]],
+    // The page's own pixels inside its 640 wide screen; the tap lands right of the view's.
+    [150, [700, 200], []],
+  ])('on a page at %i %%: %j taps %j on the screen', async (zoom, args, expected) => {
+    await startOnMessenger({ store: { ...accepted, messengerZoom: zoom } });
+    const frame = document.querySelector('iframe')!;
+    expect([frame.style.width, frame.style.transform]).toEqual([`${10_000 / zoom}%`, `scale(${zoom / 100})`]);
+    await pageCalls('dispatchNativeClick', ...args);
+    await wait();
+    expect(taps()).toEqual(expected);
+  });
+
   const layers: [string, () => Promise<void>, () => Promise<void>][] = [
     [
       'the messenger menu',

@@ -3,6 +3,8 @@ import { messengerOrigin } from '../../../common/deployment.js';
 import { addressForLog } from '../../../common/web_address.js';
 import type { PageKey } from '../../../common/page_api.js';
 import { useAppContext } from '../../app/app_context.js';
+import { usePreferenceValue } from '../../app/app_objects.js';
+import { messengerZoomOf } from '../../app/text_size.js';
 import { AppPrefs } from '../../providers/default_preferences.js';
 import {
   FocusScope,
@@ -64,6 +66,11 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
   const context = useAppContext();
   const keyboard = useKeyboard();
   const { platform, objects } = context;
+  const zoom = usePreferenceValue(objects.preferences, (p) => messengerZoomOf(p.getInt(AppPrefs.messengerZoom)));
+  const zoomRef = useRef(zoom);
+  useLayoutEffect(() => {
+    zoomRef.current = zoom;
+  });
   const pageShown = useIsIndexedStackPageShown();
   const [log] = useState(() => platform.loggers('WhatsAppWebView'));
   const [script, setScript] = useState<string | undefined>(undefined);
@@ -180,9 +187,13 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
 
   /** A tap the page asked for: a tap is trusted input for the whole screen, so it is made only inside this view. */
   const pageClick = useCallback(
-    (x: number, y: number, what: string) => {
-      const tapX = x + CURSOR_CLICK_OFFSET.x;
-      const tapY = y + CURSOR_CLICK_OFFSET.y;
+    (pageX: number, pageY: number, what: string) => {
+      // The page speaks of its own pixels, which the view's zoom scales up from its top-left corner.
+      const scale = zoomRef.current / 100;
+      const tapX = (pageX + CURSOR_CLICK_OFFSET.x) * scale;
+      const tapY = (pageY + CURSOR_CLICK_OFFSET.y) * scale;
+      const x = tapX - CURSOR_CLICK_OFFSET.x;
+      const y = tapY - CURSOR_CLICK_OFFSET.y;
       const refusal = (): string | undefined => {
         const covered = coveredBecause();
         if (covered !== undefined) return covered;
@@ -396,6 +407,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
                 settings={{ userAgent: deployment.messengerUserAgent, mediaPlaybackRequiresUserGesture: false, useShouldOverrideUrlLoading: true }}
                 userScripts={[{ groupName: 'WPP', source: script }]}
                 pullToRefreshController={pullToRefresh}
+                zoom={zoom}
                 onWebViewCreated={(c) => {
                   session.attach(c);
                   latest.current.onControllerReady({
