@@ -56,8 +56,8 @@ const machine = [
   procBlock('AT Translated Set 2 keyboard', 'event0', '402000000 3803078f800d001 feffffdfffefffff fffffffffffffffe'),
   procBlock('gpio_ir_recv', 'event1', bitmap([1, 28, 103, 105, 106, 108, 158, 0x160, 0x192, 0x193, 0x200, 0x201, 0x18e])),
   procBlock('Air remote keyboard', 'event2', bitmap([...Array.from({ length: 100 }, (_, i) => i + 1), 0x161])),
-  'N: Name="Power Button"\nH: Handlers=kbd event3\nB: KEY=10000000000000 0\n',
-  'N: Name="USB mouse"\nH: Handlers=mouse0 event4\nB: KEY=1f0000 0 0 0 0\n',
+  'I: Bus=0019 Vendor=0000 Product=0001 Version=0000\nN: Name="Power Button"\nP: Phys=PNP0C0C/button/input0\nS: Sysfs=/devices/LNXSYSTM:00/input/input3\nU: Uniq=\nH: Handlers=kbd event3\nB: PROP=0\nB: EV=3\nB: KEY=10000000000000 0\n',
+  'I: Bus=0003 Vendor=046d Product=c077 Version=0111\nN: Name="USB mouse"\nH: Handlers=mouse0 event4\nB: KEY=1f0000 0 0 0 0\n',
 ].join('\n');
 
 describe('the machine input devices', () => {
@@ -158,9 +158,9 @@ describe('RemoteInput', () => {
     const [device, other] = [fakes[0]!, fakes[1]!];
     device.events.onOpen(false);
     other.events.onOpen(false);
-    const press = keyRecords(KEY_DOWN, 1);
+    const press = Buffer.concat([keyRecords(KEY_DOWN, 1), keyRecords(KEY_DOWN, 0)]);
     device.events.onData(Buffer.concat(Array.from({ length: 10_000 }, () => press)));
-    expect(pressed.length).toBeLessThanOrEqual(50);
+    expect(pressed.filter((k) => k.startsWith('down')).length).toBeLessThanOrEqual(50);
     pressed.length = 0;
     other.events.onData(keyRecords(KEY_UP, 1));
     expect(pressed).toEqual(['down ArrowUp']);
