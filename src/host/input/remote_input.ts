@@ -262,6 +262,8 @@ export class RemoteInput implements Disposable {
     if (action === 'down') this.last = p;
     if (this.capturing?.device === p) {
       if (action === 'down' && p.budget.take()) this.capturing.onKey(code);
+      // A key held as the setup began is let go.
+      if (action === 'up' && p.held.delete(code)) this.release(p, code);
       return;
     }
     const entry = p.table.get(code);
