@@ -8,7 +8,25 @@ import { fakeCecCtl } from '../support/fake_cec_ctl.js';
 import { InputFifo } from '../support/input_fifo.js';
 
 const accepted = { termsAndConditionsAccepted: true };
-const KEY = { ESC: 1, ENTER: 28, UP: 103, LEFT: 105, RIGHT: 106, DOWN: 108, PAGEDOWN: 109, BACK: 158, EXIT: 174, OK: 0x160, SELECT: 0x161 };
+const KEY = {
+  ESC: 1,
+  BACKSPACE: 14,
+  ENTER: 28,
+  HOME: 102,
+  UP: 103,
+  LEFT: 105,
+  RIGHT: 106,
+  DOWN: 108,
+  PAGEDOWN: 109,
+  HELP: 138,
+  BACK: 158,
+  PLAYPAUSE: 164,
+  EXIT: 174,
+  OK: 0x160,
+  SELECT: 0x161,
+  INFO: 0x166,
+};
+const arrows = 'KEY_UP,KEY_DOWN,KEY_LEFT,KEY_RIGHT';
 
 describe("the remote's own input devices", () => {
   let app: RunningApp | undefined;
@@ -113,5 +131,39 @@ describe("the remote's own input devices", () => {
     expect(log).not.toContain('SEVERE');
     expect(log).not.toContain('[cec]');
     expect(await cec.calls()).toEqual([]);
+  });
+  const shownScreen = () =>
+    app!.screen.evaluate<string>(
+      `document.querySelector('.tk-route:last-of-type [data-testid=settings-screen]') ? 'settings' : document.querySelector('.tk-route:last-of-type [data-testid=help-list]') ? 'help' : document.querySelectorAll('.tk-route').length === 1 ? 'home' : 'other'`,
+    );
+
+  it('takes Back from a remote whose only back key is KEY_BACKSPACE, and select from one with KEY_PLAYPAUSE at its centre; Info opens Help, Home the main menu', async () => {
+    InputFifo.make(path.join(dir, 'tv-card'));
+    InputFifo.make(path.join(dir, 'tv-box'));
+    await start([
+      `${path.join(dir, 'tv-card')}=${arrows},KEY_OK,KEY_BACKSPACE,KEY_INFO`,
+      `${path.join(dir, 'tv-box')}=${arrows},KEY_BACK,KEY_PLAYPAUSE,KEY_HOME`,
+    ]);
+    const [card, box] = [await fifo('tv-card'), await fifo('tv-box')];
+
+    await card.press(KEY.BACKSPACE);
+    await until('the close question', async () => (await dialogText())?.includes('Do you want to close this app?'));
+    await card.press(KEY.BACKSPACE);
+    await until('the question closed', async () => (await dialogText()) === null);
+
+    for (const [code, focus] of [
+      [KEY.DOWN, 'browser'],
+      [KEY.RIGHT, 'settings'],
+    ] as const) {
+      await box.press(code);
+      await until(`the focus on ${focus}`, async () => (await focused()) === focus);
+    }
+    await box.press(KEY.PLAYPAUSE);
+    await until('the settings', async () => (await shownScreen()) === 'settings');
+    await card.press(KEY.INFO);
+    await until('help', async () => (await shownScreen()) === 'help');
+    await box.press(KEY.HOME);
+    await until('the main menu', async () => (await shownScreen()) === 'home');
+    await until('its focus back', async () => (await focused()) !== null);
   });
 });

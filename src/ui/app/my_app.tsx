@@ -28,6 +28,9 @@ export const routes: Record<string, RouteBuilder> = {
   '/direct_message': () => <DirectMessageScreen />,
 };
 
+/** Routes a remote's own key opens from anywhere. */
+const keyRoutes = { help: '/help' } as const;
+
 /** The root: the app-wide objects, the language, the theme, the home screen and the routes. */
 export function MyApp({ platform }: { platform: Platform }): ReactNode {
   // Made once and kept for the life of the process: there is no shutdown sequence.
@@ -65,7 +68,7 @@ function Shell(): ReactNode {
     <LocalizationsProvider value={l10n} language={language}>
       <Toolkit>
         <KeyboardLayer language={language} locales={platform.locales}>
-          <Navigator home={homeScreen()} routes={routes} />
+          <Navigator home={homeScreen()} routes={routes} keyRoutes={keyRoutes} />
         </KeyboardLayer>
         <MessageToast />
       </Toolkit>
