@@ -20,6 +20,8 @@ import { ThreadSpeechEngine } from './services/speech_thread.js';
 import { rememberScreen, screenDiffers, type ScreenGuess } from './screen_memory.js';
 import { RemoteInput } from './input/remote_input.js';
 import { registerCec } from './input/cec.js';
+import { KEY_CHOICES_FILE_NAME, KeyChoiceFile } from './input/key_choices.js';
+import { keySetupHandlers } from './input/key_setup_handlers.js';
 import { keyEventOf } from './input/linux_keys.js';
 import { messengerOrigin, type Deployment } from '../common/deployment.js';
 import { darkModeKey } from '../common/splash.js';
@@ -78,6 +80,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
     endpoint: deployment.analyticsEndpoint,
     log: sink.logger('analytics'),
   });
+  const keyChoices = await KeyChoiceFile.open(path.join(data, KEY_CHOICES_FILE_NAME), sink.logger('input'));
   trace?.mark('host: store, analytics queue and crash reporter ready');
 
   return await new Promise<number>((resolve) => {
@@ -203,6 +206,11 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
       },
       ...webViewHandlers(() => host.webViews),
       ...speechHandlers(speech),
+      ...keySetupHandlers(
+        () => remoteInput,
+        keyChoices,
+        (key) => host.emit('input.key', key),
+      ),
       'log.write': ({ name, level, message }) => {
         const l = uiLoggers.get(name) ?? sink.logger(name);
         uiLoggers.set(name, l);
@@ -229,6 +237,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
       displaySeesDevices: !settings.headless,
       press: (key, type, repeat) => host.pressKey(keyEventOf(key, type, repeat)),
       log: sink.logger('input'),
+      choices: keyChoices,
     });
     remoteInput.start();
     void registerCec(settings.cecDevice, sink.logger('cec'));

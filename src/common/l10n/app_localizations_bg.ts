@@ -68,6 +68,18 @@ export class AppLocalizationsBg implements AppLocalizations {
     'Не, ние не съхраняваме съобщения. Вашите съобщения също не минават през нашия сървър, а се изпращат директно до сървърите на съответния месинджър. Ние в никакъв момент нямаме достъп до вашите съобщения.';
   readonly reload = 'Презареждане';
   readonly reloading = 'Презарежда се';
+  readonly remoteKeys = 'Бутони на дистанционното';
+  readonly remoteKeysBack = 'Назад';
+  readonly remoteKeysClosesBy = 'Този екран се затваря сам след {seconds} секунди без натиснат бутон.';
+  readonly remoteKeysMenu = 'Меню';
+  readonly remoteKeysNoRemote = 'Приложението не чете собствено дистанционно на това устройство, така че няма бутони за настройване.';
+  readonly remoteKeysPress = 'Натиснете бутона, който искате за „{key}“.';
+  readonly remoteKeysReset = 'Обратно към стандартните бутони';
+  readonly remoteKeysResetDone = 'Стандартните бутони отново са в сила.';
+  readonly remoteKeysSaved = 'Запазено. Тези бутони работят отсега нататък.';
+  readonly remoteKeysSelect = 'Избор (OK)';
+  readonly remoteKeysSetUp = 'Настройване на бутоните';
+  readonly remoteKeysUnchanged = 'Не беше натиснат бутон, така че нищо не е променено.';
   readonly retryingAutomatically = 'Страницата ще се зареди сама, щом отново стане достъпна.';
   readonly selectInputMode = 'Изберете режим на въвеждане';
   readonly sendMessage = 'Изпращане на съобщение';

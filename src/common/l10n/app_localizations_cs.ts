@@ -68,6 +68,18 @@ export class AppLocalizationsCs implements AppLocalizations {
     'Ne, zprávy neukládáme. Vaše zprávy ani neprocházejí naším serverem, ale odesílají se přímo na servery příslušného komunikátoru. K vašim zprávám nemáme nikdy přístup.';
   readonly reload = 'Načíst znovu';
   readonly reloading = 'Načítá se znovu';
+  readonly remoteKeys = 'Tlačítka ovladače';
+  readonly remoteKeysBack = 'Zpět';
+  readonly remoteKeysClosesBy = 'Tato obrazovka se sama zavře, pokud {seconds} sekund nestisknete žádné tlačítko.';
+  readonly remoteKeysMenu = 'Nabídka';
+  readonly remoteKeysNoRemote = 'Aplikace na tomto zařízení nečte vlastní ovladač, takže není co nastavit.';
+  readonly remoteKeysPress = 'Stiskněte tlačítko, které chcete používat pro „{key}“.';
+  readonly remoteKeysReset = 'Zpět na standardní tlačítka';
+  readonly remoteKeysResetDone = 'Standardní tlačítka platí znovu.';
+  readonly remoteKeysSaved = 'Uloženo. Tato tlačítka platí od této chvíle.';
+  readonly remoteKeysSelect = 'Vybrat (OK)';
+  readonly remoteKeysSetUp = 'Nastavit tlačítka';
+  readonly remoteKeysUnchanged = 'Nestiskli jste žádné tlačítko, nic se nezměnilo.';
   readonly retryingAutomatically = 'Stránka se načte sama, jakmile bude opět dostupná.';
   readonly selectInputMode = 'Vyberte režim zadávání';
   readonly sendMessage = 'Odeslat zprávu';

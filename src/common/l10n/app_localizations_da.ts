@@ -68,6 +68,18 @@ export class AppLocalizationsDa implements AppLocalizations {
     'Nej, vi gemmer ingen beskeder. Dine beskeder går heller ikke via vores server, men sendes direkte til den pågældende beskedtjenestes servere. Vi har på intet tidspunkt adgang til dine beskeder.';
   readonly reload = 'Genindlæs';
   readonly reloading = 'Genindlæser';
+  readonly remoteKeys = 'Fjernbetjeningens taster';
+  readonly remoteKeysBack = 'Tilbage';
+  readonly remoteKeysClosesBy = 'Denne skærm lukker af sig selv efter {seconds} sekunder uden et tastetryk.';
+  readonly remoteKeysMenu = 'Menu';
+  readonly remoteKeysNoRemote = 'Appen læser ikke sin egen fjernbetjening på denne enhed, så der er ingen taster at indstille.';
+  readonly remoteKeysPress = 'Tryk på den tast, du vil bruge til “{key}”.';
+  readonly remoteKeysReset = 'Tilbage til standardtasterne';
+  readonly remoteKeysResetDone = 'Standardtasterne gælder igen.';
+  readonly remoteKeysSaved = 'Gemt. Disse taster virker fra nu af.';
+  readonly remoteKeysSelect = 'Vælg (OK)';
+  readonly remoteKeysSetUp = 'Indstil tasterne';
+  readonly remoteKeysUnchanged = 'Der blev ikke trykket på nogen tast, så intet er ændret.';
   readonly retryingAutomatically = 'Siden indlæses automatisk, så snart den kan nås igen.';
   readonly selectInputMode = 'Vælg indtastningsmetode';
   readonly sendMessage = 'Send besked';

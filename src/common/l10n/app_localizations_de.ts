@@ -68,6 +68,18 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Nein, wir speichern keine Nachrichten. Ihre Nachrichten werden auch nicht über unseren Server geleitet, sondern direkt an die Server des jeweiligen Messengers gesendet. Wir haben zu keinem Zeitpunkt Zugriff auf Ihre Nachrichten.';
   readonly reload = 'Neu laden';
   readonly reloading = 'Wird neu geladen';
+  readonly remoteKeys = 'Tasten der Fernbedienung';
+  readonly remoteKeysBack = 'Zurück';
+  readonly remoteKeysClosesBy = 'Dieser Bildschirm schließt sich von selbst, wenn {seconds} Sekunden lang keine Taste gedrückt wird.';
+  readonly remoteKeysMenu = 'Menü';
+  readonly remoteKeysNoRemote = 'Die App liest auf diesem Gerät keine eigene Fernbedienung, daher gibt es keine Tasten einzurichten.';
+  readonly remoteKeysPress = 'Drücken Sie die Taste, die Sie für „{key}“ verwenden möchten.';
+  readonly remoteKeysReset = 'Zurück zu den Standardtasten';
+  readonly remoteKeysResetDone = 'Die Standardtasten gelten wieder.';
+  readonly remoteKeysSaved = 'Gespeichert. Diese Tasten gelten ab jetzt.';
+  readonly remoteKeysSelect = 'Auswahl (OK)';
+  readonly remoteKeysSetUp = 'Tasten einrichten';
+  readonly remoteKeysUnchanged = 'Es wurde keine Taste gedrückt, daher hat sich nichts geändert.';
   readonly retryingAutomatically = 'Die Seite wird automatisch geladen, sobald sie wieder erreichbar ist.';
   readonly selectInputMode = 'Eingabemodus wählen';
   readonly sendMessage = 'Nachricht senden';

@@ -69,6 +69,18 @@ export class AppLocalizationsEl implements AppLocalizations {
     'Όχι, δεν αποθηκεύουμε μηνύματα. Επίσης, τα μηνύματά σας δεν περνούν από τον διακομιστή μας, αλλά αποστέλλονται απευθείας στους διακομιστές της αντίστοιχης εφαρμογής μηνυμάτων. Δεν έχουμε ποτέ πρόσβαση στα μηνύματά σας.';
   readonly reload = 'Επαναφόρτωση';
   readonly reloading = 'Επαναφόρτωση σε εξέλιξη';
+  readonly remoteKeys = 'Πλήκτρα τηλεχειριστηρίου';
+  readonly remoteKeysBack = 'Πίσω';
+  readonly remoteKeysClosesBy = 'Αυτή η οθόνη κλείνει μόνη της μετά από {seconds} δευτερόλεπτα χωρίς πάτημα πλήκτρου.';
+  readonly remoteKeysMenu = 'Μενού';
+  readonly remoteKeysNoRemote = 'Η εφαρμογή δεν διαβάζει δικό της τηλεχειριστήριο σε αυτή τη συσκευή, οπότε δεν υπάρχουν πλήκτρα για ρύθμιση.';
+  readonly remoteKeysPress = 'Πατήστε το πλήκτρο που θέλετε για «{key}».';
+  readonly remoteKeysReset = 'Επιστροφή στα τυπικά πλήκτρα';
+  readonly remoteKeysResetDone = 'Τα τυπικά πλήκτρα ισχύουν ξανά.';
+  readonly remoteKeysSaved = 'Αποθηκεύτηκε. Αυτά τα πλήκτρα ισχύουν από τώρα.';
+  readonly remoteKeysSelect = 'Επιλογή (OK)';
+  readonly remoteKeysSetUp = 'Ρύθμιση πλήκτρων';
+  readonly remoteKeysUnchanged = 'Δεν πατήθηκε κανένα πλήκτρο, οπότε δεν άλλαξε τίποτα.';
   readonly retryingAutomatically = 'Η σελίδα θα φορτωθεί αυτόματα μόλις γίνει ξανά προσβάσιμη.';
   readonly selectInputMode = 'Επιλέξτε τρόπο εισαγωγής';
   readonly sendMessage = 'Αποστολή μηνύματος';

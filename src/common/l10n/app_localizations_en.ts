@@ -68,6 +68,18 @@ export class AppLocalizationsEn implements AppLocalizations {
     'No, we do not store messages. Your messages are also not routed through our server, but sent directly to the servers of the respective messengers. We do not have access to your messages at any time.';
   readonly reload = 'Reload';
   readonly reloading = 'Reloading';
+  readonly remoteKeys = 'Remote keys';
+  readonly remoteKeysBack = 'Back';
+  readonly remoteKeysClosesBy = 'This screen closes by itself after {seconds} seconds without a key.';
+  readonly remoteKeysMenu = 'Menu';
+  readonly remoteKeysNoRemote = 'The app reads no remote of its own on this device, so there are no keys to set up.';
+  readonly remoteKeysPress = 'Press the key you want for “{key}”.';
+  readonly remoteKeysReset = 'Back to the standard keys';
+  readonly remoteKeysResetDone = 'The standard keys are back.';
+  readonly remoteKeysSaved = 'Saved. These keys work from now on.';
+  readonly remoteKeysSelect = 'Select (OK)';
+  readonly remoteKeysSetUp = 'Set up the keys';
+  readonly remoteKeysUnchanged = 'No key was pressed, so nothing has changed.';
   readonly retryingAutomatically = 'The page loads by itself as soon as it can be reached again.';
   readonly selectInputMode = 'Select input mode';
   readonly sendMessage = 'Send message';

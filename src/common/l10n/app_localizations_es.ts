@@ -69,6 +69,18 @@ export class AppLocalizationsEs implements AppLocalizations {
     'No, no almacenamos mensajes. Sus mensajes tampoco pasan por nuestro servidor, sino que se envían directamente a los servidores del servicio de mensajería correspondiente. En ningún momento tenemos acceso a sus mensajes.';
   readonly reload = 'Recargar';
   readonly reloading = 'Recargando';
+  readonly remoteKeys = 'Teclas del mando a distancia';
+  readonly remoteKeysBack = 'Atrás';
+  readonly remoteKeysClosesBy = 'Esta pantalla se cierra sola tras {seconds} segundos sin pulsar ninguna tecla.';
+  readonly remoteKeysMenu = 'Menú';
+  readonly remoteKeysNoRemote = 'La aplicación no lee ningún mando propio en este dispositivo, así que no hay teclas que configurar.';
+  readonly remoteKeysPress = 'Pulse la tecla que quiera usar para «{key}».';
+  readonly remoteKeysReset = 'Volver a las teclas estándar';
+  readonly remoteKeysResetDone = 'Se han restablecido las teclas estándar.';
+  readonly remoteKeysSaved = 'Guardado. Estas teclas funcionan a partir de ahora.';
+  readonly remoteKeysSelect = 'Seleccionar (OK)';
+  readonly remoteKeysSetUp = 'Configurar las teclas';
+  readonly remoteKeysUnchanged = 'No se pulsó ninguna tecla, así que no ha cambiado nada.';
   readonly retryingAutomatically = 'La página se cargará automáticamente en cuanto vuelva a estar accesible.';
   readonly selectInputMode = 'Seleccionar modo de entrada';
   readonly sendMessage = 'Enviar mensaje';

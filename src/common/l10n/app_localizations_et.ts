@@ -68,6 +68,18 @@ export class AppLocalizationsEt implements AppLocalizations {
     'Ei, me ei salvesta sõnumeid. Teie sõnumid ei liigu ka läbi meie serveri, vaid saadetakse otse vastava sõnumirakenduse serveritesse. Meil pole kunagi juurdepääsu teie sõnumitele.';
   readonly reload = 'Laadi uuesti';
   readonly reloading = 'Laaditakse uuesti';
+  readonly remoteKeys = 'Puldi klahvid';
+  readonly remoteKeysBack = 'Tagasi';
+  readonly remoteKeysClosesBy = 'See kuva sulgub iseenesest, kui {seconds} sekundi jooksul ühtegi klahvi ei vajutata.';
+  readonly remoteKeysMenu = 'Menüü';
+  readonly remoteKeysNoRemote = 'Rakendus ei loe selles seadmes oma pulti, seega pole klahve, mida seadistada.';
+  readonly remoteKeysPress = 'Vajutage klahvi, mida soovite kasutada toimingu „{key}“ jaoks.';
+  readonly remoteKeysReset = 'Tagasi standardklahvide juurde';
+  readonly remoteKeysResetDone = 'Standardklahvid kehtivad jälle.';
+  readonly remoteKeysSaved = 'Salvestatud. Need klahvid töötavad nüüdsest.';
+  readonly remoteKeysSelect = 'Vali (OK)';
+  readonly remoteKeysSetUp = 'Seadista klahvid';
+  readonly remoteKeysUnchanged = 'Ühtegi klahvi ei vajutatud, seega midagi ei muutunud.';
   readonly retryingAutomatically = 'Leht laaditakse automaatselt, kui see on taas kättesaadav.';
   readonly selectInputMode = 'Valige sisestusviis';
   readonly sendMessage = 'Saada sõnum';

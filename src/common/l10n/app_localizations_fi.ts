@@ -69,6 +69,18 @@ export class AppLocalizationsFi implements AppLocalizations {
     'Ei, emme tallenna viestejä. Viestisi eivät myöskään kulje palvelimemme kautta, vaan ne lähetetään suoraan kyseisen viestisovelluksen palvelimille. Meillä ei ole missään vaiheessa pääsyä viesteihisi.';
   readonly reload = 'Lataa uudelleen';
   readonly reloading = 'Ladataan uudelleen';
+  readonly remoteKeys = 'Kaukosäätimen näppäimet';
+  readonly remoteKeysBack = 'Takaisin';
+  readonly remoteKeysClosesBy = 'Tämä näkymä sulkeutuu itsestään, jos mitään näppäintä ei paineta {seconds} sekuntiin.';
+  readonly remoteKeysMenu = 'Valikko';
+  readonly remoteKeysNoRemote = 'Sovellus ei lue tällä laitteella omaa kaukosäädintä, joten asetettavia näppäimiä ei ole.';
+  readonly remoteKeysPress = 'Paina näppäintä, jota haluat käyttää toimintoon ”{key}”.';
+  readonly remoteKeysReset = 'Palauta vakionäppäimet';
+  readonly remoteKeysResetDone = 'Vakionäppäimet ovat taas käytössä.';
+  readonly remoteKeysSaved = 'Tallennettu. Nämä näppäimet toimivat tästä lähtien.';
+  readonly remoteKeysSelect = 'Valitse (OK)';
+  readonly remoteKeysSetUp = 'Aseta näppäimet';
+  readonly remoteKeysUnchanged = 'Mitään näppäintä ei painettu, joten mikään ei muuttunut.';
   readonly retryingAutomatically = 'Sivu latautuu itsestään heti, kun se on taas saatavilla.';
   readonly selectInputMode = 'Valitse syöttötapa';
   readonly sendMessage = 'Lähetä viesti';

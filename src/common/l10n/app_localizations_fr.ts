@@ -69,6 +69,18 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Non, nous ne stockons aucun message. Vos messages ne transitent pas non plus par notre serveur\u00a0: ils sont envoyés directement aux serveurs de la messagerie concernée. Nous n’avons à aucun moment accès à vos messages.';
   readonly reload = 'Actualiser';
   readonly reloading = 'Actualisation en cours';
+  readonly remoteKeys = 'Touches de la télécommande';
+  readonly remoteKeysBack = 'Retour';
+  readonly remoteKeysClosesBy = 'Cet écran se ferme tout seul après {seconds} secondes sans touche pressée.';
+  readonly remoteKeysMenu = 'Menu';
+  readonly remoteKeysNoRemote = 'L’application ne lit aucune télécommande propre sur cet appareil : il n’y a pas de touches à régler.';
+  readonly remoteKeysPress = 'Appuyez sur la touche que vous voulez pour « {key} ».';
+  readonly remoteKeysReset = 'Revenir aux touches standard';
+  readonly remoteKeysResetDone = 'Les touches standard sont rétablies.';
+  readonly remoteKeysSaved = 'Enregistré. Ces touches fonctionnent désormais.';
+  readonly remoteKeysSelect = 'Sélection (OK)';
+  readonly remoteKeysSetUp = 'Régler les touches';
+  readonly remoteKeysUnchanged = 'Aucune touche n’a été pressée, rien n’a changé.';
   readonly retryingAutomatically = 'La page se chargera automatiquement dès qu’elle sera de nouveau accessible.';
   readonly selectInputMode = 'Choisir le mode de saisie';
   readonly sendMessage = 'Envoyer un message';

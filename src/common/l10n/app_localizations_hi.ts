@@ -68,6 +68,18 @@ export class AppLocalizationsHi implements AppLocalizations {
     'नहीं, हम संदेश संग्रहीत नहीं करते। आपके संदेश हमारे सर्वर से होकर भी नहीं जाते, बल्कि सीधे संबंधित मैसेंजर के सर्वर पर भेजे जाते हैं। हमारे पास किसी भी समय आपके संदेशों की पहुंच नहीं होती।';
   readonly reload = 'फिर से लोड करें';
   readonly reloading = 'फिर से लोड हो रहा है';
+  readonly remoteKeys = 'रिमोट की कुंजियाँ';
+  readonly remoteKeysBack = 'वापस';
+  readonly remoteKeysClosesBy = 'कोई कुंजी न दबाने पर यह स्क्रीन {seconds} सेकंड बाद अपने आप बंद हो जाएगी।';
+  readonly remoteKeysMenu = 'मेनू';
+  readonly remoteKeysNoRemote = 'ऐप इस डिवाइस पर अपना कोई रिमोट नहीं पढ़ता, इसलिए सेट करने के लिए कोई कुंजी नहीं है।';
+  readonly remoteKeysPress = '“{key}” के लिए जो कुंजी चाहिए, उसे दबाएं।';
+  readonly remoteKeysReset = 'मानक कुंजियों पर वापस जाएं';
+  readonly remoteKeysResetDone = 'मानक कुंजियाँ फिर से लागू हैं।';
+  readonly remoteKeysSaved = 'सहेजा गया। अब से ये कुंजियाँ काम करेंगी।';
+  readonly remoteKeysSelect = 'चुनें (OK)';
+  readonly remoteKeysSetUp = 'कुंजियाँ सेट करें';
+  readonly remoteKeysUnchanged = 'कोई कुंजी नहीं दबाई गई, इसलिए कुछ नहीं बदला।';
   readonly retryingAutomatically = 'पेज फिर से उपलब्ध होते ही अपने आप लोड हो जाएगा।';
   readonly selectInputMode = 'इनपुट मोड चुनें';
   readonly sendMessage = 'संदेश भेजें';

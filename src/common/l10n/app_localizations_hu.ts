@@ -68,6 +68,18 @@ export class AppLocalizationsHu implements AppLocalizations {
     'Nem, nem tárolunk üzeneteket. Üzenetei a szerverünkön sem haladnak át, hanem közvetlenül az adott üzenetküldő szervereire kerülnek. Soha nem férünk hozzá az üzeneteihez.';
   readonly reload = 'Újratöltés';
   readonly reloading = 'Újratöltés folyamatban';
+  readonly remoteKeys = 'A távirányító gombjai';
+  readonly remoteKeysBack = 'Vissza';
+  readonly remoteKeysClosesBy = 'Ez a képernyő magától bezárul, ha {seconds} másodpercig nem nyom meg gombot.';
+  readonly remoteKeysMenu = 'Menü';
+  readonly remoteKeysNoRemote = 'Az alkalmazás ezen az eszközön nem olvas saját távirányítót, így nincs beállítható gomb.';
+  readonly remoteKeysPress = 'Nyomja meg azt a gombot, amelyet a(z) „{key}” funkcióhoz szeretne használni.';
+  readonly remoteKeysReset = 'Vissza a szokásos gombokhoz';
+  readonly remoteKeysResetDone = 'Ismét a szokásos gombok érvényesek.';
+  readonly remoteKeysSaved = 'Mentve. Ezek a gombok mostantól működnek.';
+  readonly remoteKeysSelect = 'Kiválasztás (OK)';
+  readonly remoteKeysSetUp = 'Gombok beállítása';
+  readonly remoteKeysUnchanged = 'Nem nyomott meg gombot, így semmi sem változott.';
   readonly retryingAutomatically = 'Az oldal magától betöltődik, amint újra elérhető lesz.';
   readonly selectInputMode = 'Beviteli mód kiválasztása';
   readonly sendMessage = 'Üzenet küldése';

@@ -69,6 +69,18 @@ export class AppLocalizationsId implements AppLocalizations {
     'Tidak, kami tidak menyimpan pesan. Pesan Anda juga tidak melewati server kami, melainkan langsung dikirim ke server aplikasi pesan yang bersangkutan. Kami tidak pernah memiliki akses ke pesan Anda.';
   readonly reload = 'Muat ulang';
   readonly reloading = 'Memuat ulang';
+  readonly remoteKeys = 'Tombol remote';
+  readonly remoteKeysBack = 'Kembali';
+  readonly remoteKeysClosesBy = 'Layar ini akan tertutup sendiri setelah {seconds} detik tanpa tombol ditekan.';
+  readonly remoteKeysMenu = 'Menu';
+  readonly remoteKeysNoRemote = 'Aplikasi tidak membaca remote miliknya sendiri di perangkat ini, jadi tidak ada tombol yang perlu diatur.';
+  readonly remoteKeysPress = 'Tekan tombol yang ingin Anda gunakan untuk “{key}”.';
+  readonly remoteKeysReset = 'Kembali ke tombol standar';
+  readonly remoteKeysResetDone = 'Tombol standar berlaku lagi.';
+  readonly remoteKeysSaved = 'Tersimpan. Tombol ini berfungsi mulai sekarang.';
+  readonly remoteKeysSelect = 'Pilih (OK)';
+  readonly remoteKeysSetUp = 'Atur tombol';
+  readonly remoteKeysUnchanged = 'Tidak ada tombol yang ditekan, jadi tidak ada yang berubah.';
   readonly retryingAutomatically = 'Halaman akan dimuat otomatis begitu dapat dijangkau kembali.';
   readonly selectInputMode = 'Pilih mode masukan';
   readonly sendMessage = 'Kirim pesan';

@@ -69,6 +69,18 @@ export class AppLocalizationsIt implements AppLocalizations {
     'No, non memorizziamo i messaggi. I tuoi messaggi non passano nemmeno dal nostro server, ma vengono inviati direttamente ai server del rispettivo servizio di messaggistica. Non abbiamo mai accesso ai tuoi messaggi.';
   readonly reload = 'Ricarica';
   readonly reloading = 'Ricaricamento in corso';
+  readonly remoteKeys = 'Tasti del telecomando';
+  readonly remoteKeysBack = 'Indietro';
+  readonly remoteKeysClosesBy = 'Questa schermata si chiude da sola dopo {seconds} secondi senza premere un tasto.';
+  readonly remoteKeysMenu = 'Menu';
+  readonly remoteKeysNoRemote = 'L’app non legge un telecomando proprio su questo dispositivo, quindi non ci sono tasti da configurare.';
+  readonly remoteKeysPress = 'Premi il tasto che vuoi usare per «{key}».';
+  readonly remoteKeysReset = 'Torna ai tasti standard';
+  readonly remoteKeysResetDone = 'I tasti standard sono stati ripristinati.';
+  readonly remoteKeysSaved = 'Salvato. Questi tasti funzionano da ora in poi.';
+  readonly remoteKeysSelect = 'Seleziona (OK)';
+  readonly remoteKeysSetUp = 'Configura i tasti';
+  readonly remoteKeysUnchanged = 'Non è stato premuto alcun tasto, quindi non è cambiato nulla.';
   readonly retryingAutomatically = 'La pagina verrà caricata automaticamente non appena sarà di nuovo raggiungibile.';
   readonly selectInputMode = 'Seleziona la modalità di inserimento';
   readonly sendMessage = 'Invia messaggio';

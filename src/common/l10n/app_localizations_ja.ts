@@ -68,6 +68,18 @@ export class AppLocalizationsJa implements AppLocalizations {
     'いいえ、メッセージは保存しません。メッセージは当社のサーバーを経由せず、各メッセンジャーのサーバーに直接送信されます。当社がお客様のメッセージにアクセスすることは一切ありません。';
   readonly reload = '再読み込み';
   readonly reloading = '再読み込み中';
+  readonly remoteKeys = 'リモコンのボタン';
+  readonly remoteKeysBack = '戻る';
+  readonly remoteKeysClosesBy = 'ボタンが {seconds} 秒間押されないと、この画面は自動的に閉じます。';
+  readonly remoteKeysMenu = 'メニュー';
+  readonly remoteKeysNoRemote = 'このデバイスではアプリが独自にリモコンを読み取っていないため、設定するボタンはありません。';
+  readonly remoteKeysPress = '「{key}」に使うボタンを押してください。';
+  readonly remoteKeysReset = '標準のボタンに戻す';
+  readonly remoteKeysResetDone = '標準のボタンに戻りました。';
+  readonly remoteKeysSaved = '保存しました。これからはこれらのボタンが使われます。';
+  readonly remoteKeysSelect = '決定 (OK)';
+  readonly remoteKeysSetUp = 'ボタンを設定';
+  readonly remoteKeysUnchanged = 'ボタンが押されなかったため、何も変更されていません。';
   readonly retryingAutomatically = 'ページに再び接続できるようになると、自動的に読み込まれます。';
   readonly selectInputMode = '入力方法を選択';
   readonly sendMessage = 'メッセージを送信';

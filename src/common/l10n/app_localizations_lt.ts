@@ -68,6 +68,18 @@ export class AppLocalizationsLt implements AppLocalizations {
     'Ne, mes nesaugome žinučių. Jūsų žinutės taip pat neina per mūsų serverį, o siunčiamos tiesiai į atitinkamos pokalbių programėlės serverius. Mes niekada neturime prieigos prie jūsų žinučių.';
   readonly reload = 'Įkelti iš naujo';
   readonly reloading = 'Įkeliama iš naujo';
+  readonly remoteKeys = 'Pulto mygtukai';
+  readonly remoteKeysBack = 'Atgal';
+  readonly remoteKeysClosesBy = 'Šis ekranas užsidarys savaime, jei {seconds} sek. nebus paspaustas joks mygtukas.';
+  readonly remoteKeysMenu = 'Meniu';
+  readonly remoteKeysNoRemote = 'Programa šiame įrenginyje neskaito savo pulto, todėl nėra mygtukų, kuriuos būtų galima nustatyti.';
+  readonly remoteKeysPress = 'Paspauskite mygtuką, kurį norite naudoti veiksmui „{key}“.';
+  readonly remoteKeysReset = 'Grąžinti standartinius mygtukus';
+  readonly remoteKeysResetDone = 'Standartiniai mygtukai vėl galioja.';
+  readonly remoteKeysSaved = 'Išsaugota. Šie mygtukai veikia nuo šiol.';
+  readonly remoteKeysSelect = 'Pasirinkti (OK)';
+  readonly remoteKeysSetUp = 'Nustatyti mygtukus';
+  readonly remoteKeysUnchanged = 'Nepaspaustas joks mygtukas, todėl niekas nepasikeitė.';
   readonly retryingAutomatically = 'Puslapis bus įkeltas automatiškai, kai tik vėl bus pasiekiamas.';
   readonly selectInputMode = 'Pasirinkite įvesties būdą';
   readonly sendMessage = 'Siųsti žinutę';

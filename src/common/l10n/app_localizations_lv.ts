@@ -68,6 +68,18 @@ export class AppLocalizationsLv implements AppLocalizations {
     'Nē, mēs neglabājam ziņas. Jūsu ziņas arī netiek novirzītas caur mūsu serveri, bet tiek nosūtītas tieši uz attiecīgās ziņapmaiņas lietotnes serveriem. Mums nekad nav piekļuves jūsu ziņām.';
   readonly reload = 'Pārlādēt';
   readonly reloading = 'Notiek pārlādēšana';
+  readonly remoteKeys = 'Pults pogas';
+  readonly remoteKeysBack = 'Atpakaļ';
+  readonly remoteKeysClosesBy = 'Šis ekrāns aizvērsies pats, ja {seconds} sekundes netiks nospiesta neviena poga.';
+  readonly remoteKeysMenu = 'Izvēlne';
+  readonly remoteKeysNoRemote = 'Lietotne šajā ierīcē nelasa savu pulti, tāpēc nav pogu, ko iestatīt.';
+  readonly remoteKeysPress = 'Nospiediet pogu, ko vēlaties izmantot darbībai “{key}”.';
+  readonly remoteKeysReset = 'Atjaunot standarta pogas';
+  readonly remoteKeysResetDone = 'Atkal darbojas standarta pogas.';
+  readonly remoteKeysSaved = 'Saglabāts. Šīs pogas darbojas no šī brīža.';
+  readonly remoteKeysSelect = 'Izvēlēties (OK)';
+  readonly remoteKeysSetUp = 'Iestatīt pogas';
+  readonly remoteKeysUnchanged = 'Netika nospiesta neviena poga, tāpēc nekas nav mainīts.';
   readonly retryingAutomatically = 'Lapa tiks ielādēta automātiski, tiklīdz tā atkal būs sasniedzama.';
   readonly selectInputMode = 'Atlasiet ievades režīmu';
   readonly sendMessage = 'Sūtīt ziņu';

@@ -68,6 +68,18 @@ export class AppLocalizationsNl implements AppLocalizations {
     'Nee, wij slaan geen berichten op. Je berichten lopen ook niet via onze server, maar worden rechtstreeks naar de servers van de betreffende berichtenapp verzonden. Wij hebben op geen enkel moment toegang tot je berichten.';
   readonly reload = 'Opnieuw laden';
   readonly reloading = 'Bezig met opnieuw laden';
+  readonly remoteKeys = 'Toetsen van de afstandsbediening';
+  readonly remoteKeysBack = 'Terug';
+  readonly remoteKeysClosesBy = 'Dit scherm sluit vanzelf na {seconds} seconden zonder toetsaanslag.';
+  readonly remoteKeysMenu = 'Menu';
+  readonly remoteKeysNoRemote = 'De app leest op dit apparaat geen eigen afstandsbediening, dus er zijn geen toetsen in te stellen.';
+  readonly remoteKeysPress = 'Druk op de toets die u voor ‘{key}’ wilt gebruiken.';
+  readonly remoteKeysReset = 'Terug naar de standaardtoetsen';
+  readonly remoteKeysResetDone = 'De standaardtoetsen gelden weer.';
+  readonly remoteKeysSaved = 'Opgeslagen. Deze toetsen werken vanaf nu.';
+  readonly remoteKeysSelect = 'Selecteren (OK)';
+  readonly remoteKeysSetUp = 'Toetsen instellen';
+  readonly remoteKeysUnchanged = 'Er is geen toets ingedrukt, dus er is niets veranderd.';
   readonly retryingAutomatically = 'De pagina wordt vanzelf geladen zodra ze weer bereikbaar is.';
   readonly selectInputMode = 'Invoermethode kiezen';
   readonly sendMessage = 'Bericht sturen';

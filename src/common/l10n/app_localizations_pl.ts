@@ -68,6 +68,18 @@ export class AppLocalizationsPl implements AppLocalizations {
     'Nie, nie przechowujemy wiadomości. Twoje wiadomości nie przechodzą też przez nasz serwer, lecz są wysyłane bezpośrednio na serwery danego komunikatora. Nigdy nie mamy dostępu do Twoich wiadomości.';
   readonly reload = 'Odśwież';
   readonly reloading = 'Odświeżanie';
+  readonly remoteKeys = 'Przyciski pilota';
+  readonly remoteKeysBack = 'Wstecz';
+  readonly remoteKeysClosesBy = 'Ten ekran zamknie się sam po {seconds} s bez naciśnięcia przycisku.';
+  readonly remoteKeysMenu = 'Menu';
+  readonly remoteKeysNoRemote = 'Aplikacja nie odczytuje na tym urządzeniu własnego pilota, więc nie ma przycisków do ustawienia.';
+  readonly remoteKeysPress = 'Naciśnij przycisk, którego chcesz używać jako „{key}”.';
+  readonly remoteKeysReset = 'Przywróć standardowe przyciski';
+  readonly remoteKeysResetDone = 'Przywrócono standardowe przyciski.';
+  readonly remoteKeysSaved = 'Zapisano. Te przyciski działają od teraz.';
+  readonly remoteKeysSelect = 'Wybierz (OK)';
+  readonly remoteKeysSetUp = 'Ustaw przyciski';
+  readonly remoteKeysUnchanged = 'Nie naciśnięto żadnego przycisku, więc nic się nie zmieniło.';
   readonly retryingAutomatically = 'Strona wczyta się automatycznie, gdy tylko znów będzie dostępna.';
   readonly selectInputMode = 'Wybierz tryb wprowadzania';
   readonly sendMessage = 'Wyślij wiadomość';

@@ -69,6 +69,18 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Não, não guardamos mensagens. As suas mensagens também não passam pelo nosso servidor: são enviadas diretamente para os servidores do respetivo serviço de mensagens. Nunca temos acesso às suas mensagens.';
   readonly reload = 'Recarregar';
   readonly reloading = 'A recarregar';
+  readonly remoteKeys = 'Teclas do comando';
+  readonly remoteKeysBack = 'Voltar';
+  readonly remoteKeysClosesBy = 'Este ecrã fecha-se sozinho após {seconds} segundos sem premir nenhuma tecla.';
+  readonly remoteKeysMenu = 'Menu';
+  readonly remoteKeysNoRemote = 'A aplicação não lê nenhum comando próprio neste dispositivo, por isso não há teclas para configurar.';
+  readonly remoteKeysPress = 'Prima a tecla que pretende usar para «{key}».';
+  readonly remoteKeysReset = 'Voltar às teclas padrão';
+  readonly remoteKeysResetDone = 'As teclas padrão foram repostas.';
+  readonly remoteKeysSaved = 'Guardado. Estas teclas funcionam a partir de agora.';
+  readonly remoteKeysSelect = 'Selecionar (OK)';
+  readonly remoteKeysSetUp = 'Configurar as teclas';
+  readonly remoteKeysUnchanged = 'Não foi premida nenhuma tecla, por isso nada mudou.';
   readonly retryingAutomatically = 'A página será carregada automaticamente assim que voltar a estar acessível.';
   readonly selectInputMode = 'Selecionar modo de introdução';
   readonly sendMessage = 'Enviar mensagem';

@@ -69,6 +69,18 @@ export class AppLocalizationsRo implements AppLocalizations {
     'Nu, nu stocăm mesaje. De asemenea, mesajele dumneavoastră nu trec prin serverul nostru, ci sunt trimise direct către serverele aplicației de mesagerie respective. Nu avem niciodată acces la mesajele dumneavoastră.';
   readonly reload = 'Reîncărcare';
   readonly reloading = 'Se reîncarcă';
+  readonly remoteKeys = 'Butoanele telecomenzii';
+  readonly remoteKeysBack = 'Înapoi';
+  readonly remoteKeysClosesBy = 'Acest ecran se închide singur după {seconds} secunde fără apăsarea unui buton.';
+  readonly remoteKeysMenu = 'Meniu';
+  readonly remoteKeysNoRemote = 'Aplicația nu citește o telecomandă proprie pe acest dispozitiv, așa că nu există butoane de setat.';
+  readonly remoteKeysPress = 'Apăsați butonul pe care îl doriți pentru „{key}”.';
+  readonly remoteKeysReset = 'Înapoi la butoanele standard';
+  readonly remoteKeysResetDone = 'Butoanele standard sunt din nou active.';
+  readonly remoteKeysSaved = 'Salvat. Aceste butoane funcționează de acum înainte.';
+  readonly remoteKeysSelect = 'Selectare (OK)';
+  readonly remoteKeysSetUp = 'Setați butoanele';
+  readonly remoteKeysUnchanged = 'Nu a fost apăsat niciun buton, deci nu s-a schimbat nimic.';
   readonly retryingAutomatically = 'Pagina se va încărca automat imediat ce va fi din nou accesibilă.';
   readonly selectInputMode = 'Selectați modul de introducere';
   readonly sendMessage = 'Trimitere mesaj';

@@ -68,6 +68,18 @@ export class AppLocalizationsRu implements AppLocalizations {
     'Нет, мы не храним сообщения. Ваши сообщения также не проходят через наш сервер, а отправляются напрямую на серверы соответствующего мессенджера. У нас никогда нет доступа к вашим сообщениям.';
   readonly reload = 'Перезагрузить';
   readonly reloading = 'Перезагрузка';
+  readonly remoteKeys = 'Кнопки пульта';
+  readonly remoteKeysBack = 'Назад';
+  readonly remoteKeysClosesBy = 'Этот экран закроется сам, если в течение {seconds} секунд не нажимать кнопки.';
+  readonly remoteKeysMenu = 'Меню';
+  readonly remoteKeysNoRemote = 'Приложение не читает собственный пульт на этом устройстве, поэтому настраивать нечего.';
+  readonly remoteKeysPress = 'Нажмите кнопку, которую хотите использовать для «{key}».';
+  readonly remoteKeysReset = 'Вернуть стандартные кнопки';
+  readonly remoteKeysResetDone = 'Стандартные кнопки снова действуют.';
+  readonly remoteKeysSaved = 'Сохранено. Эти кнопки работают с этого момента.';
+  readonly remoteKeysSelect = 'Выбор (OK)';
+  readonly remoteKeysSetUp = 'Настроить кнопки';
+  readonly remoteKeysUnchanged = 'Ни одна кнопка не была нажата, поэтому ничего не изменилось.';
   readonly retryingAutomatically = 'Страница загрузится автоматически, как только снова станет доступна.';
   readonly selectInputMode = 'Выберите способ ввода';
   readonly sendMessage = 'Отправить сообщение';

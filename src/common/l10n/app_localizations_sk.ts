@@ -68,6 +68,18 @@ export class AppLocalizationsSk implements AppLocalizations {
     'Nie, správy neukladáme. Vaše správy ani neprechádzajú cez náš server, ale odosielajú sa priamo na servery príslušného komunikátora. K vašim správam nemáme nikdy prístup.';
   readonly reload = 'Znova načítať';
   readonly reloading = 'Načítava sa znova';
+  readonly remoteKeys = 'Tlačidlá ovládača';
+  readonly remoteKeysBack = 'Späť';
+  readonly remoteKeysClosesBy = 'Táto obrazovka sa sama zatvorí, ak {seconds} sekúnd nestlačíte žiadne tlačidlo.';
+  readonly remoteKeysMenu = 'Ponuka';
+  readonly remoteKeysNoRemote = 'Aplikácia na tomto zariadení nečíta vlastný ovládač, takže nie je čo nastaviť.';
+  readonly remoteKeysPress = 'Stlačte tlačidlo, ktoré chcete používať pre „{key}“.';
+  readonly remoteKeysReset = 'Späť na štandardné tlačidlá';
+  readonly remoteKeysResetDone = 'Štandardné tlačidlá opäť platia.';
+  readonly remoteKeysSaved = 'Uložené. Tieto tlačidlá platia od tejto chvíle.';
+  readonly remoteKeysSelect = 'Vybrať (OK)';
+  readonly remoteKeysSetUp = 'Nastaviť tlačidlá';
+  readonly remoteKeysUnchanged = 'Nestlačili ste žiadne tlačidlo, nič sa nezmenilo.';
   readonly retryingAutomatically = 'Stránka sa načíta sama, hneď ako bude opäť dostupná.';
   readonly selectInputMode = 'Vyberte režim zadávania';
   readonly sendMessage = 'Odoslať správu';

@@ -68,6 +68,18 @@ export class AppLocalizationsSl implements AppLocalizations {
     'Ne, sporočil ne shranjujemo. Vaša sporočila tudi ne potujejo prek našega strežnika, temveč so poslana neposredno na strežnike posameznega sporočilnika. Do vaših sporočil nimamo nikoli dostopa.';
   readonly reload = 'Znova naloži';
   readonly reloading = 'Ponovno nalaganje';
+  readonly remoteKeys = 'Tipke daljinskega upravljalnika';
+  readonly remoteKeysBack = 'Nazaj';
+  readonly remoteKeysClosesBy = 'Ta zaslon se sam zapre, če {seconds} sekund ne pritisnete nobene tipke.';
+  readonly remoteKeysMenu = 'Meni';
+  readonly remoteKeysNoRemote = 'Aplikacija v tej napravi ne bere lastnega daljinskega upravljalnika, zato ni tipk za nastavitev.';
+  readonly remoteKeysPress = 'Pritisnite tipko, ki jo želite uporabljati za »{key}«.';
+  readonly remoteKeysReset = 'Nazaj na standardne tipke';
+  readonly remoteKeysResetDone = 'Standardne tipke spet veljajo.';
+  readonly remoteKeysSaved = 'Shranjeno. Te tipke delujejo od zdaj naprej.';
+  readonly remoteKeysSelect = 'Izberi (OK)';
+  readonly remoteKeysSetUp = 'Nastavi tipke';
+  readonly remoteKeysUnchanged = 'Pritisnjena ni bila nobena tipka, zato se ni nič spremenilo.';
   readonly retryingAutomatically = 'Stran se bo samodejno naložila, takoj ko bo spet dosegljiva.';
   readonly selectInputMode = 'Izberite način vnosa';
   readonly sendMessage = 'Pošlji sporočilo';

@@ -68,6 +68,18 @@ export class AppLocalizationsSv implements AppLocalizations {
     'Nej, vi lagrar inga meddelanden. Dina meddelanden går inte heller via vår server utan skickas direkt till respektive meddelandeapps servrar. Vi har aldrig tillgång till dina meddelanden.';
   readonly reload = 'Ladda om';
   readonly reloading = 'Laddar om';
+  readonly remoteKeys = 'Fjärrkontrollens knappar';
+  readonly remoteKeysBack = 'Tillbaka';
+  readonly remoteKeysClosesBy = 'Den här skärmen stängs av sig själv efter {seconds} sekunder utan knapptryck.';
+  readonly remoteKeysMenu = 'Meny';
+  readonly remoteKeysNoRemote = 'Appen läser ingen egen fjärrkontroll på den här enheten, så det finns inga knappar att ställa in.';
+  readonly remoteKeysPress = 'Tryck på den knapp du vill använda för ”{key}”.';
+  readonly remoteKeysReset = 'Tillbaka till standardknapparna';
+  readonly remoteKeysResetDone = 'Standardknapparna gäller igen.';
+  readonly remoteKeysSaved = 'Sparat. De här knapparna gäller från och med nu.';
+  readonly remoteKeysSelect = 'Välj (OK)';
+  readonly remoteKeysSetUp = 'Ställ in knapparna';
+  readonly remoteKeysUnchanged = 'Ingen knapp trycktes, så inget har ändrats.';
   readonly retryingAutomatically = 'Sidan läses in automatiskt så snart den går att nå igen.';
   readonly selectInputMode = 'Välj inmatningsläge';
   readonly sendMessage = 'Skicka meddelande';

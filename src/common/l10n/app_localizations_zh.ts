@@ -67,6 +67,18 @@ export class AppLocalizationsZh implements AppLocalizations {
     '不会，我们不存储消息。您的消息也不会经过我们的服务器，而是直接发送到相应聊天应用的服务器。我们在任何时候都无法访问您的消息。';
   readonly reload = '重新加载';
   readonly reloading = '正在重新加载';
+  readonly remoteKeys = '遥控器按键';
+  readonly remoteKeysBack = '返回';
+  readonly remoteKeysClosesBy = '{seconds} 秒内未按任何键，此界面将自动关闭。';
+  readonly remoteKeysMenu = '菜单';
+  readonly remoteKeysNoRemote = '应用在此设备上没有直接读取遥控器，因此没有可设置的按键。';
+  readonly remoteKeysPress = '请按下您想用作“{key}”的按键。';
+  readonly remoteKeysReset = '恢复标准按键';
+  readonly remoteKeysResetDone = '已恢复标准按键。';
+  readonly remoteKeysSaved = '已保存。从现在起使用这些按键。';
+  readonly remoteKeysSelect = '确定 (OK)';
+  readonly remoteKeysSetUp = '设置按键';
+  readonly remoteKeysUnchanged = '未按任何键，因此没有更改。';
   readonly retryingAutomatically = '页面恢复访问后将自动加载。';
   readonly selectInputMode = '选择输入方式';
   readonly sendMessage = '发送消息';

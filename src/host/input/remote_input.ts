@@ -214,7 +214,7 @@ export class RemoteInput implements Disposable {
       return;
     }
     const budget = new RateBudget(KEYS_PER_SECOND, (n) => this.onDropped(label, n));
-    const remote = { name: device.name, ids: device.ids };
+    const remote = { name: device.name.slice(0, 200), ids: device.ids };
     const text = device.keys !== undefined && typesText({ keys: device.keys });
     const p: OpenPath = {
       label,

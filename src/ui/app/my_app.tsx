@@ -5,6 +5,7 @@ import type { Platform } from '../platform/platform.js';
 import { themeVariables } from '../providers/themes.js';
 import { DirectMessageScreen } from '../screens/direct_message.js';
 import { HelpScreen } from '../screens/help.js';
+import { RemoteKeysScreen } from '../screens/remote_keys.js';
 import { MyHomePage } from '../screens/home.js';
 import { SettingsScreen } from '../screens/settings.js';
 import { WebViewScreenPage } from '../screens/webview.js';
@@ -26,6 +27,7 @@ export const routes: Record<string, RouteBuilder> = {
   '/settings': () => <SettingsScreen />,
   '/webview': () => <WebViewScreenPage />,
   '/direct_message': () => <DirectMessageScreen />,
+  '/remote_keys': () => <RemoteKeysScreen />,
 };
 
 /** Routes a remote's own key opens from anywhere. */

@@ -114,6 +114,7 @@ describe('the settings screen', () => {
       'Theme',
       'Dark mode',
       'Message previews',
+      'Remote keys',
       'Info',
       'Contact',
       'Terms and conditions',
@@ -126,6 +127,7 @@ describe('the settings screen', () => {
       'settings-log-out',
       'settings-dark-mode',
       'settings-message-previews',
+      'settings-remote-keys',
       'settings-contact',
       'settings-terms',
       'settings-privacy',
@@ -162,7 +164,7 @@ describe('the settings screen', () => {
   it('shows no version entry, and none to focus, while the version is unknown', async () => {
     await openSettings({ version: '' });
     expect([...document.querySelectorAll('.settings-entry')].at(-1)!.textContent).toBe('');
-    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
     expect(focusedId()).toBe('settings-privacy');
   });
 
@@ -200,12 +202,20 @@ describe('scrolling the settings list', () => {
   it('keeps three entries below the focused one in view going down, and goes back to the top at the log-out entry', async () => {
     await openSettings();
     scrolls.length = 0;
-    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
     expect(focusedId()).toBe('settings-version');
-    // Dark mode keeps Contact in view, the previews switch Terms, Contact the version; from Terms on there is nothing further: the end.
-    expect(scrolls).toEqual([{ to: 'item', index: 8 }, { to: 'item', index: 9 }, { to: 'item', index: 11 }, { to: 'end' }, { to: 'end' }, { to: 'end' }]);
+    // Dark mode keeps Info in view, the previews Contact, the remote keys Terms, Contact the version; from Terms on there is nothing further: the end.
+    expect(scrolls).toEqual([
+      { to: 'item', index: 8 },
+      { to: 'item', index: 9 },
+      { to: 'item', index: 10 },
+      { to: 'item', index: 12 },
+      { to: 'end' },
+      { to: 'end' },
+      { to: 'end' },
+    ]);
     scrolls.length = 0;
-    await press('ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp');
+    await press('ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp');
     expect(focusedId()).toBe('settings-log-out');
     expect(scrolls.at(-1)).toEqual({ to: 'start' });
   });

@@ -83,6 +83,13 @@ export function SettingsScreen(): ReactNode {
       }}
       testId="settings-message-previews"
     />,
+    <SettingButton
+      key="remote-keys"
+      text={l10n.remoteKeys}
+      icon="settings_remote"
+      onPressed={() => void context.navigator.pushNamed('/remote_keys')}
+      testId="settings-remote-keys"
+    />,
     <SettingsGroupTitle key="info" title={l10n.info} icon="info_outline" />,
     <SettingButton
       key="contact"

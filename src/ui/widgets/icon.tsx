@@ -18,6 +18,7 @@ import privacyTip from '@material-design-icons/svg/filled/privacy_tip.svg?raw';
 import qrCodeScanner from '@material-design-icons/svg/filled/qr_code_scanner.svg?raw';
 import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
+import settingsRemote from '@material-design-icons/svg/filled/settings_remote.svg?raw';
 import spaceDashboard from '@material-design-icons/svg/filled/space_dashboard.svg?raw';
 
 // Bundled at build time: nothing is fetched at run time.
@@ -42,6 +43,7 @@ const icons = {
   insert_drive_file_outlined: insertDriveFileOutlined,
   privacy_tip: privacyTip,
   info_rounded: infoRounded,
+  settings_remote: settingsRemote,
 } as const;
 
 export type IconName = keyof typeof icons;
