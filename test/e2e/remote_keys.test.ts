@@ -18,7 +18,9 @@ const KEY = {
   RIGHT: 106,
   DOWN: 108,
   PAGEDOWN: 109,
+  STOP: 128,
   HELP: 138,
+  MENU: 139,
   BACK: 158,
   PLAYPAUSE: 164,
   EXIT: 174,
@@ -165,5 +167,41 @@ describe("the remote's own input devices", () => {
     await box.press(KEY.HOME);
     await until('the main menu', async () => (await shownScreen()) === 'home');
     await until('its focus back', async () => (await focused()) !== null);
+  });
+  it('keeps the keys chosen on the key setup screen for that remote, after a restart too', async () => {
+    const file = path.join(dir, 'remote');
+    InputFifo.make(file);
+    const devices = [`${file}=${arrows},KEY_OK,KEY_EXIT,KEY_STOP,KEY_MENU`];
+    await start(devices);
+    let remote = await fifo('remote');
+    for (const [code, focus] of [
+      [KEY.DOWN, 'browser'],
+      [KEY.RIGHT, 'settings'],
+      [KEY.OK, 'settings-log-out'],
+      [KEY.DOWN, 'settings-dark-mode'],
+      [KEY.DOWN, 'settings-message-previews'],
+      [KEY.DOWN, 'settings-remote-keys'],
+    ] as const) {
+      await remote.press(code);
+      await until(`the focus on ${focus}`, async () => (await focused()) === focus);
+    }
+    const shown = (id: string) => app!.screen.evaluate<string | null>(`document.querySelector('[data-testid=${id}]')?.textContent ?? null`);
+    await remote.press(KEY.OK);
+    await until('the remote named', async () => (await shown('remote-keys-device')) === file);
+    for (const code of [KEY.STOP, KEY.OK, KEY.MENU]) await remote.press(code);
+    await until('the keys stored', async () => (await shown('remote-keys-outcome')) === 'Saved. These keys work from now on.');
+    expect(await shown('remote-keys-chosen')).toBe('Back: KEY_STOP ✓Select (OK): KEY_OK ✓Menu: KEY_MENU ✓');
+    await until('the settings again', async () => (await shownScreen()) === 'settings');
+    await remote.press(KEY.STOP);
+    await until('the main menu', async () => (await shownScreen()) === 'home');
+
+    const { xdgDataHome } = app!;
+    await app!.stop();
+    await remote.close();
+    fifos.length = 0;
+    app = await RunningApp.start({ xdgDataHome, env: { ...localeEnv({ LANG: 'en_US.UTF-8' }), MARVOLA_INPUT_DEVICES: devices.join(':') } });
+    remote = await fifo('remote');
+    await remote.press(KEY.STOP);
+    await until('the close question', async () => (await dialogText())?.includes('Do you want to close this app?'));
   });
 });
