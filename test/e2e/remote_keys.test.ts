@@ -28,7 +28,7 @@ const KEY = {
   SELECT: 0x161,
   INFO: 0x166,
 };
-const arrows = 'KEY_UP,KEY_DOWN,KEY_LEFT,KEY_RIGHT';
+const arrows = ['KEY_UP', 'KEY_DOWN', 'KEY_LEFT', 'KEY_RIGHT'];
 
 describe("the remote's own input devices", () => {
   let app: RunningApp | undefined;
@@ -143,8 +143,8 @@ describe("the remote's own input devices", () => {
     InputFifo.make(path.join(dir, 'tv-card'));
     InputFifo.make(path.join(dir, 'tv-box'));
     await start([
-      `${path.join(dir, 'tv-card')}=${arrows},KEY_OK,KEY_BACKSPACE,KEY_INFO`,
-      `${path.join(dir, 'tv-box')}=${arrows},KEY_BACK,KEY_PLAYPAUSE,KEY_HOME`,
+      InputFifo.listed(path.join(dir, 'tv-card'), [...arrows, 'KEY_OK', 'KEY_BACKSPACE', 'KEY_INFO']),
+      InputFifo.listed(path.join(dir, 'tv-box'), [...arrows, 'KEY_BACK', 'KEY_PLAYPAUSE', 'KEY_HOME']),
     ]);
     const [card, box] = [await fifo('tv-card'), await fifo('tv-box')];
 
@@ -171,7 +171,7 @@ describe("the remote's own input devices", () => {
   it('keeps the keys chosen on the key setup screen for that remote, after a restart too', async () => {
     const file = path.join(dir, 'remote');
     InputFifo.make(file);
-    const devices = [`${file}=${arrows},KEY_OK,KEY_EXIT,KEY_STOP,KEY_MENU`];
+    const devices = [InputFifo.listed(file, [...arrows, 'KEY_OK', 'KEY_EXIT', 'KEY_STOP', 'KEY_MENU'])];
     await start(devices);
     let remote = await fifo('remote');
     for (const [code, focus] of [

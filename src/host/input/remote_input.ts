@@ -357,7 +357,8 @@ export class RemoteInput implements Disposable {
 
 /** A listed path, and the key codes given after `=` (`/tmp/remote=KEY_UP,KEY_DOWN,…`), if any. */
 function listedPath(listed: string): [string, ReadonlySet<number> | undefined] {
-  const m = /^(.*)=((?:[A-Z0-9_]+,)*[A-Z0-9_]+)$/i.exec(listed);
+  const key = '(?:KEY_[A-Z0-9_]+|BTN_[A-Z0-9_]+|0x[0-9a-f]+|\\d+)';
+  const m = new RegExp(`^(.*)=((?:${key},)*${key})$`, 'i').exec(listed);
   if (!m) return [listed, undefined];
   const codes = m[2]!.split(',').map(codeOfName);
   return [m[1]!, new Set(codes.filter((c): c is number => c !== undefined))];
