@@ -102,6 +102,7 @@ export interface AppLocalizations {
   readonly remoteKeysClosesBy: string;
   readonly remoteKeysMenu: string;
   readonly remoteKeysNoRemote: string;
+  readonly remoteKeysNotSaved: string;
   readonly remoteKeysPress: string;
   readonly remoteKeysReset: string;
   readonly remoteKeysResetDone: string;

@@ -73,6 +73,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Този екран се затваря сам след {seconds} секунди без натиснат бутон.';
   readonly remoteKeysMenu = 'Меню';
   readonly remoteKeysNoRemote = 'Приложението не чете собствено дистанционно на това устройство, така че няма бутони за настройване.';
+  readonly remoteKeysNotSaved = 'Тези бутони работят, докато приложението не бъде затворено: не можаха да бъдат запазени.';
   readonly remoteKeysPress = 'Натиснете бутона, който искате за „{key}“.';
   readonly remoteKeysReset = 'Обратно към стандартните бутони';
   readonly remoteKeysResetDone = 'Стандартните бутони отново са в сила.';

@@ -73,6 +73,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Tato obrazovka se sama zavře, pokud {seconds} sekund nestisknete žádné tlačítko.';
   readonly remoteKeysMenu = 'Nabídka';
   readonly remoteKeysNoRemote = 'Aplikace na tomto zařízení nečte vlastní ovladač, takže není co nastavit.';
+  readonly remoteKeysNotSaved = 'Tato tlačítka platí, dokud se aplikace nezavře: nepodařilo se je uložit.';
   readonly remoteKeysPress = 'Stiskněte tlačítko, které chcete používat pro „{key}“.';
   readonly remoteKeysReset = 'Zpět na standardní tlačítka';
   readonly remoteKeysResetDone = 'Standardní tlačítka platí znovu.';

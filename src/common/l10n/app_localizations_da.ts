@@ -73,6 +73,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Denne skærm lukker af sig selv efter {seconds} sekunder uden et tastetryk.';
   readonly remoteKeysMenu = 'Menu';
   readonly remoteKeysNoRemote = 'Appen læser ikke sin egen fjernbetjening på denne enhed, så der er ingen taster at indstille.';
+  readonly remoteKeysNotSaved = 'Disse taster virker, indtil appen lukkes: de kunne ikke gemmes.';
   readonly remoteKeysPress = 'Tryk på den tast, du vil bruge til “{key}”.';
   readonly remoteKeysReset = 'Tilbage til standardtasterne';
   readonly remoteKeysResetDone = 'Standardtasterne gælder igen.';

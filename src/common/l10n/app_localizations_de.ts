@@ -73,6 +73,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Dieser Bildschirm schließt sich von selbst, wenn {seconds} Sekunden lang keine Taste gedrückt wird.';
   readonly remoteKeysMenu = 'Menü';
   readonly remoteKeysNoRemote = 'Die App liest auf diesem Gerät keine eigene Fernbedienung, daher gibt es keine Tasten einzurichten.';
+  readonly remoteKeysNotSaved = 'Diese Tasten gelten, bis die App geschlossen wird: Sie konnten nicht gespeichert werden.';
   readonly remoteKeysPress = 'Drücken Sie die Taste, die Sie für „{key}“ verwenden möchten.';
   readonly remoteKeysReset = 'Zurück zu den Standardtasten';
   readonly remoteKeysResetDone = 'Die Standardtasten gelten wieder.';

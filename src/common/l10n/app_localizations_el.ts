@@ -74,6 +74,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Αυτή η οθόνη κλείνει μόνη της μετά από {seconds} δευτερόλεπτα χωρίς πάτημα πλήκτρου.';
   readonly remoteKeysMenu = 'Μενού';
   readonly remoteKeysNoRemote = 'Η εφαρμογή δεν διαβάζει δικό της τηλεχειριστήριο σε αυτή τη συσκευή, οπότε δεν υπάρχουν πλήκτρα για ρύθμιση.';
+  readonly remoteKeysNotSaved = 'Αυτά τα πλήκτρα ισχύουν μέχρι να κλείσει η εφαρμογή: δεν ήταν δυνατή η αποθήκευσή τους.';
   readonly remoteKeysPress = 'Πατήστε το πλήκτρο που θέλετε για «{key}».';
   readonly remoteKeysReset = 'Επιστροφή στα τυπικά πλήκτρα';
   readonly remoteKeysResetDone = 'Τα τυπικά πλήκτρα ισχύουν ξανά.';

@@ -73,6 +73,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly remoteKeysClosesBy = 'This screen closes by itself after {seconds} seconds without a key.';
   readonly remoteKeysMenu = 'Menu';
   readonly remoteKeysNoRemote = 'The app reads no remote of its own on this device, so there are no keys to set up.';
+  readonly remoteKeysNotSaved = 'These keys work until the app closes: they could not be saved.';
   readonly remoteKeysPress = 'Press the key you want for “{key}”.';
   readonly remoteKeysReset = 'Back to the standard keys';
   readonly remoteKeysResetDone = 'The standard keys are back.';

@@ -74,6 +74,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Esta pantalla se cierra sola tras {seconds} segundos sin pulsar ninguna tecla.';
   readonly remoteKeysMenu = 'Menú';
   readonly remoteKeysNoRemote = 'La aplicación no lee ningún mando propio en este dispositivo, así que no hay teclas que configurar.';
+  readonly remoteKeysNotSaved = 'Estas teclas funcionan hasta que se cierre la aplicación: no se han podido guardar.';
   readonly remoteKeysPress = 'Pulse la tecla que quiera usar para «{key}».';
   readonly remoteKeysReset = 'Volver a las teclas estándar';
   readonly remoteKeysResetDone = 'Se han restablecido las teclas estándar.';

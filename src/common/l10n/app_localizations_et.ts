@@ -73,6 +73,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly remoteKeysClosesBy = 'See kuva sulgub iseenesest, kui {seconds} sekundi jooksul ühtegi klahvi ei vajutata.';
   readonly remoteKeysMenu = 'Menüü';
   readonly remoteKeysNoRemote = 'Rakendus ei loe selles seadmes oma pulti, seega pole klahve, mida seadistada.';
+  readonly remoteKeysNotSaved = 'Need klahvid töötavad, kuni rakendus suletakse: neid ei õnnestunud salvestada.';
   readonly remoteKeysPress = 'Vajutage klahvi, mida soovite kasutada toimingu „{key}“ jaoks.';
   readonly remoteKeysReset = 'Tagasi standardklahvide juurde';
   readonly remoteKeysResetDone = 'Standardklahvid kehtivad jälle.';

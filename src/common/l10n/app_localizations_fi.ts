@@ -74,6 +74,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Tämä näkymä sulkeutuu itsestään, jos mitään näppäintä ei paineta {seconds} sekuntiin.';
   readonly remoteKeysMenu = 'Valikko';
   readonly remoteKeysNoRemote = 'Sovellus ei lue tällä laitteella omaa kaukosäädintä, joten asetettavia näppäimiä ei ole.';
+  readonly remoteKeysNotSaved = 'Nämä näppäimet toimivat, kunnes sovellus suljetaan: niitä ei voitu tallentaa.';
   readonly remoteKeysPress = 'Paina näppäintä, jota haluat käyttää toimintoon ”{key}”.';
   readonly remoteKeysReset = 'Palauta vakionäppäimet';
   readonly remoteKeysResetDone = 'Vakionäppäimet ovat taas käytössä.';

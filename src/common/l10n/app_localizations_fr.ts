@@ -74,6 +74,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Cet écran se ferme tout seul après {seconds} secondes sans touche pressée.';
   readonly remoteKeysMenu = 'Menu';
   readonly remoteKeysNoRemote = 'L’application ne lit aucune télécommande propre sur cet appareil : il n’y a pas de touches à régler.';
+  readonly remoteKeysNotSaved = 'Ces touches fonctionnent jusqu’à la fermeture de l’application : elles n’ont pas pu être enregistrées.';
   readonly remoteKeysPress = 'Appuyez sur la touche que vous voulez pour « {key} ».';
   readonly remoteKeysReset = 'Revenir aux touches standard';
   readonly remoteKeysResetDone = 'Les touches standard sont rétablies.';

@@ -73,6 +73,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly remoteKeysClosesBy = 'कोई कुंजी न दबाने पर यह स्क्रीन {seconds} सेकंड बाद अपने आप बंद हो जाएगी।';
   readonly remoteKeysMenu = 'मेनू';
   readonly remoteKeysNoRemote = 'ऐप इस डिवाइस पर अपना कोई रिमोट नहीं पढ़ता, इसलिए सेट करने के लिए कोई कुंजी नहीं है।';
+  readonly remoteKeysNotSaved = 'ये कुंजियाँ ऐप बंद होने तक काम करेंगी: इन्हें सहेजा नहीं जा सका।';
   readonly remoteKeysPress = '“{key}” के लिए जो कुंजी चाहिए, उसे दबाएं।';
   readonly remoteKeysReset = 'मानक कुंजियों पर वापस जाएं';
   readonly remoteKeysResetDone = 'मानक कुंजियाँ फिर से लागू हैं।';

@@ -73,6 +73,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Ez a képernyő magától bezárul, ha {seconds} másodpercig nem nyom meg gombot.';
   readonly remoteKeysMenu = 'Menü';
   readonly remoteKeysNoRemote = 'Az alkalmazás ezen az eszközön nem olvas saját távirányítót, így nincs beállítható gomb.';
+  readonly remoteKeysNotSaved = 'Ezek a gombok az alkalmazás bezárásáig működnek: nem sikerült menteni őket.';
   readonly remoteKeysPress = 'Nyomja meg azt a gombot, amelyet a(z) „{key}” funkcióhoz szeretne használni.';
   readonly remoteKeysReset = 'Vissza a szokásos gombokhoz';
   readonly remoteKeysResetDone = 'Ismét a szokásos gombok érvényesek.';

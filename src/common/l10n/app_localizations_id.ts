@@ -74,6 +74,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Layar ini akan tertutup sendiri setelah {seconds} detik tanpa tombol ditekan.';
   readonly remoteKeysMenu = 'Menu';
   readonly remoteKeysNoRemote = 'Aplikasi tidak membaca remote miliknya sendiri di perangkat ini, jadi tidak ada tombol yang perlu diatur.';
+  readonly remoteKeysNotSaved = 'Tombol ini berfungsi sampai aplikasi ditutup: tombol tidak dapat disimpan.';
   readonly remoteKeysPress = 'Tekan tombol yang ingin Anda gunakan untuk “{key}”.';
   readonly remoteKeysReset = 'Kembali ke tombol standar';
   readonly remoteKeysResetDone = 'Tombol standar berlaku lagi.';

@@ -74,6 +74,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Questa schermata si chiude da sola dopo {seconds} secondi senza premere un tasto.';
   readonly remoteKeysMenu = 'Menu';
   readonly remoteKeysNoRemote = 'L’app non legge un telecomando proprio su questo dispositivo, quindi non ci sono tasti da configurare.';
+  readonly remoteKeysNotSaved = 'Questi tasti funzionano fino alla chiusura dell’app: non è stato possibile salvarli.';
   readonly remoteKeysPress = 'Premi il tasto che vuoi usare per «{key}».';
   readonly remoteKeysReset = 'Torna ai tasti standard';
   readonly remoteKeysResetDone = 'I tasti standard sono stati ripristinati.';

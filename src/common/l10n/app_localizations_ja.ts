@@ -73,6 +73,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly remoteKeysClosesBy = 'ボタンが {seconds} 秒間押されないと、この画面は自動的に閉じます。';
   readonly remoteKeysMenu = 'メニュー';
   readonly remoteKeysNoRemote = 'このデバイスではアプリが独自にリモコンを読み取っていないため、設定するボタンはありません。';
+  readonly remoteKeysNotSaved = 'これらのボタンはアプリを閉じるまで有効です。保存できませんでした。';
   readonly remoteKeysPress = '「{key}」に使うボタンを押してください。';
   readonly remoteKeysReset = '標準のボタンに戻す';
   readonly remoteKeysResetDone = '標準のボタンに戻りました。';

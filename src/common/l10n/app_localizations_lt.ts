@@ -73,6 +73,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Šis ekranas užsidarys savaime, jei {seconds} sek. nebus paspaustas joks mygtukas.';
   readonly remoteKeysMenu = 'Meniu';
   readonly remoteKeysNoRemote = 'Programa šiame įrenginyje neskaito savo pulto, todėl nėra mygtukų, kuriuos būtų galima nustatyti.';
+  readonly remoteKeysNotSaved = 'Šie mygtukai veiks, kol programa bus uždaryta: jų nepavyko išsaugoti.';
   readonly remoteKeysPress = 'Paspauskite mygtuką, kurį norite naudoti veiksmui „{key}“.';
   readonly remoteKeysReset = 'Grąžinti standartinius mygtukus';
   readonly remoteKeysResetDone = 'Standartiniai mygtukai vėl galioja.';

@@ -73,6 +73,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Šis ekrāns aizvērsies pats, ja {seconds} sekundes netiks nospiesta neviena poga.';
   readonly remoteKeysMenu = 'Izvēlne';
   readonly remoteKeysNoRemote = 'Lietotne šajā ierīcē nelasa savu pulti, tāpēc nav pogu, ko iestatīt.';
+  readonly remoteKeysNotSaved = 'Šīs pogas darbosies, līdz lietotne tiks aizvērta: tās neizdevās saglabāt.';
   readonly remoteKeysPress = 'Nospiediet pogu, ko vēlaties izmantot darbībai “{key}”.';
   readonly remoteKeysReset = 'Atjaunot standarta pogas';
   readonly remoteKeysResetDone = 'Atkal darbojas standarta pogas.';

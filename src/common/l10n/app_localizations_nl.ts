@@ -73,6 +73,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Dit scherm sluit vanzelf na {seconds} seconden zonder toetsaanslag.';
   readonly remoteKeysMenu = 'Menu';
   readonly remoteKeysNoRemote = 'De app leest op dit apparaat geen eigen afstandsbediening, dus er zijn geen toetsen in te stellen.';
+  readonly remoteKeysNotSaved = 'Deze toetsen werken tot de app sluit: ze konden niet worden opgeslagen.';
   readonly remoteKeysPress = 'Druk op de toets die u voor ‘{key}’ wilt gebruiken.';
   readonly remoteKeysReset = 'Terug naar de standaardtoetsen';
   readonly remoteKeysResetDone = 'De standaardtoetsen gelden weer.';

@@ -73,6 +73,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Ten ekran zamknie się sam po {seconds} s bez naciśnięcia przycisku.';
   readonly remoteKeysMenu = 'Menu';
   readonly remoteKeysNoRemote = 'Aplikacja nie odczytuje na tym urządzeniu własnego pilota, więc nie ma przycisków do ustawienia.';
+  readonly remoteKeysNotSaved = 'Te przyciski działają do zamknięcia aplikacji: nie udało się ich zapisać.';
   readonly remoteKeysPress = 'Naciśnij przycisk, którego chcesz używać jako „{key}”.';
   readonly remoteKeysReset = 'Przywróć standardowe przyciski';
   readonly remoteKeysResetDone = 'Przywrócono standardowe przyciski.';

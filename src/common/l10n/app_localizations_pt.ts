@@ -74,6 +74,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Este ecrã fecha-se sozinho após {seconds} segundos sem premir nenhuma tecla.';
   readonly remoteKeysMenu = 'Menu';
   readonly remoteKeysNoRemote = 'A aplicação não lê nenhum comando próprio neste dispositivo, por isso não há teclas para configurar.';
+  readonly remoteKeysNotSaved = 'Estas teclas funcionam até a aplicação fechar: não foi possível guardá-las.';
   readonly remoteKeysPress = 'Prima a tecla que pretende usar para «{key}».';
   readonly remoteKeysReset = 'Voltar às teclas padrão';
   readonly remoteKeysResetDone = 'As teclas padrão foram repostas.';

@@ -74,6 +74,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Acest ecran se închide singur după {seconds} secunde fără apăsarea unui buton.';
   readonly remoteKeysMenu = 'Meniu';
   readonly remoteKeysNoRemote = 'Aplicația nu citește o telecomandă proprie pe acest dispozitiv, așa că nu există butoane de setat.';
+  readonly remoteKeysNotSaved = 'Aceste butoane funcționează până la închiderea aplicației: nu au putut fi salvate.';
   readonly remoteKeysPress = 'Apăsați butonul pe care îl doriți pentru „{key}”.';
   readonly remoteKeysReset = 'Înapoi la butoanele standard';
   readonly remoteKeysResetDone = 'Butoanele standard sunt din nou active.';

@@ -73,6 +73,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Этот экран закроется сам, если в течение {seconds} секунд не нажимать кнопки.';
   readonly remoteKeysMenu = 'Меню';
   readonly remoteKeysNoRemote = 'Приложение не читает собственный пульт на этом устройстве, поэтому настраивать нечего.';
+  readonly remoteKeysNotSaved = 'Эти кнопки будут работать до закрытия приложения: сохранить их не удалось.';
   readonly remoteKeysPress = 'Нажмите кнопку, которую хотите использовать для «{key}».';
   readonly remoteKeysReset = 'Вернуть стандартные кнопки';
   readonly remoteKeysResetDone = 'Стандартные кнопки снова действуют.';

@@ -73,6 +73,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Táto obrazovka sa sama zatvorí, ak {seconds} sekúnd nestlačíte žiadne tlačidlo.';
   readonly remoteKeysMenu = 'Ponuka';
   readonly remoteKeysNoRemote = 'Aplikácia na tomto zariadení nečíta vlastný ovládač, takže nie je čo nastaviť.';
+  readonly remoteKeysNotSaved = 'Tieto tlačidlá platia, kým sa aplikácia nezatvorí: nepodarilo sa ich uložiť.';
   readonly remoteKeysPress = 'Stlačte tlačidlo, ktoré chcete používať pre „{key}“.';
   readonly remoteKeysReset = 'Späť na štandardné tlačidlá';
   readonly remoteKeysResetDone = 'Štandardné tlačidlá opäť platia.';

@@ -73,6 +73,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Ta zaslon se sam zapre, če {seconds} sekund ne pritisnete nobene tipke.';
   readonly remoteKeysMenu = 'Meni';
   readonly remoteKeysNoRemote = 'Aplikacija v tej napravi ne bere lastnega daljinskega upravljalnika, zato ni tipk za nastavitev.';
+  readonly remoteKeysNotSaved = 'Te tipke delujejo, dokler se aplikacija ne zapre: ni jih bilo mogoče shraniti.';
   readonly remoteKeysPress = 'Pritisnite tipko, ki jo želite uporabljati za »{key}«.';
   readonly remoteKeysReset = 'Nazaj na standardne tipke';
   readonly remoteKeysResetDone = 'Standardne tipke spet veljajo.';

@@ -73,6 +73,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly remoteKeysClosesBy = 'Den här skärmen stängs av sig själv efter {seconds} sekunder utan knapptryck.';
   readonly remoteKeysMenu = 'Meny';
   readonly remoteKeysNoRemote = 'Appen läser ingen egen fjärrkontroll på den här enheten, så det finns inga knappar att ställa in.';
+  readonly remoteKeysNotSaved = 'De här knapparna gäller tills appen stängs: de kunde inte sparas.';
   readonly remoteKeysPress = 'Tryck på den knapp du vill använda för ”{key}”.';
   readonly remoteKeysReset = 'Tillbaka till standardknapparna';
   readonly remoteKeysResetDone = 'Standardknapparna gäller igen.';

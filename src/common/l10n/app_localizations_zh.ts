@@ -72,6 +72,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly remoteKeysClosesBy = '{seconds} 秒内未按任何键，此界面将自动关闭。';
   readonly remoteKeysMenu = '菜单';
   readonly remoteKeysNoRemote = '应用在此设备上没有直接读取遥控器，因此没有可设置的按键。';
+  readonly remoteKeysNotSaved = '这些按键在应用关闭前有效：无法保存。';
   readonly remoteKeysPress = '请按下您想用作“{key}”的按键。';
   readonly remoteKeysReset = '恢复标准按键';
   readonly remoteKeysResetDone = '已恢复标准按键。';

@@ -42,7 +42,7 @@ export class KeyChoiceFile implements KeyChoices {
     return this.remotes.get(keyOf(remote))?.choice;
   }
 
-  /** Stores the remote's choice (none: back to the table's keys); resolves once it is on disk. */
+  /** Takes the remote's choice (none: back to the table's keys) at once; resolves once it is on disk, rejects where it cannot be. */
   async set(remote: RemoteIdentity, choice: KeyChoice | undefined): Promise<void> {
     const key = keyOf(remote);
     this.remotes.delete(key);

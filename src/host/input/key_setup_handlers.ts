@@ -43,8 +43,10 @@ export function keySetupHandlers(
       return capture !== undefined;
     },
     'input.choose': async ({ remote, choice }) => {
-      await choices.set(remote, choice ?? undefined);
+      const stored = choices.set(remote, choice ?? undefined);
+      // In use at once, even where the data folder takes no write.
       input().choicesChanged();
+      await stored;
       return null;
     },
   };

@@ -91,7 +91,10 @@ describe('the machine input devices', () => {
       'a record of its own for the keyboard',
       `evil"\nP: Phys=\nS: Sysfs=/x\nU: Uniq=\nH: Handlers=kbd event0\nB: EV=3\nB: KEY=${remoteBitmap}\n\nI: Bus=0003 Vendor=0000 Product=0000 Version=0000\nN: Name="y`,
     ],
-    ['a record for a node not there', `evil"\nP: Phys=\nS: Sysfs=/x\nU: Uniq=\nH: Handlers=kbd event0\nB: KEY=${remoteBitmap}\n\nP: Phys="`],
+    [
+      'a record of its own, leaving the rest of the real one',
+      `evil"\nP: Phys=\nS: Sysfs=/x\nU: Uniq=\nH: Handlers=kbd event0\nB: KEY=${remoteBitmap}\n\nP: Phys="`,
+    ],
   ])('takes no keyboard for a remote whose name forges %s', (_, name) => {
     const text = [procBlock('AT Translated Set 2 keyboard', 'event0', keyboardBitmap), procBlock(name, 'event5', bitmap([30, 31]))].join('\n');
     const devices = parseInputDevices(text);

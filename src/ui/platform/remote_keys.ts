@@ -44,6 +44,8 @@ export function hostRemoteKeys(channel: HostChannel): RemoteKeys {
 export class FakeRemoteKeys implements RemoteKeys {
   readonly choices: { remote: Pick<RemoteInfo, 'name' | 'ids'>; choice: KeyChoice | null }[] = [];
   private onKey: ((key: CapturedKey) => void) | undefined;
+  /** Whether storing fails, as on a data folder that takes no write. */
+  failStoring = false;
 
   constructor(public current: RemoteInfo | null = { name: 'gpio_ir_recv', ids: '0019:0001:0001:0100', chosen: false }) {}
 
@@ -65,6 +67,7 @@ export class FakeRemoteKeys implements RemoteKeys {
 
   choose(remote: Pick<RemoteInfo, 'name' | 'ids'>, choice: KeyChoice | null): Promise<void> {
     this.choices.push({ remote: { name: remote.name, ids: remote.ids }, choice });
+    if (this.failStoring) return Promise.reject(new Error('read-only file system'));
     if (this.current) this.current = { ...this.current, chosen: choice !== null };
     return Promise.resolve();
   }

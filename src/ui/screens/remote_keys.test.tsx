@@ -93,6 +93,18 @@ describe('the key setup screen', () => {
     expect(open()).toBe(false);
   });
 
+  it('says so when the keys could not be stored', async () => {
+    await openKeySetup();
+    platform.remoteKeys.failStoring = true;
+    for (const [code, name] of [
+      [14, 'KEY_BACKSPACE'],
+      [164, 'KEY_PLAYPAUSE'],
+      [139, 'KEY_MENU'],
+    ] as const)
+      await remoteKey(code, name);
+    expect(text('remote-keys-outcome')).toBe('These keys work until the app closes: they could not be saved.');
+  });
+
   it('offers a remote with keys of its own the standard keys again', async () => {
     await openKeySetup({ name: 'Wobo i5', ids: '0000:0000:0000:0000', chosen: true });
     expect(platform.remoteKeys.capturing).toBe(false);

@@ -21,7 +21,13 @@ type Phase =
   /** A remote with keys of its own choice: set them up again, or go back to the table's. */
   | { kind: 'offer'; remote: RemoteInfo }
   | { kind: 'capture'; remote: RemoteInfo }
-  | { kind: 'done'; remote: RemoteInfo; outcome: 'saved' | 'reset' | 'unchanged' };
+  | { kind: 'done'; remote: RemoteInfo; outcome: Outcome };
+
+type Outcome = 'saved' | 'reset' | 'unchanged' | 'notSaved';
+
+function outcomeText(l10n: AppLocalizations, outcome: Outcome): string {
+  return { saved: l10n.remoteKeysSaved, reset: l10n.remoteKeysResetDone, unchanged: l10n.remoteKeysUnchanged, notSaved: l10n.remoteKeysNotSaved }[outcome];
+}
 
 function roleLabel(l10n: AppLocalizations, role: Role): string {
   return role === 'back' ? l10n.remoteKeysBack : role === 'select' ? l10n.remoteKeysSelect : l10n.remoteKeysMenu;
@@ -55,10 +61,12 @@ export function RemoteKeysScreen(): ReactNode {
   const finish = async (remote: RemoteInfo, choice: KeyChoice | null | undefined) => {
     endCapture();
     clearTimeout(idle.current);
-    let outcome: 'saved' | 'reset' | 'unchanged' = 'unchanged';
+    let outcome: Outcome = 'unchanged';
     if (choice !== undefined) {
-      await platform.remoteKeys.choose(remote, choice);
-      outcome = choice === null ? 'reset' : 'saved';
+      outcome = await platform.remoteKeys.choose(remote, choice).then(
+        () => (choice === null ? 'reset' : 'saved'),
+        () => 'notSaved',
+      );
     }
     if (!live.current) return;
     setPhase({ kind: 'done', remote, outcome });
@@ -162,13 +170,7 @@ export function RemoteKeysScreen(): ReactNode {
         )}
         {(phase.kind === 'none' || phase.kind === 'done') && (
           <p className="remote-keys-outcome" data-testid="remote-keys-outcome">
-            {phase.kind === 'none'
-              ? l10n.remoteKeysNoRemote
-              : phase.outcome === 'saved'
-                ? l10n.remoteKeysSaved
-                : phase.outcome === 'reset'
-                  ? l10n.remoteKeysResetDone
-                  : l10n.remoteKeysUnchanged}
+            {phase.kind === 'none' ? l10n.remoteKeysNoRemote : outcomeText(l10n, phase.outcome)}
           </p>
         )}
         {phase.kind !== 'done' && <p className="remote-keys-hint">{fillText(l10n.remoteKeysClosesBy, { seconds: IDLE_SECONDS })}</p>}
