@@ -6,6 +6,7 @@ import { encodeRecord, keyRecords } from '../../src/host/input/event_records.js'
 import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
 import { fakeCecCtl } from '../support/fake_cec_ctl.js';
 import { InputFifo } from '../support/input_fifo.js';
+import { linkWithPointer, standinEnv, standinSuite } from '../support/messenger.js';
 
 const accepted = { termsAndConditionsAccepted: true };
 const KEY = {
@@ -203,5 +204,39 @@ describe("the remote's own input devices", () => {
     remote = await fifo('remote');
     await remote.press(KEY.STOP);
     await until('the close question', async () => (await dialogText())?.includes('Do you want to close this app?'));
+  });
+});
+
+describe('the menu and home keys on the messenger', () => {
+  const suite = standinSuite();
+
+  it('KEY_MENU opens the messenger menu at once, without offering Back to the page; KEY_HOME leaves for the main menu', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'marvola-remote-menu-'));
+    const file = path.join(dir, 'remote');
+    InputFifo.make(file);
+    try {
+      suite.app = await RunningApp.start({
+        store: { ...accepted, backMenuTutorialDisplayed: true },
+        env: {
+          ...localeEnv({ LANG: 'en_US.UTF-8' }),
+          ...standinEnv(suite.standin),
+          MARVOLA_INPUT_DEVICES: InputFifo.listed(file, [...arrows, 'KEY_OK', 'KEY_BACK', 'KEY_MENU', 'KEY_HOME']),
+        },
+      });
+      const a = suite.app;
+      const remote = await InputFifo.open(file);
+      await linkWithPointer(a, suite.standin);
+      const offered = async () => (await a.log()).split('\n').filter((l) => l.includes('onKey: goBack')).length;
+      await remote.press(KEY.MENU);
+      await until('the messenger menu', async () => (await a.screen.focused())?.testId === 'go-back');
+      expect(await offered()).toBe(0);
+      // The menu refuses to close in its first half second, a double press's guard, Home included.
+      await new Promise((r) => setTimeout(r, 700));
+      await remote.press(KEY.HOME);
+      await until('the main menu', async () => (await a.screen.focused())?.testId === 'start-messenger');
+      await remote.close();
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });
