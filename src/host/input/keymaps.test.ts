@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { hasRemoteKeys } from './input_devices.js';
 import { codeOfName, deviceKeyTable } from './linux_keys.js';
 
 // The kernel's remote keymaps, as Debian's ir-keytable installs them (cec.toml among them).
@@ -22,8 +23,9 @@ describe.skipIf(files.length === 0)("the kernel's remote keymaps", () => {
     expect(withArrows.length).toBeGreaterThan(80);
   });
 
-  it.each(withArrows)('$file: the app has select and Back for it', ({ names }) => {
+  it.each(withArrows)('$file: the app reads it as a remote, and has select and Back for it', ({ names }) => {
     const codes = new Set([...names].map(codeOfName).filter((c): c is number => c !== undefined));
+    expect(hasRemoteKeys({ keys: codes })).toBe(true);
     const keys = [...deviceKeyTable(codes, false)].filter(([code]) => codes.has(code)).map(([, c]) => c.key);
     expect(keys).toEqual(expect.arrayContaining(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', 'Escape']));
   });
