@@ -128,11 +128,12 @@ export function RemoteKeysScreen(): ReactNode {
     else holder.requestFocus();
   }, [phase.kind, holder]);
 
-  const onKey = (_e: ToolkitKeyEvent): KeyResult => {
+  const onKey = (e: ToolkitKeyEvent): KeyResult => {
     const kind = latest.current.phase.kind;
     if (kind !== 'done') awake();
-    // Back-free while asking: no key of another device may close it or act behind it.
-    return kind === 'capture' || kind === 'loading' ? 'handled' : 'ignored';
+    // Back-free while asking: no key of another device may close it or act behind it. Help
+    // would open over it, and the screen's own timer would close that instead.
+    return kind === 'capture' || kind === 'loading' || e.logical === 'help' ? 'handled' : 'ignored';
   };
 
   const remote = phase.kind === 'loading' || phase.kind === 'none' ? undefined : phase.remote;
