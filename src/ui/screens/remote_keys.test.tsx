@@ -59,6 +59,7 @@ describe('the key setup screen', () => {
   it('names the remote, asks for Back, select and menu, confirms each, stores them and closes by itself', async () => {
     await openKeySetup();
     expect(text('remote-keys-device')).toBe('gpio_ir_recv');
+    expect(platform.analytics.events.map((e) => e.name)).toEqual(['main_screen_open_settings', 'settings_remote_keys_click']);
     expect(text('remote-keys-prompt')).toBe('Press the key you want for “Back”.');
     await remoteKey(14, 'KEY_BACKSPACE');
     expect(text('remote-keys-chosen')).toBe('Back: KEY_BACKSPACE ✓');

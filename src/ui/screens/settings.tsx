@@ -87,7 +87,10 @@ export function SettingsScreen(): ReactNode {
       key="remote-keys"
       text={l10n.remoteKeys}
       icon="settings_remote"
-      onPressed={() => void context.navigator.pushNamed('/remote_keys')}
+      onPressed={() => {
+        logEvent('settings_remote_keys_click');
+        void context.navigator.pushNamed('/remote_keys');
+      }}
       testId="settings-remote-keys"
     />,
     <SettingsGroupTitle key="info" title={l10n.info} icon="info_outline" />,
