@@ -270,7 +270,7 @@ describe('RemoteInput', () => {
     expect(pressed).toEqual([`down ${key}`, `up ${key}`]);
   });
 
-  it('gives the key setup the codes of the remote pressed last, presses none of them meanwhile, then takes the choice', async () => {
+  it('gives the key setup the codes of the remote pressed last but its arrows, presses none of them meanwhile, then takes the choice', async () => {
     const chosen = new Map<string, { back: number }>();
     await started({ devices: [fifo('remote'), fifo('other')], choices: { get: (r) => chosen.get(`${r.name} ${r.ids}`) } });
     const [remote, other] = [fakes[0]!, fakes[1]!];
@@ -281,7 +281,7 @@ describe('RemoteInput', () => {
     expect(input!.lastRemote()).toEqual({ name: remote.path, ids: 'fifo' });
     const seen: string[] = [];
     const capture = input!.capture((code, name) => seen.push(`${code} ${name}`))!;
-    remote.events.onData(Buffer.concat([keyRecords(KEY_UP, 0), keyRecords(128, 1), keyRecords(128, 0), keyRecords(KEY_OK, 1)]));
+    remote.events.onData(Buffer.concat([keyRecords(KEY_UP, 0), keyRecords(128, 1), keyRecords(128, 0), keyRecords(KEY_DOWN, 1), keyRecords(KEY_OK, 1)]));
     other.events.onData(keyRecords(KEY_DOWN, 1));
     expect(seen).toEqual(['128 KEY_STOP', `${KEY_OK} KEY_OK`]);
     capture.dispose();

@@ -261,7 +261,9 @@ export class RemoteInput implements Disposable {
   private onKey(p: OpenPath, { code, action }: KeyRecord): void {
     if (action === 'down') this.last = p;
     if (this.capturing?.device === p) {
-      if (action === 'down' && p.budget.take()) this.capturing.onKey(code);
+      // The arrows keep their job: a remote without them could not be set right again.
+      const arrow = p.table.get(code)?.key.startsWith('Arrow') === true;
+      if (action === 'down' && !arrow && p.budget.take()) this.capturing.onKey(code);
       // A key held as the setup began is let go.
       if (action === 'up' && p.held.delete(code)) this.release(p, code);
       return;
