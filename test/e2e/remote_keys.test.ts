@@ -169,6 +169,48 @@ describe("the remote's own input devices", () => {
     await until('the main menu', async () => (await shownScreen()) === 'home');
     await until('its focus back', async () => (await focused()) !== null);
   });
+  it('flips the dark mode switch once for OK held on two remotes at once, and once for a remote sending down, down, up', async () => {
+    InputFifo.make(path.join(dir, 'a'));
+    InputFifo.make(path.join(dir, 'b'));
+    await start([path.join(dir, 'a'), path.join(dir, 'b')]);
+    const [a, b] = [await fifo('a'), await fifo('b')];
+    for (const [code, focus] of [
+      [KEY.DOWN, 'browser'],
+      [KEY.RIGHT, 'settings'],
+      [KEY.OK, 'settings-log-out'],
+      [KEY.DOWN, 'settings-dark-mode'],
+    ] as const) {
+      await a.press(code);
+      await until(`the focus on ${focus}`, async () => (await focused()) === focus);
+    }
+    const theme = () => app!.screen.evaluate<string>('document.documentElement.dataset.theme');
+    for (const [writes, after] of [
+      [
+        [
+          [a, 1],
+          [b, 1],
+          [a, 0],
+          [b, 0],
+        ],
+        'dark',
+      ],
+      [
+        [
+          [b, 1],
+          [b, 1],
+          [b, 0],
+        ],
+        'light',
+      ],
+    ] as const) {
+      for (const [remote, value] of writes) await remote.write(keyRecords(KEY.OK, value));
+      await until(`the ${after} theme`, async () => (await theme()) === after);
+      // Long enough for a second flip to show, were there one.
+      await new Promise((r) => setTimeout(r, 500));
+      expect(await theme()).toBe(after);
+    }
+  });
+
   it('keeps the keys chosen on the key setup screen for that remote, after a restart too', async () => {
     const file = path.join(dir, 'remote');
     InputFifo.make(file);

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceStreamEvents, OpenDevice } from './device_stream.js';
 import { encodeRecord, keyRecords, RECORD_BYTES, RecordDecoder, type KeyRecord } from './event_records.js';
 import { hasRemoteKeys, parseInputDevices, typesText } from './input_devices.js';
-import { MAX_DEVICES, RemoteInput, type RemoteInputOptions } from './remote_input.js';
+import { MAX_DEVICES, RemoteInput, SAME_PRESS_MS, type RemoteInputOptions } from './remote_input.js';
 import { recordingLogger } from '../recording_logger.js';
 
 const KEY_UP = 103;
@@ -214,42 +214,22 @@ describe('RemoteInput', () => {
     expect(log.lines.filter((l) => !l.startsWith('INFO'))).toEqual([]);
   });
   it.each([
-    [
-      'one device sending down, down, up',
-      [
-        ['a', 1],
-        ['a', 1],
-        ['a', 0],
-      ],
-      ['down Enter', 'up Enter'],
-    ],
-    [
-      'two devices holding it at once',
-      [
-        ['a', 1],
-        ['b', 1],
-        ['a', 0],
-        ['b', 2],
-        ['b', 0],
-      ],
-      ['down Enter', 'down Enter repeat', 'up Enter'],
-    ],
-    [
-      'two devices, one after the other',
-      [
-        ['a', 1],
-        ['a', 0],
-        ['b', 1],
-        ['b', 0],
-      ],
-      ['down Enter', 'up Enter', 'down Enter', 'up Enter'],
-    ],
-  ] as const)('presses a key once for %s', async (_, records, keys) => {
-    await started({ devices: [fifo('a'), fifo('b')] });
+    ['one device sending down, down, up', 'a1 a1 a0', ['down Enter', 'up Enter']],
+    ['two devices holding it at once', 'a1 b1 a0 b2 b0', ['down Enter', 'down Enter repeat', 'up Enter']],
+    // Each device's reader is a process of its own: the second's records may come after the first's up.
+    ['two devices seeing one press, the second late', 'a1 a0 b1 b2 b0', ['down Enter', 'up Enter']],
+    ['two devices, one press each', 'a1 a0 wait b1 b0', ['down Enter', 'up Enter', 'down Enter', 'up Enter']],
+    ['one device pressed twice quickly', 'a1 a0 a1 a0', ['down Enter', 'up Enter', 'down Enter', 'up Enter']],
+  ])('presses a key once for %s', async (_, records, keys) => {
+    let now = 0;
+    await started({ devices: [fifo('a'), fifo('b')], now: () => now });
     const [a, b] = [fakes[0]!, fakes[1]!];
     a.events.onOpen(false);
     b.events.onOpen(false);
-    for (const [device, value] of records) (device === 'a' ? a : b).events.onData(keyRecords(KEY_OK, value));
+    for (const r of records.split(' ')) {
+      if (r === 'wait') now += SAME_PRESS_MS;
+      else (r[0] === 'a' ? a : b).events.onData(keyRecords(KEY_OK, Number(r[1]) as 0 | 1 | 2));
+    }
     expect(pressed).toEqual(keys);
   });
 

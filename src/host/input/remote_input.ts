@@ -37,12 +37,19 @@ export interface RemoteInputOptions {
   /** How often the devices are looked for again. */
   rescanMs?: number;
   choices?: KeyChoices;
+  /** The clock, in milliseconds; for tests. */
+  now?: () => number;
 }
 
 /** A remote's keys come at most this often (held keys repeat 10 to 30 times a second); the rest are dropped. */
 const KEYS_PER_SECOND = 50;
 const DROPPED_REPORT_MS = 60_000;
 const RETRY_MAX_MS = 60_000;
+/**
+ * Each device has a reader of its own, so two devices' records need not arrive in the order they
+ * were made: a press on another device this soon after the key went up is the same press, seen twice.
+ */
+export const SAME_PRESS_MS = 150;
 /** A box has a remote or three: each device read costs a reader process (about 5 MB), so the rest are left. */
 export const MAX_DEVICES = 8;
 
@@ -80,7 +87,9 @@ export class RemoteInput implements Disposable {
   private readonly retries = new Map<string, Retry>();
   private readonly deviceLines: RateBudget;
   /** Each app key held down, by the devices that hold it: a key already down is not pressed again until it is up. */
-  private readonly down = new Map<AppKey, Set<OpenPath>>();
+  private readonly down = new Map<AppKey, { holders: Set<OpenPath>; pressed: boolean }>();
+  /** When each app key went up last, and on which device. */
+  private readonly lastUp = new Map<AppKey, { device: OpenPath; at: number }>();
   private last: OpenPath | undefined;
   private capturing: { device: OpenPath; onKey: (code: number) => void } | undefined;
   private saidTooMany = false;
@@ -278,17 +287,28 @@ export class RemoteInput implements Disposable {
     }
     // A repeat of a press that was dropped (or came before the device was read) is dropped too.
     if (action === 'repeat' && !p.held.has(code)) return;
-    const holders = this.down.get(entry.key) ?? new Set<OpenPath>();
+    const held = this.down.get(entry.key);
     // Down again without an up, or down on a second device: not a second press.
-    if (action === 'down' && holders.size > 0) {
+    if (action === 'down' && held) {
       p.held.add(code);
-      holders.add(p);
+      held.holders.add(p);
       return;
     }
+    if (action === 'down') {
+      const up = this.lastUp.get(entry.key);
+      if (up && up.device !== p && this.clock() - up.at < SAME_PRESS_MS) {
+        p.held.add(code);
+        this.down.set(entry.key, { holders: new Set([p]), pressed: false });
+        return;
+      }
+    }
+    // The held key of a press seen twice repeats nothing.
+    if (held && !held.pressed) return;
     if (!p.budget.take()) return;
     p.held.add(code);
+    const holders = held?.holders ?? new Set<OpenPath>();
     holders.add(p);
-    this.down.set(entry.key, holders);
+    this.down.set(entry.key, { holders, pressed: true });
     this.o.press(entry.key, 'down', action === 'repeat');
   }
 
@@ -296,12 +316,13 @@ export class RemoteInput implements Disposable {
   private release(p: OpenPath, code: number): void {
     const key = p.table.get(code)?.key;
     if (key === undefined) return;
-    const holders = this.down.get(key);
-    if (!holders || [...p.held].some((c) => c !== code && p.table.get(c)?.key === key)) return;
-    holders.delete(p);
-    if (holders.size > 0) return;
+    const held = this.down.get(key);
+    if (!held || [...p.held].some((c) => c !== code && p.table.get(c)?.key === key)) return;
+    held.holders.delete(p);
+    if (held.holders.size > 0) return;
     this.down.delete(key);
-    this.o.press(key, 'up', false);
+    this.lastUp.set(key, { device: p, at: this.clock() });
+    if (held.pressed) this.o.press(key, 'up', false);
   }
 
   private releaseAll(p: OpenPath): void {
@@ -309,6 +330,10 @@ export class RemoteInput implements Disposable {
       p.held.delete(code);
       this.release(p, code);
     }
+  }
+
+  private clock(): number {
+    return this.o.now?.() ?? performance.now();
   }
 
   /** The remote whose key came last: the one the user holds. */
