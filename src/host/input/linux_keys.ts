@@ -171,7 +171,8 @@ export function deviceKeyTable(keys: ReadonlySet<number> | undefined, typesText:
     [choice.menu, 'ContextMenu'],
   ];
   for (const [code, key] of chosen) {
-    if (code === undefined) continue;
+    // One that already gives this key keeps what Chromium gives of it.
+    if (code === undefined || table.get(code)?.key === key) continue;
     table.set(code, { name: codeName(code), key, displayDelivers: false });
   }
   return table;
