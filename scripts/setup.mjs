@@ -2,7 +2,7 @@
 // before any dependency is installed.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -81,6 +81,8 @@ export function ensureBuilt() {
   const bin = path.join(root, 'node_modules', '.bin');
   mustRun(process.execPath, [path.join(root, 'scripts/build-frame-scripts.mjs')], 'Building the frame scripts');
   mustRun(path.join(bin, 'tsc'), ['-p', 'src/host/tsconfig.build.json'], 'Building the host');
+  // The remote reader's program, beside the module that runs it.
+  copyFileSync(path.join(root, 'src/host/input/device_reader.pl'), path.join(root, 'build/host/host/input/device_reader.pl'));
   // Always the production build: a test runner's NODE_ENV=test would bundle React's development build.
   const production = { env: { ...process.env, NODE_ENV: 'production' } };
   mustRun(path.join(bin, 'vite'), ['build', '--logLevel', 'warn'], 'Building the UI', production);
@@ -100,9 +102,10 @@ function isDebian() {
 const debianPackages = ['chromium', 'fonts-noto-core', 'fonts-noto-cjk', 'fonts-noto-color-emoji'];
 /**
  * Only the tests need these, by the command each brings: espeak-ng speaks the dictation test's audio;
- * the package's tests check it with lintian and readelf and run its kiosk session under cage, which needs Xwayland.
+ * the package's tests check it with lintian and readelf and run its kiosk session under cage, which needs Xwayland;
+ * ir-keytable brings the kernel's remote keymaps the key table is checked against.
  */
-const testPackages = { 'espeak-ng': 'espeak-ng', cage: 'cage', xwayland: 'Xwayland', lintian: 'lintian', binutils: 'readelf' };
+const testPackages = { 'espeak-ng': 'espeak-ng', cage: 'cage', xwayland: 'Xwayland', lintian: 'lintian', binutils: 'readelf', 'ir-keytable': 'ir-keytable' };
 
 function hasCommand(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;

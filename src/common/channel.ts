@@ -107,6 +107,8 @@ export const speechSampleRate = 16_000;
 export const speechChunkMaxSamples = speechSampleRate;
 const speechChunkMaxBase64 = Math.ceil((speechChunkMaxSamples * 2) / 3) * 4;
 const view = z.object({ id: webViewId }).strict();
+/** A Linux key code. */
+const keyCode = z.number().int().min(1).max(0x2ff);
 
 /** The parameters of every request, by method, as the host checks them. */
 export const hostMethodParams = {
@@ -151,6 +153,14 @@ export const hostMethodParams = {
   'webview.clearSiteData': view,
   'webview.setErrorTexts': z.object({ id: webViewId, texts: webViewErrorTextsSchema }).strict(),
   'log.write': z.object({ name: z.string().min(1).max(100), level: logLevelSchema, message: z.string().max(20_000) }).strict(),
+  'input.remote': none,
+  'input.capture': z.object({ on: z.boolean() }).strict(),
+  'input.choose': z
+    .object({
+      remote: z.object({ name: z.string().max(200), ids: z.string().regex(/^[0-9a-z:]{1,40}$/) }).strict(),
+      choice: z.object({ back: keyCode.optional(), select: keyCode.optional(), menu: keyCode.optional() }).strict().nullable(),
+    })
+    .strict(),
   'speech.initialize': none,
   'speech.start': none,
   'speech.audio': z
@@ -190,6 +200,13 @@ export interface StartInfo {
 
 /** What the dictation engine reports: its status ("listening", "notListening", "done"), or the words recognized so far. */
 export type SpeechEvent = { type: 'status'; status: 'listening' | 'notListening' | 'done' } | { type: 'result'; words: string; final: boolean };
+
+/** A remote the host reads, as the key setup screen names it; `chosen`: it has keys of its own choice. */
+export interface RemoteInfo {
+  name: string;
+  ids: string;
+  chosen: boolean;
+}
 
 /** What a web view reports, by `type`. */
 export type WebViewEvent =
@@ -277,6 +294,15 @@ export interface HostMethods {
   'webview.setErrorTexts': { params: Params<'webview.setErrorTexts'>; result: null };
   /** Writes a line to the host's log under a logger name. */
   'log.write': { params: Params<'log.write'>; result: null };
+  /** The remote whose key came last (the one the user holds), or null where the host reads none. */
+  'input.remote': { params: Params<'input.remote'>; result: RemoteInfo | null };
+  /**
+   * On: every key of that remote comes as an `input.key` event instead of acting, until off, or
+   * until 20 seconds pass without a key; false where no remote is read.
+   */
+  'input.capture': { params: Params<'input.capture'>; result: boolean };
+  /** Stores a remote's own Back, select and menu keys (null: the table's again) and uses them from now on; resolves once stored. */
+  'input.choose': { params: Params<'input.choose'>; result: null };
   /** Loads the dictation engine for the device's languages; false when no language of the device has a model. */
   'speech.initialize': { params: Params<'speech.initialize'>; result: boolean };
   /** Starts a recognition; `speech.event`s report its status and results. */
@@ -295,6 +321,8 @@ export interface HostEvents {
   'webview.event': { id: string; event: WebViewEvent };
   /** Something the dictation engine reports. */
   'speech.event': SpeechEvent;
+  /** A key of the remote being set up, by its Linux code and name. */
+  'input.key': { code: number; name: string };
 }
 
 export type HostEvent = keyof HostEvents;
@@ -326,7 +354,7 @@ export interface ChannelEvent<E extends HostEvent = HostEvent> {
 
 export type HostToUi = ChannelResponse | ChannelEvent;
 
-const hostEventNames = { 'webview.event': 'webview.event', 'speech.event': 'speech.event' } as const satisfies {
+const hostEventNames = { 'webview.event': 'webview.event', 'speech.event': 'speech.event', 'input.key': 'input.key' } as const satisfies {
   [E in HostEvent]: E;
 };
 

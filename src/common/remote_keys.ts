@@ -1,5 +1,5 @@
 /** What a remote key means to the app, whatever the remote calls it. */
-export type LogicalKey = 'select' | 'back' | 'up' | 'down' | 'left' | 'right';
+export type LogicalKey = 'select' | 'back' | 'up' | 'down' | 'left' | 'right' | 'menu' | 'home' | 'help';
 
 const logicalOf = {
   Enter: 'select',
@@ -11,6 +11,9 @@ const logicalOf = {
   ArrowDown: 'down',
   ArrowLeft: 'left',
   ArrowRight: 'right',
+  ContextMenu: 'menu',
+  BrowserHome: 'home',
+  Help: 'help',
 } as const satisfies Record<string, LogicalKey>;
 
 /** The keys of a TV remote as `KeyboardEvent.key` names them. */

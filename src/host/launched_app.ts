@@ -20,6 +20,8 @@ import { ThreadSpeechEngine } from './services/speech_thread.js';
 import { isScreenSize, rememberScreen, screenDiffers, type ScreenGuess } from './screen_memory.js';
 import { RemoteInput } from './input/remote_input.js';
 import { registerCec } from './input/cec.js';
+import { KEY_CHOICES_FILE_NAME, KeyChoiceFile } from './input/key_choices.js';
+import { keySetupHandlers } from './input/key_setup_handlers.js';
 import { keyEventOf } from './input/linux_keys.js';
 import { messengerOrigin, type Deployment } from '../common/deployment.js';
 import { darkModeKey } from '../common/splash.js';
@@ -79,6 +81,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
     endpoint: deployment.analyticsEndpoint,
     log: sink.logger('analytics'),
   });
+  const keyChoices = await KeyChoiceFile.open(path.join(data, KEY_CHOICES_FILE_NAME), sink.logger('input'));
   trace?.mark('host: store, analytics queue and crash reporter ready');
 
   return await new Promise<number>((resolve) => {
@@ -205,6 +208,11 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
       // A log-out also takes the renderers' crash dumps, which may hold what the pages showed.
       ...webViewHandlers(() => host.webViews, { siteDataCleared: () => clearCrashDumps(data) }),
       ...speechHandlers(speech),
+      ...keySetupHandlers(
+        () => remoteInput,
+        keyChoices,
+        (key) => host.emit('input.key', key),
+      ),
       'log.write': ({ name, level, message }) => {
         const l = uiLoggers.get(name) ?? sink.logger(name);
         uiLoggers.set(name, l);
@@ -231,6 +239,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
       displaySeesDevices: !settings.headless,
       press: (key, type, repeat) => host.pressKey(keyEventOf(key, type, repeat)),
       log: sink.logger('input'),
+      choices: keyChoices,
     });
     remoteInput.start();
     void registerCec(settings.cecDevice, sink.logger('cec'));

@@ -6,9 +6,30 @@ import { encodeRecord, keyRecords } from '../../src/host/input/event_records.js'
 import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
 import { fakeCecCtl } from '../support/fake_cec_ctl.js';
 import { InputFifo } from '../support/input_fifo.js';
+import { linkWithPointer, standinEnv, standinSuite } from '../support/messenger.js';
 
 const accepted = { termsAndConditionsAccepted: true };
-const KEY = { ESC: 1, ENTER: 28, UP: 103, LEFT: 105, RIGHT: 106, DOWN: 108, PAGEDOWN: 109, BACK: 158, EXIT: 174, OK: 0x160, SELECT: 0x161 };
+const KEY = {
+  ESC: 1,
+  BACKSPACE: 14,
+  ENTER: 28,
+  HOME: 102,
+  UP: 103,
+  LEFT: 105,
+  RIGHT: 106,
+  DOWN: 108,
+  PAGEDOWN: 109,
+  STOP: 128,
+  HELP: 138,
+  MENU: 139,
+  BACK: 158,
+  PLAYPAUSE: 164,
+  EXIT: 174,
+  OK: 0x160,
+  SELECT: 0x161,
+  INFO: 0x166,
+};
+const arrows = ['KEY_UP', 'KEY_DOWN', 'KEY_LEFT', 'KEY_RIGHT'];
 
 describe("the remote's own input devices", () => {
   let app: RunningApp | undefined;
@@ -113,5 +134,151 @@ describe("the remote's own input devices", () => {
     expect(log).not.toContain('SEVERE');
     expect(log).not.toContain('[cec]');
     expect(await cec.calls()).toEqual([]);
+  });
+  const shownScreen = () =>
+    app!.screen.evaluate<string>(
+      `document.querySelector('.tk-route:last-of-type [data-testid=settings-screen]') ? 'settings' : document.querySelector('.tk-route:last-of-type [data-testid=help-list]') ? 'help' : document.querySelectorAll('.tk-route').length === 1 ? 'home' : 'other'`,
+    );
+
+  it('takes Back from a remote whose only back key is KEY_BACKSPACE, and select from one with KEY_PLAYPAUSE at its centre; Info opens Help, Home the main menu', async () => {
+    InputFifo.make(path.join(dir, 'tv-card'));
+    InputFifo.make(path.join(dir, 'tv-box'));
+    await start([
+      InputFifo.listed(path.join(dir, 'tv-card'), [...arrows, 'KEY_OK', 'KEY_BACKSPACE', 'KEY_INFO']),
+      InputFifo.listed(path.join(dir, 'tv-box'), [...arrows, 'KEY_BACK', 'KEY_PLAYPAUSE', 'KEY_HOME']),
+    ]);
+    const [card, box] = [await fifo('tv-card'), await fifo('tv-box')];
+
+    await card.press(KEY.BACKSPACE);
+    await until('the close question', async () => (await dialogText())?.includes('Do you want to close this app?'));
+    await card.press(KEY.BACKSPACE);
+    await until('the question closed', async () => (await dialogText()) === null);
+
+    for (const [code, focus] of [
+      [KEY.DOWN, 'browser'],
+      [KEY.RIGHT, 'settings'],
+    ] as const) {
+      await box.press(code);
+      await until(`the focus on ${focus}`, async () => (await focused()) === focus);
+    }
+    await box.press(KEY.PLAYPAUSE);
+    await until('the settings', async () => (await shownScreen()) === 'settings');
+    await card.press(KEY.INFO);
+    await until('help', async () => (await shownScreen()) === 'help');
+    await box.press(KEY.HOME);
+    await until('the main menu', async () => (await shownScreen()) === 'home');
+    await until('its focus back', async () => (await focused()) !== null);
+  });
+  it('flips the dark mode switch once for OK held on two remotes at once, and once for a remote sending down, down, up', async () => {
+    InputFifo.make(path.join(dir, 'a'));
+    InputFifo.make(path.join(dir, 'b'));
+    await start([path.join(dir, 'a'), path.join(dir, 'b')]);
+    const [a, b] = [await fifo('a'), await fifo('b')];
+    for (const [code, focus] of [
+      [KEY.DOWN, 'browser'],
+      [KEY.RIGHT, 'settings'],
+      [KEY.OK, 'settings-log-out'],
+      [KEY.DOWN, 'settings-dark-mode'],
+    ] as const) {
+      await a.press(code);
+      await until(`the focus on ${focus}`, async () => (await focused()) === focus);
+    }
+    const theme = () => app!.screen.evaluate<string>('document.documentElement.dataset.theme');
+    for (const [writes, after] of [
+      [
+        [
+          [a, 1],
+          [b, 1],
+          [a, 0],
+          [b, 0],
+        ],
+        'dark',
+      ],
+      [
+        [
+          [b, 1],
+          [b, 1],
+          [b, 0],
+        ],
+        'light',
+      ],
+    ] as const) {
+      for (const [remote, value] of writes) await remote.write(keyRecords(KEY.OK, value));
+      await until(`the ${after} theme`, async () => (await theme()) === after);
+      // Long enough for a second flip to show, were there one.
+      await new Promise((r) => setTimeout(r, 500));
+      expect(await theme()).toBe(after);
+    }
+  });
+
+  it('keeps the keys chosen on the key setup screen for that remote, after a restart too', async () => {
+    const file = path.join(dir, 'remote');
+    InputFifo.make(file);
+    const devices = [InputFifo.listed(file, [...arrows, 'KEY_OK', 'KEY_EXIT', 'KEY_STOP', 'KEY_MENU'])];
+    await start(devices);
+    let remote = await fifo('remote');
+    for (const [code, focus] of [
+      [KEY.DOWN, 'browser'],
+      [KEY.RIGHT, 'settings'],
+      [KEY.OK, 'settings-log-out'],
+      [KEY.DOWN, 'settings-dark-mode'],
+      [KEY.DOWN, 'settings-message-previews'],
+      [KEY.DOWN, 'settings-remote-keys'],
+    ] as const) {
+      await remote.press(code);
+      await until(`the focus on ${focus}`, async () => (await focused()) === focus);
+    }
+    const shown = (id: string) => app!.screen.evaluate<string | null>(`document.querySelector('[data-testid=${id}]')?.textContent ?? null`);
+    await remote.press(KEY.OK);
+    await until('the remote named', async () => (await shown('remote-keys-device')) === file);
+    for (const code of [KEY.STOP, KEY.OK, KEY.MENU]) await remote.press(code);
+    await until('the keys stored', async () => (await shown('remote-keys-outcome')) === 'Saved. These keys work from now on.');
+    expect(await shown('remote-keys-chosen')).toBe('Back: KEY_STOP ✓Select (OK): KEY_OK ✓Menu: KEY_MENU ✓');
+    await until('the settings again', async () => (await shownScreen()) === 'settings');
+    await remote.press(KEY.STOP);
+    await until('the main menu', async () => (await shownScreen()) === 'home');
+
+    const { xdgDataHome } = app!;
+    await app!.stop();
+    await remote.close();
+    fifos.length = 0;
+    app = await RunningApp.start({ xdgDataHome, env: { ...localeEnv({ LANG: 'en_US.UTF-8' }), MARVOLA_INPUT_DEVICES: devices.join(':') } });
+    remote = await fifo('remote');
+    await remote.press(KEY.STOP);
+    await until('the close question', async () => (await dialogText())?.includes('Do you want to close this app?'));
+  });
+});
+
+describe('the menu and home keys on the messenger', () => {
+  const suite = standinSuite();
+
+  it('KEY_MENU opens the messenger menu at once, without offering Back to the page; KEY_HOME leaves for the main menu', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'marvola-remote-menu-'));
+    const file = path.join(dir, 'remote');
+    InputFifo.make(file);
+    try {
+      suite.app = await RunningApp.start({
+        store: { ...accepted, backMenuTutorialDisplayed: true },
+        env: {
+          ...localeEnv({ LANG: 'en_US.UTF-8' }),
+          ...standinEnv(suite.standin),
+          MARVOLA_INPUT_DEVICES: InputFifo.listed(file, [...arrows, 'KEY_OK', 'KEY_BACK', 'KEY_MENU', 'KEY_HOME']),
+        },
+      });
+      const a = suite.app;
+      const remote = await InputFifo.open(file);
+      await linkWithPointer(a, suite.standin);
+      const offered = async () => (await a.log()).split('\n').filter((l) => l.includes('onKey: goBack')).length;
+      await remote.press(KEY.MENU);
+      await until('the messenger menu', async () => (await a.screen.focused())?.testId === 'go-back');
+      expect(await offered()).toBe(0);
+      // The menu refuses to close in its first half second, a double press's guard, Home included.
+      await new Promise((r) => setTimeout(r, 700));
+      await remote.press(KEY.HOME);
+      await until('the main menu', async () => (await a.screen.focused())?.testId === 'start-messenger');
+      await remote.close();
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -81,6 +81,7 @@ describe('the settings with the remote', () => {
       'settings-language',
       'settings-text-size',
       'settings-messenger-zoom',
+      'settings-remote-keys',
       'settings-contact',
       'settings-terms',
       'settings-privacy',

@@ -98,6 +98,7 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
       '/opt/marvola-tv/bin/marvola-tv',
       '/opt/marvola-tv/node/bin/node',
       '/opt/marvola-tv/app/build/host/host/main.js',
+      '/opt/marvola-tv/app/build/host/host/input/device_reader.pl',
       '/opt/marvola-tv/app/build/ui/index.html',
       '/opt/marvola-tv/app/build/ui/closed.html',
       '/opt/marvola-tv/app/node_modules/sherpa-onnx-linux-x64/sherpa-onnx.node',

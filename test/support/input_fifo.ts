@@ -13,6 +13,11 @@ export class InputFifo {
     execFileSync('mkfifo', [path]);
   }
 
+  /** The `MARVOLA_INPUT_DEVICES` entry of a FIFO that says it has these keys, as a remote's keymap names them. */
+  static listed(path: string, keys: readonly string[]): string {
+    return `${path}=${keys.join(',')}`;
+  }
+
   /** Opens the FIFO the app reads; resolves once the app has opened it too. */
   static async open(path: string): Promise<InputFifo> {
     return new InputFifo(path, await open(path, 'w'));

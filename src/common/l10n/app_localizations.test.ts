@@ -17,8 +17,8 @@ const catalogues = supportedLanguages.map((language) => [language, lookupAppLoca
 const translations = catalogues.filter(([language]) => language !== 'en');
 
 describe('catalogues', () => {
-  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out, the one of a store page not opened, the four of new messages, the two of the closed screen, the two of an unwritable data folder, the one of a setting not saved and the seven of the language and text size settings', () => {
-    expect(keys).toHaveLength(84);
+  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out, the one of a store page not opened, the four of new messages, the two of the closed screen, the two of an unwritable data folder, the one of a setting not saved, the seven of the language and text size settings and the thirteen of the key setup', () => {
+    expect(keys).toHaveLength(97);
     expect(keys).toEqual(
       expect.arrayContaining([
         'pageNotAvailable',
@@ -41,6 +41,7 @@ describe('catalogues', () => {
         'dataFolderProblemHint',
         'settingNotSaved',
         ...['deviceLanguage', 'language', 'messengerZoom', 'textSize', 'textSizeLarge', 'textSizeLarger', 'textSizeNormal'],
+        'remoteKeysPress',
       ]),
     );
   });

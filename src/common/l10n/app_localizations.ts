@@ -105,6 +105,20 @@ export interface AppLocalizations {
   readonly qWillMyMessagesBeSavedResponse: string;
   readonly reload: string;
   readonly reloading: string;
+  /** The key setup screen of Settings: `{seconds}` and `{key}` are filled in. */
+  readonly remoteKeys: string;
+  readonly remoteKeysBack: string;
+  readonly remoteKeysClosesBy: string;
+  readonly remoteKeysMenu: string;
+  readonly remoteKeysNoRemote: string;
+  readonly remoteKeysNotSaved: string;
+  readonly remoteKeysPress: string;
+  readonly remoteKeysReset: string;
+  readonly remoteKeysResetDone: string;
+  readonly remoteKeysSaved: string;
+  readonly remoteKeysSelect: string;
+  readonly remoteKeysSetUp: string;
+  readonly remoteKeysUnchanged: string;
   readonly retryingAutomatically: string;
   readonly selectInputMode: string;
   readonly sendMessage: string;

@@ -25,18 +25,22 @@ describe('the device reader', () => {
     return { seen, stream };
   }
 
-  it('passes a FIFO on as written, and ends without an error when its writer does', async () => {
+  it('passes a FIFO on as written by a writer that opens it for each press, and ends once the FIFO is removed', async () => {
     const fifo = path.join(dir, 'remote');
     execFileSync('mkfifo', [fifo]);
     const { seen } = reader(fifo, false);
-    const writer = await open(fifo, 'w');
-    const records = Buffer.concat([keyRecords(103, 1), keyRecords(103, 0)]);
-    await writer.write(records);
-    await vi.waitFor(() => expect(seen.bytes.length).toBe(records.length));
-    await writer.close();
-    await vi.waitFor(() => expect(seen.ended).toBe(null));
+    const press = Buffer.concat([keyRecords(103, 1), keyRecords(103, 0)]);
+    for (let i = 0; i < 15; i++) {
+      const writer = await open(fifo, 'w');
+      await writer.write(press);
+      await writer.close();
+    }
+    await vi.waitFor(() => expect(seen.bytes.length).toBe(15 * press.length));
+    expect(seen.ended).toBe(undefined);
     expect(seen.grabbed).toBe(false);
-    expect(seen.bytes.equals(records)).toBe(true);
+    expect(seen.bytes.equals(Buffer.concat(Array.from({ length: 15 }, () => press)))).toBe(true);
+    await rm(fifo);
+    await vi.waitFor(() => expect(seen.ended).toBe(null), { timeout: 3000 });
   });
 
   it('shares a device it cannot grab, and says why a path cannot be read', async () => {

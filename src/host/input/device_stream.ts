@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import type { Disposable } from '../../common/lifecycle.js';
 
 /** What one input device (or a FIFO standing in for one) sends, from open to end. */
@@ -13,38 +14,16 @@ export interface DeviceStreamEvents {
 export type OpenDevice = (path: string, grab: boolean, events: DeviceStreamEvents) => Disposable;
 
 /**
- * Reads a device in a Perl process of its own (Debian's perl-base is essential): a blocking
- * read of a character device would hold one of Node's few file threads for good, and
- * EVIOCGRAB, which keeps the compositor (and so Chromium) from seeing the device too, is an
- * ioctl Node cannot make. The first byte out is G (grabbed) or S (shared), then the records
- * as read. It ends when the device does (a FIFO: once a writer has come and gone), and once its parent is gone.
+ * Reads a device in a Perl process of its own (Debian's perl-base is essential), `device_reader.pl`
+ * beside this module: a blocking read of a character device would hold one of Node's few file
+ * threads for good, and EVIOCGRAB, which keeps the compositor (and so Chromium) from seeing the
+ * device too, is an ioctl Node cannot make. It ends when the device does (a FIFO: when it is
+ * removed), and once its parent is gone.
  */
-const helper = String.raw`
-use strict;
-use Fcntl;
-my ($path, $grab) = @ARGV;
-my $parent = getppid();
-# Not blocking: a FIFO's open would wait for its writer where the parent's end goes unnoticed.
-sysopen(my $dev, $path, O_RDONLY | O_NONBLOCK) or do { print STDERR "$!\n"; exit 2 };
-my $state = 'S';
-# EVIOCGRAB, _IOW('E', 0x90, int), the same on x64 and arm64.
-$state = 'G' if $grab && ioctl($dev, 0x40044590, 1);
-syswrite(STDOUT, $state) or exit 0;
-my $watch = '';
-vec($watch, fileno($dev), 1) = 1;
-while (1) {
-  my $ready = select(my $r = $watch, undef, undef, 1);
-  exit 0 if getppid() != $parent;
-  next if $ready <= 0;
-  my $n = sysread($dev, my $buf, 24 * 64);
-  if (!defined $n) { next if $!{EINTR} || $!{EAGAIN}; print STDERR "$!\n"; exit 3 }
-  exit 0 if $n == 0;
-  for (my $at = 0; $at < $n; ) { my $w = syswrite(STDOUT, $buf, $n - $at, $at); exit 0 unless $w; $at += $w }
-}
-`;
+export const readerProgram = fileURLToPath(new URL('device_reader.pl', import.meta.url));
 
 export const openDevice: OpenDevice = (path, grab, events) => {
-  const child = spawn('perl', ['-e', helper, path, grab ? '1' : '0'], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn('perl', [readerProgram, path, grab ? '1' : '0'], { stdio: ['ignore', 'pipe', 'pipe'] });
   let opened = false;
   let ended = false;
   let stderr = '';

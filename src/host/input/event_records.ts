@@ -16,19 +16,31 @@ export interface KeyRecord {
 
 const actions: readonly KeyAction[] = ['up', 'down', 'repeat'];
 
-/** Cuts a byte stream into records; a record split across reads waits for its rest, anything but a key record is skipped. */
+/**
+ * Cuts a byte stream into records; a record split across reads waits for its rest, anything but a
+ * key record is skipped. A FIFO's writer may leave stray bytes: a record no kernel would write
+ * (a microsecond field past a second, an unknown type, a key value past 2) is taken as lost
+ * alignment, and the stream is read again from the next byte that starts a key record.
+ */
 export class RecordDecoder {
   private rest: Buffer = Buffer.alloc(0);
+  private aligned = true;
 
   constructor(private readonly onKey: (record: KeyRecord) => void) {}
 
   push(chunk: Buffer): void {
     let data = this.rest.length > 0 ? Buffer.concat([this.rest, chunk]) : chunk;
     let at = 0;
-    for (; at + RECORD_BYTES <= data.length; at += RECORD_BYTES) {
-      if (data.readUInt16LE(at + 16) !== EV_KEY) continue;
-      const action = actions[data.readInt32LE(at + 20)];
-      if (action) this.onKey({ code: data.readUInt16LE(at + 18), action });
+    while (at + RECORD_BYTES <= data.length) {
+      const type = data.readUInt16LE(at + 16);
+      if (!(this.aligned ? plausible(data, at) : type === EV_KEY && plausible(data, at))) {
+        this.aligned = false;
+        at += 1;
+        continue;
+      }
+      this.aligned = true;
+      if (type === EV_KEY) this.onKey({ code: data.readUInt16LE(at + 18), action: actions[data.readInt32LE(at + 20)]! });
+      at += RECORD_BYTES;
     }
     data = data.subarray(at);
     // Copied: a slice would keep the whole chunk alive.
@@ -39,6 +51,19 @@ export class RecordDecoder {
   get pending(): number {
     return this.rest.length;
   }
+}
+
+const EV_MAX = 0x1f;
+const KEY_MAX = 0x2ff;
+
+function plausible(data: Buffer, at: number): boolean {
+  if (data.readBigUInt64LE(at + 8) >= 1_000_000n) return false;
+  const type = data.readUInt16LE(at + 16);
+  const code = data.readUInt16LE(at + 18);
+  const value = data.readInt32LE(at + 20);
+  if (type === 0) return code <= 3 && (value === 0 || value === 1);
+  if (type === EV_KEY) return code >= 1 && code <= KEY_MAX && value >= 0 && value <= 2;
+  return type <= EV_MAX;
 }
 
 /** A record as the kernel writes it; for tests and fakes. */

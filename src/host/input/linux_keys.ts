@@ -1,7 +1,8 @@
 import type { Protocol } from 'devtools-protocol';
 
 /** The keys the app takes from a remote, as `KeyboardEvent.key` names them. */
-export type AppKey = 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Enter' | 'Escape' | 'PageUp' | 'PageDown' | Digit;
+export type AppKey =
+  'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Enter' | 'Escape' | 'PageUp' | 'PageDown' | 'ContextMenu' | 'BrowserHome' | 'Help' | Digit;
 type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 
 export interface RemoteCode {
@@ -14,6 +15,8 @@ export interface RemoteCode {
    * read here and seen by the compositor is left to Chromium for this code.
    */
   displayDelivers: boolean;
+  /** A keyboard's own key (Home): taken from a device that types no text only. */
+  remoteOnly?: true;
 }
 
 const digits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
@@ -37,13 +40,36 @@ export const remoteCodes: ReadonlyMap<number, RemoteCode> = new Map<number, Remo
   [0x161, { name: 'KEY_SELECT', key: 'Enter', displayDelivers: false }],
   [0x192, { name: 'KEY_CHANNELUP', key: 'PageUp', displayDelivers: false }],
   [0x193, { name: 'KEY_CHANNELDOWN', key: 'PageDown', displayDelivers: false }],
+  // Not measured under cage: given by the host, a device shared with the display may give them twice, which they bear.
+  [139, { name: 'KEY_MENU', key: 'ContextMenu', displayDelivers: false }],
+  [0x1b6, { name: 'KEY_CONTEXT_MENU', key: 'ContextMenu', displayDelivers: false }],
+  [102, { name: 'KEY_HOME', key: 'BrowserHome', displayDelivers: false, remoteOnly: true }],
+  [172, { name: 'KEY_HOMEPAGE', key: 'BrowserHome', displayDelivers: false }],
+  [0x166, { name: 'KEY_INFO', key: 'Help', displayDelivers: false }],
+  [138, { name: 'KEY_HELP', key: 'Help', displayDelivers: false }],
   // KEY_0 is 11, KEY_1..KEY_9 are 2..10.
   ...digits.map((d, i): [number, RemoteCode] => [i === 0 ? 11 : i + 1, { name: `KEY_${d}`, key: d, displayDelivers: true }]),
   ...digits.map((d, i): [number, RemoteCode] => [0x200 + i, { name: `KEY_NUMERIC_${d}`, key: d, displayDelivers: false }]),
 ]);
 
 /** Codes a remote has and a keyboard does not: a device with one of these and no letters is a remote. */
-export const remoteOnlyCodes: readonly number[] = [158, 174, 0x160, 0x161, 0x192, 0x193, ...digits.map((_, i) => 0x200 + i), 0x18e, 0x18f, 0x190, 0x191];
+export const remoteOnlyCodes: readonly number[] = [
+  158,
+  174,
+  0x160,
+  0x161,
+  0x192,
+  0x193,
+  ...digits.map((_, i) => 0x200 + i),
+  0x18e,
+  0x18f,
+  0x190,
+  0x191,
+  // KEY_INFO, KEY_LAST, KEY_CONTEXT_MENU.
+  0x166,
+  0x195,
+  0x1b6,
+];
 
 /** KEY_Q..KEY_P, KEY_A..KEY_L, KEY_Z..KEY_M: a device with these types text, and is left to Chromium. */
 export const letterCodes: readonly number[] = [...range(16, 25), ...range(30, 38), ...range(44, 50)];
@@ -61,6 +87,9 @@ const windowsKeyCodes: Record<AppKey, number> = {
   Escape: 27,
   PageUp: 33,
   PageDown: 34,
+  ContextMenu: 93,
+  BrowserHome: 172,
+  Help: 47,
   ...(Object.fromEntries(digits.map((d, i) => [d, 48 + i])) as Record<Digit, number>),
 };
 
@@ -84,3 +113,87 @@ export function keyEventOf(key: AppKey, type: 'down' | 'up', repeat = false): Pr
     ...(text === undefined ? {} : { text, unmodifiedText: text }),
   };
 }
+
+/**
+ * Back and select for a remote that has none of the codes above for them: the first of these it
+ * has. Taken from the kernel's infrared keymaps (`/lib/udev/rc_keymaps`): the keys that remotes
+ * without Back label Back, Cancel, Close, Recall (last channel), Previous, Clear, Again, Stop, and
+ * at the last the menu or home key; a TV box's remote with none of the centre codes has Play/Pause
+ * there, and media remotes Play.
+ */
+export const fallbackCodes: Readonly<Record<'Escape' | 'Enter', readonly { code: number; name: string }[]>> = {
+  Escape: [
+    { code: 14, name: 'KEY_BACKSPACE' },
+    { code: 223, name: 'KEY_CANCEL' },
+    { code: 206, name: 'KEY_CLOSE' },
+    { code: 0x195, name: 'KEY_LAST' },
+    { code: 0x19c, name: 'KEY_PREVIOUS' },
+    { code: 0x163, name: 'KEY_CLEAR' },
+    { code: 129, name: 'KEY_AGAIN' },
+    { code: 128, name: 'KEY_STOP' },
+    { code: 166, name: 'KEY_STOPCD' },
+    { code: 139, name: 'KEY_MENU' },
+    { code: 172, name: 'KEY_HOMEPAGE' },
+    { code: 102, name: 'KEY_HOME' },
+  ],
+  Enter: [
+    { code: 164, name: 'KEY_PLAYPAUSE' },
+    { code: 207, name: 'KEY_PLAY' },
+  ],
+};
+
+/** A remote's own choice of keys, made on the key setup screen: Linux codes. */
+export interface KeyChoice {
+  back?: number;
+  select?: number;
+  menu?: number;
+}
+
+/** A code a device gives, and the app key it gives for it. */
+export type DeviceKeyTable = ReadonlyMap<number, RemoteCode>;
+
+/**
+ * The codes a device gives and what each becomes: the table above; for a remote (known keys, no
+ * text) that lacks every Back or select code, the fallback; then the user's own choice.
+ */
+export function deviceKeyTable(keys: ReadonlySet<number> | undefined, typesText: boolean, choice: KeyChoice = {}): DeviceKeyTable {
+  const table = new Map([...remoteCodes].filter(([, c]) => !(typesText && c.remoteOnly)));
+  if (keys && !typesText) {
+    for (const key of ['Escape', 'Enter'] as const) {
+      if ([...remoteCodes].some(([code, c]) => c.key === key && keys.has(code))) continue;
+      const fallback = fallbackCodes[key].find((f) => keys.has(f.code));
+      if (fallback) table.set(fallback.code, { name: fallback.name, key, displayDelivers: false });
+    }
+  }
+  const chosen: [number | undefined, AppKey][] = [
+    [choice.back, 'Escape'],
+    [choice.select, 'Enter'],
+    [choice.menu, 'ContextMenu'],
+  ];
+  for (const [code, key] of chosen) {
+    // One that already gives this key keeps what Chromium gives of it.
+    if (code === undefined || table.get(code)?.key === key) continue;
+    table.set(code, { name: codeName(code), key, displayDelivers: false });
+  }
+  return table;
+}
+
+/** A code's name where the app knows it, else its number. */
+export function codeName(code: number): string {
+  return remoteCodes.get(code)?.name ?? fallbackName.get(code) ?? `KEY_${code}`;
+}
+
+const fallbackName = new Map([...fallbackCodes.Escape, ...fallbackCodes.Enter].map((f) => [f.code, f.name]));
+
+/** The code of a key name the app knows (the table's and the fallbacks'), or a number as it stands. */
+export function codeOfName(name: string): number | undefined {
+  if (/^(0x[0-9a-f]+|\d+)$/i.test(name)) {
+    const n = Number(name);
+    return n >= 0 && n < 0x300 ? n : undefined;
+  }
+  for (const [code, c] of remoteCodes) if (c.name === name) return code;
+  for (const [code, n] of fallbackName) if (n === name) return code;
+  return letterNames.get(name);
+}
+
+const letterNames = new Map(letterCodes.map((code, i) => [`KEY_${'QWERTYUIOPASDFGHJKLZXCVBNM'[i]!}`, code]));

@@ -7,6 +7,7 @@ import { AppPrefs } from '../providers/default_preferences.js';
 import { themeVariables } from '../providers/themes.js';
 import { DirectMessageScreen } from '../screens/direct_message.js';
 import { HelpScreen } from '../screens/help.js';
+import { RemoteKeysScreen } from '../screens/remote_keys.js';
 import { MyHomePage } from '../screens/home.js';
 import { SettingsScreen } from '../screens/settings.js';
 import { WebViewScreenPage } from '../screens/webview.js';
@@ -29,7 +30,11 @@ export const routes: Record<string, RouteBuilder> = {
   '/settings': () => <SettingsScreen />,
   '/webview': () => <WebViewScreenPage />,
   '/direct_message': () => <DirectMessageScreen />,
+  '/remote_keys': () => <RemoteKeysScreen />,
 };
+
+/** Routes a remote's own key opens from anywhere. */
+const keyRoutes = { help: '/help' } as const;
 
 /** The root: the app-wide objects, the language, the theme, the home screen and the routes. */
 export function MyApp({ platform }: { platform: Platform }): ReactNode {
@@ -74,7 +79,7 @@ function Shell(): ReactNode {
     <LocalizationsProvider value={l10n} language={language}>
       <Toolkit>
         <KeyboardLayer language={language} locales={platform.locales}>
-          <Navigator home={homeScreen()} routes={routes} />
+          <Navigator home={homeScreen()} routes={routes} keyRoutes={keyRoutes} />
         </KeyboardLayer>
         <MessageToast />
       </Toolkit>

@@ -5,6 +5,7 @@ import type { KeyValueStore } from './key_value_store.js';
 import type { Launcher } from './launcher.js';
 import type { LoggerFactory } from './logger.js';
 import type { RemoteConfigService } from './remote_config_service.js';
+import type { RemoteKeys } from './remote_keys.js';
 import type { SpeechRecognizer } from './speech.js';
 import type { WebViewBackend } from './webview_backend.js';
 
@@ -25,6 +26,8 @@ export interface Platform {
   readonly webViews: WebViewBackend;
   /** Dictation, on the device. */
   readonly speech: SpeechRecognizer;
+  /** The remotes' own keys, for the key setup screen. */
+  readonly remoteKeys: RemoteKeys;
   /** Trusted touches at UI-page coordinates. */
   touch(phase: 'down' | 'up', x: number, y: number): Promise<void>;
   /** Made on first use: creating it may start remote services. */

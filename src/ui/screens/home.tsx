@@ -9,7 +9,7 @@ import { showTermsAndConditionsDialog } from '../dialogs/terms_and_conditions.js
 import { writeMessage } from '../dialogs/text_input_mode.js';
 import { AppPrefs } from '../providers/default_preferences.js';
 import { unreadBadge } from '../providers/message_notices.js';
-import { FocusScope, IndexedStack, usePostFrameEffect, useFocusScopeHandle, type FocusScopeRef } from '../toolkit/index.js';
+import { FocusScope, IndexedStack, useHomeKey, usePostFrameEffect, useFocusScopeHandle, type FocusScopeRef } from '../toolkit/index.js';
 import { openOrvexOrPlayStore, openPrivacyPolicy, openTermsAndConditions } from '../utils/helper.js';
 import { DirectMessageScreen } from './direct_message.js';
 import { WebViewScreen } from './webview.js';
@@ -56,6 +56,7 @@ export function MyHomePage(): ReactNode {
     },
     [platform],
   );
+  useHomeKey(() => changePage(0));
 
   // Focus follows the page once the stack has made it interactive.
   useLayoutEffect(() => {

@@ -117,6 +117,7 @@ describe('the settings screen', () => {
       'LanguageDevice language',
       'Text sizeNormal',
       'Messenger page size100%',
+      'Remote keys',
       'Info',
       'Contact',
       'Terms and conditions',
@@ -132,6 +133,7 @@ describe('the settings screen', () => {
       'settings-language',
       'settings-text-size',
       'settings-messenger-zoom',
+      'settings-remote-keys',
       'settings-contact',
       'settings-terms',
       'settings-privacy',
@@ -168,7 +170,7 @@ describe('the settings screen', () => {
   it('shows no version entry, and none to focus, while the version is unknown', async () => {
     await openSettings({ version: '' });
     expect([...document.querySelectorAll('.settings-entry')].at(-1)!.textContent).toBe('');
-    await press(...Array<string>(8).fill('ArrowDown'));
+    await press(...Array<string>(9).fill('ArrowDown'));
     expect(focusedId()).toBe('settings-privacy');
   });
 
@@ -206,7 +208,7 @@ describe('scrolling the settings list', () => {
   it('keeps three entries below the focused one in view going down, and goes back to the top at the log-out entry', async () => {
     await openSettings();
     scrolls.length = 0;
-    await press(...Array<string>(9).fill('ArrowDown'));
+    await press(...Array<string>(10).fill('ArrowDown'));
     expect(focusedId()).toBe('settings-version');
     // Each entry keeps the item three further down in view, Contact the version; from Terms on there is nothing further: the end.
     expect(scrolls).toEqual([
@@ -215,13 +217,14 @@ describe('scrolling the settings list', () => {
       { to: 'item', index: 10 },
       { to: 'item', index: 11 },
       { to: 'item', index: 12 },
-      { to: 'item', index: 14 },
+      { to: 'item', index: 13 },
+      { to: 'item', index: 15 },
       { to: 'end' },
       { to: 'end' },
       { to: 'end' },
     ]);
     scrolls.length = 0;
-    await press(...Array<string>(9).fill('ArrowUp'));
+    await press(...Array<string>(10).fill('ArrowUp'));
     expect(focusedId()).toBe('settings-log-out');
     expect(scrolls.at(-1)).toEqual({ to: 'start' });
   });

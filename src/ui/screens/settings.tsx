@@ -122,6 +122,16 @@ export function SettingsScreen(): ReactNode {
       onPressed={() => void objects.preferences.setInt(AppPrefs.messengerZoom, nextOf(messengerZooms, zoom)).catch(notSaved)}
       testId="settings-messenger-zoom"
     />,
+    <SettingButton
+      key="remote-keys"
+      text={l10n.remoteKeys}
+      icon="settings_remote"
+      onPressed={() => {
+        logEvent('settings_remote_keys_click');
+        void context.navigator.pushNamed('/remote_keys');
+      }}
+      testId="settings-remote-keys"
+    />,
     <SettingsGroupTitle key="info" title={l10n.info} icon="info_outline" />,
     <SettingButton
       key="contact"

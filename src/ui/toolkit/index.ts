@@ -31,6 +31,7 @@ export { keyEvent, keyEventFromDom, logicalKeyOf, type KeyHandler, type KeyResul
 export { MessageArea, useMessenger, type Messenger } from './messages.js';
 export {
   Navigator,
+  useHomeKey,
   useNavigator,
   usePopGuard,
   useRouteArgs,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusScope } from './focus.js';
-import { Navigator, useNavigator, usePopGuard, useRouteArgs, type DialogOptions, type NavigatorApi } from './navigator.js';
+import { Navigator, useHomeKey, useNavigator, usePopGuard, useRouteArgs, type DialogOptions, type NavigatorApi } from './navigator.js';
 import { TestButton, fakeLayout, remote, screen, settle } from './testing.js';
 import { Toolkit } from './toolkit.js';
 
@@ -43,10 +43,26 @@ function Help() {
   );
 }
 
+const homeKeyHeard = vi.fn();
+
+function HomeKeyListener() {
+  useHomeKey(homeKeyHeard);
+  return null;
+}
+
 function renderApp() {
   render(
     <Toolkit>
-      <Navigator home={<Home />} routes={{ '/help': () => <Help /> }} />
+      <Navigator
+        home={
+          <>
+            <Home />
+            <HomeKeyListener />
+          </>
+        }
+        routes={{ '/help': () => <Help />, '/other': () => <TestButton label="Other" box={[0, 0, 100, 50]} autoFocus /> }}
+        keyRoutes={{ help: '/help' }}
+      />
     </Toolkit>,
   );
 }
@@ -118,6 +134,33 @@ describe('routes', () => {
     expect(nav.canPop()).toBe(false);
     expect(focusedName()).toBe('First');
     vi.mocked(console.error).mockRestore();
+  });
+
+  it('goes home on the home key past every route and dialog that lets it, and tells the home screen', () => {
+    homeKeyHeard.mockClear();
+    renderApp();
+    void open(() => nav.pushNamed('/other'));
+    void open(() => nav.showDialog({ builder: () => <TestButton label="Dialog" box={[0, 0, 100, 50]} autoFocus /> }));
+    remote.press('BrowserHome');
+    expect(nav.canPop()).toBe(false);
+    expect(homeKeyHeard).toHaveBeenCalledTimes(1);
+
+    void open(() => nav.pushNamed('/help', 'guarded'));
+    remote.press('BrowserHome');
+    expect(button('Help on guarded')).toBeTruthy();
+    expect(homeKeyHeard).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens its route on a key, over a route but not over a dialog nor itself', () => {
+    renderApp();
+    remote.press('Help');
+    expect(focusedName()).toBe('Help on undefined');
+    remote.press('Help');
+    act(() => nav.pop());
+    expect(nav.canPop()).toBe(false);
+    void open(() => nav.showDialog({ builder: () => <TestButton label="Dialog" box={[0, 0, 100, 50]} autoFocus /> }));
+    remote.press('Help');
+    expect(focusedName()).toBe('Dialog');
   });
 
   it('rejects an unknown route name', async () => {

@@ -1,7 +1,9 @@
 import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from './errors.js';
 import { FocusScope, type FocusScopeHandle } from './focus.js';
+import { Emitter } from '../../common/event.js';
 import { registerKeyHandler } from './key_router.js';
+import type { LogicalKey } from './keys.js';
 
 export type RouteBuilder = (args: unknown) => ReactNode;
 
@@ -24,11 +26,15 @@ export interface NavigatorApi {
   maybePop(result?: unknown): boolean;
   showDialog<R = unknown>(options: DialogOptions): Promise<R | undefined>;
   canPop(): boolean;
+  /** Pops every route and dialog above the home route while none refuses; returns whether only the home route is left. */
+  popToHome(): boolean;
 }
 
 interface Entry {
   readonly id: number;
   readonly kind: 'route' | 'dialog';
+  /** The route's name, where it was pushed by one. */
+  name?: string;
   readonly build: RouteBuilder;
   readonly args: unknown;
   readonly resolve: (result: unknown) => void;
@@ -62,6 +68,21 @@ export function useNavigator(): NavigatorApi {
 /** The arguments the current route was pushed with. */
 export function useRouteArgs<T>(): T | undefined {
   return useContext(RouteContext)?.args as T | undefined;
+}
+
+const HomeKeyContext = createContext<Emitter<void> | null>(null);
+
+/** Calls `listener` when the home key has brought the home route back to the top (or found it there). */
+export function useHomeKey(listener: () => void): void {
+  const emitter = useContext(HomeKeyContext);
+  const latest = useRef(listener);
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    const subscription = emitter?.event(() => latest.current());
+    return () => subscription?.dispose();
+  }, [emitter]);
 }
 
 /** Lets the current route refuse `maybePop` and Back while `canPop` answers false. */
@@ -123,16 +144,21 @@ const RouteView = memo(function RouteView({ entry, covered, content, onScope, on
 export interface NavigatorProps {
   home: ReactNode;
   routes?: Readonly<Record<string, RouteBuilder>>;
+  /** Routes a key opens from any route (not over a dialog, nor over the same route). */
+  keyRoutes?: Readonly<Partial<Record<LogicalKey, string>>>;
 }
 
 let nextId = 1;
 
 /** An in-memory route stack; every route stays mounted, those covered are inert. */
-export function Navigator({ home, routes = {} }: NavigatorProps): ReactNode {
+export function Navigator({ home, routes = {}, keyRoutes = {} }: NavigatorProps): ReactNode {
   const routesRef = useRef(routes);
+  const keyRoutesRef = useRef(keyRoutes);
   useLayoutEffect(() => {
     routesRef.current = routes;
+    keyRoutesRef.current = keyRoutes;
   });
+  const [homeKey] = useState(() => new Emitter<void>());
   const [stack, setStack] = useState<readonly Entry[]>(() => [
     makeEntry(
       0,
@@ -153,9 +179,10 @@ export function Navigator({ home, routes = {} }: NavigatorProps): ReactNode {
       stackRef.current = next;
       setStack(next);
     };
-    const open = <R,>(kind: Entry['kind'], build: RouteBuilder, args: unknown, options: Partial<DialogOptions> = {}) =>
+    const open = <R,>(kind: Entry['kind'], build: RouteBuilder, args: unknown, options: Partial<DialogOptions> = {}, name?: string) =>
       new Promise<R | undefined>((resolve) => {
         const entry = makeEntry(nextId++, kind, build, args, resolve as (result: unknown) => void, options);
+        if (name !== undefined) entry.name = name;
         commit([...stackRef.current, entry]);
       });
     const remove = (entry: Entry, result: unknown) => {
@@ -170,7 +197,7 @@ export function Navigator({ home, routes = {} }: NavigatorProps): ReactNode {
       pushNamed<R>(name: string, args?: unknown) {
         const builder = routesRef.current[name];
         if (!builder) return Promise.reject(new Error(`No route named ${name}`));
-        return open<R>('route', builder, args);
+        return open<R>('route', builder, args, {}, name);
       },
       push: <R,>(builder: () => ReactNode) => open<R>('route', builder, undefined),
       showDialog: <R,>(options: DialogOptions) => open<R>('dialog', options.builder, undefined, options),
@@ -185,6 +212,10 @@ export function Navigator({ home, routes = {} }: NavigatorProps): ReactNode {
         return true;
       },
       canPop: () => stackRef.current.length > 1,
+      popToHome() {
+        while (stackRef.current.length > 1 && allowsPop(top())) remove(top(), undefined);
+        return stackRef.current.length === 1;
+      },
     };
     return {
       api,
@@ -207,12 +238,23 @@ export function Navigator({ home, routes = {} }: NavigatorProps): ReactNode {
   useLayoutEffect(
     () =>
       registerKeyHandler(rootRef.current!, (event) => {
+        const press = event.type === 'keydown' && !event.repeat;
+        if (event.logical === 'home') {
+          if (press && control.api.popToHome()) homeKey.fire();
+          return 'handled';
+        }
+        const route = event.logical && keyRoutesRef.current[event.logical];
+        if (route) {
+          const entry = stackRef.current[stackRef.current.length - 1]!;
+          if (press && entry.kind === 'route' && entry.name !== route) void control.api.pushNamed(route);
+          return 'handled';
+        }
         if (event.logical !== 'back' || event.type !== 'keydown' || !control.api.canPop()) return 'ignored';
         // Holding Back must not empty the stack.
         if (!event.repeat) control.api.maybePop();
         return 'handled';
       }),
-    [control],
+    [control, homeKey],
   );
 
   useEffect(
@@ -224,18 +266,20 @@ export function Navigator({ home, routes = {} }: NavigatorProps): ReactNode {
 
   return (
     <NavigatorContext.Provider value={control.api}>
-      <div ref={rootRef} className="tk-navigator">
-        {stack.map((entry, i) => (
-          <RouteView
-            key={entry.id}
-            entry={entry}
-            covered={i < stack.length - 1}
-            content={entry.id === 0 ? home : null}
-            onScope={control.onScope}
-            onBarrier={control.onBarrier}
-          />
-        ))}
-      </div>
+      <HomeKeyContext.Provider value={homeKey}>
+        <div ref={rootRef} className="tk-navigator">
+          {stack.map((entry, i) => (
+            <RouteView
+              key={entry.id}
+              entry={entry}
+              covered={i < stack.length - 1}
+              content={entry.id === 0 ? home : null}
+              onScope={control.onScope}
+              onBarrier={control.onBarrier}
+            />
+          ))}
+        </div>
+      </HomeKeyContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -20,6 +20,7 @@ import privacyTip from '@material-design-icons/svg/filled/privacy_tip.svg?raw';
 import qrCodeScanner from '@material-design-icons/svg/filled/qr_code_scanner.svg?raw';
 import refresh from '@material-design-icons/svg/filled/refresh.svg?raw';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
+import settingsRemote from '@material-design-icons/svg/filled/settings_remote.svg?raw';
 import spaceDashboard from '@material-design-icons/svg/filled/space_dashboard.svg?raw';
 import zoomIn from '@material-design-icons/svg/filled/zoom_in.svg?raw';
 
@@ -48,6 +49,7 @@ const icons = {
   language,
   format_size: formatSize,
   zoom_in: zoomIn,
+  settings_remote: settingsRemote,
 } as const;
 
 export type IconName = keyof typeof icons;

@@ -87,6 +87,11 @@ export class KeyboardController extends ChangeNotifier {
         this.pressFocused();
         return 'handled';
       }
+      // Not while the keyboard is up: it goes first with Back.
+      case 'menu':
+      case 'home':
+      case 'help':
+        return 'handled';
       default:
         this.model.move(logical);
         this.notifyListeners();

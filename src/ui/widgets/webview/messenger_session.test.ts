@@ -45,3 +45,21 @@ describe('MessengerSession.logOut', () => {
     expect(logs.messages('WhatsAppWebView')).toEqual(['logOut: the messenger page does not exist yet']);
   });
 });
+
+describe('MessengerSession.menu', () => {
+  it('opens the messenger menu at once, without offering the key to the page, and not while it is open', () => {
+    const { s } = session();
+    let asked = 0;
+    s.attach({
+      addJavaScriptHandler: () => {},
+      callAsyncJavaScript: () => (asked++, Promise.resolve(true)),
+    } as Partial<WebViewController> as WebViewController);
+    let opened = 0;
+    s.onBackNotTaken(() => opened++);
+    s.menu('keyup');
+    s.menu('keydown');
+    s.menuOpen = true;
+    s.menu('keydown');
+    expect([opened, asked]).toEqual([1, 0]);
+  });
+});

@@ -86,6 +86,12 @@ export class MessengerSession implements Disposable {
     });
   }
 
+  /** The menu key: the messenger menu opens where Back would, without asking the page first. */
+  menu(type: string): void {
+    if (type !== 'keydown' || this.menuOpen || this.disposed) return;
+    this.backPressed.fire(true);
+  }
+
   /**
    * Logs the messenger out: true once its site data is gone. The host deletes the cookies, clears all
    * storage (the client keeps its session in IndexedDB and a service worker too) and loads the page

@@ -344,6 +344,12 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
   const onKey = (e: ToolkitKeyEvent): KeyResult => {
     if (!focusScopeNode.hasFocus && !session.menuOpen) return 'ignored';
     if (e.logical === 'back') return onBack(e);
+    if (e.logical === 'menu') {
+      session.menu(e.type);
+      return 'handled';
+    }
+    // The app's own: the main menu, help.
+    if (e.logical === 'home' || e.logical === 'help') return 'ignored';
     if (e.handedToPage) {
       // The page script had it from its frame; the mode may have changed since, and the route goes with it.
       syncKeysToPage();
