@@ -611,6 +611,19 @@ describe('taps the page asks for', () => {
     await wait();
     expect(taps()).toEqual([[103, 199]]);
   });
+
+  // The Back hint comes 2 s after the chat page, when twenty taps have long been made.
+  it.each(layers.filter(([name]) => name !== 'the Back hint'))('still queued when %s opens are dropped, and the one under way lifts', async (_, open) => {
+    await startOnMessenger();
+    // One finger: each tap waits for the one before to lift, 30 ms later.
+    for (let i = 0; i < 20; i++) await emit({ type: 'handler', callId: nextCall++, name: 'dispatchNativeClick', args: [100, 200] });
+    await open();
+    await wait(2000);
+    expect(taps().length).toBeLessThan(20);
+    const made = taps().length;
+    expect(platform.touches.filter((t) => t.phase === 'up')).toHaveLength(made);
+    expect(logs()).toContainEqual(expect.stringMatching(/^dispatchNativeClick: tap at 103, 199 refused: /));
+  });
 });
 
 describe('layers the page asks for', () => {

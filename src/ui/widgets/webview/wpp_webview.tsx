@@ -190,14 +190,16 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
         if (!(tapX >= r.left && tapX < r.right && tapY >= r.top && tapY < r.bottom)) return 'outside the view';
         return undefined;
       };
-      const why = refusal();
-      if (why !== undefined) {
-        log.warning(`${what}: tap at ${tapX}, ${tapY} refused: ${why}`);
-        return;
-      }
-      click(x, y);
+      const allowed = (): boolean => {
+        const why = refusal();
+        if (why !== undefined) log.warning(`${what}: tap at ${tapX}, ${tapY} refused: ${why}`);
+        return why === undefined;
+      };
+      // Asked now and again when the tap's turn comes: one queued behind others may find a layer of ours over the view by then.
+      if (!allowed()) return;
+      void emitCursorClick(x, y, platform, (m) => platform.debugPrint(m), allowed);
     },
-    [click, coveredBecause, log],
+    [coveredBecause, log, platform],
   );
 
   /** A layer the page asked for (a dialog, the in-app web page): opened only where the page may act. */
