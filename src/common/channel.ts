@@ -243,7 +243,8 @@ export interface HostMethods {
   'webview.dispose': { params: Params<'webview.dispose'>; result: null };
   'webview.loadUrl': { params: Params<'webview.loadUrl'>; result: null };
   'webview.reload': { params: Params<'webview.reload'>; result: null };
-  'webview.goBack': { params: Params<'webview.goBack'>; result: null };
+  /** Steps back in the view's own entries, over those its page added with no action of the user's; false where that leads nowhere, or leaves the page as it was. */
+  'webview.goBack': { params: Params<'webview.goBack'>; result: boolean };
   /** Whether the view has a page of its own to go back to. */
   'webview.canGoBack': { params: Params<'webview.canGoBack'>; result: boolean };
   'webview.getUrl': { params: Params<'webview.getUrl'>; result: string | null };

@@ -27,10 +27,7 @@ export function webViewHandlers(manager: () => WebViewManager): Pick<ChannelHand
       await w().reload(id);
       return null;
     },
-    'webview.goBack': async ({ id }) => {
-      await w().goBack(id);
-      return null;
-    },
+    'webview.goBack': ({ id }) => w().goBack(id),
     'webview.canGoBack': ({ id }) => w().canGoBack(id),
     'webview.getUrl': ({ id }) => w().getUrl(id),
     'webview.evaluate': ({ id, expression }) => w().evaluate(id, expression),

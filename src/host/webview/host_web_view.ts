@@ -218,19 +218,40 @@ export class HostWebView implements Disposable {
     }
   }
 
-  async goBack(): Promise<void> {
-    if (!this.history.startBack()) return;
+  /**
+   * Steps back in the frame's own entries, over those the page added by itself. False when there
+   * is nowhere to go that way, or where going back leaves the document as it was: the UI leaves the page then.
+   */
+  async goBack(): Promise<boolean> {
+    const steps = this.history.startBack();
+    if (steps === 0) return false;
     // The tab's history is shared by every frame: history.back() would step back whichever frame moved last.
-    // The frame's navigation object goes to this frame's previous entry; it sees none across origins.
-    await this.evaluate(
-      `(() => {
-        if (typeof navigation === 'undefined' || !navigation.canGoBack) return void history.back();
-        const { committed, finished } = navigation.back();
-        committed.catch(() => {});
-        finished.catch(() => {});
-      })()`,
-      false,
-    );
+    // The frame's navigation object goes to this frame's own entry; it sees none across origins.
+    try {
+      const moved = await this.evaluate(
+        `(async (steps) => {
+          const before = location.href;
+          if (typeof navigation !== 'undefined' && navigation.currentEntry) {
+            const index = navigation.currentEntry.index - steps;
+            const target = navigation.entries().find((e) => e.index === index);
+            if (target) {
+              if (target.sameDocument && target.url === before) return false;
+              const { committed, finished } = navigation.traverseTo(target.key);
+              finished.catch(() => {});
+              await committed.catch(() => {});
+              return location.href !== before;
+            }
+          }
+          history.go(-steps);
+          return true;
+        })(${steps})`,
+        false,
+      );
+      return moved !== false;
+    } catch {
+      // A step to another document takes the page that was asked along with it.
+      return true;
+    }
   }
 
   /**
@@ -240,9 +261,15 @@ export class HostWebView implements Disposable {
   async evaluate(expression: string, userGesture: boolean): Promise<unknown> {
     const contextId = this.contexts.mainOf(this.frameId);
     if (contextId === undefined) throw new Error(`web view ${this.id} has no page`);
+    if (userGesture) this.history.userActivated();
     const r = await this.calls.run(this.session.send('Runtime.evaluate', { expression, contextId, returnByValue: true, awaitPromise: true, userGesture }));
     if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
     return r.result.value;
+  }
+
+  /** The user acted on the page (a tap, a key): what it adds next is an entry to come back to. */
+  userActivated(): void {
+    this.history.userActivated();
   }
 
   decided(requestId: string, allow: boolean): void {

@@ -17,7 +17,8 @@ export interface WebViewController {
   reload(): Promise<void>;
   getUrl(): Promise<string | null>;
   canGoBack(): Promise<boolean>;
-  goBack(): Promise<void>;
+  /** False where going back leads nowhere, or leaves the page as it was. */
+  goBack(): Promise<boolean>;
   clearFocus(): Promise<void>;
   scrollBy(x: number, y: number): Promise<void>;
   /**
@@ -134,7 +135,7 @@ export function WebView(props: WebViewProps): ReactNode {
       reload: async () => void (await call('webview.reload', { id })),
       getUrl: () => call('webview.getUrl', { id }),
       canGoBack: () => call('webview.canGoBack', { id }),
-      goBack: async () => void (await call('webview.goBack', { id })),
+      goBack: () => call('webview.goBack', { id }),
       clearFocus: async () => void (await call('webview.clearFocus', { id })),
       scrollBy: async (x, y) => void (await call('webview.scrollBy', { id, x, y })),
       callAsyncJavaScript: (body, options) => call('webview.run', { id, body, userGesture: options?.userGesture ?? false }),

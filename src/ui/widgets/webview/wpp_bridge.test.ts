@@ -25,7 +25,9 @@ class FakeController implements WebViewController {
   async canGoBack(): Promise<boolean> {
     return false;
   }
-  async goBack(): Promise<void> {}
+  async goBack(): Promise<boolean> {
+    return false;
+  }
   async clearFocus(): Promise<void> {}
   async handKeysToPage(): Promise<void> {}
   async scrollBy(): Promise<void> {}

@@ -537,17 +537,19 @@ describe('keys on the messenger page', () => {
       ["on the messenger's own host, with history", standInOrigin + '/chat', true, 'leaves'],
       ['on another host of the domain, with history', 'http://faq.messenger.localhost/help', true, 'goes back'],
       ['on another host of the domain, without history', 'http://faq.messenger.localhost/help', false, 'leaves'],
-    ])('Go back %s %s', async (_, url, canGoBack, outcome) => {
+      ['on another host of the domain, where going back leads nowhere', 'http://faq.messenger.localhost/help', true, 'tries, then leaves', false],
+    ])('Go back %s %s', async (_, url, canGoBack, outcome, moved: boolean | undefined = undefined) => {
       await startOnMessenger();
       platform.webViews.answers['webview.canGoBack'] = canGoBack;
+      if (moved !== undefined) platform.webViews.answers['webview.goBack'] = moved;
       platform.webViews.answers['webview.getUrl'] = url;
       await press('Escape');
       expect(screen.focused()?.textContent).toContain('Go back');
       await press('Enter');
       expect(dialog()).toBeNull();
-      expect(calls('webview.goBack')).toHaveLength(outcome === 'goes back' ? 1 : 0);
-      expect(messengerShown()).toBe(outcome !== 'leaves');
-      if (outcome === 'leaves') expect(screen.focused()?.getAttribute('data-testid')).toBe('start-messenger');
+      expect(calls('webview.goBack')).toHaveLength(outcome === 'leaves' ? 0 : 1);
+      expect(messengerShown()).toBe(outcome === 'goes back');
+      if (outcome !== 'goes back') expect(screen.focused()?.getAttribute('data-testid')).toBe('start-messenger');
       expect(logs()).toContain('onBackPressed: ' + new URL(url).hostname);
     });
   });

@@ -270,9 +270,9 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       log.info('onBackPressed: ' + host);
       // The messenger's own page never goes back in history: its entries are the client's own states.
       if (host === latest.current.context.platform.deployment.messengerHost.toLowerCase()) canGoBack = false;
-      if (canGoBack) {
+      // Nowhere to go over what the page added by itself, or the page as it was: Back leaves the page.
+      if (canGoBack && (await c?.goBack()) !== false) {
         log.info('canGoBack -> goBack');
-        await c?.goBack();
       } else {
         log.info('canGoBack -> leaveFocus');
         latest.current.onLeave();
