@@ -146,6 +146,7 @@ export const hostMethodParams = {
   'webview.handlerResult': z.object({ id: webViewId, callId: z.number().int(), ok: z.boolean(), value: z.unknown() }).strict(),
   'webview.passKey': z.object({ id: webViewId, key: relayedKeySchema }).strict(),
   'webview.pageKeys': z.object({ id: webViewId, on: z.boolean() }).strict(),
+  'webview.typing': z.object({ id: webViewId, on: z.boolean() }).strict(),
   'webview.insertText': z.object({ id: webViewId, text: z.string().min(1).max(10_000) }).strict(),
   'webview.editingKey': z.object({ id: webViewId, key: z.enum(['Backspace', 'Enter']) }).strict(),
   'webview.clearSiteData': view,
@@ -201,6 +202,8 @@ export type WebViewEvent =
   | { type: 'decide'; requestId: string; url: string; isRedirect: boolean; isPopup: boolean }
   | { type: 'history'; url: string; isReload: boolean }
   | { type: 'focus'; focused: boolean }
+  /** A character typed while the view did not hold the app's focus, kept from its page. */
+  | { type: 'typed'; text: string }
   /** Answer with `webview.permission`. */
   | { type: 'permission'; requestId: string; origin: string; resources: string[] }
   /** A named handler called by the page; answer with `webview.handlerResult`. */
@@ -264,6 +267,8 @@ export interface HostMethods {
   'webview.passKey': { params: Params<'webview.passKey'>; result: null };
   /** Whether the view's frame hands the arrows and select to the page script's `processKeyEvent` itself. */
   'webview.pageKeys': { params: Params<'webview.pageKeys'>; result: null };
+  /** Whether what a keyboard types may reach the view's page: only while the view holds the app's focus. */
+  'webview.typing': { params: Params<'webview.typing'>; result: null };
   /** Types text into the focused field of the view's page, as an on-screen keyboard does. */
   'webview.insertText': { params: Params<'webview.insertText'>; result: null };
   /** Presses and releases an editing key in the view's page; the frame's key relay lets it through. */

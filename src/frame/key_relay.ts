@@ -1,4 +1,4 @@
-import { pageKeyEvent } from '../common/frame_names.js';
+import { pageKeyEvent, relayTypingOff } from '../common/frame_names.js';
 import { isPageKey, isRemoteKey } from '../common/remote_keys.js';
 import { takesText } from '../common/text_field.js';
 import type { Send } from './send.js';
@@ -15,7 +15,19 @@ export type PageKeys = (on: boolean) => void;
 export function relayKeys(win: Window, send: Send): { pass: PassKey; pageKeys: PageKeys } {
   const passing: string[] = [];
   let toPage = false;
+  // A page may take the browser's focus by itself, also while hidden: what is typed then is the app's, never the page's.
+  const typingOff = () => (win as unknown as Record<string, unknown>)[relayTypingOff] === true;
+  const onTyped = (e: Event): void => {
+    if (!e.isTrusted || !typingOff()) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+  };
   const onKey = (e: KeyboardEvent): void => {
+    if (e.isTrusted && !isRemoteKey(e.key) && typingOff()) {
+      // One character (a surrogate pair at most) with no modifier is text, handed to the app.
+      if (e.type === 'keydown' && [...e.key].length === 1 && e.key.length <= 2 && !e.ctrlKey && !e.metaKey && !e.altKey) send({ kind: 'typed', text: e.key });
+      return onTyped(e);
+    }
     // A key the page made itself is the page's own business: it must never pass for the user's.
     if (!e.isTrusted || !isRemoteKey(e.key) || e.isComposing) return;
     const i = passing.indexOf(e.type + ' ' + e.key);
@@ -38,6 +50,7 @@ export function relayKeys(win: Window, send: Send): { pass: PassKey; pageKeys: P
   };
   win.addEventListener('keydown', onKey, true);
   win.addEventListener('keyup', onKey, true);
+  for (const type of ['keypress', 'beforeinput', 'compositionstart']) win.addEventListener(type, onTyped, true);
   return {
     pass: (type, key) => {
       passing.push(type + ' ' + key);

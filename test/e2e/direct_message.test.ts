@@ -158,4 +158,47 @@ describe('a direct message with the remote', () => {
     await until('the message sent', () => (standin.sent.at(-1)?.text === 'See you at 8' ? true : undefined));
     expect(standin.sent.at(-1)).toEqual({ chatId: '11512345678', phone: '11512345678', text: 'See you at 8' });
   });
+
+  it('takes what a keyboard types into its own fields while the hidden messenger page keeps asking for the focus', async () => {
+    const { a, frame } = await startLinked({ LANG: 'en_US.UTF-8' });
+    const focusedId = async () => (await a.screen.focused())?.testId ?? null;
+    const focusOn = (testId: string) => until(`the focus on ${testId}`, async () => ((await focusedId()) === testId ? true : undefined));
+    // A field of the page's own that it focuses every 300 ms, behind the main menu.
+    await inFrame(
+      frame,
+      `(() => {
+        const field = document.createElement('input');
+        field.id = 'thief';
+        document.body.append(field);
+        setInterval(() => field.focus(), 300);
+        return true;
+      })()`,
+    );
+    const stolen = () => inFrame<string>(frame, `document.getElementById('thief').value`);
+    /** A real keyboard's keys, one by one, as the browser gets them: to whichever frame has its focus. */
+    const type = async (text: string) => {
+      for (const ch of text) {
+        await a.session.send('Input.dispatchKeyEvent', { type: 'keyDown', key: ch, text: ch });
+        await a.session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: ch });
+        // Slower than the page's timer, so that it asks between keys.
+        await new Promise((r) => setTimeout(r, 120));
+      }
+    };
+    await new Promise((r) => setTimeout(r, 700));
+    await type('menu');
+    expect(await focusedId()).toBe('start-messenger');
+
+    await a.remote.press('ArrowRight');
+    await focusOn('direct-message');
+    await a.remote.press('Enter');
+    await focusOn('direct-message-number');
+    await new Promise((r) => setTimeout(r, 700));
+    await type('5511987654321');
+    expect(await fieldValue(a)).toBe('5511987654321');
+    await a.remote.press('ArrowDown');
+    await focusOn('direct-message-text');
+    await type('secret');
+    expect(await fieldValue(a)).toBe('secret');
+    expect(await stolen()).toBe('');
+  });
 });

@@ -56,6 +56,10 @@ export function webViewHandlers(manager: () => WebViewManager): Pick<ChannelHand
       await w().passKey(id, key);
       return null;
     },
+    'webview.typing': async ({ id, on }) => {
+      await w().typing(id, on);
+      return null;
+    },
     'webview.pageKeys': async ({ id, on }) => {
       await w().pageKeys(id, on);
       return null;

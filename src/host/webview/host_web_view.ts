@@ -169,6 +169,7 @@ export class HostWebView implements Disposable {
     const { userAgent, userScripts } = this.o.config;
     if (userAgent) await session.send('Emulation.setUserAgentOverride', userAgentOverride(userAgent));
     await this.bindings.install(session);
+    await this.input.attach(session);
     await this.notices?.install(session);
     for (const script of userScripts) {
       await session.send('Page.addScriptToEvaluateOnNewDocument', { source: userScriptSource(script), runImmediately: true });

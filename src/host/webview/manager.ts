@@ -155,6 +155,10 @@ export class WebViewManager implements Disposable {
     await view.input.passKey(key);
   }
 
+  async typing(id: string, on: boolean): Promise<void> {
+    await this.view(id).input.typing(on);
+  }
+
   async pageKeys(id: string, on: boolean): Promise<void> {
     await this.view(id).input.pageKeys(on);
   }

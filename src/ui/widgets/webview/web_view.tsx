@@ -39,6 +39,8 @@ export interface WebViewController {
   clearSiteData(): Promise<void>;
   /** Whether the frame hands the arrows and select to the page script's `processKeyEvent` itself; a new document starts without. */
   handKeysToPage(on: boolean): Promise<void>;
+  /** Whether what a keyboard types may reach the page; the host drops it in the frame otherwise, whoever has the browser's focus. */
+  allowTyping(on: boolean): Promise<void>;
 }
 
 export interface WebViewSettings {
@@ -77,6 +79,8 @@ export interface WebViewProps {
   shouldOverrideUrlLoading?: (request: { url: string; isRedirect: boolean; isPopup: boolean }) => Promise<NavigationAction> | NavigationAction;
   onUpdateVisitedHistory?: (url: string, isReload: boolean) => void;
   onWindowFocus?: () => void;
+  /** A character a keyboard typed while the page had the browser's focus but not the app's: the frame kept it from the page. */
+  onTypedElsewhere?: (text: string) => void;
   onWindowBlur?: () => void;
   onPermissionRequest?: (origin: string, resources: string[]) => Promise<PermissionAnswer> | PermissionAnswer;
   /**
@@ -145,6 +149,7 @@ export function WebView(props: WebViewProps): ReactNode {
       deleteAllCookies: async () => void (await call('webview.clearSiteData', { id })),
       clearSiteData: async () => void (await call('webview.clearSiteData', { id })),
       handKeysToPage: async (on) => void (await call('webview.pageKeys', { id, on })),
+      allowTyping: async (on) => void (await call('webview.typing', { id, on })),
     };
 
     // The on-screen keyboard types into the page's focused field.
@@ -239,6 +244,9 @@ export function WebView(props: WebViewProps): ReactNode {
           return;
         case 'title':
           p.onTitleChanged?.(event.title);
+          return;
+        case 'typed':
+          p.onTypedElsewhere?.(event.text);
           return;
         case 'focus':
           frameFocused = event.focused;

@@ -30,6 +30,7 @@ class FakeController implements WebViewController {
   }
   async clearFocus(): Promise<void> {}
   async handKeysToPage(): Promise<void> {}
+  async allowTyping(): Promise<void> {}
   async scrollBy(): Promise<void> {}
   callAsyncJavaScript(body: string): Promise<unknown> {
     this.steps.push({ run: body });
