@@ -115,6 +115,36 @@ describe('what a keyboard types while the view does not hold the app’s focus',
   });
 });
 
+describe('Enter in a field of the page', () => {
+  const composer = { localName: 'div', isContentEditable: true };
+  const other = { localName: 'input', type: 'text' };
+  it.each([
+    [
+      'after a keyboard typed into it goes to the page, which sends',
+      [
+        ['keydown', 'h'],
+        ['keydown', 'i'],
+      ],
+      composer,
+      'Enter',
+      [],
+    ],
+    ['from the numeric pad after typing goes to the page too', [['keydown', 'h']], composer, 'NumpadEnter', []],
+    ['with nothing typed is the remote’s select, for the app', [], composer, 'Enter', ['keydown Enter', 'keyup Enter']],
+    ['after typing into another field is the app’s', [['keydown', 'h']], other, 'Enter', ['keydown Enter', 'keyup Enter']],
+    ['after the page’s own made-up keys is the app’s', [['keydown', 'h', false]], composer, 'Enter', ['keydown Enter', 'keyup Enter']],
+  ] as const)('%s', (_, before, focused, code, relayed) => {
+    const { win, doc, fire } = fakeWindow({ activeElement: composer });
+    const sent: FrameMessage[] = [];
+    relayKeys(win, (m) => sent.push(m));
+    for (const [type, name, isTrusted = true] of before) fire(type, { ...key(type, name), isTrusted });
+    doc.activeElement = focused;
+    fire('keydown', key('keydown', 'Enter', { code }));
+    fire('keyup', key('keyup', 'Enter', { code }));
+    expect(sent.map((m) => (m.kind === 'key' ? `${m.type} ${m.key}` : m.kind))).toEqual(relayed);
+  });
+});
+
 describe('the editable-field report', () => {
   const field = (more: Record<string, unknown> = {}) => ({ localName: 'input', type: 'text', inputMode: '', scrollIntoView: vi.fn(), ...more });
 
