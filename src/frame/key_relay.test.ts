@@ -133,6 +133,17 @@ describe('Enter in a field of the page', () => {
     ['with nothing typed is the remote’s select, for the app', [], composer, 'Enter', ['keydown Enter', 'keyup Enter']],
     ['after typing into another field is the app’s', [['keydown', 'h']], other, 'Enter', ['keydown Enter', 'keyup Enter']],
     ['after the page’s own made-up keys is the app’s', [['keydown', 'h', false]], composer, 'Enter', ['keydown Enter', 'keyup Enter']],
+    [
+      'after one that went to the page, with nothing typed since, is the app’s',
+      [
+        ['keydown', 'h'],
+        ['keydown', 'Enter'],
+        ['keyup', 'Enter'],
+      ],
+      composer,
+      'Enter',
+      ['keydown Enter', 'keyup Enter'],
+    ],
   ] as const)('%s', (_, before, focused, code, relayed) => {
     const { win, doc, fire } = fakeWindow({ activeElement: composer });
     const sent: FrameMessage[] = [];

@@ -20,6 +20,7 @@ export function relayKeys(win: Window, send: Send): { pass: PassKey; pageKeys: P
   let toPage = false;
   /** The field a keyboard last typed text into. */
   let keyboardField: Element | null = null;
+  let enterToPage = false;
   // A page may take the browser's focus by itself, also while hidden: what is typed then is the app's, never the page's.
   const typingOff = () => (win as unknown as Record<string, unknown>)[relayTypingOff] === true;
   const onTyped = (e: Event): void => {
@@ -43,7 +44,18 @@ export function relayKeys(win: Window, send: Send): { pass: PassKey; pageKeys: P
     }
     // A keyboard's own Enter in the field it typed into is the page's, as in a browser: it sends. The remote's select, which
     // types nothing, still goes to the app (its chooser of keyboard or dictation).
-    if (e.key === 'Enter' && (e.code === 'Enter' || e.code === 'NumpadEnter') && active !== null && active === keyboardField) return;
+    // Once: the next Enter with nothing typed before it is the remote's again.
+    if (e.key === 'Enter' && (e.code === 'Enter' || e.code === 'NumpadEnter') && active !== null) {
+      if (e.type === 'keydown' && active === keyboardField) {
+        keyboardField = null;
+        enterToPage = true;
+        return;
+      }
+      if (e.type === 'keyup' && enterToPage) {
+        enterToPage = false;
+        return;
+      }
+    }
     const i = passing.indexOf(e.type + ' ' + e.key);
     if (i !== -1) {
       passing.splice(i, 1);

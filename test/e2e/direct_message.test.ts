@@ -201,4 +201,33 @@ describe('a direct message with the remote', () => {
     expect(await fieldValue(a)).toBe('secret');
     expect(await stolen()).toBe('');
   });
+
+  it('sends on a keyboard’s Enter in the composer it typed into, where the remote’s select opens the chooser', async () => {
+    const { standin } = suite;
+    const { a, frame } = await startLinked({ LANG: 'en_US.UTF-8' }, { backMenuTutorialDisplayed: true });
+    await a.remote.press('Enter');
+    await until('the messenger page', () => a.screen.evaluate<boolean>(`document.querySelector('[data-testid=messenger-page]')?.closest('[inert]') === null`));
+    const page = { evaluate: <T>(expression: string) => inFrame<T>(frame, expression) };
+    await ringComesTo(page, 'a chat', `document.querySelector('#pane-side [role="row"]')`);
+    await a.remote.press('Enter');
+    await until('the composer with the focus', () =>
+      inFrame<boolean>(frame, `document.activeElement?.matches('#main footer [contenteditable="true"]') === true`),
+    );
+    const sentBefore = standin.sent.length;
+    // The remote's select on it opens our chooser, as ever.
+    const chooser = () => a.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=input-mode-keyboard]')`);
+    for (const ch of 'Hello') {
+      await a.session.send('Input.dispatchKeyEvent', { type: 'keyDown', key: ch, code: `Key${ch.toUpperCase()}`, text: ch });
+      await a.session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: ch, code: `Key${ch.toUpperCase()}` });
+    }
+    await until('the text in the composer', () => inFrame<boolean>(frame, `document.activeElement?.textContent === 'Hello'`));
+    await a.session.send('Input.dispatchKeyEvent', { type: 'keyDown', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' });
+    await a.session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 });
+    await until('the message sent', () => (standin.sent.at(-1)?.text === 'Hello' ? true : undefined));
+    expect(await chooser()).toBe(false);
+    await ringComesTo(page, 'the message input', `document.querySelector('#main footer [contenteditable="true"]')`);
+    await a.remote.press('Enter');
+    await until('the chooser', chooser);
+    expect(standin.sent.length).toBe(sentBefore + 1);
+  });
 });
