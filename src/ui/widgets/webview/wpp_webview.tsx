@@ -300,7 +300,8 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       onGoBack: goBack,
       onCursor: () => changeNavigationMode('cursor'),
       onArrows: () => changeNavigationMode('arrowKeys'),
-      onReload: () => void session.controller?.reload(),
+      // A page that never yields may be past reloading: said in the log, not left to the app's handler of uncaught errors.
+      onReload: () => void session.controller?.reload().catch((e: unknown) => log.warning('reload: ' + errorText(e))),
       onToggleDarkMode: () => {
         const themes = ctx.objects.themeProvider;
         themes.toggleTheme();
@@ -308,7 +309,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       },
       onBrowser: () => void openOrvexOrPlayStore(latest.current.context),
     });
-  }, [changeNavigationMode, goBack, session]);
+  }, [changeNavigationMode, goBack, log, session]);
 
   // The menu opener.
   useEffect(() => {
