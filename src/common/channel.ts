@@ -148,6 +148,7 @@ export const hostMethodParams = {
   'webview.handlerResult': z.object({ id: webViewId, callId: z.number().int(), ok: z.boolean(), value: z.unknown() }).strict(),
   'webview.passKey': z.object({ id: webViewId, key: relayedKeySchema }).strict(),
   'webview.pageKeys': z.object({ id: webViewId, on: z.boolean() }).strict(),
+  'webview.typing': z.object({ id: webViewId, on: z.boolean() }).strict(),
   'webview.insertText': z.object({ id: webViewId, text: z.string().min(1).max(10_000) }).strict(),
   'webview.editingKey': z.object({ id: webViewId, key: z.enum(['Backspace', 'Enter']) }).strict(),
   'webview.clearSiteData': view,
@@ -219,6 +220,8 @@ export type WebViewEvent =
   | { type: 'decide'; requestId: string; url: string; isRedirect: boolean; isPopup: boolean }
   | { type: 'history'; url: string; isReload: boolean }
   | { type: 'focus'; focused: boolean }
+  /** A character typed while the view did not hold the app's focus, kept from its page. */
+  | { type: 'typed'; text: string }
   /** Answer with `webview.permission`. */
   | { type: 'permission'; requestId: string; origin: string; resources: string[] }
   /** A named handler called by the page; answer with `webview.handlerResult`. */
@@ -261,7 +264,8 @@ export interface HostMethods {
   'webview.dispose': { params: Params<'webview.dispose'>; result: null };
   'webview.loadUrl': { params: Params<'webview.loadUrl'>; result: null };
   'webview.reload': { params: Params<'webview.reload'>; result: null };
-  'webview.goBack': { params: Params<'webview.goBack'>; result: null };
+  /** Steps back in the view's own entries, over those its page added with no action of the user's; false where that leads nowhere, or leaves the page as it was. */
+  'webview.goBack': { params: Params<'webview.goBack'>; result: boolean };
   /** Whether the view has a page of its own to go back to. */
   'webview.canGoBack': { params: Params<'webview.canGoBack'>; result: boolean };
   'webview.getUrl': { params: Params<'webview.getUrl'>; result: string | null };
@@ -281,6 +285,8 @@ export interface HostMethods {
   'webview.passKey': { params: Params<'webview.passKey'>; result: null };
   /** Whether the view's frame hands the arrows and select to the page script's `processKeyEvent` itself. */
   'webview.pageKeys': { params: Params<'webview.pageKeys'>; result: null };
+  /** Whether what a keyboard types may reach the view's page: only while the view holds the app's focus. */
+  'webview.typing': { params: Params<'webview.typing'>; result: null };
   /** Types text into the focused field of the view's page, as an on-screen keyboard does. */
   'webview.insertText': { params: Params<'webview.insertText'>; result: null };
   /** Presses and releases an editing key in the view's page; the frame's key relay lets it through. */

@@ -20,6 +20,8 @@ export const frameMessageSchema = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('focus'), focused: z.boolean() }).strict(),
   /** A tapped field took the focus (`digits`: it wants the digit keys), or a reported one lost it. */
   z.object({ kind: z.literal('editable'), focused: z.boolean(), digits: z.boolean() }).strict(),
+  /** A character a keyboard typed while the view did not hold the app's focus: kept from the page, it is the app's. */
+  z.object({ kind: z.literal('typed'), text: z.string().min(1).max(2) }).strict(),
 ]);
 export type FrameMessage = z.infer<typeof frameMessageSchema>;
 

@@ -15,6 +15,8 @@ export const handlerReply = '__marvolaWebViewReply';
 export const permissionCall = '__permission';
 /** The relay's global, in its world: whether the main frame's relay hands the arrows and select to the page script itself. */
 export const relayPageKeys = '__marvolaPageKeys';
+/** The relay's global, in its world: true while the view does not hold the app's focus, and what a keyboard types must not reach the page. */
+export const relayTypingOff = '__marvolaTypingOff';
 /** The event, on the page's window, by which the relay hands a key to the page script. */
 export const pageKeyEvent = 'marvola-page-key';
 /** The binding by which the page's notifications and its title reach the host, in the page's main world. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FrameMessage } from '../common/frame_messages.js';
 import { reportEditables } from './editable_report.js';
 import { fakeWindow } from './fake_window.js';
+import { relayTypingOff } from '../common/frame_names.js';
 import { relayKeys, reportFocus } from './key_relay.js';
 
 const key = (type: string, name: string, more: Record<string, unknown> = {}) => ({ type, key: name, code: name, repeat: false, isComposing: false, ...more });
@@ -76,6 +77,82 @@ describe('the key relay', () => {
     fire('focus');
     fire('blur');
     expect(sent).toEqual(focused.map((f) => ({ kind: 'focus', focused: f })));
+  });
+});
+
+describe('what a keyboard types while the view does not hold the app’s focus', () => {
+  it('never reaches the page: characters go to the app, other keys nowhere, and the remote’s keys are relayed as ever', () => {
+    const { win, fire } = fakeWindow();
+    const sent: FrameMessage[] = [];
+    relayKeys(win, (m) => sent.push(m));
+    const typed = (type: string, name: string, more: Record<string, unknown> = {}) => {
+      const kept = vi.fn();
+      fire(type, { ...key(type, name, more), preventDefault: kept });
+      return kept.mock.calls.length > 0;
+    };
+    // Allowed, as in a new document before the host says otherwise: the page has them.
+    expect(typed('keydown', 's')).toBe(false);
+    (win as unknown as Record<string, unknown>)[relayTypingOff] = true;
+    expect(
+      [
+        typed('keydown', 's'),
+        typed('keypress', 's'),
+        typed('keyup', 's'),
+        typed('keydown', '😀'),
+        typed('keydown', 'Backspace'),
+        typed('keydown', 'c', { ctrlKey: true }),
+        typed('beforeinput', 'x'),
+        typed('keydown', 'ArrowDown'),
+      ].every(Boolean),
+    ).toBe(true);
+    // A page's own events are its business.
+    expect(typed('keydown', 'q', { isTrusted: false })).toBe(false);
+    expect(sent).toEqual([
+      { kind: 'typed', text: 's' },
+      { kind: 'typed', text: '😀' },
+      { kind: 'key', type: 'keydown', key: 'ArrowDown', code: 'ArrowDown', repeat: false },
+    ]);
+  });
+});
+
+describe('Enter in a field of the page', () => {
+  const composer = { localName: 'div', isContentEditable: true };
+  const other = { localName: 'input', type: 'text' };
+  it.each([
+    [
+      'after a keyboard typed into it goes to the page, which sends',
+      [
+        ['keydown', 'h'],
+        ['keydown', 'i'],
+      ],
+      composer,
+      'Enter',
+      [],
+    ],
+    ['from the numeric pad after typing goes to the page too', [['keydown', 'h']], composer, 'NumpadEnter', []],
+    ['with nothing typed is the remote’s select, for the app', [], composer, 'Enter', ['keydown Enter', 'keyup Enter']],
+    ['after typing into another field is the app’s', [['keydown', 'h']], other, 'Enter', ['keydown Enter', 'keyup Enter']],
+    ['after the page’s own made-up keys is the app’s', [['keydown', 'h', false]], composer, 'Enter', ['keydown Enter', 'keyup Enter']],
+    [
+      'after one that went to the page, with nothing typed since, is the app’s',
+      [
+        ['keydown', 'h'],
+        ['keydown', 'Enter'],
+        ['keyup', 'Enter'],
+      ],
+      composer,
+      'Enter',
+      ['keydown Enter', 'keyup Enter'],
+    ],
+  ] as const)('%s', (_, before, focused, code, relayed) => {
+    const { win, doc, fire } = fakeWindow({ activeElement: composer });
+    const sent: FrameMessage[] = [];
+    relayKeys(win, (m) => sent.push(m));
+    for (const [type, name, isTrusted = true] of before) fire(type, { ...key(type, name), isTrusted });
+    doc.activeElement = focused;
+    fire('keydown', key('keydown', 'Enter', { code }));
+    fire('keyup', key('keyup', 'Enter', { code }));
+    expect(sent.map((m) => (m.kind === 'key' ? `${m.type} ${m.key}` : m.kind))).toEqual(relayed);
   });
 });
 

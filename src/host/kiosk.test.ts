@@ -1,8 +1,9 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { restartDelay, runKiosk, STABLE_RUN_MS, type KioskRun } from './kiosk.js';
+import { heartbeatMessage } from './browser_watchdog.js';
+import { restartDelay, runKiosk, spawnApp, STABLE_RUN_MS, type KioskRun } from './kiosk.js';
 
 describe('the kiosk session', () => {
   let xdg: string;
@@ -82,4 +83,50 @@ describe('the kiosk session', () => {
     expect(pauses).toEqual([4_000, 8_000]);
     expect(log).toBe('');
   });
+
+  it('ends an app whose browser stopped answering, the stopped browser with it, and starts the app again', async () => {
+    // A stand-in host: its "browser" echoes each question, and the host beats after each answer.
+    const app = path.join(xdg, 'app.cjs');
+    await writeFile(
+      app,
+      `const { spawn } = require('node:child_process');
+      const browser = spawn(process.execPath, ['-e', 'process.stdin.pipe(process.stdout)'], { stdio: ['pipe', 'pipe', 'ignore'] });
+      require('node:fs').appendFileSync(${JSON.stringify(path.join(xdg, 'browsers'))}, browser.pid + '\\n');
+      browser.stdout.on('data', () => process.send(${JSON.stringify(heartbeatMessage)}));
+      setInterval(() => browser.stdin.write('?'), 50);`,
+    );
+    let runs = 0;
+    let stop!: () => void;
+    const stopped = new Promise<void>((r) => (stop = r));
+    const runApp = spawnApp(process.execPath, [app], { firstAnswerMs: 10_000, silentMs: 1_000 });
+    const browsers = async () => (await readFile(path.join(xdg, 'browsers'), 'utf8').catch(() => '')).split('\n').filter(Boolean).map(Number);
+    const alive = async (pid: number) => !/^\d+ \(.*\) Z/.test(await readFile(`/proc/${pid}/stat`, 'utf8').catch(() => '0 (x) Z'));
+    const session = runKiosk({
+      env: { ...process.env, XDG_DATA_HOME: xdg, HOME: xdg },
+      sleep: () => Promise.resolve(),
+      stopped,
+      runApp: (env) => {
+        runs++;
+        return runApp(env);
+      },
+    });
+    const firstBrowser = async () => {
+      for (;;) {
+        const [pid] = await browsers();
+        if (pid !== undefined) return pid;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    };
+    const first = await firstBrowser();
+    // Beating: the app runs on while its browser answers.
+    await new Promise((r) => setTimeout(r, 1_500));
+    expect(runs).toBe(1);
+    process.kill(first, 'SIGSTOP');
+    while (runs < 2) await new Promise((r) => setTimeout(r, 50));
+    expect(await alive(first)).toBe(false);
+    stop();
+    await session;
+    const log = await readFile(path.join(xdg, 'marvola-tv', 'marvola-tv.log'), 'utf8');
+    expect(log).toMatch(/SEVERE \[kiosk\] the app ended with signal SIGKILL .*the browser has not answered for 1 s; ending it/);
+  }, 30_000);
 });

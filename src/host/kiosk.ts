@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
+import { watchApp, type WatchOptions } from './browser_watchdog.js';
 import { LogSink } from './log.js';
 import { dataFolder } from './paths.js';
 
@@ -87,17 +88,28 @@ async function recordFailure(env: NodeJS.ProcessEnv, run: KioskRun, ranMs: numbe
   sink.close();
 }
 
-/** Runs the host as a child process, its output passed on (to the journal, under systemd) and its end kept. */
-export function spawnApp(command: string, args: string[]): KioskOptions['runApp'] {
+/**
+ * Runs the host as a child process, its output passed on (to the journal, under systemd) and its end kept.
+ * It runs in a process group of its own, watched: one whose browser stopped answering is ended with it.
+ */
+export function spawnApp(command: string, args: string[], watch: Omit<WatchOptions, 'onSilent'> = {}): KioskOptions['runApp'] {
   return (env) => {
-    const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe', 'ipc'], detached: true });
     let tail = '';
     const keep = (d: Buffer) => (tail = (tail + d.toString()).slice(-OUTPUT_TAIL));
-    child.stdout.on('data', (d: Buffer) => {
+    watchApp(child, {
+      ...watch,
+      onSilent: (why) => {
+        const line = Buffer.from(`\n${why}; ending it\n`);
+        keep(line);
+        process.stderr.write(line);
+      },
+    });
+    child.stdout?.on('data', (d: Buffer) => {
       keep(d);
       process.stdout.write(d);
     });
-    child.stderr.on('data', (d: Buffer) => {
+    child.stderr?.on('data', (d: Buffer) => {
       keep(d);
       process.stderr.write(d);
     });

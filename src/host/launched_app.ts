@@ -1,3 +1,4 @@
+import { sendHeartbeats } from './browser_watchdog.js';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -99,6 +100,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
       process.off('SIGINT', onSigint);
       process.off('SIGTERM', onSigterm);
       remoteInput.dispose();
+      heartbeats?.dispose();
       host.dispose();
       sink.close();
       resolve(code);
@@ -243,6 +245,14 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
     });
     remoteInput.start();
     void registerCec(settings.cecDevice, sink.logger('cec'));
+    // Under the kiosk session, which ends an app whose browser no longer answers.
+    const send = process.send?.bind(process);
+    const heartbeats =
+      send &&
+      sendHeartbeats(
+        () => connection.send('Browser.getVersion'),
+        (m) => void send(m, undefined, undefined, () => {}),
+      );
     void host.start().then(
       () => {
         started = true;

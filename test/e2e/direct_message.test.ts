@@ -158,4 +158,76 @@ describe('a direct message with the remote', () => {
     await until('the message sent', () => (standin.sent.at(-1)?.text === 'See you at 8' ? true : undefined));
     expect(standin.sent.at(-1)).toEqual({ chatId: '11512345678', phone: '11512345678', text: 'See you at 8' });
   });
+
+  it('takes what a keyboard types into its own fields while the hidden messenger page keeps asking for the focus', async () => {
+    const { a, frame } = await startLinked({ LANG: 'en_US.UTF-8' });
+    const focusedId = async () => (await a.screen.focused())?.testId ?? null;
+    const focusOn = (testId: string) => until(`the focus on ${testId}`, async () => ((await focusedId()) === testId ? true : undefined));
+    // A field of the page's own that it focuses every 300 ms, behind the main menu.
+    await inFrame(
+      frame,
+      `(() => {
+        const field = document.createElement('input');
+        field.id = 'thief';
+        document.body.append(field);
+        setInterval(() => field.focus(), 300);
+        return true;
+      })()`,
+    );
+    const stolen = () => inFrame<string>(frame, `document.getElementById('thief').value`);
+    /** A real keyboard's keys, one by one, as the browser gets them: to whichever frame has its focus. */
+    const type = async (text: string) => {
+      for (const ch of text) {
+        await a.session.send('Input.dispatchKeyEvent', { type: 'keyDown', key: ch, text: ch });
+        await a.session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: ch });
+        // Slower than the page's timer, so that it asks between keys.
+        await new Promise((r) => setTimeout(r, 120));
+      }
+    };
+    await new Promise((r) => setTimeout(r, 700));
+    await type('menu');
+    expect(await focusedId()).toBe('start-messenger');
+
+    await a.remote.press('ArrowRight');
+    await focusOn('direct-message');
+    await a.remote.press('Enter');
+    await focusOn('direct-message-number');
+    await new Promise((r) => setTimeout(r, 700));
+    await type('5511987654321');
+    expect(await fieldValue(a)).toBe('5511987654321');
+    await a.remote.press('ArrowDown');
+    await focusOn('direct-message-text');
+    await type('secret');
+    expect(await fieldValue(a)).toBe('secret');
+    expect(await stolen()).toBe('');
+  });
+
+  it('sends on a keyboard’s Enter in the composer it typed into, where the remote’s select opens the chooser', async () => {
+    const { standin } = suite;
+    const { a, frame } = await startLinked({ LANG: 'en_US.UTF-8' }, { backMenuTutorialDisplayed: true });
+    await a.remote.press('Enter');
+    await until('the messenger page', () => a.screen.evaluate<boolean>(`document.querySelector('[data-testid=messenger-page]')?.closest('[inert]') === null`));
+    const page = { evaluate: <T>(expression: string) => inFrame<T>(frame, expression) };
+    await ringComesTo(page, 'a chat', `document.querySelector('#pane-side [role="row"]')`);
+    await a.remote.press('Enter');
+    await until('the composer with the focus', () =>
+      inFrame<boolean>(frame, `document.activeElement?.matches('#main footer [contenteditable="true"]') === true`),
+    );
+    const sentBefore = standin.sent.length;
+    // The remote's select on it opens our chooser, as ever.
+    const chooser = () => a.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=input-mode-keyboard]')`);
+    for (const ch of 'Hello') {
+      await a.session.send('Input.dispatchKeyEvent', { type: 'keyDown', key: ch, code: `Key${ch.toUpperCase()}`, text: ch });
+      await a.session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: ch, code: `Key${ch.toUpperCase()}` });
+    }
+    await until('the text in the composer', () => inFrame<boolean>(frame, `document.activeElement?.textContent === 'Hello'`));
+    await a.session.send('Input.dispatchKeyEvent', { type: 'keyDown', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' });
+    await a.session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 });
+    await until('the message sent', () => (standin.sent.at(-1)?.text === 'Hello' ? true : undefined));
+    expect(await chooser()).toBe(false);
+    await ringComesTo(page, 'the message input', `document.querySelector('#main footer [contenteditable="true"]')`);
+    await a.remote.press('Enter');
+    await until('the chooser', chooser);
+    expect(standin.sent.length).toBe(sentBefore + 1);
+  });
 });

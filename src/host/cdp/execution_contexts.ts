@@ -43,6 +43,11 @@ export class ExecutionContexts {
     return this.find((c) => c.world === world && c.frameId === frameId);
   }
 
+  /** That isolated world of ours in every frame of the target. */
+  allOf(world: string): number[] {
+    return [...this.contexts].filter(([, c]) => c.world === world).map(([id]) => id);
+  }
+
   clear(): void {
     this.contexts.clear();
   }

@@ -1,3 +1,4 @@
+import type { CdpConnection } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
 
 /**
@@ -74,4 +75,26 @@ export class CrashRecovery {
       this.o.log.warning(`web view ${this.o.viewId}: could not load ${url} again: ${err instanceof Error ? err.message : String(err)}`);
     });
   }
+}
+
+/** How long the renderers' CPU time is watched, and the share of it a renderer that never yields takes. */
+const busyWindowMs = 1_000;
+const busyShare = 0.8;
+
+/**
+ * The renderer whose main thread is busy all the time: the browser names no process per frame,
+ * but a page that never yields keeps one core to itself. Undefined unless exactly one is.
+ */
+export async function busyRenderer(connection: CdpConnection, windowMs = busyWindowMs): Promise<number | undefined> {
+  const sample = async () => {
+    const { processInfo } = await connection.send('SystemInfo.getProcessInfo');
+    return new Map(processInfo.filter((p) => p.type === 'renderer').map((p) => [p.id, p.cpuTime]));
+  };
+  const before = await sample();
+  const started = performance.now();
+  await new Promise((r) => setTimeout(r, windowMs));
+  const after = await sample();
+  const seconds = (performance.now() - started) / 1000;
+  const busy = [...after].filter(([pid, cpu]) => before.has(pid) && cpu - before.get(pid)! >= busyShare * seconds).map(([pid]) => pid);
+  return busy.length === 1 ? busy[0] : undefined;
 }

@@ -27,10 +27,7 @@ export function webViewHandlers(manager: () => WebViewManager, o: { siteDataClea
       await w().reload(id);
       return null;
     },
-    'webview.goBack': async ({ id }) => {
-      await w().goBack(id);
-      return null;
-    },
+    'webview.goBack': ({ id }) => w().goBack(id),
     'webview.canGoBack': ({ id }) => w().canGoBack(id),
     'webview.getUrl': ({ id }) => w().getUrl(id),
     'webview.evaluate': ({ id, expression }) => w().evaluate(id, expression),
@@ -57,6 +54,10 @@ export function webViewHandlers(manager: () => WebViewManager, o: { siteDataClea
     },
     'webview.passKey': async ({ id, key }) => {
       await w().passKey(id, key);
+      return null;
+    },
+    'webview.typing': async ({ id, on }) => {
+      await w().typing(id, on);
       return null;
     },
     'webview.pageKeys': async ({ id, on }) => {

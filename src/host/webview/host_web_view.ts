@@ -6,7 +6,7 @@ import type { Logger } from '../log.js';
 import { ExecutionContexts } from '../cdp/execution_contexts.js';
 import { userScriptSource } from './frame_scripts.js';
 import { ViewDecisions } from './decisions.js';
-import { CrashRecovery, FrameCalls } from './frame_health.js';
+import { busyRenderer, CrashRecovery, FrameCalls } from './frame_health.js';
 import { ViewHistory } from './history.js';
 import { ViewInput } from './input.js';
 import { documentPatterns, DocumentInterception } from './interception.js';
@@ -20,6 +20,8 @@ import type { ViewFrame } from './view_frame.js';
 
 /** How long a reload may wait for the page to take it before the frame is loaded again from outside. */
 const reloadTimeoutMs = 2_000;
+/** How long a frozen page's new document may take to commit before its renderer is ended. */
+const frozenCommitMs = 3_000;
 /** What our error page says where a page crashed again as soon as it was loaded again. */
 const crashError = { code: -2, message: 'renderer crashed' };
 
@@ -60,6 +62,8 @@ export class HostWebView implements Disposable {
   private readonly calls: FrameCalls;
   private readonly recovery: CrashRecovery;
   private disposed = false;
+  /** Who waits for the frame's next document. */
+  private readonly commitWaiters = new Set<(ok: boolean) => void>();
 
   constructor(private readonly o: HostWebViewOptions) {
     this.id = o.config.id;
@@ -118,6 +122,7 @@ export class HostWebView implements Disposable {
       history: this.history,
       emit,
       committed: ({ securityOrigin }) => {
+        for (const done of [...this.commitWaiters]) done(true);
         void this.permissions.settle(securityOrigin);
         void this.siteData.remember();
       },
@@ -164,6 +169,7 @@ export class HostWebView implements Disposable {
     const { userAgent, userScripts } = this.o.config;
     if (userAgent) await session.send('Emulation.setUserAgentOverride', userAgentOverride(userAgent));
     await this.bindings.install(session);
+    await this.input.attach(session);
     await this.notices?.install(session);
     for (const script of userScripts) {
       await session.send('Page.addScriptToEvaluateOnNewDocument', { source: userScriptSource(script), runImmediately: true });
@@ -209,23 +215,44 @@ export class HostWebView implements Disposable {
     } catch (err) {
       // A page that is gone, or hangs in a navigation of its own, cannot reload itself.
       if (!url) throw err;
-      await this.loadAgain(url);
+      await this.loadFrozen(url);
     }
   }
 
-  async goBack(): Promise<void> {
-    if (!this.history.startBack()) return;
+  /**
+   * Steps back in the frame's own entries, over those the page added by itself. False when there
+   * is nowhere to go that way, or where going back leaves the document as it was: the UI leaves the page then.
+   */
+  async goBack(): Promise<boolean> {
+    const steps = this.history.startBack();
+    if (steps === 0) return false;
     // The tab's history is shared by every frame: history.back() would step back whichever frame moved last.
-    // The frame's navigation object goes to this frame's previous entry; it sees none across origins.
-    await this.evaluate(
-      `(() => {
-        if (typeof navigation === 'undefined' || !navigation.canGoBack) return void history.back();
-        const { committed, finished } = navigation.back();
-        committed.catch(() => {});
-        finished.catch(() => {});
-      })()`,
-      false,
-    );
+    // The frame's navigation object goes to this frame's own entry; it sees none across origins.
+    try {
+      const moved = await this.evaluate(
+        `(async (steps) => {
+          const before = location.href;
+          if (typeof navigation !== 'undefined' && navigation.currentEntry) {
+            const index = navigation.currentEntry.index - steps;
+            const target = navigation.entries().find((e) => e.index === index);
+            if (target) {
+              if (target.sameDocument && target.url === before) return false;
+              const { committed, finished } = navigation.traverseTo(target.key);
+              finished.catch(() => {});
+              await committed.catch(() => {});
+              return location.href !== before;
+            }
+          }
+          history.go(-steps);
+          return true;
+        })(${steps})`,
+        false,
+      );
+      return moved !== false;
+    } catch {
+      // A step to another document takes the page that was asked along with it.
+      return true;
+    }
   }
 
   /**
@@ -235,6 +262,7 @@ export class HostWebView implements Disposable {
   async evaluate(expression: string, userGesture: boolean): Promise<unknown> {
     const contextId = this.contexts.mainOf(this.frameId);
     if (contextId === undefined) throw new Error(`web view ${this.id} has no page`);
+    if (userGesture) this.history.userActivated();
     const r = await this.calls.run(this.session.send('Runtime.evaluate', { expression, contextId, returnByValue: true, awaitPromise: true, userGesture }));
     if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
     return r.result.value;
@@ -243,6 +271,11 @@ export class HostWebView implements Disposable {
   /** The texts of our page for a load error, once the app's language changed; the next one shown has them. */
   setErrorTexts(texts: WebViewErrorTexts): void {
     this.o.config.errorTexts = texts;
+  }
+
+  /** The user acted on the page (a tap, a key): what it adds next is an entry to come back to. */
+  userActivated(): void {
+    this.history.userActivated();
   }
 
   decided(requestId: string, allow: boolean): void {
@@ -268,6 +301,7 @@ export class HostWebView implements Disposable {
     this.disposed = true;
     this.onTarget.dispose();
     this.calls.failAll(`web view ${this.id} is gone`);
+    for (const done of [...this.commitWaiters]) done(false);
     this.siteData.dispose();
     this.decisions.dispose();
     this.permissions.dispose();
@@ -292,6 +326,52 @@ export class HostWebView implements Disposable {
     this.siteData.pageGone();
     this.emit({ type: 'loadStart', url: this.history.url ?? '' });
     this.recovery.crashed();
+  }
+
+  /**
+   * A page whose main thread never yields holds the new document's commit. Its script is ended
+   * first (the protocol interrupts a running script for this command); one that loops again at
+   * once, from a timer or on leaving, takes no second one, and its renderer is ended: the crash's
+   * recovery loads the page in a new one.
+   */
+  private async loadFrozen(url: string): Promise<void> {
+    const session = this.session;
+    const ownTarget = this.hasOwnTarget;
+    const committed = this.nextCommit(frozenCommitMs);
+    // Not awaited: its answer comes from the page's main thread, after whatever runs next there.
+    if (ownTarget) session.send('Runtime.terminateExecution').catch(() => {});
+    // A page that loops on leaving holds the navigation's answer too.
+    const navigated = this.loadAgain(url).then(
+      () => undefined,
+      (err: unknown) => (err instanceof Error ? err : new Error(String(err))),
+    );
+    if (await committed) return;
+    if (!ownTarget || this.disposed || this.session !== session) {
+      const err = await navigated;
+      if (err !== undefined) throw err;
+      return;
+    }
+    const pid = await busyRenderer(this.o.connection);
+    if (this.disposed || this.session !== session) return;
+    if (pid === undefined) {
+      this.o.log.warning(`web view ${this.id}: its page does not yield, and no single renderer is busy to end`);
+      throw new Error(`web view ${this.id}: its page does not yield`);
+    }
+    this.o.log.warning(`web view ${this.id}: its page does not yield; ending its renderer`);
+    process.kill(pid, 'SIGKILL');
+  }
+
+  /** Whether a document commits in the frame within `ms`. */
+  private nextCommit(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const done = (ok: boolean) => {
+        clearTimeout(timer);
+        this.commitWaiters.delete(done);
+        resolve(ok);
+      };
+      const timer = setTimeout(() => done(false), ms);
+      this.commitWaiters.add(done);
+    });
   }
 
   /** Loads the address again in its own entry. Asked of the UI page, it reaches a frame whose renderer is gone, or that hangs in a navigation. */

@@ -1,6 +1,7 @@
 import type { Protocol } from 'devtools-protocol';
 import type { RelayedKey } from '../../common/channel.js';
 import type { CdpSession } from '../cdp/connection.js';
+import { relayTypingOff } from '../../common/frame_names.js';
 import { pageKeysFunction, passKeyFunction, relayWorld } from './frame_scripts.js';
 import type { ViewFrame } from './view_frame.js';
 
@@ -29,7 +30,43 @@ export async function passKey(ui: CdpSession, relay: { session: CdpSession; cont
 
 /** What the UI types into one web view's frame. */
 export class ViewInput {
+  /** Whether what a keyboard types may reach the page: only while the view holds the app's focus. */
+  private typingOn = true;
+  /** The script that gives each new document of the frame's target the latest of that. */
+  private typingScript: string | undefined;
+
   constructor(private readonly frame: ViewFrame) {}
+
+  /** The frame's own target came: its documents start with the typing the UI last allowed. */
+  async attach(session: CdpSession): Promise<void> {
+    this.typingScript = undefined;
+    if (!this.typingOn) await this.installTyping(session);
+  }
+
+  /**
+   * Whether what a keyboard types may reach the page. The frame's relay drops it otherwise, in the
+   * document shown now and in each one to come, whose first scripts may take the focus at once.
+   */
+  async typing(on: boolean): Promise<void> {
+    if (on === this.typingOn) return;
+    this.typingOn = on;
+    const session = this.frame.session();
+    // Before the frame has a target of its own, a script for new documents would reach the UI page's.
+    if (session === this.frame.ui) return;
+    await this.frame.run(this.installTyping(session));
+    const expression = `globalThis[${JSON.stringify(relayTypingOff)}] = ${!on}`;
+    for (const contextId of this.frame.contexts.allOf(relayWorld)) {
+      await this.frame.run(session.send('Runtime.evaluate', { expression, contextId })).catch(() => {});
+    }
+  }
+
+  private async installTyping(session: CdpSession): Promise<void> {
+    const old = this.typingScript;
+    this.typingScript = undefined;
+    if (old !== undefined) await session.send('Page.removeScriptToEvaluateOnNewDocument', { identifier: old }).catch(() => {});
+    const source = `globalThis[${JSON.stringify(relayTypingOff)}] = ${!this.typingOn}`;
+    ({ identifier: this.typingScript } = await session.send('Page.addScriptToEvaluateOnNewDocument', { source, worldName: relayWorld, runImmediately: true }));
+  }
 
   async passKey(key: RelayedKey): Promise<void> {
     const { ui, contexts, frameId } = this.frame;

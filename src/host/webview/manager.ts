@@ -96,15 +96,18 @@ export class WebViewManager implements Disposable {
   }
 
   async loadUrl(id: string, url: string): Promise<void> {
-    await this.view(id).navigate(url);
+    const view = this.view(id);
+    // The UI loads an address on the user's behalf.
+    view.userActivated();
+    await view.navigate(url);
   }
 
   async reload(id: string): Promise<void> {
     await this.view(id).reload();
   }
 
-  async goBack(id: string): Promise<void> {
-    await this.view(id).goBack();
+  goBack(id: string): Promise<boolean> {
+    return this.view(id).goBack();
   }
 
   canGoBack(id: string): boolean {
@@ -148,7 +151,12 @@ export class WebViewManager implements Disposable {
   async passKey(id: string, key: RelayedKey): Promise<void> {
     const view = this.view(id);
     this.requireUi();
+    view.userActivated();
     await view.input.passKey(key);
+  }
+
+  async typing(id: string, on: boolean): Promise<void> {
+    await this.view(id).input.typing(on);
   }
 
   async pageKeys(id: string, on: boolean): Promise<void> {
@@ -158,12 +166,14 @@ export class WebViewManager implements Disposable {
   async insertText(id: string, text: string): Promise<void> {
     const view = this.view(id);
     this.requireUi();
+    view.userActivated();
     await view.input.insertText(text);
   }
 
   async editingKey(id: string, key: 'Backspace' | 'Enter'): Promise<void> {
     const view = this.view(id);
     this.requireUi();
+    view.userActivated();
     await view.input.editingKey(key);
   }
 
@@ -176,6 +186,8 @@ export class WebViewManager implements Disposable {
   }
 
   async touch(phase: 'down' | 'up', x: number, y: number): Promise<void> {
+    // The browser hit-tests a touch: any view may take it.
+    if (phase === 'down') for (const view of this.views.values()) view.userActivated();
     await touch(this.requireUi(), phase, x, y);
   }
 

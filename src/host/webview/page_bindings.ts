@@ -112,7 +112,8 @@ export class PageBindings implements Disposable {
         // Only the view's main frame hands keys to the page script; a nested frame claiming so is not believed.
         const page = m.value.page && context.frameId === this.frame.frameId;
         this.frame.emit(page ? { type: 'key', key: m.value.key, page: true } : { type: 'key', key: m.value.key });
-      } else if (m.value.kind === 'editable') this.frame.emit({ type: 'editable', focused: m.value.focused, digits: m.value.digits });
+      } else if (m.value.kind === 'typed') this.frame.emit({ type: 'typed', text: m.value.text });
+      else if (m.value.kind === 'editable') this.frame.emit({ type: 'editable', focused: m.value.focused, digits: m.value.digits });
       else if (context.frameId === this.frame.frameId) this.frame.emit({ type: 'focus', focused: m.value.focused });
       return;
     }

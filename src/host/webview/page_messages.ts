@@ -29,7 +29,10 @@ const handlerCall = z
 const permissionArgs = z.tuple([z.array(z.enum(['microphone', 'camera'])).max(2)]);
 
 export type RelayMessage =
-  { kind: 'key'; key: RelayedKey; page?: true } | { kind: 'focus'; focused: boolean } | { kind: 'editable'; focused: boolean; digits: boolean };
+  | { kind: 'key'; key: RelayedKey; page?: true }
+  | { kind: 'focus'; focused: boolean }
+  | { kind: 'editable'; focused: boolean; digits: boolean }
+  | { kind: 'typed'; text: string };
 export type HandlerCall = z.infer<typeof handlerCall>;
 export type Parsed<T> = { ok: true; value: T } | { ok: false; reason: string };
 

@@ -113,6 +113,16 @@ describe('the in-app web page screen with the pointer', () => {
     await frames();
     expect(closed).toHaveBeenCalledTimes(1);
   });
+
+  it('closes where the page has entries but going back leads nowhere, or leaves the page as it was', async () => {
+    await frames();
+    platform.webViews.answers['webview.canGoBack'] = true;
+    platform.webViews.answers['webview.goBack'] = false;
+    await act(async () => remote.press('Escape'));
+    await frames();
+    expect(platform.webViews.calls.map((c) => c.method)).toContain('webview.goBack');
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the roads into the in-app web page screen', () => {

@@ -101,8 +101,10 @@ export function WebViewScreenPage(): ReactNode {
       const canGoBack = (await controller.current?.canGoBack()) ?? false;
       log.info(`goBack: canGoBack ${canGoBack}`);
       if (canGoBack) {
-        await controller.current?.goBack();
-        return false;
+        // Nowhere to go over what the page added by itself, or the page as it was: Back leaves the screen.
+        const moved = await controller.current?.goBack();
+        log.info(`goBack: moved ${moved}`);
+        return moved === false;
       }
       return true;
     } catch (e) {

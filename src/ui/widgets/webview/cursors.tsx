@@ -27,7 +27,8 @@ export function emitClickUpEvent(x: number, y: number, touch: TouchDispatcher, l
   return emitTouch(touch, 'up', x, y, log);
 }
 
-async function tap(x: number, y: number, touch: TouchDispatcher, log: ClickLog): Promise<void> {
+async function tap(x: number, y: number, touch: TouchDispatcher, log: ClickLog, allowed: () => boolean): Promise<void> {
+  if (!allowed()) return;
   const down = emitClickDownEvent(x, y, touch, log);
   await new Promise<void>((resolve) => setTimeout(resolve, CLICK_TOUCH_MILLIS));
   await Promise.all([down, emitClickUpEvent(x, y, touch, log)]);
@@ -41,10 +42,11 @@ const lastTaps = new WeakMap<TouchDispatcher, Promise<void>>();
  * point, whatever became of the down. Resolves after the up. There is one
  * finger: a tap while another is under way waits for it to lift, since a second
  * down would only move the first, and the second up would be refused.
+ * `allowed` is asked when the tap's turn comes: a tap that may no longer be made then is dropped.
  */
-export function emitClickEvent(x: number, y: number, touch: TouchDispatcher, log: ClickLog = developerLog): Promise<void> {
+export function emitClickEvent(x: number, y: number, touch: TouchDispatcher, log: ClickLog = developerLog, allowed: () => boolean = () => true): Promise<void> {
   const before = lastTaps.get(touch);
-  const done = before ? before.then(() => tap(x, y, touch, log)) : tap(x, y, touch, log);
+  const done = before ? before.then(() => tap(x, y, touch, log, allowed)) : tap(x, y, touch, log, allowed);
   lastTaps.set(touch, done);
   void done.then(() => {
     if (lastTaps.get(touch) === done) lastTaps.delete(touch);
@@ -53,8 +55,8 @@ export function emitClickEvent(x: number, y: number, touch: TouchDispatcher, log
 }
 
 /** The click of the messenger view and the in-app web page screen at a point on the screen. */
-export function emitCursorClick(x: number, y: number, touch: TouchDispatcher, log: ClickLog = developerLog): Promise<void> {
-  return emitClickEvent(x + CURSOR_CLICK_OFFSET.x, y + CURSOR_CLICK_OFFSET.y, touch, log);
+export function emitCursorClick(x: number, y: number, touch: TouchDispatcher, log: ClickLog = developerLog, allowed?: () => boolean): Promise<void> {
+  return emitClickEvent(x + CURSOR_CLICK_OFFSET.x, y + CURSOR_CLICK_OFFSET.y, touch, log, allowed);
 }
 
 const discStyle: CSSProperties = {

@@ -17,7 +17,8 @@ export interface WebViewController {
   reload(): Promise<void>;
   getUrl(): Promise<string | null>;
   canGoBack(): Promise<boolean>;
-  goBack(): Promise<void>;
+  /** False where going back leads nowhere, or leaves the page as it was. */
+  goBack(): Promise<boolean>;
   clearFocus(): Promise<void>;
   scrollBy(x: number, y: number): Promise<void>;
   /**
@@ -38,6 +39,8 @@ export interface WebViewController {
   clearSiteData(): Promise<void>;
   /** Whether the frame hands the arrows and select to the page script's `processKeyEvent` itself; a new document starts without. */
   handKeysToPage(on: boolean): Promise<void>;
+  /** Whether what a keyboard types may reach the page; the host drops it in the frame otherwise, whoever has the browser's focus. */
+  allowTyping(on: boolean): Promise<void>;
 }
 
 export interface WebViewSettings {
@@ -76,6 +79,8 @@ export interface WebViewProps {
   shouldOverrideUrlLoading?: (request: { url: string; isRedirect: boolean; isPopup: boolean }) => Promise<NavigationAction> | NavigationAction;
   onUpdateVisitedHistory?: (url: string, isReload: boolean) => void;
   onWindowFocus?: () => void;
+  /** A character a keyboard typed while the page had the browser's focus but not the app's: the frame kept it from the page. */
+  onTypedElsewhere?: (text: string) => void;
   onWindowBlur?: () => void;
   onPermissionRequest?: (origin: string, resources: string[]) => Promise<PermissionAnswer> | PermissionAnswer;
   /**
@@ -155,7 +160,7 @@ export function WebView(props: WebViewProps): ReactNode {
       reload: async () => void (await call('webview.reload', { id })),
       getUrl: () => call('webview.getUrl', { id }),
       canGoBack: () => call('webview.canGoBack', { id }),
-      goBack: async () => void (await call('webview.goBack', { id })),
+      goBack: () => call('webview.goBack', { id }),
       clearFocus: async () => void (await call('webview.clearFocus', { id })),
       scrollBy: async (x, y) => void (await call('webview.scrollBy', { id, x, y })),
       callAsyncJavaScript: (body, options) => call('webview.run', { id, body, userGesture: options?.userGesture ?? false }),
@@ -165,6 +170,7 @@ export function WebView(props: WebViewProps): ReactNode {
       deleteAllCookies: async () => void (await call('webview.clearSiteData', { id })),
       clearSiteData: async () => void (await call('webview.clearSiteData', { id })),
       handKeysToPage: async (on) => void (await call('webview.pageKeys', { id, on })),
+      allowTyping: async (on) => void (await call('webview.typing', { id, on })),
     };
 
     // The on-screen keyboard types into the page's focused field.
@@ -259,6 +265,9 @@ export function WebView(props: WebViewProps): ReactNode {
           return;
         case 'title':
           p.onTitleChanged?.(event.title);
+          return;
+        case 'typed':
+          p.onTypedElsewhere?.(event.text);
           return;
         case 'focus':
           frameFocused = event.focused;

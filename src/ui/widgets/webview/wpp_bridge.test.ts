@@ -25,9 +25,12 @@ class FakeController implements WebViewController {
   async canGoBack(): Promise<boolean> {
     return false;
   }
-  async goBack(): Promise<void> {}
+  async goBack(): Promise<boolean> {
+    return false;
+  }
   async clearFocus(): Promise<void> {}
   async handKeysToPage(): Promise<void> {}
+  async allowTyping(): Promise<void> {}
   async scrollBy(): Promise<void> {}
   callAsyncJavaScript(body: string): Promise<unknown> {
     this.steps.push({ run: body });

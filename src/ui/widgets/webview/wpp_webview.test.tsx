@@ -537,17 +537,19 @@ describe('keys on the messenger page', () => {
       ["on the messenger's own host, with history", standInOrigin + '/chat', true, 'leaves'],
       ['on another host of the domain, with history', 'http://faq.messenger.localhost/help', true, 'goes back'],
       ['on another host of the domain, without history', 'http://faq.messenger.localhost/help', false, 'leaves'],
-    ])('Go back %s %s', async (_, url, canGoBack, outcome) => {
+      ['on another host of the domain, where going back leads nowhere', 'http://faq.messenger.localhost/help', true, 'tries, then leaves', false],
+    ])('Go back %s %s', async (_, url, canGoBack, outcome, moved: boolean | undefined = undefined) => {
       await startOnMessenger();
       platform.webViews.answers['webview.canGoBack'] = canGoBack;
+      if (moved !== undefined) platform.webViews.answers['webview.goBack'] = moved;
       platform.webViews.answers['webview.getUrl'] = url;
       await press('Escape');
       expect(screen.focused()?.textContent).toContain('Go back');
       await press('Enter');
       expect(dialog()).toBeNull();
-      expect(calls('webview.goBack')).toHaveLength(outcome === 'goes back' ? 1 : 0);
-      expect(messengerShown()).toBe(outcome !== 'leaves');
-      if (outcome === 'leaves') expect(screen.focused()?.getAttribute('data-testid')).toBe('start-messenger');
+      expect(calls('webview.goBack')).toHaveLength(outcome === 'leaves' ? 0 : 1);
+      expect(messengerShown()).toBe(outcome === 'goes back');
+      if (outcome !== 'goes back') expect(screen.focused()?.getAttribute('data-testid')).toBe('start-messenger');
       expect(logs()).toContain('onBackPressed: ' + new URL(url).hostname);
     });
   });
@@ -624,6 +626,19 @@ describe('taps the page asks for', () => {
     await pageCalls('dispatchNativeClick', 100, 200);
     await wait();
     expect(taps()).toEqual([[103, 199]]);
+  });
+
+  // The Back hint comes 2 s after the chat page, when twenty taps have long been made.
+  it.each(layers.filter(([name]) => name !== 'the Back hint'))('still queued when %s opens are dropped, and the one under way lifts', async (_, open) => {
+    await startOnMessenger();
+    // One finger: each tap waits for the one before to lift, 30 ms later.
+    for (let i = 0; i < 20; i++) await emit({ type: 'handler', callId: nextCall++, name: 'dispatchNativeClick', args: [100, 200] });
+    await open();
+    await wait(2000);
+    expect(taps().length).toBeLessThan(20);
+    const made = taps().length;
+    expect(platform.touches.filter((t) => t.phase === 'up')).toHaveLength(made);
+    expect(logs()).toContainEqual(expect.stringMatching(/^dispatchNativeClick: tap at 103, 199 refused: /));
   });
 });
 

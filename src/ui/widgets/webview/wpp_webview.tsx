@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { messengerOrigin } from '../../../common/deployment.js';
+import { takesText } from '../../../common/text_field.js';
 import { addressForLog } from '../../../common/web_address.js';
 import type { PageKey } from '../../../common/page_api.js';
 import { useAppContext } from '../../app/app_context.js';
@@ -165,9 +166,16 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
    * `page`: the page (re)started, and its frame with the arrows its own again.
    */
   const keysToPage = useRef(false);
+  const typingAllowed = useRef<boolean | undefined>(undefined);
   const syncKeysToPage = useCallback(
     (page = false) => {
       const on = session.mode === 'arrowKeys' && latest.current.focusScopeNode.hasFocus && coveredBecause() === undefined && !keyboard?.isShown;
+      // What is typed goes where the app's focus is: to the page only while it is shown and holds it.
+      const typing = latest.current.focusScopeNode.hasFocus && coveredBecause() === undefined;
+      if (session.controller && typing !== typingAllowed.current) {
+        typingAllowed.current = typing;
+        session.controller.allowTyping(typing).catch((e: unknown) => log.warning('allowTyping: ' + errorText(e)));
+      }
       if (on === keysToPage.current && !page) return;
       keysToPage.current = on;
       session.controller?.handKeysToPage(on).catch((e: unknown) => log.warning('handKeysToPage: ' + errorText(e)));
@@ -201,14 +209,16 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
         if (!(tapX >= r.left && tapX < r.right && tapY >= r.top && tapY < r.bottom)) return 'outside the view';
         return undefined;
       };
-      const why = refusal();
-      if (why !== undefined) {
-        log.warning(`${what}: tap at ${tapX}, ${tapY} refused: ${why}`);
-        return;
-      }
-      click(x, y);
+      const allowed = (): boolean => {
+        const why = refusal();
+        if (why !== undefined) log.warning(`${what}: tap at ${tapX}, ${tapY} refused: ${why}`);
+        return why === undefined;
+      };
+      // Asked now and again when the tap's turn comes: one queued behind others may find a layer of ours over the view by then.
+      if (!allowed()) return;
+      void emitCursorClick(x, y, platform, (m) => platform.debugPrint(m), allowed);
     },
-    [click, coveredBecause, log],
+    [coveredBecause, log, platform],
   );
 
   /** A layer the page asked for (a dialog, the in-app web page): opened only where the page may act. */
@@ -279,9 +289,9 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       log.info('onBackPressed: ' + host);
       // The messenger's own page never goes back in history: its entries are the client's own states.
       if (host === latest.current.context.platform.deployment.messengerHost.toLowerCase()) canGoBack = false;
-      if (canGoBack) {
+      // Nowhere to go over what the page added by itself, or the page as it was: Back leaves the page.
+      if (canGoBack && (await c?.goBack()) !== false) {
         log.info('canGoBack -> goBack');
-        await c?.goBack();
       } else {
         log.info('canGoBack -> leaveFocus');
         latest.current.onLeave();
@@ -301,7 +311,8 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       onGoBack: goBack,
       onCursor: () => changeNavigationMode('cursor'),
       onArrows: () => changeNavigationMode('arrowKeys'),
-      onReload: () => void session.controller?.reload(),
+      // A page that never yields may be past reloading: said in the log, not left to the app's handler of uncaught errors.
+      onReload: () => void session.controller?.reload().catch((e: unknown) => log.warning('reload: ' + errorText(e))),
       onToggleDarkMode: () => {
         const themes = ctx.objects.themeProvider;
         themes.toggleTheme().catch(() => latest.current.context.messenger.show(latest.current.context.l10n.settingNotSaved));
@@ -309,7 +320,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       },
       onBrowser: () => void openOrvexOrPlayStore(latest.current.context),
     });
-  }, [changeNavigationMode, goBack, session]);
+  }, [changeNavigationMode, goBack, log, session]);
 
   // The menu opener.
   useEffect(() => {
@@ -396,6 +407,35 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     () => syncKeysToPage(),
   );
 
+  /**
+   * The page may call focus() by itself. Behind an inert layer the app's focus stays where it was,
+   * but the browser's moves into the frame, and with it whatever a keyboard types.
+   */
+  const frameFocused = useCallback(() => {
+    const why = coveredBecause();
+    if (why === undefined) return;
+    log.warning(`the page took the focus; taken back: ${why}`);
+    syncKeysToPage();
+    session.controller?.clearFocus().catch((e: unknown) => log.warning('clearFocus: ' + errorText(e)));
+    // The app's element kept its focus meanwhile; focusing it is nothing then: blurred and focused again, it brings the browser's back.
+    const mine = document.activeElement;
+    if (mine instanceof HTMLElement && mine !== document.body && !(mine instanceof HTMLIFrameElement)) {
+      mine.blur();
+      mine.focus({ preventScroll: true });
+    } else window.focus();
+  }, [coveredBecause, log, session, syncKeysToPage]);
+
+  /** What was typed meanwhile goes to the app's field that has the focus. */
+  const typedElsewhere = useCallback(
+    (text: string) => {
+      frameFocused();
+      const field = document.activeElement;
+      // The browser's own insertion, so the field's input events and undo follow as for a key.
+      if (field && takesText(field)) document.execCommand('insertText', false, text);
+    },
+    [frameFocused],
+  );
+
   const { deployment } = platform;
   const origin = messengerOrigin(deployment);
   return (
@@ -416,6 +456,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
                 zoom={zoom}
                 onWebViewCreated={(c) => {
                   session.attach(c);
+                  syncKeysToPage();
                   latest.current.onControllerReady({
                     directMessage: (phone, text) => c.loadUrl(sendAddress(latest.current.context.platform.deployment, phone, text)),
                   });
@@ -444,7 +485,11 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
                   });
                   return 'cancel';
                 }}
-                onWindowFocus={() => log.info('WPP WebView: onWindowFocus')}
+                onWindowFocus={() => {
+                  log.info('WPP WebView: onWindowFocus');
+                  frameFocused();
+                }}
+                onTypedElsewhere={typedElsewhere}
                 onWindowBlur={() => log.info('WPP WebView: onWindowBlur')}
                 // The whole origin: the stand-in on loopback differs from the real client by scheme and port only.
                 onPermissionRequest={(requester) => (requester === origin ? 'grant' : 'deny')}
