@@ -58,7 +58,9 @@ const screens: JourneyScreen[] = [
     name: 'consent',
     root: '.consent-dialog',
     open: (app) => until('the consent dialog', () => shown(app, '.consent-dialog')).then(() => {}),
-    close: (app) => pressUntil(app, ['Enter'], '.consent-dialog', true),
+    // It takes keys once it has been on the screen for a moment.
+    close: (app) =>
+      until('the consent dialog to take keys', () => shown(app, '.consent-dialog.answerable')).then(() => pressUntil(app, ['Enter'], '.consent-dialog', true)),
   },
   {
     name: 'main-menu',

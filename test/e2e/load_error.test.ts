@@ -60,6 +60,9 @@ describe('a page that cannot load', () => {
     const port = await closedPort();
     const start = options(port);
     app = await RunningApp.start({ ...start, env: { ...start.env, ...localeEnv({ LANG: 'de_DE.UTF-8' }) } });
+    // The consent dialog takes keys once it has been on the screen for a moment.
+    if (keys.length > 0)
+      await until('the consent dialog to take keys', () => app!.screen.evaluate<boolean>(`!!document.querySelector('.consent-dialog.answerable')`));
     for (const key of keys) await app.remote.press(key);
     await app.remote.press('Enter');
     const page = await framedPage(host);

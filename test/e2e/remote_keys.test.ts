@@ -221,13 +221,17 @@ describe("the remote's own input devices", () => {
       [KEY.DOWN, 'browser'],
       [KEY.RIGHT, 'settings'],
       [KEY.OK, 'settings-log-out'],
-      [KEY.DOWN, 'settings-dark-mode'],
-      [KEY.DOWN, 'settings-message-previews'],
-      [KEY.DOWN, 'settings-remote-keys'],
     ] as const) {
       await remote.press(code);
       await until(`the focus on ${focus}`, async () => (await focused()) === focus);
     }
+    // Down through the entries above it, one press at a time.
+    for (let i = 0; i < 20 && (await focused()) !== 'settings-remote-keys'; i++) {
+      const before = await focused();
+      await remote.press(KEY.DOWN);
+      await until('the focus to move down', async () => (await focused()) !== before);
+    }
+    expect(await focused()).toBe('settings-remote-keys');
     const shown = (id: string) => app!.screen.evaluate<string | null>(`document.querySelector('[data-testid=${id}]')?.textContent ?? null`);
     await remote.press(KEY.OK);
     await until('the remote named', async () => (await shown('remote-keys-device')) === file);
