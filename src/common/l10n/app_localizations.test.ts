@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  allCaps,
   AppLocalizationsDelegate,
   chooseLanguage,
   fillText,
@@ -17,8 +18,8 @@ const catalogues = supportedLanguages.map((language) => [language, lookupAppLoca
 const translations = catalogues.filter(([language]) => language !== 'en');
 
 describe('catalogues', () => {
-  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out, the one of a store page not opened, the four of new messages and the two of the closed screen', () => {
-    expect(keys).toHaveLength(74);
+  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out, the one of a store page not opened, the four of new messages, the two of the closed screen and the six of writing and help', () => {
+    expect(keys).toHaveLength(80);
     expect(keys).toEqual(
       expect.arrayContaining([
         'pageNotAvailable',
@@ -37,6 +38,12 @@ describe('catalogues', () => {
         'newMessages',
         'closedScreen',
         'closedScreenHint',
+        'clickToStart',
+        'listening',
+        'dictationNeedsModel',
+        'numberKeysTypeToo',
+        'pressOkToSend',
+        'faq',
       ]),
     );
   });
@@ -185,5 +192,25 @@ describe('AppLocalizationsDelegate', () => {
 
   it('rejects an unsupported locale instead of throwing', async () => {
     await expect(AppLocalizationsDelegate.load('tr', address)).rejects.toThrow('"tr"');
+  });
+});
+
+describe('allCaps', () => {
+  it.each([
+    ['el', 'Αποστολή μηνύματος', 'ΑΠΟΣΤΟΛΗ ΜΗΝΥΜΑΤΟΣ'],
+    // The dialytika is no accent: it stays, on a letter that had both as well.
+    ['el', 'Προϊόν, ταΐζω', 'ΠΡΟΪΟΝ, ΤΑΪΖΩ'],
+    ['de', 'Nachricht senden', 'NACHRICHT SENDEN'],
+    ['fr', 'Réglages', 'RÉGLAGES'],
+    ['ro', 'Setări', 'SETĂRI'],
+  ])('in %s writes %j as %j', (language, text, caps) => {
+    expect(allCaps(text, language)).toBe(caps);
+  });
+
+  it('leaves no tonos on any of the Greek labels shown in capitals', () => {
+    const el = lookupAppLocalizations('el', 'https://web.messenger.invalid');
+    for (const label of [el.sendMessage, el.settings, el.yes, el.no]) {
+      expect(allCaps(label, 'el').normalize('NFD')).not.toMatch(/\u0301/);
+    }
   });
 });

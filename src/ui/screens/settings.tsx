@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { allCaps } from '../../common/l10n/app_localizations.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { useListening, useThemeProvider } from '../app/app_objects.js';
+import { useAppLanguage } from '../app/localizations.js';
 import { showYesNoDialog } from '../dialogs/close_app.js';
 import { AppPrefs } from '../providers/default_preferences.js';
 import { backgroundFor } from '../providers/themes.js';
@@ -28,6 +30,7 @@ export function scrollOnFocus(entered: number, itemCount: number): { target: Scr
 export function SettingsScreen(): ReactNode {
   const context = useAppContext();
   const { l10n, platform, objects } = context;
+  const language = useAppLanguage();
   const themeProvider = useThemeProvider();
   const dark = themeProvider.isDarkTheme;
   const previews = useListening(objects.preferences).getBool(AppPrefs.messagePreviews);
@@ -67,7 +70,7 @@ export function SettingsScreen(): ReactNode {
   const entries: ReactNode[] = [
     <div key="space-top" style={{ height: 20 }} />,
     <h1 key="title" className="settings-title">
-      {l10n.settings.toUpperCase()}
+      {allCaps(l10n.settings, language)}
     </h1>,
     <div key="space-title" style={{ height: 50 }} />,
     <SettingButton key="log-out" text={l10n.logOutFromWhatsApp} icon="logout" onPressed={() => void logOut()} testId="settings-log-out" />,
