@@ -5,6 +5,7 @@ import { inFrame, linkWithPointer, standinEnv, standinSuite } from '../support/m
 import { ringComesTo } from '../support/page_tab.js';
 
 const ana = '5511987654321';
+const ben = '447700900123';
 
 interface ToastSeen {
   headline: string;
@@ -13,6 +14,8 @@ interface ToastSeen {
   elements: number;
   /** Whether it lies clear of the focused control's row. */
   clearOfFocus: boolean;
+  /** Whether it lies inside the title-safe area, 5 % of the screen from each edge. */
+  insideSafeArea: boolean;
 }
 
 describe('new messages on every screen', () => {
@@ -27,8 +30,10 @@ describe('new messages on every screen', () => {
       return {
         headline: t.querySelector('.message-toast-headline').textContent,
         text: t.querySelector('.message-toast-text')?.textContent ?? null,
-        elements: t.querySelectorAll('*').length - t.querySelectorAll('.message-toast-headline, .message-toast-text').length,
+        // The name's own isolate is the toast's, not the page's.
+        elements: t.querySelectorAll('*').length - t.querySelectorAll('.message-toast-headline, .message-toast-text, .message-toast-headline > bdi').length,
         clearOfFocus: !f || f.bottom <= r.top || f.top >= r.bottom,
+        insideSafeArea: r.left >= innerWidth * 0.05 && r.right <= innerWidth * 0.95 && r.top >= innerHeight * 0.05 && r.bottom <= innerHeight * 0.95,
       };
     })()`);
   const badge = (a: RunningApp) => a.screen.evaluate<string | null>(`document.querySelector('[data-testid=start-messenger-badge]')?.textContent ?? null`);
@@ -66,15 +71,16 @@ describe('new messages on every screen', () => {
     // On the main menu: the sender and the first line, clear of the focused button; the remote goes on where it was.
     standin.receive(ana, 'Dinner at 8? 🍝\nI booked a table');
     const first = await until('the toast', async () => (await toast(a)) ?? undefined);
-    expect(first).toEqual({ headline: 'Ana Souza', text: 'Dinner at 8? 🍝', elements: 0, clearOfFocus: true });
+    expect(first).toEqual({ headline: 'Ana Souza', text: 'Dinner at 8? 🍝', elements: 0, clearOfFocus: true, insideSafeArea: true });
     await until('the count on the button', async () => (await badge(a)) === '1');
     expect(await focusedId(a)).toBe('start-messenger');
     await focusOn(a, 'browser', ['ArrowDown']);
     await focusOn(a, 'start-messenger', ['ArrowUp']);
-    // Two more within seconds are gathered into it.
+    // Two more within seconds are gathered into it, under the newest's sender and text.
     standin.receive(ana, 'Are you there?');
-    standin.receive(ana, 'Call me');
-    await until('the toast gathering three', async () => (await toast(a))?.headline === 'Ana Souza and 2 more');
+    standin.receive(ben, 'Call me');
+    await until('the toast gathering three', async () => (await toast(a))?.headline === 'Ben Carter and 2 more');
+    expect((await toast(a))?.text).toBe('Call me');
     await until('the count of three', async () => (await badge(a)) === '3');
     await until('the toast to go by itself', async () => (await toast(a)) === null, 15_000);
 
@@ -88,7 +94,7 @@ describe('new messages on every screen', () => {
     );
     standin.receive(ana, 'Secret plans');
     const hidden = await until('the toast', async () => (await toast(a)) ?? undefined);
-    expect(hidden).toEqual({ headline: 'New message', text: null, elements: 0, clearOfFocus: true });
+    expect(hidden).toEqual({ headline: 'New message', text: null, elements: 0, clearOfFocus: true, insideSafeArea: true });
     expect(await a.screen.text()).not.toContain('Secret plans');
     await a.remote.back();
     await until('the main menu', async () => (await focusedId(a)) === 'settings');
@@ -104,9 +110,10 @@ describe('new messages on every screen', () => {
     const row = `document.querySelector('#pane-side [role="row"][data-id="${ana}"]')`;
     await ringComesTo({ evaluate: (e) => inFrame(frame, e) }, 'Ana’s row', row, 10_000);
     await a.remote.press('Enter');
-    await until('the chat read', () => inFrame<boolean>(frame, `document.title === 'Messenger'`));
+    // Ben's stays unread.
+    await until('the chat read', () => inFrame<boolean>(frame, `document.title === '(1) Messenger'`));
     await toMainMenu(a);
-    await until('no count on the button', async () => (await badge(a)) === null);
+    await until('the count of Ben’s on the button', async () => (await badge(a)) === '1');
 
     // Another site's page, in the in-app web page, raises a notification however it can: nothing shows.
     await focusOn(a, 'settings', ['ArrowDown', 'ArrowRight']);

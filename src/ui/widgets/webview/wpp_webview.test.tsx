@@ -9,6 +9,7 @@ import { Navigator, useNavigator } from '../../toolkit/index.js';
 import { fakePageScript, fakePlatform, standInDeployment, standInOrigin, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
 import { TestButton, remote, screen, wait } from '../../toolkit/testing.js';
 import { encodeQueryValue, sendAddress } from './messenger_address.js';
+import { MessageToast } from '../message_toast.js';
 
 // The stand-in messenger, with a user agent of its own to see it go to the page.
 const standIn = { ...standInDeployment, messengerUserAgent: 'Mozilla/5.0 (X11; Linux x86_64) Stand-in' };
@@ -691,6 +692,24 @@ describe('new messages of the messenger page', () => {
     await go();
     await emit({ type: 'notification', title: 'Ana Souza', body: 'Hi' });
     expect(toast() !== undefined).toBe(toasted);
+  });
+
+  it('draws the page’s name and text isolated from the toast’s own words, each in its own direction', async () => {
+    await start();
+    // The app root draws it over every screen.
+    render(
+      <TestApp objects={objects}>
+        <MessageToast />
+      </TestApp>,
+    );
+    await emit({ type: 'notification', title: 'Ana \u202eevil', body: 'שלום' });
+    await emit({ type: 'notification', title: 'بسمة', body: 'مرحبا\u202d!' });
+    const box = screen.getByTestId('message-toast');
+    const name = box.querySelector('.message-toast-headline bdi');
+    expect([name?.getAttribute('dir'), name?.textContent]).toEqual(['auto', 'بسمة']);
+    expect(box.querySelector('.message-toast-headline')?.textContent).toBe('بسمة and 1 more');
+    const text = box.querySelector('.message-toast-text');
+    expect([text?.getAttribute('dir'), text?.textContent]).toEqual(['auto', 'مرحبا!']);
   });
 
   it('drops the toast once the messenger page shows', async () => {
