@@ -36,6 +36,27 @@ describe('new messages on every screen', () => {
         insideSafeArea: r.left >= innerWidth * 0.05 && r.right <= innerWidth * 0.95 && r.top >= innerHeight * 0.05 && r.bottom <= innerHeight * 0.95,
       };
     })()`);
+  /**
+   * The toast's surface in each theme: its opacity, and its least contrast against the screen's
+   * gradient there (its centre and its edge), read from the style Chromium computes.
+   */
+  const toastSurface = (a: RunningApp) =>
+    a.screen.evaluate<Record<'light' | 'dark', { alpha: number; contrast: number }>>(`(() => {
+      const t = document.querySelector('[data-testid=message-toast]');
+      const html = document.documentElement;
+      const was = html.getAttribute('data-theme');
+      const lum = ([r, g, b]) => [r, g, b].map((c) => (c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4).reduce((s, c, i) => s + c * [0.2126, 0.7152, 0.0722][i], 0);
+      const ratio = (x, y) => (Math.max(lum(x), lum(y)) + 0.05) / (Math.min(lum(x), lum(y)) + 0.05);
+      const ends = { light: [[255, 255, 255], [223, 223, 223]], dark: [[0, 0, 0], [50, 50, 50]] };
+      const out = {};
+      for (const theme of ['light', 'dark']) {
+        html.setAttribute('data-theme', theme);
+        const [r, g, b, alpha = 1] = getComputedStyle(t).backgroundColor.match(/[\\d.]+/g).map(Number);
+        out[theme] = { alpha, contrast: Math.min(...ends[theme].map((e) => ratio([r, g, b], e))) };
+      }
+      html.setAttribute('data-theme', was);
+      return out;
+    })()`);
   const badge = (a: RunningApp) => a.screen.evaluate<string | null>(`document.querySelector('[data-testid=start-messenger-badge]')?.textContent ?? null`);
   const focusedId = async (a: RunningApp) => (await a.screen.focused())?.testId;
   const focusOn = async (a: RunningApp, testId: string, keys: string[]) => {
@@ -72,6 +93,10 @@ describe('new messages on every screen', () => {
     standin.receive(ana, 'Dinner at 8? 🍝\nI booked a table');
     const first = await until('the toast', async () => (await toast(a)) ?? undefined);
     expect(first).toEqual({ headline: 'Ana Souza', text: 'Dinner at 8? 🍝', elements: 0, clearOfFocus: true, insideSafeArea: true });
+    for (const seen of Object.values(await toastSurface(a))) {
+      expect(seen.alpha).toBe(1);
+      expect(seen.contrast).toBeGreaterThanOrEqual(3);
+    }
     await until('the count on the button', async () => (await badge(a)) === '1');
     expect(await focusedId(a)).toBe('start-messenger');
     await focusOn(a, 'browser', ['ArrowDown']);
@@ -162,11 +187,20 @@ describe('new messages on every screen', () => {
       frame,
       `(() => {
         const big = 'x'.repeat(1_000_000);
-        new Notification('<img src=x onerror="top.pwned = 1"><b>Eve</b>', { body: '<script>top.pwned = 1</script>' + big });
         for (let i = 0; i < 999; i++) new Notification('Flood ' + i, { body: big });
       })()`,
     );
-    const shown = await until('the toast', async () => (await toast(a)) ?? undefined);
+    await until('the toast', async () => (await toast(a)) ?? undefined);
+    // The newest heads the toast: one with markup, once the flood's second is over.
+    await new Promise((r) => setTimeout(r, 1_100));
+    await inFrame(
+      frame,
+      `new Notification('<img src=x onerror="top.pwned = 1"><b>Eve</b>', { body: '<script>top.pwned = 1</script>' + 'x'.repeat(1_000_000) })`,
+    );
+    const shown = await until('the toast', async () => {
+      const t = await toast(a);
+      return t?.headline.startsWith('<img') ? t : undefined;
+    });
     expect(shown).toMatchObject({ headline: expect.stringMatching(/^<img src=x onerror="top.pwned = 1"><b>Eve<\/b> and \d+ more$/), elements: 0 });
     expect(shown.text).toBe(('<script>top.pwned = 1</script>' + 'x'.repeat(1000)).slice(0, 1000));
     // The remote keeps working while it is up.
