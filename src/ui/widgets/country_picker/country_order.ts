@@ -4,9 +4,9 @@ import { countryPrefixes, type CountryPrefix } from './country_prefix.js';
 export interface CountryList {
   readonly items: readonly CountryPrefix[];
   /** The country's name as shown, or nothing where the engine has none. */
-  nameOf(entry: CountryPrefix): string | undefined;
+  readonly nameOf: (entry: CountryPrefix) => string | undefined;
   /** The letter its row is filed under in that order: what Left and Right jump by, and what a typed letter reaches. */
-  sectionOf(entry: CountryPrefix): string;
+  readonly sectionOf: (entry: CountryPrefix) => string;
 }
 
 function regionNames(language: string): (isoCode: string) => string | undefined {
