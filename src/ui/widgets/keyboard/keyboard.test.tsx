@@ -326,9 +326,20 @@ describe('the on-screen keyboard over a web view', () => {
     expect(typed()).toBe('øÇö');
   });
 
-  it('opens a number field on the digits', async () => {
+  it('opens a number field on a keypad of its digits, delete and done, saying that the remote’s digits type too', async () => {
     await page({ type: 'editable', focused: true, digits: true });
     expect(focusedKey()).toBe('1');
+    const keys = [...document.querySelectorAll('.kb-row')].map((r) => [...r.querySelectorAll('.kb-key')].map((k) => k.getAttribute('data-key')));
+    expect(keys).toEqual([
+      ['1', '2', '3'],
+      ['4', '5', '6'],
+      ['7', '8', '9'],
+      ['backspace', '0', 'enter'],
+    ]);
+    expect(document.querySelector('.kb-note')?.textContent).toBe('Sie können hier auch mit den Zifferntasten der Fernbedienung tippen.');
+    // 0 lies below 8, done beside it; Down on the last row stays there.
+    for (const key of ['ArrowRight', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter', 'ArrowDown', 'Enter', 'ArrowRight', 'Enter']) await press(key);
+    expect(typed()).toBe('00{Enter}');
   });
 
   it('switches to the next script with the layout key', async () => {
@@ -373,12 +384,14 @@ describe('the on-screen keyboard for a field of the app', () => {
     let keyboard!: KeyboardController;
     const Grab = () => ((keyboard = useKeyboard()!), null);
     render(
-      <Toolkit>
-        <KeyboardLayer language="en">
-          <Grab />
-          <input aria-label="phone" type="tel" />
-        </KeyboardLayer>
-      </Toolkit>,
+      <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.messenger.invalid')} language="en">
+        <Toolkit>
+          <KeyboardLayer language="en">
+            <Grab />
+            <input aria-label="phone" type="tel" />
+          </KeyboardLayer>
+        </Toolkit>
+      </LocalizationsProvider>,
     );
     const field = document.querySelector('input')!;
     field.focus();
@@ -400,7 +413,8 @@ describe('the on-screen keyboard for a field of the app', () => {
     for (let i = 0; i < bottom(); i++) await press('ArrowDown');
     while (document.querySelector('[data-focused]')?.getAttribute('data-key') !== 'backspace') await press('ArrowRight');
     await press('Enter');
-    await press('ArrowRight');
+    // Round the row to done.
+    await press('ArrowLeft');
     await press('Enter');
     expect(field.value).toBe('1');
     expect(entered).toBe(1);

@@ -183,7 +183,14 @@ export function keyboardLayoutsFor(language: string, preferredLocales: readonly 
   return [...layouts.values()];
 }
 
-/** The symbols page: digits first, so that a number field opens on it. */
+/** The number field's keypad, as a phone's: 0 on the row below, between delete and done. */
+export const digitRows: readonly (readonly string[])[] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+];
+
+/** The symbols page: digits first. */
 export const symbolRows: readonly (readonly string[])[] = [
   ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'],
   ['@', '#', '$', '%', '&', '*', '-', '+', '(', ')'],
