@@ -31,6 +31,7 @@ export interface HostWebViewOptions {
   log: Logger;
   emit: (event: WebViewEvent) => void;
   watchOrigin: (origin: string) => Promise<void>;
+  theme?: () => 'light' | 'dark';
 }
 
 /**
@@ -83,6 +84,7 @@ export class HostWebView implements Disposable {
       decide: (what) => this.decisions.decide(what),
       watchOrigin: o.watchOrigin,
       reshow: (url) => this.loadAgain(url),
+      ...(o.theme ? { theme: o.theme } : {}),
       log: o.log,
       isClosed: () => o.connection.isClosed,
     });
