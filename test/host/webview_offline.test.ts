@@ -151,6 +151,22 @@ describe('a web view whose site cannot be reached', () => {
   });
 });
 
+describe('an http address whose name does not resolve', () => {
+  const s = webViewSuite();
+
+  it('shows our page, not a frame left blank by the browser’s block of http inside the https UI', async () => {
+    await s.evaluate(`makeView('h', 'http://nowhere.invalid/terms', {})`);
+    const kind = await until('our error page', () =>
+      s
+        .inView<string | null>('h', `document.getElementById('marvola-load-error')?.dataset.kind ?? null`)
+        .then((v) => v ?? undefined)
+        .catch(() => undefined),
+    );
+    expect(kind).toBe('notFound');
+    expect(await s.inView<string>('h', 'location.href')).toBe('https://nowhere.invalid/terms');
+  });
+});
+
 describe('our error page in the app’s theme', () => {
   let theme: 'light' | 'dark' = 'light';
   const s = webViewSuite({ theme: () => theme });

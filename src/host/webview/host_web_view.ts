@@ -13,6 +13,7 @@ import { documentPatterns, DocumentInterception } from './interception.js';
 import { PageBindings } from './page_bindings.js';
 import { PageEvents } from './page_events.js';
 import { PageNotices } from './page_notices.js';
+import { frameAddress } from './secure_address.js';
 import { ViewPermissions } from './permissions.js';
 import { ViewSiteData } from './site_data.js';
 import { userAgentOverride } from './user_agent.js';
@@ -197,7 +198,7 @@ export class HostWebView implements Disposable {
 
   async navigate(url: string): Promise<void> {
     if (!URL.canParse(url)) throw new Error(`not an address: ${url}`);
-    const href = new URL(url).href;
+    const href = frameAddress(new URL(url).href);
     this.documents.expect(href);
     await this.session.send('Page.navigate', { url: href, frameId: this.frameId });
   }
