@@ -33,6 +33,19 @@ describe('the layouts offered for the app language', () => {
     for (const letter of lacks) expect(letters).not.toContain(letter);
   });
 
+  it('lays Hindi out as it is written: the consonants in their order, the vowel signs a press away above them, the vowels on shift', () => {
+    const [hindi] = keyboardLayoutsFor('hi');
+    const rows = hindi!.rows;
+    expect(rows[0]).toEqual([...'ािीुूृेैोौ']);
+    const consonants = rows.slice(1).flat();
+    const alphabet = [...'कखगघङचछजझञटठडढणतथदधनपफबभमयरलवशषसह'];
+    expect(consonants.filter((c) => alphabet.includes(c))).toEqual(alphabet);
+    expect(consonants).toEqual(expect.arrayContaining(['्', 'ं', 'ँ']));
+    expect(hindi!.shifted.flat()).toEqual(expect.arrayContaining([...'अआइईउऊएऐओऔ', 'क्ष', 'त्र', 'ज्ञ']));
+    // No bare sign of the PC layout's stands first in a row, where a writer looks for a letter.
+    for (const row of rows.slice(1)) expect(row[0]).toMatch(/^\p{Lo}$/u);
+  });
+
   it.each<[string, string[], Script[]]>([
     ['en', ['en-US'], ['latin']],
     ['de', ['de', 'de-DE'], ['latin']],
