@@ -301,7 +301,8 @@ describe('Back on the main menu', () => {
   it.each([
     ['de', 'Möchten Sie diese App schließen?', 'JA', 'NEIN'],
     ['ru', 'Вы хотите закрыть приложение?', 'ДА', 'НЕТ'],
-    ['el', 'Θέλετε να κλείσετε αυτή την εφαρμογή;', 'ΝΑΙ', 'ΌΧΙ'],
+    // Greek capitals drop the tonos.
+    ['el', 'Θέλετε να κλείσετε αυτή την εφαρμογή;', 'ΝΑΙ', 'ΟΧΙ'],
     ['hi', 'क्या आप यह ऐप बंद करना चाहते हैं?', 'हां', 'नहीं'],
   ])('asks in %s with the answers in upper case', async (language, question, yes, no) => {
     start({ store: accepted, locales: [language] });
