@@ -122,7 +122,12 @@ export function SettingsScreen(): ReactNode {
         key="version"
         text={`${l10n.version} ${platform.version}`}
         icon="info_rounded"
-        onPressed={() => logEvent('settings_version_click')}
+        onPressed={() => {
+          logEvent('settings_version_click');
+          // What a helpline asks for: the app's version and the browser it runs in.
+          const browser = /\b(Chrom(?:e|ium))\/([\d.]+)/.exec(navigator.userAgent);
+          Utils.toast(context, `Marvola TV ${platform.version}${browser ? ` · Chromium ${browser[2]}` : ''}`, { durationMs: 4000 });
+        }}
         testId="settings-version"
       />
     ) : (
