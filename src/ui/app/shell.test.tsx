@@ -232,6 +232,18 @@ describe('the menu buttons', () => {
   });
 });
 
+describe('the menu labels', () => {
+  it('keep their letters’ widths when focused, so a long one wraps the same way with or without the focus', async () => {
+    start({ store: accepted, locales: ['ru'] });
+    await frames();
+    const label = (testId: string) => getComputedStyle(screen.getByTestId(testId).querySelector('.rounded-icon-label')!);
+    const focused = label('start-messenger');
+    const unfocused = label('browser');
+    expect(screen.getByTestId('start-messenger').querySelector('.rounded-icon-label')!.textContent).toBe('Запустить мессенджер');
+    expect([focused.fontWeight, focused.letterSpacing, focused.fontSize]).toEqual([unfocused.fontWeight, unfocused.letterSpacing, unfocused.fontSize]);
+  });
+});
+
 describe('the messenger page', () => {
   it("is left by the messenger menu's Go back for the menu, which gets the focus where it was; the page stays loaded", async () => {
     const p = start({ store: accepted });
