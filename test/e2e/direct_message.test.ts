@@ -76,7 +76,12 @@ describe('a direct message with the remote', () => {
 
     // Select brings the keypad up; its done goes on to the message field, the keyboard staying up with its letters.
     await a.remote.press('Enter');
-    expect((await keyboardState(a))?.rows).toEqual([['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['backspace', '0', 'enter']]);
+    expect((await keyboardState(a))?.rows).toEqual([
+      ['1', '2', '3'],
+      ['4', '5', '6'],
+      ['7', '8', '9'],
+      ['backspace', '0', 'enter'],
+    ]);
     await typeOnKeyboard(a, '01512345678');
     expect(await a.screen.evaluate<string>(`document.querySelector('.direct-message-field-error').textContent`)).toBe('');
     await pressKey(a, 'enter');
