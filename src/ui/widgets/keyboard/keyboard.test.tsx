@@ -350,9 +350,9 @@ describe('the on-screen keyboard over a web view', () => {
       ['backspace', '0', 'enter'],
     ]);
     expect(document.querySelector('.kb-note')?.textContent).toBe('Sie können hier auch mit den Zifferntasten der Fernbedienung tippen.');
-    // 0 lies below 8, done beside it; Down on the last row stays there.
-    for (const key of ['ArrowRight', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter', 'ArrowDown', 'Enter', 'ArrowRight', 'Enter']) await press(key);
-    expect(typed()).toBe('00{Enter}');
+    // 0 lies below 8, done beside it; Up from 2 goes round to 0, Down from 0 round to 2.
+    for (const key of ['ArrowRight', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter', 'ArrowDown', 'Enter', 'ArrowUp', 'Enter', 'ArrowRight', 'Enter']) await press(key);
+    expect(typed()).toBe('020{Enter}');
   });
 
   it('switches to the next script with the layout key', async () => {

@@ -89,7 +89,7 @@ export class KeyboardModel {
     return rows[this.row]![this.column]!;
   }
 
-  /** Left and right go round the row; up and down go to the key of the next row nearest below or above. */
+  /** Left and right go round the row; up and down go to the key of the next row nearest below or above (round the keypad's columns as well). */
   move(direction: 'up' | 'down' | 'left' | 'right'): void {
     const rows = this.rows();
     const row = rows[this.row]!;
@@ -97,7 +97,9 @@ export class KeyboardModel {
       this.column = (this.column + (direction === 'left' ? row.length - 1 : 1)) % row.length;
       return;
     }
-    const next = this.row + (direction === 'up' ? -1 : 1);
+    let next = this.row + (direction === 'up' ? -1 : 1);
+    // The keypad goes round its columns too: 0 is one press above 2.
+    if (this.page === 'digits') next = (next + rows.length) % rows.length;
     if (next < 0 || next >= rows.length) return;
     const at = centreOf(row, this.column);
     const target = rows[next]!;
