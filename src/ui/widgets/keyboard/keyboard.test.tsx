@@ -351,7 +351,8 @@ describe('the on-screen keyboard over a web view', () => {
     ]);
     expect(document.querySelector('.kb-note')?.textContent).toBe('Sie können hier auch mit den Zifferntasten der Fernbedienung tippen.');
     // 0 lies below 8, done beside it; Up from 2 goes round to 0, Down from 0 round to 2.
-    for (const key of ['ArrowRight', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter', 'ArrowDown', 'Enter', 'ArrowUp', 'Enter', 'ArrowRight', 'Enter']) await press(key);
+    for (const key of ['ArrowRight', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter', 'ArrowDown', 'Enter', 'ArrowUp', 'Enter', 'ArrowRight', 'Enter'])
+      await press(key);
     expect(typed()).toBe('020{Enter}');
   });
 
