@@ -168,6 +168,24 @@ describe('new messages on every screen', () => {
     expect(await until('the toast', async () => (await toast(a)) ?? undefined)).toMatchObject({ headline: 'New message' });
   });
 
+  it('puts the ring on the row of the chat that wrote last when Start Messenger comes after a toast', async () => {
+    const { standin } = suite;
+    suite.app = await RunningApp.start({
+      store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true },
+      env: { ...localeEnv({ LANG: 'en_US.UTF-8' }), ...standinEnv(standin) },
+    });
+    const a = suite.app;
+    const frame = await linkWithPointer(a, standin);
+    await until('the page listening for messages', () => standin.listeners() > 0);
+    await toMainMenu(a);
+    standin.receive(ana, 'First');
+    standin.receive(ben, 'Last');
+    await until('the toast of Ben', async () => (await toast(a))?.headline === 'Ben Carter and 1 more');
+    await a.remote.press('Enter');
+    const row = `document.querySelector('#pane-side [role="row"][data-id="${ben}"]')`;
+    await ringComesTo({ evaluate: (e) => inFrame(frame, e) }, 'Ben’s row', row, 10_000);
+  });
+
   it('takes a flood of a thousand notifications with markup and a 1 MB text in a second, shows a few toasts of text, and stays usable', async () => {
     const { standin } = suite;
     suite.app = await RunningApp.start({
