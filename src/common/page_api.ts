@@ -26,6 +26,8 @@ export const pageGlobals = {
   setCurrentFocusedElement: z.tuple([pageElements]),
   addToCurrentInputText: z.tuple([z.string()]),
   onBackPressed: z.tuple([]),
+  /** Where the page script has it (a copy from the remote configuration may not): the ring onto the chat list's row of that name. */
+  focusChatNamed: z.tuple([z.string()]),
 };
 
 /** What a global answers, where the app reads it. */

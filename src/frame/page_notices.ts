@@ -1,5 +1,6 @@
 import type { PageNotice } from '../common/frame_messages.js';
 import { maxNoticeBody, maxNoticeTitle } from '../common/frame_names.js';
+import { cutToGraphemes } from '../common/shown_text.js';
 
 type Handler = ((this: EventTarget, e: Event) => unknown) | null;
 
@@ -14,7 +15,7 @@ export function reportPageNotices(win: Window & typeof globalThis, origin: strin
   if (win === win.top || win.parent !== win.top || win.location.origin !== origin) return;
   // As the browser's own takes them: whatever the page passes, as text.
   // eslint-disable-next-line @typescript-eslint/no-base-to-string
-  const text = (v: unknown, max: number) => (v === undefined || v === null ? '' : String(v)).slice(0, max);
+  const text = (v: unknown, max: number) => cutToGraphemes(v === undefined || v === null ? '' : String(v), max);
   const notify = (title: unknown, options: NotificationOptions | undefined) =>
     send({ kind: 'notification', title: text(title, maxNoticeTitle), body: text(options?.body, maxNoticeBody) });
 
@@ -90,7 +91,7 @@ export function reportPageNotices(win: Window & typeof globalThis, origin: strin
     const title = win.document.title;
     if (title === last) return;
     last = title;
-    send({ kind: 'title', title: title.slice(0, maxNoticeTitle) });
+    send({ kind: 'title', title: cutToGraphemes(title, maxNoticeTitle) });
   };
   const watch = () => {
     check();

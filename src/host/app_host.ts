@@ -51,6 +51,7 @@ export class AppHost {
       connection,
       log: options.log,
       emit: (id, event) => this.ui?.emit('webview.event', { id, event }),
+      ...(options.theme ? { theme: options.theme } : {}),
     });
   }
 

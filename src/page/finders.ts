@@ -142,6 +142,24 @@ export function openChatRow(doc: Document, rows: readonly Element[]): Element | 
   });
 }
 
+/** The chat list's row of the chat named `name`, as its title reads, among the rendered ones. */
+export function chatRowNamed(doc: Document, name: string): Element | undefined {
+  return chatRows(doc).find((r) => r.querySelector('[title]')?.getAttribute('title') === name);
+}
+
+const sendIcons = ['send', 'wds-ic-send-filled'].map((n) => `[data-icon="${n}"]`).join(', ');
+
+/** The open chat's send button, shown while its message input holds text. */
+export function findSendButton(doc: Document): Element | undefined {
+  const footer = doc.querySelector('#main footer');
+  if (!footer) return undefined;
+  for (const icon of footer.querySelectorAll(sendIcons)) {
+    const control = controlOfIcon(icon);
+    if (control && isShown(control)) return control;
+  }
+  return [...footer.querySelectorAll('button[aria-label="Send"]')].find(isShown);
+}
+
 /** Whether the page was loaded from the client's send address, which opens the chat with a number by itself. */
 export function isSendAddress(url: string): boolean {
   if (!URL.canParse(url)) return false;

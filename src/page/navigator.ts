@@ -9,7 +9,7 @@ import { callHandler } from './bridge.js';
 import { collectScene, isReachable, type Candidate, type Group, type Scene } from './candidates.js';
 import { boxOf, clientBoxOf, isEditable, isShown, scrollerOf } from './dom.js';
 import { syntheticClick, tapPoint } from './events.js';
-import { findComposer, identityOf, isEmojiButton, openChatRow } from './finders.js';
+import { chatRowNamed, findComposer, findSendButton, identityOf, isEmojiButton, openChatRow } from './finders.js';
 import { centreOf, firstInReadingOrder, rankInDirection, rankInList, type Box, type Direction } from './geometry.js';
 import type { LayerWatch } from './layers.js';
 import { FocusRing } from './ring.js';
@@ -36,7 +36,8 @@ export class Navigator {
   private mode: Mode = 'cursor';
   private focus: Focus | undefined;
   private readonly ring = new FocusRing();
-  private openingChat: { until: number; composer: Element | undefined } | undefined;
+  /** A chat opening: the focus goes to its message input, or with `send` to its send button once the text is there. */
+  private openingChat: { until: number; composer: Element | undefined; send?: boolean } | undefined;
   /** What select last acted on: a menu or drawer it opened gives the focus back to it on closing. */
   private returnTo: Element | undefined;
   private redraw = 0;
@@ -74,9 +75,19 @@ export class Navigator {
     } else this.start(scene);
   }
 
-  /** A chat the page is opening by itself (from the address it was loaded with) takes the focus to its message input. */
+  /**
+   * A chat the page is opening by itself (from the address it was loaded with, which brings its text)
+   * takes the focus to its send button, so that one select sends; to its message input where it has no text.
+   */
   expectChat(withinMs: number): void {
-    this.openingChat = { until: performance.now() + withinMs, composer: undefined };
+    this.openingChat = { until: performance.now() + withinMs, composer: undefined, send: true };
+  }
+
+  /** Puts the focus on the row of the chat named `name`, where the list has rendered it. */
+  focusChatNamed(name: string): void {
+    if (this.mode !== 'arrows') return;
+    const row = chatRowNamed(this.doc, name);
+    if (row) this.focusOn(row);
   }
 
   key(key: Key): void {
@@ -118,9 +129,15 @@ export class Navigator {
     const opening = this.openingChat;
     if (opening && performance.now() > opening.until) this.openingChat = undefined;
     else if (opening && scene.composer && scene.composer !== opening.composer) {
-      this.openingChat = undefined;
-      const c = scene.candidates.find((c) => c.el === scene.composer);
-      if (c) return this.take(c, scene);
+      const send = opening.send ? findSendButton(this.doc) : undefined;
+      const button = send && scene.candidates.find((c) => c.el === send);
+      // The text comes a moment after the input: until then, the send button is not there to take.
+      const waiting = opening.send && !button && (scene.composer.textContent ?? '').trim() !== '';
+      if (!waiting) {
+        this.openingChat = undefined;
+        const c = button ?? scene.candidates.find((c) => c.el === scene.composer);
+        if (c) return this.take(c, scene);
+      }
     }
     // A menu or dialog that opened takes the focus to its first entry.
     if (scene.trap && this.focus && !scene.trap.el.contains(this.focus.el)) return this.startIn(scene, scene.trap.el);

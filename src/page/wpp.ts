@@ -104,6 +104,12 @@ function install(): void {
     'onBackPressed',
     guarded(false, () => back.press() === true),
   );
+  defineGlobal(
+    'focusChatNamed',
+    guarded(undefined, (name: unknown) => {
+      if (typeof name === 'string' && name !== '') nav.focusChatNamed(name);
+    }),
+  );
 
   // The frame's key relay hands the arrows here itself while the UI lets it. The page may send this too:
   // it could call processKeyEvent as well, and nothing it sends here reaches the app.

@@ -58,7 +58,7 @@ describe('a direct message with the remote', () => {
     const country = () => a.screen.evaluate<string>(`document.querySelector('[data-testid=direct-message-country]').textContent`);
     expect(await country()).toBe('🇩🇪 DE +49 Deutschland');
 
-    // Select on the picker taps its corner, which opens its list; Right jumps to the next letter; Back closes it, keeping Germany.
+    // Select on the picker taps its corner, which opens its list; Right jumps to the next letter of the German names; Back closes it, keeping Germany.
     await a.remote.press('ArrowLeft');
     await focusOn('direct-message-country');
     await a.remote.press('Enter');
@@ -66,7 +66,7 @@ describe('a direct message with the remote', () => {
     const row = () => a.screen.evaluate<string>(`document.activeElement.textContent`);
     await until('Germany in the list', async () => ((await row()) === '🇩🇪 DE +49 Deutschland' ? true : undefined));
     await a.remote.press('ArrowRight');
-    expect(await row()).toBe('🇭🇹 HT +509 Haiti');
+    expect(await row()).toBe('🇪🇨 EC +593 Ecuador');
     await a.remote.press('Escape');
     await focusOn('direct-message-country');
     expect(await a.screen.evaluate<boolean>(`!!document.querySelector('[role=listbox]')`)).toBe(false);
@@ -74,10 +74,15 @@ describe('a direct message with the remote', () => {
     await a.remote.press('ArrowRight');
     await focusOn('direct-message-number');
 
-    // Select brings the keyboard up on its digits; its enter goes on to the message field, the keyboard staying up.
-    // Spaced as the hint is, which the field takes.
+    // Select brings the keypad up; its done goes on to the message field, the keyboard staying up with its letters.
     await a.remote.press('Enter');
-    await typeOnKeyboard(a, '0151 2345 678');
+    expect((await keyboardState(a))?.rows).toEqual([
+      ['1', '2', '3'],
+      ['4', '5', '6'],
+      ['7', '8', '9'],
+      ['backspace', '0', 'enter'],
+    ]);
+    await typeOnKeyboard(a, '01512345678');
     expect(await a.screen.evaluate<string>(`document.querySelector('.direct-message-field-error').textContent`)).toBe('');
     await pressKey(a, 'enter');
     await focusOn('direct-message-text');
@@ -120,7 +125,7 @@ describe('a direct message with the remote', () => {
     expect(await inFrame<string>(frame, `performance.getEntriesByType('navigation')[0].name`)).toBe(address);
   });
 
-  it('leaves the ring on the message input of the chat it opens, however long the messenger takes to look the number up, so that Right and select send the text', async () => {
+  it('puts the ring on the send button of the chat it opens, however long the messenger takes to look the number up, so that one select sends the text', async () => {
     const { standin } = suite;
     const { a, frame } = await startLinked({ LANG: 'en_US.UTF-8' }, { backMenuTutorialDisplayed: true });
     const page = { evaluate: <T>(expression: string) => inFrame<T>(frame, expression) };
@@ -147,13 +152,12 @@ describe('a direct message with the remote', () => {
       );
       release();
       await until('the chat with the number', () => inFrame<boolean>(frame, `document.querySelector('#main .chat-name')?.textContent === '+11512345678'`));
-      await ringComesTo(page, 'the message input', `document.querySelector('#main footer [contenteditable="true"]')`);
+      await ringComesTo(page, 'the send button', `document.querySelector('#main footer button[aria-label="Send"]')`);
     } finally {
       paused.dispose();
       release();
     }
-    await a.remote.press('ArrowRight');
-    await ringComesTo(page, 'the send button', `document.querySelector('#main footer button[aria-label="Send"]')`);
+    expect(await a.screen.text()).toContain('Press OK to send.');
     await a.remote.press('Enter');
     await until('the message sent', () => (standin.sent.at(-1)?.text === 'See you at 8' ? true : undefined));
     expect(standin.sent.at(-1)).toEqual({ chatId: '11512345678', phone: '11512345678', text: 'See you at 8' });

@@ -73,7 +73,8 @@ const screens: JourneyScreen[] = [
   fromMenu('help', 'help', '.help-screen', {
     to: ['ArrowDown', 'ArrowLeft'],
     back: ['ArrowRight', 'ArrowUp'],
-    inside: Array.from({ length: helpTopics }, () => ['ArrowDown', 'Enter']).flat(),
+    // The screen opens on the first topic.
+    inside: Array.from({ length: helpTopics }, (_, i) => (i === 0 ? ['Enter'] : ['ArrowDown', 'Enter'])).flat(),
     ready: `document.querySelectorAll('.focus-text-button-content').length === ${helpTopics}`,
   }),
   fromMenu('settings', 'settings', '.settings-screen', { to: ['ArrowDown', 'ArrowRight'], back: ['ArrowLeft', 'ArrowUp'] }),

@@ -85,7 +85,8 @@ describe('the help screen', () => {
     const topics = await app.screen.evaluate<string[]>(`[...document.querySelectorAll('.focus-text-button-button')].map((b) => b.textContent.trim())`);
     const seen: string[] = [];
     for (let i = 0; i < topics.length; i++) {
-      await app.remote.press('ArrowDown');
+      // The first topic has the focus when the screen opens.
+      if (i > 0) await app.remote.press('ArrowDown');
       await settled();
       await app.remote.press('Enter');
       await until('the answer', async () => (await focusedAnswer()) ?? undefined);
@@ -104,9 +105,7 @@ describe('the help screen', () => {
     expect((await app.screen.focused())?.testId).toBe('help');
     await app.remote.press('Enter');
     await until('the help screen', async () => (await list()) !== null);
-    expect(await focusedText()).toBe('Help');
-
-    await app.remote.press('ArrowDown');
+    // The first topic, not the title, which takes no focus.
     expect(await focusedText()).toBe('First Start');
     expect((await settled()).top).toBe(0);
 

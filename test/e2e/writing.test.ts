@@ -42,11 +42,11 @@ describe('writing into the messenger with the remote alone', () => {
   const storedCounter = async (a: RunningApp) =>
     (JSON.parse(await readFile(path.join(a.dataFolder, 'preferences.json'), 'utf8')) as Record<string, unknown>)['speechToTextUseCtr'];
 
-  /** With the ring on the composer, select opens the chooser with Speech to text focused. */
-  async function openChooser(a: RunningApp, frame: CdpSession): Promise<void> {
+  /** With the ring on the composer, select opens the chooser with Speech to text focused; on Keyboard where no model is installed. */
+  async function openChooser(a: RunningApp, frame: CdpSession, focused = 'input-mode-speech-to-text'): Promise<void> {
     await until('the ring on the composer', async () => ((await inFrame<string | null>(frame, ringOn)) === 'composer' ? true : undefined));
     await a.remote.press('Enter');
-    await until('the chooser', async () => (await focusedTestId(a)) === 'input-mode-speech-to-text');
+    await until('the chooser', async () => (await focusedTestId(a)) === focused);
   }
 
   /** Opens the first chat with the arrows: the page script puts its ring on the composer. */
@@ -67,12 +67,11 @@ describe('writing into the messenger with the remote alone', () => {
     let frame = await linkWithPointer(a, suite.standin);
     await openChat(a, frame);
 
-    // The keyboard, chosen: the field is tapped, and the on-screen keyboard types into it.
-    await openChooser(a, frame);
+    // No model: the chooser opens on the keyboard and says why; OK by reflex taps the field, and the on-screen keyboard types into it.
+    await openChooser(a, frame, 'input-mode-keyboard');
+    expect(await a.screen.text()).toContain('Dictation needs a speech model for your language; none is installed on this device.');
     // Read before the keyboard comes up and the page's area shrinks.
     const composer = await boxOf(frame, 'footer [contenteditable]');
-    await a.remote.press('ArrowUp');
-    await until('Keyboard focused', async () => (await focusedTestId(a)) === 'input-mode-keyboard');
     await a.remote.press('Enter');
     await until('the on-screen keyboard', () => a.screen.evaluate<boolean>(`document.querySelector('.kb-slot')?.dataset.shown === 'true'`));
     const log = await readFile(path.join(a.dataFolder, 'marvola-tv.log'), 'utf8');
@@ -93,8 +92,10 @@ describe('writing into the messenger with the remote alone', () => {
     await frame.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Backspace', code: 'Backspace', windowsVirtualKeyCode: 8 });
     await until('an empty composer', async () => ((await composerText(frame)) === '' ? true : undefined));
 
-    // No model for the device's languages: a press says so, and Back leaves the page as it was.
-    await openChooser(a, frame);
+    // Dictation chosen all the same: a press says that it is not set up, and Back leaves the page as it was.
+    await openChooser(a, frame, 'input-mode-keyboard');
+    await a.remote.press('ArrowDown');
+    await until('Speech to text focused', async () => (await focusedTestId(a)) === 'input-mode-speech-to-text');
     await a.remote.press('Enter');
     await until('the speech dialog', async () => (await focusedTestId(a)) === 'record-button');
     await a.remote.press('Enter');

@@ -104,18 +104,18 @@ describe('the country picker in Chromium, select turned into taps as the direct 
     for (let i = 0; i < 25; i++) await remote.down('ArrowDown', i > 0);
     await remote.up('ArrowDown');
     state = await list();
-    expect(state).toMatchObject({ focused: '🇮🇲 IM +44 Isle of Man', focusedInView: true });
+    expect(state).toMatchObject({ focused: '🇬🇵 GP +590 Guadeloupe', focusedInView: true });
 
-    // Left and Right by initial letter of the list's order, the English names': Isle of Man under I.
+    // Left and Right by initial letter of the list's order, the German names': Guadeloupe under G.
     await remote.press('ArrowRight');
-    expect(await list()).toMatchObject({ focused: '🇯🇲 JM +1876 Jamaika', focusedInView: true });
+    expect(await list()).toMatchObject({ focused: '🇭🇹 HT +509 Haiti', focusedInView: true });
     for (let i = 0; i < 10; i++) await remote.press('ArrowLeft');
     expect(await list()).toMatchObject({ focused: '🇦🇫 AF +93 Afghanistan', focusedInView: true, scrolled: 0 });
     await remote.press('ArrowRight');
     expect(await list()).toMatchObject({ focused: '🇧🇸 BS +1242 Bahamas', focusedInView: true });
 
     await type('z');
-    expect(await list()).toMatchObject({ focused: '🇿🇦 ZA +27 Südafrika', focusedInView: true });
+    expect(await list()).toMatchObject({ focused: '🇨🇫 CF +236 Zentralafrikanische Republik', focusedInView: true });
     await type('a');
     expect(await list()).toMatchObject({ focused: '🇦🇫 AF +93 Afghanistan', focusedInView: true, scrolled: 0 });
     await type('j');
@@ -155,7 +155,8 @@ describe('the country picker in Chromium, select turned into taps as the direct 
     await inUi(`window.fixture.tapAt(${x}, ${y})`);
     await tapsEnded();
     await until('the list to close', async () => (await list()).open === 0);
-    expect((await seen()).reported.at(-1)).toBe('JE 44');
+    // Jamaika, Japan, Jemen.
+    expect((await seen()).reported.at(-1)).toBe('YE 967');
     expect(await focused()).toBe('picker');
   });
 

@@ -79,6 +79,13 @@ const globals: { [K in PageGlobalName]: GlobalRow<K> } = {
     invalid: ["'x'", 'NaN'],
     took: 'true',
   },
+  focusChatNamed: {
+    before: `setCurrentNavigationMode('arrows')`,
+    ready: `${ringBox} !== null`,
+    valid: ['Carla Rossi'],
+    invalid: ['', "''", "'Nobody'", "'carla rossi'", '42', "['Carla Rossi']"],
+    took: `(() => { const r = document.querySelector('#pane-side [title="Carla Rossi"]').closest('[role=listitem]').getBoundingClientRect(); const b = ${ringBox}; return !!b && b.top <= r.top && b.bottom >= r.bottom; })()`,
+  },
 };
 
 type Outcome = 'taken' | 'wrong number' | 'wrong arguments';

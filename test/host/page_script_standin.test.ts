@@ -125,7 +125,7 @@ describe('the page script on the stand-in messenger', () => {
     expect(await tab.evaluate<string>(`document.querySelector('#main .chat-name').title`)).toBe('Chidi Okafor');
   });
 
-  it('puts the ring on the message input of the chat the send address opens, however long the client takes to look the number up; Right and select send the text', async () => {
+  it('puts the ring on the send button of the chat the send address opens, however long the client takes to look the number up; select sends the text', async () => {
     // The number's lookup is held back until the arrows are on, as on a slow network.
     await tab.session.send('Fetch.enable', { patterns: [{ urlPattern: '*/__api/chats', requestStage: 'Request' }] });
     let release: () => void = () => {};
@@ -142,10 +142,8 @@ describe('the page script on the stand-in messenger', () => {
       await until('the ring on the list', async () => (await tab.evaluate<Rect | null>(ringBox)) !== null);
       release();
       await until('the chat with the number', () => tab.evaluate<boolean>(`document.querySelector('#main .chat-name')?.title === '+123'`));
-      await ringComesTo(tab, 'the message input', at.composer!);
-      expect(await tab.evaluate<string>(`${at.composer}.innerText`)).toBe('hi there');
-      await press('ArrowRight');
       await ringComesTo(tab, 'the send button', at.send!);
+      expect(await tab.evaluate<string>(`${at.composer}.innerText`)).toBe('hi there');
       await press('Enter');
       await until('the message sent', () => standin.sent.at(-1)?.text === 'hi there');
     } finally {
@@ -153,5 +151,13 @@ describe('the page script on the stand-in messenger', () => {
       release();
       await tab.session.send('Fetch.disable');
     }
+  });
+
+  it('puts the ring on the message input of a chat the send address opens without a text', async () => {
+    await tab.load(standin.url('/send?phone=123&app_absent=0'));
+    await until('the chat page', async () => (await calls()).some((c) => c[0] === 'notifyCurrentPage' && c[1] === 'wppChat'));
+    await tab.evaluate(`setCurrentNavigationMode('arrows')`);
+    await until('the chat with the number', () => tab.evaluate<boolean>(`document.querySelector('#main .chat-name')?.title === '+123'`));
+    await ringComesTo(tab, 'the message input', at.composer!);
   });
 });

@@ -127,6 +127,26 @@ describe('notifications of a web view page', () => {
     if (logged) expect(s.browser.log.lines.some((l) => l.includes('refused a notice') && l.includes(logged))).toBe(true);
   });
 
+  it('delivers the latest of titles that come faster than the host takes them, never an old count', async () => {
+    await open('m', `${messenger}/chat`);
+    await inView(
+      'm',
+      `new Promise((r) => { let i = 1; const t = setInterval(() => { document.title = i <= 12 ? '(' + i++ + ') Messenger' : (clearInterval(t), r(), 'Messenger'); }, 60); })`,
+    );
+    const titles = async () => (await notices()).filter((e) => e.type === 'title').map((e) => e.title);
+    await until('the title without a count', async () => (await titles()).at(-1) === 'Messenger' && (await titles()).length > 2);
+  });
+
+  it.each([
+    ['a title of a letter and 199 emoji, cut at 200 units', `'a' + '😀'.repeat(199)`, 'a' + '😀'.repeat(99)],
+    ['a family emoji across the cut', `'a'.repeat(195) + '👨‍👩‍👧'`, 'a'.repeat(195)],
+  ])('cuts %s between graphemes, never leaving half of one', async (_, title, expected) => {
+    await open('m', `${messenger}/chat`);
+    await inView('m', `document.title = ${title}`);
+    await until('the title', async () => (await notices()).some((e) => e.type === 'title' && e.title !== 'Messenger'));
+    expect((await notices()).filter((e) => e.type === 'title').at(-1)?.title).toBe(expected);
+  });
+
   it('passes a few of 1 000 notifications in a second on, and logs the rest as one count', async () => {
     await open('m', `${messenger}/chat`);
     const before = s.browser.log.lines.length;

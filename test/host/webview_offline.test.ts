@@ -161,3 +161,42 @@ describe('a web view whose site cannot be reached', () => {
     expect(await loadErrors()).toHaveLength(1);
   });
 });
+
+describe('an http address whose name does not resolve', () => {
+  const s = webViewSuite();
+
+  it('shows our page, not a frame left blank by the browser’s block of http inside the https UI', async () => {
+    await s.evaluate(`makeView('h', 'http://nowhere.invalid/terms', {})`);
+    const kind = await until('our error page', () =>
+      s
+        .inView<string | null>('h', `document.getElementById('marvola-load-error')?.dataset.kind ?? null`)
+        .then((v) => v ?? undefined)
+        .catch(() => undefined),
+    );
+    expect(kind).toBe('notFound');
+    expect(await s.inView<string>('h', 'location.href')).toBe('https://nowhere.invalid/terms');
+  });
+});
+
+describe('our error page in the app’s theme', () => {
+  let theme: 'light' | 'dark' = 'light';
+  const s = webViewSuite({ theme: () => theme });
+
+  it.each([
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(0, 0, 0)'],
+  ] as const)('is drawn %s when the app is, whatever the device’s colour scheme', async (chosen, background) => {
+    theme = chosen;
+    const probe = await serve({});
+    const port = (probe.address() as AddressInfo).port;
+    await close(probe);
+    await s.evaluate(`makeView('t', ${JSON.stringify(`http://down.localhost:${port}/`)}, {})`);
+    const drawn = await until('our error page', () =>
+      s
+        .inView<string | null>('t', `document.getElementById('marvola-load-error') ? getComputedStyle(document.body).backgroundColor : null`)
+        .then((v) => v ?? undefined)
+        .catch(() => undefined),
+    );
+    expect(drawn).toBe(background);
+  });
+});

@@ -37,7 +37,11 @@ export class HostBrowser {
   ) {}
 
   /** `profile`: a profile folder to keep across launches, as a restart of the app does; `args`: further browser flags. */
-  static async launch(uiRoot: string, handlers: Partial<ChannelHandlers>, options: { profile?: string; args?: string[] } = {}): Promise<HostBrowser> {
+  static async launch(
+    uiRoot: string,
+    handlers: Partial<ChannelHandlers>,
+    options: { profile?: string; args?: string[]; theme?: () => 'light' | 'dark' } = {},
+  ): Promise<HostBrowser> {
     const settings = { ...readSettings({ ...process.env, MARVOLA_HEADLESS: '1', MARVOLA_DEMO: '1' }), remoteDebuggingPort: undefined };
     const browser = await findBrowser(settings);
     if (!browser.found) throw new Error(browser.message);
@@ -56,7 +60,7 @@ export class HostBrowser {
       throw new Error('not served in this test');
     };
     const all = new Proxy(handlers, { get: (t, k: string) => (t as Record<string, unknown>)[k] ?? missing }) as ChannelHandlers;
-    const host = new AppHost(connection, { uiRoot, handlers: all, log, onWindowClosed: () => {} });
+    const host = new AppHost(connection, { uiRoot, handlers: all, log, onWindowClosed: () => {}, ...(options.theme ? { theme: options.theme } : {}) });
     await host.start();
     return new HostBrowser(connection, host, log, profile, () => launched.process.kill('SIGKILL'), exited, options.profile !== undefined);
   }

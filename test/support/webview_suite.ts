@@ -18,7 +18,7 @@ export interface WebViewSuite {
  * Before each test every view is disposed and the driver's records emptied. Register it before
  * the block's own hooks, which then find the browser launched.
  */
-export function webViewSuite(): WebViewSuite {
+export function webViewSuite(options: { theme?: () => 'light' | 'dark' } = {}): WebViewSuite {
   let driver: Awaited<ReturnType<typeof buildWebViewDriver>> | undefined;
   let browser: HostBrowser | undefined;
   let session: CdpSession | undefined;
@@ -44,6 +44,7 @@ export function webViewSuite(): WebViewSuite {
     browser = await HostBrowser.launch(
       driver.folder,
       webViewHandlers(() => suite.browser),
+      options,
     );
     session = await browser.uiSession();
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  allCaps,
   AppLocalizationsDelegate,
   chooseLanguage,
   fillText,
@@ -17,8 +18,8 @@ const catalogues = supportedLanguages.map((language) => [language, lookupAppLoca
 const translations = catalogues.filter(([language]) => language !== 'en');
 
 describe('catalogues', () => {
-  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out, the one of a store page not opened, the four of new messages, the two of the closed screen, the two of an unwritable data folder, the one of a setting not saved, the seven of the language and text size settings and the thirteen of the key setup', () => {
-    expect(keys).toHaveLength(97);
+  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out, the one of a store page not opened, the four of new messages, the two of the closed screen, the two of an unwritable data folder, the one of a setting not saved, the seven of the language and text size settings, the thirteen of the key setup and the six of writing and help', () => {
+    expect(keys).toHaveLength(103);
     expect(keys).toEqual(
       expect.arrayContaining([
         'pageNotAvailable',
@@ -42,6 +43,12 @@ describe('catalogues', () => {
         'settingNotSaved',
         ...['deviceLanguage', 'language', 'messengerZoom', 'textSize', 'textSizeLarge', 'textSizeLarger', 'textSizeNormal'],
         'remoteKeysPress',
+        'clickToStart',
+        'listening',
+        'dictationNeedsModel',
+        'numberKeysTypeToo',
+        'pressOkToSend',
+        'faq',
       ]),
     );
   });
@@ -190,5 +197,25 @@ describe('AppLocalizationsDelegate', () => {
 
   it('rejects an unsupported locale instead of throwing', async () => {
     await expect(AppLocalizationsDelegate.load('tr', address)).rejects.toThrow('"tr"');
+  });
+});
+
+describe('allCaps', () => {
+  it.each([
+    ['el', 'Αποστολή μηνύματος', 'ΑΠΟΣΤΟΛΗ ΜΗΝΥΜΑΤΟΣ'],
+    // The dialytika is no accent: it stays, on a letter that had both as well.
+    ['el', 'Προϊόν, ταΐζω', 'ΠΡΟΪΟΝ, ΤΑΪΖΩ'],
+    ['de', 'Nachricht senden', 'NACHRICHT SENDEN'],
+    ['fr', 'Réglages', 'RÉGLAGES'],
+    ['ro', 'Setări', 'SETĂRI'],
+  ])('in %s writes %j as %j', (language, text, caps) => {
+    expect(allCaps(text, language)).toBe(caps);
+  });
+
+  it('leaves no tonos on any of the Greek labels shown in capitals', () => {
+    const el = lookupAppLocalizations('el', 'https://web.messenger.invalid');
+    for (const label of [el.sendMessage, el.settings, el.yes, el.no]) {
+      expect(allCaps(label, 'el').normalize('NFD')).not.toMatch(/\u0301/);
+    }
   });
 });

@@ -32,6 +32,8 @@ export interface AppLocalizations {
   readonly backButtonForMenuInfo: string;
   readonly browser: string;
   readonly browserNotInstalled: string;
+  /** The dictation dialog's label while it is not listening, and while it is. */
+  readonly clickToStart: string;
   /** The TV session's screen once the app was closed, and how to start it again. */
   readonly closedScreen: string;
   readonly closedScreenHint: string;
@@ -43,9 +45,13 @@ export interface AppLocalizations {
   readonly dataFolderProblemHint: string;
   /** The settings' entry that follows the device's preferred languages. */
   readonly deviceLanguage: string;
+  /** The input chooser, where no dictation model is installed. */
+  readonly dictationNeedsModel: string;
   readonly directMessage: string;
   readonly doYouWantToCloseThisApp: string;
   readonly emptyMessage: string;
+  /** The help screen's heading of the frequent questions. */
+  readonly faq: string;
   readonly firstStart: string;
   readonly firstStartHelpMessage: string;
   readonly goBack: string;
@@ -58,6 +64,7 @@ export interface AppLocalizations {
   /** The settings' entry and the question of the app's language. */
   readonly language: string;
   readonly lightMode: string;
+  readonly listening: string;
   readonly loggedOut: string;
   /** A bottom message: the messenger's session could not be cleared, so it is still logged in. */
   readonly logOutFailed: string;
@@ -76,6 +83,8 @@ export interface AppLocalizations {
   readonly message: string;
   readonly no: string;
   readonly note: string;
+  /** Under the number field's keypad. */
+  readonly numberKeysTypeToo: string;
   readonly ok: string;
   /** Where a web view's page could not be loaded: its title, a sentence shown above the address, and the promise of a retry. */
   readonly pageNotAvailable: string;
@@ -92,6 +101,8 @@ export interface AppLocalizations {
   /** Beside the select key on that page. */
   readonly tryAgain: string;
   readonly pleaseSelectACountry: string;
+  /** A bottom message once a direct message's chat is open with its text ready and the focus on its send button. */
+  readonly pressOkToSend: string;
   readonly privacyPolicy: string;
   readonly qAreMyMessagesEncryptedWhenTheyAreSent: string;
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse: string;
@@ -147,6 +158,14 @@ export interface AppLocalizations {
 /** A text with its `{name}`s filled in; a name it has no value for stays as it is. */
 export function fillText(text: string, values: Readonly<Record<string, string | number>>): string {
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : whole));
+}
+
+/**
+ * A label in capitals by its language's rule, which CSS `text-transform` does not follow: Greek
+ * drops the tonos in all-capital text ("ΑΠΟΣΤΟΛΗ"), keeping the dialytika; ICU's casing knows it.
+ */
+export function allCaps(text: string, language: string): string {
+  return text.toLocaleUpperCase(language);
 }
 
 /** Language codes without country or script; the first is the fallback. */

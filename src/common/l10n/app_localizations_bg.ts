@@ -7,6 +7,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Натиснете бутона за връщане назад, за да отворите менюто';
   readonly browser = 'Браузър';
   readonly browserNotInstalled = 'Браузърът не е инсталиран';
+  readonly clickToStart = 'Натиснете, за да започнете';
   readonly closedScreen = 'Marvola TV е затворено';
   readonly closedScreenHint = 'Натиснете OK на дистанционното, за да го стартирате отново.';
   readonly contact = 'Контакт';
@@ -16,9 +17,11 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Паметта на устройството е пълна или само за четене. Marvola TV опитва отново и ще стартира веднага щом може; нищо запазено не се губи.';
   readonly deviceLanguage = 'Езикът на устройството';
+  readonly dictationNeedsModel = 'Диктуването изисква речев модел за вашия език, а на това устройство няма инсталиран.';
   readonly directMessage = 'Директно съобщение';
   readonly doYouWantToCloseThisApp = 'Искате ли да затворите това приложение?';
   readonly emptyMessage = 'Празно съобщение';
+  readonly faq = 'Често задавани въпроси';
   readonly firstStart = ' Първо стартиране';
   readonly firstStartHelpMessage =
     'За да използвате WhatsApp на Marvola TV, трябва да свържете WhatsApp на смартфона си с WhatsApp на Marvola TV.\n\nНа телевизора:\n1. Изберете „Стартиране на месинджъра“\n2. Ще се покаже QR код\n\nНа смартфона:\n1. Стартирайте WhatsApp\n2. Отворете настройките (3-те точки горе вдясно)\n3. Изберете „Свързани устройства“\n4. Докоснете бутона „СВЪРЗВАНЕ НА УСТРОЙСТВО“\n5. Сканирайте със смартфона QR кода на екрана на телевизора\n\nСъвет: Понякога се налага кодът да се сканира два пъти. След сканирането установяването на връзката отнема известно време.';
@@ -31,6 +34,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly keyboard = 'Клавиатура';
   readonly language = 'Език';
   readonly lightMode = 'Светъл режим';
+  readonly listening = 'Слушам...';
   readonly loggedOut = 'Излязохте';
   readonly logOutFailed = 'Излизането не беше успешно. Опитайте отново.';
   readonly logOut = 'Изход';
@@ -45,6 +49,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly message = 'Съобщение';
   readonly no = 'Не';
   readonly note = 'Забележка';
+  readonly numberKeysTypeToo = 'Можете да въвеждате тук и с цифровите бутони на дистанционното.';
   readonly ok = 'ок';
   readonly pageNotAvailable = 'Страницата не е достъпна';
   readonly pageNotAvailableMessage = 'Страницата на адреса по-долу не можа да бъде заредена. Проверете мрежовата връзка.';
@@ -58,6 +63,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Връзката със сайта прекъсна, преди страницата да се зареди.';
   readonly tryAgain = 'Опитайте отново';
   readonly pleaseSelectACountry = 'Моля, изберете държава';
+  readonly pressOkToSend = 'Натиснете OK, за да изпратите.';
   readonly privacyPolicy = 'Политика за поверителност';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Криптирани ли са съобщенията ми, когато се изпращат?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Да, влизането и чатовете във всички месинджъри минават през криптирани HTTPS страници';

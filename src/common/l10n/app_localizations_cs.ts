@@ -7,6 +7,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Stisknutím tlačítka zpět otevřete nabídku';
   readonly browser = 'Prohlížeč';
   readonly browserNotInstalled = 'Prohlížeč není nainstalován';
+  readonly clickToStart = 'Stiskněte pro spuštění';
   readonly closedScreen = 'Marvola TV je zavřená';
   readonly closedScreenHint = 'Znovu ji spustíte stisknutím OK na dálkovém ovladači.';
   readonly contact = 'Kontakt';
@@ -16,9 +17,11 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Úložiště zařízení je plné nebo jen pro čtení. Marvola TV to zkouší znovu a spustí se, jakmile to půjde; nic uloženého se neztratí.';
   readonly deviceLanguage = 'Jazyk zařízení';
+  readonly dictationNeedsModel = 'Diktování potřebuje řečový model pro váš jazyk a v tomto zařízení žádný není nainstalován.';
   readonly directMessage = 'Přímá zpráva';
   readonly doYouWantToCloseThisApp = 'Chcete tuto aplikaci zavřít?';
   readonly emptyMessage = 'Prázdná zpráva';
+  readonly faq = 'Časté dotazy';
   readonly firstStart = ' První spuštění';
   readonly firstStartHelpMessage =
     'Chcete-li používat WhatsApp na Marvola TV, musíte propojit WhatsApp ve svém chytrém telefonu s WhatsAppem na Marvola TV.\n\nNa televizoru:\n1. Vyberte „Spustit komunikátor“\n2. Zobrazí se QR kód\n\nV chytrém telefonu:\n1. Spusťte WhatsApp\n2. Otevřete nastavení (3 tečky vpravo nahoře)\n3. Vyberte „Propojená zařízení“\n4. Klepněte na tlačítko „PROPOJIT ZAŘÍZENÍ“\n5. Naskenujte chytrým telefonem QR kód na obrazovce televizoru\n\nTip: Někdy je potřeba kód naskenovat dvakrát. Po naskenování chvíli trvá, než se spojení naváže.';
@@ -31,6 +34,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly keyboard = 'Klávesnice';
   readonly language = 'Jazyk';
   readonly lightMode = 'Světlý režim';
+  readonly listening = 'Poslouchám...';
   readonly loggedOut = 'Odhlášeno';
   readonly logOutFailed = 'Odhlášení se nezdařilo. Zkuste to znovu.';
   readonly logOut = 'Odhlásit se';
@@ -45,6 +49,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly message = 'Zpráva';
   readonly no = 'Ne';
   readonly note = 'Poznámka';
+  readonly numberKeysTypeToo = 'Sem můžete psát i číselnými tlačítky dálkového ovladače.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Stránka není dostupná';
   readonly pageNotAvailableMessage = 'Stránku na níže uvedené adrese se nepodařilo načíst. Zkontrolujte připojení k síti.';
@@ -58,6 +63,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Spojení s webem se přerušilo dřív, než se stránka načetla.';
   readonly tryAgain = 'Zkusit znovu';
   readonly pleaseSelectACountry = 'Vyberte zemi';
+  readonly pressOkToSend = 'Stiskněte OK pro odeslání.';
   readonly privacyPolicy = 'Zásady ochrany osobních údajů';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Jsou mé zprávy při odesílání šifrovány?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Ano, přihlašování a chaty všech komunikátorů probíhají přes šifrované stránky HTTPS';

@@ -7,6 +7,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Tryk på knappen Tilbage for at åbne menuen';
   readonly browser = 'Browser';
   readonly browserNotInstalled = 'Browseren er ikke installeret';
+  readonly clickToStart = 'Tryk for at starte';
   readonly closedScreen = 'Marvola TV er lukket';
   readonly closedScreenHint = 'Tryk på OK på fjernbetjeningen for at starte den igen.';
   readonly contact = 'Kontakt';
@@ -15,9 +16,11 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV kan ikke gemme sine data';
   readonly dataFolderProblemHint = 'Enhedens lager er fuldt eller skrivebeskyttet. Marvola TV prøver igen og starter, så snart det kan; intet gemt går tabt.';
   readonly deviceLanguage = 'Enhedens sprog';
+  readonly dictationNeedsModel = 'Diktering kræver en talemodel til dit sprog, og der er ingen installeret på denne enhed.';
   readonly directMessage = 'Direkte besked';
   readonly doYouWantToCloseThisApp = 'Vil du lukke appen?';
   readonly emptyMessage = 'Tom besked';
+  readonly faq = 'Ofte stillede spørgsmål';
   readonly firstStart = ' Første start';
   readonly firstStartHelpMessage =
     'For at bruge WhatsApp på Marvola TV skal du forbinde WhatsApp på din mobil med WhatsApp på Marvola TV.\n\nPå dit tv:\n1. Vælg »Start beskedappen«\n2. Der vises en QR-kode\n\nPå din mobil:\n1. Åbn WhatsApp\n2. Åbn indstillingerne (de 3 prikker øverst til højre)\n3. Vælg »Forbundne enheder«\n4. Tryk på knappen »FORBIND EN ENHED«\n5. Scan QR-koden på tv-skærmen med din mobil\n\nTip: Nogle gange skal du scanne to gange. Efter scanningen går der lidt tid, før forbindelsen er oprettet.';
@@ -30,6 +33,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly keyboard = 'Tastatur';
   readonly language = 'Sprog';
   readonly lightMode = 'Lys tilstand';
+  readonly listening = 'Lytter...';
   readonly loggedOut = 'Logget ud';
   readonly logOutFailed = 'Udlogningen mislykkedes. Prøv igen.';
   readonly logOut = 'Log ud';
@@ -44,6 +48,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly message = 'Besked';
   readonly no = 'Nej';
   readonly note = 'Bemærk';
+  readonly numberKeysTypeToo = 'Du kan også skrive her med fjernbetjeningens taltaster.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Siden er ikke tilgængelig';
   readonly pageNotAvailableMessage = 'Siden på adressen nedenfor kunne ikke indlæses. Kontrollér netværksforbindelsen.';
@@ -57,6 +62,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Forbindelsen til siden blev afbrudt, før siden var indlæst.';
   readonly tryAgain = 'Prøv igen';
   readonly pleaseSelectACountry = 'Vælg et land';
+  readonly pressOkToSend = 'Tryk på OK for at sende.';
   readonly privacyPolicy = 'Privatlivspolitik';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Bliver mine beskeder krypteret, når de sendes?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Ja, login og chats i alle beskedtjenester foregår via krypterede HTTPS-sider';

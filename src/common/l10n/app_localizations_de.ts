@@ -7,6 +7,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Drücken Sie die Zurück-Taste, um das Menü zu öffnen';
   readonly browser = 'Browser';
   readonly browserNotInstalled = 'Browser nicht installiert';
+  readonly clickToStart = 'Zum Starten drücken';
   readonly closedScreen = 'Marvola TV ist geschlossen';
   readonly closedScreenHint = 'Drücken Sie OK auf der Fernbedienung, um die App wieder zu starten.';
   readonly contact = 'Kontakt';
@@ -16,9 +17,11 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Der Speicher des Geräts ist voll oder schreibgeschützt. Marvola TV versucht es weiter und startet, sobald es geht; nichts Gespeichertes geht verloren.';
   readonly deviceLanguage = 'Gerätesprache';
+  readonly dictationNeedsModel = 'Zum Diktieren wird ein Sprachmodell für Ihre Sprache benötigt; auf diesem Gerät ist keines installiert.';
   readonly directMessage = 'Direktnachricht';
   readonly doYouWantToCloseThisApp = 'Möchten Sie diese App schließen?';
   readonly emptyMessage = 'Leere Nachricht';
+  readonly faq = 'Häufige Fragen';
   readonly firstStart = ' Erster Start';
   readonly firstStartHelpMessage =
     'Um WhatsApp auf Marvola TV zu nutzen, müssen Sie WhatsApp auf Ihrem Smartphone mit WhatsApp auf Marvola TV verbinden.\n\nAuf Ihrem Fernseher:\n1. Wählen Sie „Messenger starten“\n2. Es erscheint ein QR-Code\n\nAuf Ihrem Smartphone:\n1. Starten Sie WhatsApp\n2. Öffnen Sie die Einstellungen (die 3 Punkte oben rechts)\n3. Wählen Sie „Verknüpfte Geräte“\n4. Tippen Sie auf „GERÄT HINZUFÜGEN“\n5. Scannen Sie mit Ihrem Smartphone den QR-Code auf dem Fernsehbildschirm\n\nTipp: Manchmal muss der Code zweimal gescannt werden. Nach dem Scannen dauert es eine Weile, bis die Verbindung hergestellt ist.';
@@ -31,6 +34,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly keyboard = 'Tastatur';
   readonly language = 'Sprache';
   readonly lightMode = 'Heller Modus';
+  readonly listening = 'Ich höre zu...';
   readonly loggedOut = 'Abgemeldet';
   readonly logOutFailed = 'Die Abmeldung ist fehlgeschlagen. Bitte erneut versuchen.';
   readonly logOut = 'Abmelden';
@@ -45,6 +49,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly message = 'Nachricht';
   readonly no = 'Nein';
   readonly note = 'Hinweis';
+  readonly numberKeysTypeToo = 'Sie können hier auch mit den Zifferntasten der Fernbedienung tippen.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Seite nicht verfügbar';
   readonly pageNotAvailableMessage = 'Die Seite unter der folgenden Adresse konnte nicht geladen werden. Prüfen Sie die Netzwerkverbindung.';
@@ -58,6 +63,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Die Verbindung zur Website brach ab, bevor die Seite geladen war.';
   readonly tryAgain = 'Erneut versuchen';
   readonly pleaseSelectACountry = 'Bitte wählen Sie ein Land';
+  readonly pressOkToSend = 'Drücken Sie OK, um zu senden.';
   readonly privacyPolicy = 'Datenschutzerklärung';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Werden meine Nachrichten verschlüsselt gesendet?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Ja, die Anmeldungen und Chats aller Messenger laufen über verschlüsselte HTTPS-Seiten';

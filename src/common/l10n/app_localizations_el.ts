@@ -7,6 +7,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Πατήστε το κουμπί επιστροφής για να ανοίξετε το μενού';
   readonly browser = 'Πρόγραμμα περιήγησης';
   readonly browserNotInstalled = 'Δεν έχει εγκατασταθεί πρόγραμμα περιήγησης';
+  readonly clickToStart = 'Πατήστε για έναρξη';
   readonly closedScreen = 'Το Marvola TV έκλεισε';
   readonly closedScreenHint = 'Πατήστε OK στο τηλεχειριστήριο για να ξεκινήσει ξανά.';
   readonly contact = 'Επικοινωνία';
@@ -16,9 +17,11 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Ο χώρος αποθήκευσης της συσκευής είναι γεμάτος ή μόνο για ανάγνωση. Το Marvola TV συνεχίζει να προσπαθεί και θα ξεκινήσει μόλις μπορέσει· τίποτα αποθηκευμένο δεν χάνεται.';
   readonly deviceLanguage = 'Γλώσσα συσκευής';
+  readonly dictationNeedsModel = 'Η υπαγόρευση χρειάζεται ένα μοντέλο ομιλίας για τη γλώσσα σας· σε αυτή τη συσκευή δεν έχει εγκατασταθεί κανένα.';
   readonly directMessage = 'Απευθείας μήνυμα';
   readonly doYouWantToCloseThisApp = 'Θέλετε να κλείσετε αυτή την εφαρμογή;';
   readonly emptyMessage = 'Κενό μήνυμα';
+  readonly faq = 'Συχνές ερωτήσεις';
   readonly firstStart = ' Πρώτη εκκίνηση';
   readonly firstStartHelpMessage =
     'Για να χρησιμοποιήσετε το WhatsApp στο Marvola TV, πρέπει να συνδέσετε το WhatsApp του κινητού σας με το WhatsApp στο Marvola TV.\n\nΣτην τηλεόρασή σας:\n1. Επιλέξτε «Εκκίνηση εφαρμογής μηνυμάτων»\n2. Εμφανίζεται ένας κωδικός QR\n\nΣτο κινητό σας:\n1. Ανοίξτε το WhatsApp\n2. Ανοίξτε τις ρυθμίσεις (οι 3 τελείες πάνω δεξιά)\n3. Επιλέξτε «Συνδεδεμένες συσκευές»\n4. Πατήστε το κουμπί «ΣΥΝΔΕΣΗ ΣΥΣΚΕΥΗΣ»\n5. Σαρώστε με το κινητό σας τον κωδικό QR στην οθόνη της τηλεόρασης\n\nΣυμβουλή: Μερικές φορές χρειάζεται να σαρώσετε τον κωδικό δύο φορές. Μετά τη σάρωση, η σύνδεση χρειάζεται λίγο χρόνο για να ολοκληρωθεί.';
@@ -31,6 +34,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly keyboard = 'Πληκτρολόγιο';
   readonly language = 'Γλώσσα';
   readonly lightMode = 'Φωτεινή λειτουργία';
+  readonly listening = 'Ακούω...';
   readonly loggedOut = 'Αποσυνδεθήκατε';
   readonly logOutFailed = 'Η αποσύνδεση απέτυχε. Δοκιμάστε ξανά.';
   readonly logOut = 'Αποσύνδεση';
@@ -45,6 +49,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly message = 'Μήνυμα';
   readonly no = 'Όχι';
   readonly note = 'Σημείωση';
+  readonly numberKeysTypeToo = 'Μπορείτε να πληκτρολογείτε εδώ και με τα αριθμητικά πλήκτρα του τηλεχειριστηρίου.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Η σελίδα δεν είναι διαθέσιμη';
   readonly pageNotAvailableMessage = 'Δεν ήταν δυνατή η φόρτωση της σελίδας στην παρακάτω διεύθυνση. Ελέγξτε τη σύνδεση δικτύου.';
@@ -58,6 +63,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Η σύνδεση με τον ιστότοπο διακόπηκε πριν φορτωθεί η σελίδα.';
   readonly tryAgain = 'Δοκιμάστε ξανά';
   readonly pleaseSelectACountry = 'Επιλέξτε χώρα';
+  readonly pressOkToSend = 'Πατήστε OK για αποστολή.';
   readonly privacyPolicy = 'Πολιτική απορρήτου';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Κρυπτογραφούνται τα μηνύματά μου κατά την αποστολή;';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =

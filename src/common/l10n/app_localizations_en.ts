@@ -7,6 +7,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Press the back button to open the menu';
   readonly browser = 'Browser';
   readonly browserNotInstalled = 'Browser not installed';
+  readonly clickToStart = 'Click to start';
   readonly closedScreen = 'Marvola TV is closed';
   readonly closedScreenHint = 'Press OK on the remote to start it again.';
   readonly contact = 'Contact';
@@ -16,9 +17,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly dataFolderProblemHint =
     "The device's storage is full or read-only. Marvola TV keeps trying and starts as soon as it can; nothing it has saved is lost.";
   readonly deviceLanguage = 'Device language';
+  readonly dictationNeedsModel = 'Dictation needs a speech model for your language; none is installed on this device.';
   readonly directMessage = 'Direct message';
   readonly doYouWantToCloseThisApp = 'Do you want to close this app?';
   readonly emptyMessage = 'Empty message';
+  readonly faq = 'FAQ';
   readonly firstStart = ' First Start';
   readonly firstStartHelpMessage =
     'In order to use WhatsApp on Marvola TV, you need to connect the WhatsApp on your smartphone to the WhatsApp on Marvola TV\n\nOn your TV:\n1. Select "Start Messenger"\n2. You see a QR code\n\nOn your Smartphone:\n1. Start WhatsApp\n2. Open settings (the 3 dots at the top right)\n3. Select "Linked devices"\n4. Click button "LINK A DEVICE"\n5. Scan the QR code on your TV screen with your smartphone\n\nHint: Sometimes you have to do the scanning twice. After scanning it takes a while until the connection is established.';
@@ -31,6 +34,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly keyboard = 'Keyboard';
   readonly language = 'Language';
   readonly lightMode = 'Light mode';
+  readonly listening = 'Listening...';
   readonly loggedOut = 'Logged out';
   readonly logOutFailed = 'Could not log out. Please try again.';
   readonly logOut = 'Log out';
@@ -45,6 +49,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly message = 'Message';
   readonly no = 'No';
   readonly note = 'Note';
+  readonly numberKeysTypeToo = 'The number keys on your remote type here too.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Page not available';
   readonly pageNotAvailableMessage = 'The page at the address below could not be loaded. Check the network connection.';
@@ -58,6 +63,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pageConnectionCutMessage = 'The connection to the site broke off before the page had loaded.';
   readonly tryAgain = 'Try again';
   readonly pleaseSelectACountry = 'Please select a country';
+  readonly pressOkToSend = 'Press OK to send.';
   readonly privacyPolicy = 'Privacy policy';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Are my messages encrypted when they are sent?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Yes, the logins and chats of all messengers run over encrypted HTTPS pages';

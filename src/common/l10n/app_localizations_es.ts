@@ -7,6 +7,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Pulse el botón de retroceso para abrir el menú';
   readonly browser = 'Navegador';
   readonly browserNotInstalled = 'Navegador no instalado';
+  readonly clickToStart = 'Pulse para empezar';
   readonly closedScreen = 'Marvola TV está cerrada';
   readonly closedScreenHint = 'Pulse OK en el mando a distancia para volver a iniciarla.';
   readonly contact = 'Contacto';
@@ -16,9 +17,11 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly dataFolderProblemHint =
     'El almacenamiento del dispositivo está lleno o es de solo lectura. Marvola TV lo sigue intentando y se iniciará en cuanto pueda; no se pierde nada de lo guardado.';
   readonly deviceLanguage = 'Idioma del dispositivo';
+  readonly dictationNeedsModel = 'El dictado necesita un modelo de voz para su idioma y no hay ninguno instalado en este dispositivo.';
   readonly directMessage = 'Mensaje directo';
   readonly doYouWantToCloseThisApp = '¿Desea cerrar esta aplicación?';
   readonly emptyMessage = 'Mensaje vacío';
+  readonly faq = 'Preguntas frecuentes';
   readonly firstStart = ' Primer inicio';
   readonly firstStartHelpMessage =
     'Para usar WhatsApp en Marvola TV, debe vincular el WhatsApp de su móvil con el WhatsApp de Marvola TV.\n\nEn su televisor:\n1. Seleccione «Iniciar mensajería»\n2. Verá un código QR\n\nEn su móvil:\n1. Abra WhatsApp\n2. Abra los ajustes (los 3 puntos de la esquina superior derecha)\n3. Seleccione «Dispositivos vinculados»\n4. Pulse el botón «VINCULAR UN DISPOSITIVO»\n5. Escanee con el móvil el código QR que aparece en la pantalla del televisor\n\nConsejo: a veces hay que escanear el código dos veces. Después de escanearlo, la conexión tarda un poco en establecerse.';
@@ -31,6 +34,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly keyboard = 'Teclado';
   readonly language = 'Idioma';
   readonly lightMode = 'Modo claro';
+  readonly listening = 'Escuchando...';
   readonly loggedOut = 'Sesión cerrada';
   readonly logOutFailed = 'No se pudo cerrar la sesión. Inténtelo de nuevo.';
   readonly logOut = 'Cerrar sesión';
@@ -45,6 +49,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly message = 'Mensaje';
   readonly no = 'No';
   readonly note = 'Nota';
+  readonly numberKeysTypeToo = 'También puede escribir aquí con las teclas numéricas del mando.';
   readonly ok = 'aceptar';
   readonly pageNotAvailable = 'Página no disponible';
   readonly pageNotAvailableMessage = 'No se ha podido cargar la página de la dirección siguiente. Compruebe la conexión de red.';
@@ -58,6 +63,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly pageConnectionCutMessage = 'La conexión con el sitio se interrumpió antes de que la página terminara de cargarse.';
   readonly tryAgain = 'Reintentar';
   readonly pleaseSelectACountry = 'Seleccione un país';
+  readonly pressOkToSend = 'Pulse OK para enviar.';
   readonly privacyPolicy = 'Política de privacidad';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' ¿Se cifran mis mensajes al enviarlos?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =

@@ -7,6 +7,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Vajutage menüü avamiseks tagasi nuppu';
   readonly browser = 'Brauser';
   readonly browserNotInstalled = 'Brauser pole installitud';
+  readonly clickToStart = 'Vajutage alustamiseks';
   readonly closedScreen = 'Marvola TV on suletud';
   readonly closedScreenHint = 'Uuesti käivitamiseks vajutage kaugjuhtimispuldil OK.';
   readonly contact = 'Kontakt';
@@ -16,9 +17,11 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Seadme mälu on täis või kirjutuskaitstud. Marvola TV proovib edasi ja käivitub kohe, kui saab; midagi salvestatut ei lähe kaotsi.';
   readonly deviceLanguage = 'Seadme keel';
+  readonly dictationNeedsModel = 'Dikteerimiseks on vaja teie keele kõnemudelit, kuid selles seadmes pole seda paigaldatud.';
   readonly directMessage = 'Otsesõnum';
   readonly doYouWantToCloseThisApp = 'Kas soovite selle rakenduse sulgeda?';
   readonly emptyMessage = 'Tühi sõnum';
+  readonly faq = 'Korduma kippuvad küsimused';
   readonly firstStart = ' Esmakäivitus';
   readonly firstStartHelpMessage =
     'WhatsAppi kasutamiseks Marvola TV-s peate ühendama oma nutitelefoni WhatsAppi Marvola TV WhatsAppiga.\n\nTeleris:\n1. Valige „Käivita sõnumirakendus“\n2. Kuvatakse QR-kood\n\nNutitelefonis:\n1. Käivitage WhatsApp\n2. Avage seaded (3 punkti paremas ülanurgas)\n3. Valige „Lingitud seadmed“\n4. Puudutage nuppu „LINGI SEADE“\n5. Skannige nutitelefoniga teleriekraanil olev QR-kood\n\nVihje: mõnikord tuleb koodi skannida kaks korda. Pärast skannimist kulub ühenduse loomiseks veidi aega.';
@@ -31,6 +34,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly keyboard = 'Klaviatuur';
   readonly language = 'Keel';
   readonly lightMode = 'Hele režiim';
+  readonly listening = 'Kuulan...';
   readonly loggedOut = 'Välja logitud';
   readonly logOutFailed = 'Väljalogimine ebaõnnestus. Proovige uuesti.';
   readonly logOut = 'Logi välja';
@@ -45,6 +49,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly message = 'Sõnum';
   readonly no = 'Ei';
   readonly note = 'Märkus';
+  readonly numberKeysTypeToo = 'Siia saab kirjutada ka puldi numbriklahvidega.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Leht pole saadaval';
   readonly pageNotAvailableMessage = 'Allpool oleval aadressil asuvat lehte ei õnnestunud laadida. Kontrollige võrguühendust.';
@@ -58,6 +63,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Ühendus saidiga katkes enne, kui leht jõudis laadida.';
   readonly tryAgain = 'Proovi uuesti';
   readonly pleaseSelectACountry = 'Valige riik';
+  readonly pressOkToSend = 'Saatmiseks vajutage OK.';
   readonly privacyPolicy = 'Privaatsuspoliitika';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Kas minu sõnumid krüpteeritakse saatmisel?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Jah, kõigi sõnumirakenduste sisselogimised ja vestlused toimuvad krüpteeritud HTTPS-lehtede kaudu';

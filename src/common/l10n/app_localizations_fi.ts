@@ -7,6 +7,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Avaa valikko painamalla takaisin-painiketta';
   readonly browser = 'Selain';
   readonly browserNotInstalled = 'Selainta ei ole asennettu';
+  readonly clickToStart = 'Aloita painamalla';
   readonly closedScreen = 'Marvola TV on suljettu';
   readonly closedScreenHint = 'Käynnistä se uudelleen painamalla kaukosäätimen OK-painiketta.';
   readonly contact = 'Yhteystiedot';
@@ -16,9 +17,11 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Laitteen tallennustila on täynnä tai vain luku -tilassa. Marvola TV yrittää uudelleen ja käynnistyy heti, kun voi; mitään tallennettua ei menetetä.';
   readonly deviceLanguage = 'Laitteen kieli';
+  readonly dictationNeedsModel = 'Sanelu tarvitsee kielellesi puhemallin, eikä tähän laitteeseen ole asennettu sellaista.';
   readonly directMessage = 'Suora viesti';
   readonly doYouWantToCloseThisApp = 'Haluatko sulkea sovelluksen?';
   readonly emptyMessage = 'Tyhjä viesti';
+  readonly faq = 'Usein kysyttyä';
   readonly firstStart = ' Ensimmäinen käynnistys';
   readonly firstStartHelpMessage =
     'Jotta voit käyttää WhatsAppia Marvola TV:ssä, sinun on yhdistettävä älypuhelimesi WhatsApp Marvola TV:n WhatsAppiin.\n\nTelevisiossa:\n1. Valitse ”Käynnistä viestisovellus”\n2. Näytölle tulee QR-koodi\n\nÄlypuhelimessa:\n1. Käynnistä WhatsApp\n2. Avaa asetukset (3 pistettä oikeassa yläkulmassa)\n3. Valitse ”Linkitetyt laitteet”\n4. Napauta painiketta ”LINKITÄ LAITE”\n5. Skannaa television näytöllä näkyvä QR-koodi älypuhelimellasi\n\nVinkki: Joskus koodi on skannattava kahdesti. Skannauksen jälkeen yhteyden muodostuminen kestää hetken.';
@@ -31,6 +34,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly keyboard = 'Näppäimistö';
   readonly language = 'Kieli';
   readonly lightMode = 'Vaalea tila';
+  readonly listening = 'Kuunnellaan...';
   readonly loggedOut = 'Kirjauduttu ulos';
   readonly logOutFailed = 'Uloskirjautuminen epäonnistui. Yritä uudelleen.';
   readonly logOut = 'Kirjaudu ulos';
@@ -45,6 +49,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly message = 'Viesti';
   readonly no = 'Ei';
   readonly note = 'Huomautus';
+  readonly numberKeysTypeToo = 'Voit kirjoittaa tähän myös kaukosäätimen numeronäppäimillä.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Sivu ei ole käytettävissä';
   readonly pageNotAvailableMessage = 'Alla olevan osoitteen sivua ei voitu ladata. Tarkista verkkoyhteys.';
@@ -58,6 +63,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Yhteys sivustoon katkesi ennen kuin sivu latautui.';
   readonly tryAgain = 'Yritä uudelleen';
   readonly pleaseSelectACountry = 'Valitse maa';
+  readonly pressOkToSend = 'Lähetä painamalla OK.';
   readonly privacyPolicy = 'Tietosuojakäytäntö';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Salataanko viestini, kun ne lähetetään?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =

@@ -7,6 +7,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Appuyez sur la touche retour pour ouvrir le menu';
   readonly browser = 'Navigateur';
   readonly browserNotInstalled = 'Navigateur non installé';
+  readonly clickToStart = 'Appuyez pour commencer';
   readonly closedScreen = 'Marvola TV est fermée';
   readonly closedScreenHint = 'Appuyez sur OK sur la télécommande pour la relancer.';
   readonly contact = 'Contact';
@@ -16,9 +17,11 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Le stockage de l’appareil est plein ou en lecture seule. Marvola TV réessaie et démarrera dès que possible ; rien de ce qui est enregistré n’est perdu.';
   readonly deviceLanguage = 'Langue de l’appareil';
+  readonly dictationNeedsModel = 'La dictée nécessite un modèle vocal pour votre langue ; aucun n’est installé sur cet appareil.';
   readonly directMessage = 'Message direct';
   readonly doYouWantToCloseThisApp = 'Voulez-vous fermer cette application\u00a0?';
   readonly emptyMessage = 'Message vide';
+  readonly faq = 'Questions fréquentes';
   readonly firstStart = ' Premier démarrage';
   readonly firstStartHelpMessage =
     'Pour utiliser WhatsApp sur Marvola TV, vous devez connecter le WhatsApp de votre smartphone au WhatsApp de Marvola TV.\n\nSur votre téléviseur\u00a0:\n1. Sélectionnez «\u00a0Lancer la messagerie\u00a0»\n2. Un code QR s’affiche\n\nSur votre smartphone\u00a0:\n1. Ouvrez WhatsApp\n2. Ouvrez les paramètres (les 3 points en haut à droite)\n3. Sélectionnez «\u00a0Appareils connectés\u00a0»\n4. Appuyez sur le bouton «\u00a0CONNECTER UN APPAREIL\u00a0»\n5. Scannez avec votre smartphone le code QR affiché sur l’écran du téléviseur\n\nAstuce\u00a0: il faut parfois scanner le code deux fois. Après le scan, l’établissement de la connexion peut prendre un moment.';
@@ -31,6 +34,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly keyboard = 'Clavier';
   readonly language = 'Langue';
   readonly lightMode = 'Mode clair';
+  readonly listening = 'Écoute en cours...';
   readonly loggedOut = 'Déconnecté';
   readonly logOutFailed = 'La déconnexion a échoué. Veuillez réessayer.';
   readonly logOut = 'Se déconnecter';
@@ -45,6 +49,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly message = 'Message';
   readonly no = 'Non';
   readonly note = 'Remarque';
+  readonly numberKeysTypeToo = 'Vous pouvez aussi saisir ici avec les touches numériques de la télécommande.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Page indisponible';
   readonly pageNotAvailableMessage = 'La page à l’adresse ci-dessous n’a pas pu être chargée. Vérifiez la connexion réseau.';
@@ -58,6 +63,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly pageConnectionCutMessage = 'La connexion au site s’est interrompue avant la fin du chargement de la page.';
   readonly tryAgain = 'Réessayer';
   readonly pleaseSelectACountry = 'Veuillez sélectionner un pays';
+  readonly pressOkToSend = 'Appuyez sur OK pour envoyer.';
   readonly privacyPolicy = 'Politique de confidentialité';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Mes messages sont-ils chiffrés lors de leur envoi\u00a0?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =

@@ -7,6 +7,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly backButtonForMenuInfo = 'मेनू खोलने के लिए बैक बटन दबाएं';
   readonly browser = 'ब्राउज़र';
   readonly browserNotInstalled = 'ब्राउज़र इंस्टॉल नहीं है';
+  readonly clickToStart = 'शुरू करने के लिए दबाएँ';
   readonly closedScreen = 'Marvola TV बंद है';
   readonly closedScreenHint = 'इसे फिर से शुरू करने के लिए रिमोट पर OK दबाएं।';
   readonly contact = 'संपर्क';
@@ -16,9 +17,11 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly dataFolderProblemHint =
     'डिवाइस का स्टोरेज भरा हुआ है या केवल पढ़ने के लिए है। Marvola TV कोशिश करता रहता है और जैसे ही संभव होगा, शुरू हो जाएगा; सहेजा गया कुछ भी नहीं खोता।';
   readonly deviceLanguage = 'डिवाइस की भाषा';
+  readonly dictationNeedsModel = 'डिक्टेशन के लिए आपकी भाषा का वाक् मॉडल चाहिए; इस डिवाइस पर कोई इंस्टॉल नहीं है।';
   readonly directMessage = 'सीधा संदेश';
   readonly doYouWantToCloseThisApp = 'क्या आप यह ऐप बंद करना चाहते हैं?';
   readonly emptyMessage = 'खाली संदेश';
+  readonly faq = 'अक्सर पूछे जाने वाले प्रश्न';
   readonly firstStart = ' पहली शुरुआत';
   readonly firstStartHelpMessage =
     'Marvola TV पर WhatsApp इस्तेमाल करने के लिए, आपको अपने स्मार्टफ़ोन के WhatsApp को Marvola TV के WhatsApp से जोड़ना होगा।\n\nअपने टीवी पर:\n1. “मैसेंजर शुरू करें” चुनें\n2. आपको एक QR कोड दिखाई देगा\n\nअपने स्मार्टफ़ोन पर:\n1. WhatsApp खोलें\n2. सेटिंग्स खोलें (ऊपर दाईं ओर 3 बिंदु)\n3. “लिंक किए गए डिवाइस” चुनें\n4. “डिवाइस लिंक करें” बटन पर टैप करें\n5. अपने स्मार्टफ़ोन से टीवी स्क्रीन पर दिख रहा QR कोड स्कैन करें\n\nसुझाव: कभी-कभी दो बार स्कैन करना पड़ता है। स्कैन करने के बाद कनेक्शन बनने में थोड़ा समय लगता है।';
@@ -31,6 +34,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly keyboard = 'कीबोर्ड';
   readonly language = 'भाषा';
   readonly lightMode = 'हल्का मोड';
+  readonly listening = 'सुन रहा है...';
   readonly loggedOut = 'लॉग आउट हो गया';
   readonly logOutFailed = 'लॉग आउट नहीं हो सका। कृपया फिर से प्रयास करें।';
   readonly logOut = 'लॉग आउट करें';
@@ -45,6 +49,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly message = 'संदेश';
   readonly no = 'नहीं';
   readonly note = 'ध्यान दें';
+  readonly numberKeysTypeToo = 'आप रिमोट के नंबर बटनों से भी यहाँ लिख सकते हैं।';
   readonly ok = 'ठीक है';
   readonly pageNotAvailable = 'पेज उपलब्ध नहीं है';
   readonly pageNotAvailableMessage = 'नीचे दिए गए पते पर मौजूद पेज लोड नहीं हो सका। नेटवर्क कनेक्शन जांचें।';
@@ -58,6 +63,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly pageConnectionCutMessage = 'पेज लोड होने से पहले ही साइट से कनेक्शन टूट गया।';
   readonly tryAgain = 'फिर से कोशिश करें';
   readonly pleaseSelectACountry = 'कृपया एक देश चुनें';
+  readonly pressOkToSend = 'भेजने के लिए OK दबाएँ।';
   readonly privacyPolicy = 'गोपनीयता नीति';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' क्या भेजते समय मेरे संदेश एन्क्रिप्ट किए जाते हैं?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'हां, सभी मैसेंजर के लॉगिन और चैट एन्क्रिप्ट किए गए HTTPS पेजों के ज़रिए चलते हैं';

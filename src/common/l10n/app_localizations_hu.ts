@@ -7,6 +7,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Nyomja meg a vissza gombot a menü megnyitásához';
   readonly browser = 'Böngésző';
   readonly browserNotInstalled = 'A böngésző nincs telepítve';
+  readonly clickToStart = 'Nyomja meg az indításhoz';
   readonly closedScreen = 'A Marvola TV be van zárva';
   readonly closedScreenHint = 'Az újraindításhoz nyomja meg a távirányító OK gombját.';
   readonly contact = 'Kapcsolat';
@@ -16,9 +17,11 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Az eszköz tárhelye megtelt vagy csak olvasható. A Marvola TV tovább próbálkozik, és amint lehet, elindul; semmi mentett nem vész el.';
   readonly deviceLanguage = 'Az eszköz nyelve';
+  readonly dictationNeedsModel = 'A diktáláshoz az Ön nyelvéhez való beszédmodell kell, de ezen az eszközön nincs telepítve.';
   readonly directMessage = 'Közvetlen üzenet';
   readonly doYouWantToCloseThisApp = 'Bezárja az alkalmazást?';
   readonly emptyMessage = 'Üres üzenet';
+  readonly faq = 'Gyakori kérdések';
   readonly firstStart = ' Első indítás';
   readonly firstStartHelpMessage =
     'Ahhoz, hogy a WhatsAppot a Marvola TV-n használhassa, össze kell kapcsolnia okostelefonja WhatsAppját a Marvola TV WhatsAppjával.\n\nA tévén:\n1. Válassza az „Üzenetküldő indítása” lehetőséget\n2. Megjelenik egy QR-kód\n\nAz okostelefonon:\n1. Indítsa el a WhatsAppot\n2. Nyissa meg a beállításokat (a 3 pont jobbra fent)\n3. Válassza a „Társított eszközök” lehetőséget\n4. Koppintson az „ESZKÖZ TÁRSÍTÁSA” gombra\n5. Olvassa be okostelefonjával a tévé képernyőjén látható QR-kódot\n\nTipp: Néha kétszer kell beolvasni a kódot. A beolvasás után eltart egy ideig, amíg létrejön a kapcsolat.';
@@ -31,6 +34,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly keyboard = 'Billentyűzet';
   readonly language = 'Nyelv';
   readonly lightMode = 'Világos mód';
+  readonly listening = 'Figyelek...';
   readonly loggedOut = 'Kijelentkezve';
   readonly logOutFailed = 'A kijelentkezés nem sikerült. Próbálja újra.';
   readonly logOut = 'Kijelentkezés';
@@ -45,6 +49,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly message = 'Üzenet';
   readonly no = 'Nem';
   readonly note = 'Megjegyzés';
+  readonly numberKeysTypeToo = 'Ide a távirányító számgombjaival is írhat.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Az oldal nem érhető el';
   readonly pageNotAvailableMessage = 'Az alábbi címen található oldalt nem sikerült betölteni. Ellenőrizze a hálózati kapcsolatot.';
@@ -58,6 +63,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly pageConnectionCutMessage = 'A kapcsolat a webhellyel megszakadt, mielőtt az oldal betöltődött volna.';
   readonly tryAgain = 'Próbálja újra';
   readonly pleaseSelectACountry = 'Válasszon országot';
+  readonly pressOkToSend = 'A küldéshez nyomja meg az OK gombot.';
   readonly privacyPolicy = 'Adatvédelmi irányelvek';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Titkosítva küldik el az üzeneteimet?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Igen, minden üzenetküldő bejelentkezése és csevegése titkosított HTTPS-oldalakon keresztül zajlik';

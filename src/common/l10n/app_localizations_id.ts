@@ -7,6 +7,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Tekan tombol kembali untuk membuka menu';
   readonly browser = 'Peramban';
   readonly browserNotInstalled = 'Peramban belum terpasang';
+  readonly clickToStart = 'Tekan untuk mulai';
   readonly closedScreen = 'Marvola TV ditutup';
   readonly closedScreenHint = 'Tekan OK pada remote untuk memulainya lagi.';
   readonly contact = 'Kontak';
@@ -16,9 +17,11 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Penyimpanan perangkat penuh atau hanya-baca. Marvola TV terus mencoba dan akan mulai begitu bisa; tidak ada yang tersimpan yang hilang.';
   readonly deviceLanguage = 'Bahasa perangkat';
+  readonly dictationNeedsModel = 'Dikte memerlukan model suara untuk bahasa Anda; belum ada yang terpasang di perangkat ini.';
   readonly directMessage = 'Pesan langsung';
   readonly doYouWantToCloseThisApp = 'Apakah Anda ingin menutup aplikasi ini?';
   readonly emptyMessage = 'Pesan kosong';
+  readonly faq = 'Pertanyaan umum';
   readonly firstStart = ' Penggunaan Pertama';
   readonly firstStartHelpMessage =
     'Untuk menggunakan WhatsApp di Marvola TV, Anda perlu menghubungkan WhatsApp di ponsel Anda dengan WhatsApp di Marvola TV.\n\nDi TV Anda:\n1. Pilih “Mulai perpesanan”\n2. Kode QR akan muncul\n\nDi ponsel Anda:\n1. Buka WhatsApp\n2. Buka setelan (3 titik di kanan atas)\n3. Pilih “Perangkat tertaut”\n4. Ketuk tombol “TAUTKAN PERANGKAT”\n5. Pindai kode QR di layar TV dengan ponsel Anda\n\nTips: Terkadang kode perlu dipindai dua kali. Setelah pemindaian, perlu beberapa saat hingga koneksi tersambung.';
@@ -31,6 +34,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly keyboard = 'Papan ketik';
   readonly language = 'Bahasa';
   readonly lightMode = 'Mode terang';
+  readonly listening = 'Mendengarkan...';
   readonly loggedOut = 'Telah keluar';
   readonly logOutFailed = 'Tidak dapat keluar. Silakan coba lagi.';
   readonly logOut = 'Keluar';
@@ -45,6 +49,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly message = 'Pesan';
   readonly no = 'Tidak';
   readonly note = 'Catatan';
+  readonly numberKeysTypeToo = 'Anda juga bisa mengetik di sini dengan tombol angka pada remote.';
   readonly ok = 'oke';
   readonly pageNotAvailable = 'Halaman tidak tersedia';
   readonly pageNotAvailableMessage = 'Halaman di alamat di bawah ini tidak dapat dimuat. Periksa koneksi jaringan.';
@@ -58,6 +63,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Koneksi ke situs terputus sebelum halaman selesai dimuat.';
   readonly tryAgain = 'Coba lagi';
   readonly pleaseSelectACountry = 'Silakan pilih negara';
+  readonly pressOkToSend = 'Tekan OK untuk mengirim.';
   readonly privacyPolicy = 'Kebijakan privasi';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Apakah pesan saya dienkripsi saat dikirim?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =

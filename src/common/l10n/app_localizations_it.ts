@@ -7,6 +7,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Premere il pulsante Indietro per aprire il menu';
   readonly browser = 'Browser';
   readonly browserNotInstalled = 'Browser non installato';
+  readonly clickToStart = 'Premi per iniziare';
   readonly closedScreen = 'Marvola TV è chiusa';
   readonly closedScreenHint = 'Premi OK sul telecomando per riavviarla.';
   readonly contact = 'Contatti';
@@ -16,9 +17,11 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly dataFolderProblemHint =
     'La memoria del dispositivo è piena o di sola lettura. Marvola TV continua a riprovare e si avvierà appena possibile; nulla di ciò che è salvato va perso.';
   readonly deviceLanguage = 'Lingua del dispositivo';
+  readonly dictationNeedsModel = 'La dettatura richiede un modello vocale per la tua lingua; su questo dispositivo non ne è installato nessuno.';
   readonly directMessage = 'Messaggio diretto';
   readonly doYouWantToCloseThisApp = 'Vuoi chiudere questa app?';
   readonly emptyMessage = 'Messaggio vuoto';
+  readonly faq = 'Domande frequenti';
   readonly firstStart = ' Primo avvio';
   readonly firstStartHelpMessage =
     'Per usare WhatsApp su Marvola TV, devi collegare WhatsApp sul tuo smartphone a WhatsApp su Marvola TV.\n\nSul televisore:\n1. Seleziona «Avvia messaggistica»\n2. Viene visualizzato un codice QR\n\nSullo smartphone:\n1. Avvia WhatsApp\n2. Apri le impostazioni (i 3 puntini in alto a destra)\n3. Seleziona «Dispositivi collegati»\n4. Tocca il pulsante «COLLEGA UN DISPOSITIVO»\n5. Scansiona con lo smartphone il codice QR sullo schermo del televisore\n\nSuggerimento: a volte è necessario ripetere la scansione. Dopo la scansione, il collegamento richiede qualche istante.';
@@ -31,6 +34,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly keyboard = 'Tastiera';
   readonly language = 'Lingua';
   readonly lightMode = 'Modalità chiara';
+  readonly listening = 'In ascolto...';
   readonly loggedOut = 'Disconnesso';
   readonly logOutFailed = 'Impossibile disconnettersi. Riprovare.';
   readonly logOut = 'Disconnetti';
@@ -45,6 +49,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly message = 'Messaggio';
   readonly no = 'No';
   readonly note = 'Nota';
+  readonly numberKeysTypeToo = 'Puoi scrivere qui anche con i tasti numerici del telecomando.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Pagina non disponibile';
   readonly pageNotAvailableMessage = "Impossibile caricare la pagina all'indirizzo seguente. Controllare la connessione di rete.";
@@ -58,6 +63,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly pageConnectionCutMessage = 'La connessione al sito si è interrotta prima che la pagina fosse caricata.';
   readonly tryAgain = 'Riprova';
   readonly pleaseSelectACountry = 'Seleziona un paese';
+  readonly pressOkToSend = 'Premi OK per inviare.';
   readonly privacyPolicy = 'Informativa sulla privacy';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = " I miei messaggi vengono crittografati durante l'invio?";
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =

@@ -7,6 +7,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly backButtonForMenuInfo = '戻るボタンでメニューを表示';
   readonly browser = 'ブラウザ';
   readonly browserNotInstalled = 'ブラウザがインストールされていません';
+  readonly clickToStart = '押して開始';
   readonly closedScreen = 'Marvola TV は終了しました';
   readonly closedScreenHint = 'もう一度起動するには、リモコンの OK を押してください。';
   readonly contact = 'お問い合わせ';
@@ -16,9 +17,11 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly dataFolderProblemHint =
     '本体のストレージがいっぱいか、読み取り専用です。Marvola TV は再試行を続け、可能になりしだい起動します。保存済みのデータは失われません。';
   readonly deviceLanguage = 'デバイスの言語';
+  readonly dictationNeedsModel = '音声入力にはお使いの言語の音声モデルが必要ですが、このデバイスにはインストールされていません。';
   readonly directMessage = 'ダイレクトメッセージ';
   readonly doYouWantToCloseThisApp = 'アプリを終了しますか？';
   readonly emptyMessage = 'メッセージが空です';
+  readonly faq = 'よくある質問';
   readonly firstStart = ' 初回起動';
   readonly firstStartHelpMessage =
     'Marvola TVでWhatsAppを使うには、スマートフォンのWhatsAppをMarvola TVのWhatsAppと接続する必要があります。\n\nテレビで：\n1.「メッセンジャーを起動」を選択します\n2. QRコードが表示されます\n\nスマートフォンで：\n1. WhatsAppを起動します\n2. 設定を開きます（右上の3つの点）\n3.「リンク済みデバイス」を選択します\n4.「デバイスをリンク」ボタンをタップします\n5. テレビ画面のQRコードをスマートフォンでスキャンします\n\nヒント：スキャンを2回行う必要がある場合があります。スキャン後、接続が確立されるまでしばらくかかります。';
@@ -31,6 +34,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly keyboard = 'キーボード';
   readonly language = '言語';
   readonly lightMode = 'ライトモード';
+  readonly listening = '聞き取り中...';
   readonly loggedOut = 'ログアウトしました';
   readonly logOutFailed = 'ログアウトできませんでした。もう一度お試しください。';
   readonly logOut = 'ログアウト';
@@ -45,6 +49,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly message = 'メッセージ';
   readonly no = 'いいえ';
   readonly note = '注意';
+  readonly numberKeysTypeToo = 'リモコンの数字ボタンでも入力できます。';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'ページを表示できません';
   readonly pageNotAvailableMessage = '下記のアドレスのページを読み込めませんでした。ネットワーク接続を確認してください。';
@@ -58,6 +63,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly pageConnectionCutMessage = 'ページの読み込みが終わる前に、サイトとの接続が切れました。';
   readonly tryAgain = '再試行';
   readonly pleaseSelectACountry = '国を選択してください';
+  readonly pressOkToSend = 'OK を押すと送信します。';
   readonly privacyPolicy = 'プライバシーポリシー';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' 送信するメッセージは暗号化されますか？';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'はい、すべてのメッセンジャーのログインとチャットは、暗号化されたHTTPSページを介して行われます';

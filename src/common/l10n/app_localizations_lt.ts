@@ -7,6 +7,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Paspauskite mygtuką atgal, kad atidarytumėte meniu';
   readonly browser = 'Naršyklė';
   readonly browserNotInstalled = 'Naršyklė neįdiegta';
+  readonly clickToStart = 'Paspauskite, kad pradėtumėte';
   readonly closedScreen = 'Marvola TV uždaryta';
   readonly closedScreenHint = 'Norėdami vėl paleisti, paspauskite nuotolinio valdymo pulto mygtuką OK.';
   readonly contact = 'Kontaktai';
@@ -16,9 +17,11 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Įrenginio atmintis pilna arba skirta tik skaityti. Marvola TV bando toliau ir pasileis, kai tik galės; niekas, kas išsaugota, nedings.';
   readonly deviceLanguage = 'Įrenginio kalba';
+  readonly dictationNeedsModel = 'Diktavimui reikia jūsų kalbai skirto šnekos modelio, o šiame įrenginyje jis neįdiegtas.';
   readonly directMessage = 'Tiesioginė žinutė';
   readonly doYouWantToCloseThisApp = 'Ar norite uždaryti šią programėlę?';
   readonly emptyMessage = 'Tuščia žinutė';
+  readonly faq = 'Dažni klausimai';
   readonly firstStart = ' Pirmasis paleidimas';
   readonly firstStartHelpMessage =
     'Kad galėtumėte naudoti WhatsApp per Marvola TV, turite susieti savo išmaniojo telefono WhatsApp su Marvola TV WhatsApp.\n\nTelevizoriuje:\n1. Pasirinkite „Paleisti pokalbių programėlę“\n2. Bus parodytas QR kodas\n\nIšmaniajame telefone:\n1. Paleiskite WhatsApp\n2. Atidarykite nustatymus (3 taškai viršutiniame dešiniajame kampe)\n3. Pasirinkite „Susieti įrenginiai“\n4. Palieskite mygtuką „SUSIETI ĮRENGINĮ“\n5. Išmaniuoju telefonu nuskaitykite QR kodą televizoriaus ekrane\n\nPatarimas: kartais kodą reikia nuskaityti du kartus. Nuskaičius kodą, ryšys užmezgamas ne iš karto.';
@@ -31,6 +34,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly keyboard = 'Klaviatūra';
   readonly language = 'Kalba';
   readonly lightMode = 'Šviesusis režimas';
+  readonly listening = 'Klausausi...';
   readonly loggedOut = 'Atsijungta';
   readonly logOutFailed = 'Nepavyko atsijungti. Bandykite dar kartą.';
   readonly logOut = 'Atsijungti';
@@ -45,6 +49,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly message = 'Žinutė';
   readonly no = 'Ne';
   readonly note = 'Pastaba';
+  readonly numberKeysTypeToo = 'Čia galite rašyti ir nuotolinio valdymo pulto skaičių mygtukais.';
   readonly ok = 'gerai';
   readonly pageNotAvailable = 'Puslapis nepasiekiamas';
   readonly pageNotAvailableMessage = 'Nepavyko įkelti toliau nurodytu adresu esančio puslapio. Patikrinkite tinklo ryšį.';
@@ -58,6 +63,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Ryšys su svetaine nutrūko dar neįkėlus puslapio.';
   readonly tryAgain = 'Bandyti dar kartą';
   readonly pleaseSelectACountry = 'Pasirinkite šalį';
+  readonly pressOkToSend = 'Paspauskite OK, kad išsiųstumėte.';
   readonly privacyPolicy = 'Privatumo politika';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Ar mano žinutės šifruojamos jas siunčiant?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Taip, visų pokalbių programėlių prisijungimai ir pokalbiai vyksta per šifruotus HTTPS puslapius';

@@ -7,6 +7,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Nospiediet atpakaļ pogu, lai atvērtu izvēlni';
   readonly browser = 'Pārlūks';
   readonly browserNotInstalled = 'Pārlūks nav instalēts';
+  readonly clickToStart = 'Nospiediet, lai sāktu';
   readonly closedScreen = 'Marvola TV ir aizvērta';
   readonly closedScreenHint = 'Lai to atkal palaistu, nospiediet tālvadības pults pogu OK.';
   readonly contact = 'Kontakti';
@@ -16,9 +17,11 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Ierīces krātuve ir pilna vai tikai lasāma. Marvola TV turpina mēģināt un palaidīsies, tiklīdz varēs; nekas saglabātais netiek zaudēts.';
   readonly deviceLanguage = 'Ierīces valoda';
+  readonly dictationNeedsModel = 'Diktēšanai nepieciešams jūsu valodas runas modelis, bet šajā ierīcē tāds nav instalēts.';
   readonly directMessage = 'Tiešā ziņa';
   readonly doYouWantToCloseThisApp = 'Vai vēlaties aizvērt šo lietotni?';
   readonly emptyMessage = 'Tukša ziņa';
+  readonly faq = 'Biežāk uzdotie jautājumi';
   readonly firstStart = ' Pirmā palaišana';
   readonly firstStartHelpMessage =
     'Lai lietotu WhatsApp lietotnē Marvola TV, jums jāsavieno viedtālruņa WhatsApp ar WhatsApp lietotnē Marvola TV.\n\nTelevizorā:\n1. Atlasiet “Palaist ziņapmaiņu”\n2. Tiek parādīts QR kods\n\nViedtālrunī:\n1. Palaidiet WhatsApp\n2. Atveriet iestatījumus (3 punkti augšējā labajā stūrī)\n3. Atlasiet “Saistītās ierīces”\n4. Pieskarieties pogai “SAISTĪT IERĪCI”\n5. Ar viedtālruni noskenējiet QR kodu televizora ekrānā\n\nPadoms: dažreiz kods jānoskenē divreiz. Pēc skenēšanas savienojuma izveide aizņem kādu brīdi.';
@@ -31,6 +34,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly keyboard = 'Tastatūra';
   readonly language = 'Valoda';
   readonly lightMode = 'Gaišais režīms';
+  readonly listening = 'Klausos...';
   readonly loggedOut = 'Izrakstījies';
   readonly logOutFailed = 'Neizdevās izrakstīties. Lūdzu, mēģiniet vēlreiz.';
   readonly logOut = 'Izrakstīties';
@@ -45,6 +49,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly message = 'Ziņa';
   readonly no = 'Nē';
   readonly note = 'Piezīme';
+  readonly numberKeysTypeToo = 'Šeit var rakstīt arī ar pults ciparu pogām.';
   readonly ok = 'labi';
   readonly pageNotAvailable = 'Lapa nav pieejama';
   readonly pageNotAvailableMessage = 'Neizdevās ielādēt lapu zemāk norādītajā adresē. Pārbaudiet tīkla savienojumu.';
@@ -58,6 +63,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Savienojums ar vietni pārtrūka, pirms lapa tika ielādēta.';
   readonly tryAgain = 'Mēģināt vēlreiz';
   readonly pleaseSelectACountry = 'Lūdzu, atlasiet valsti';
+  readonly pressOkToSend = 'Nospiediet OK, lai nosūtītu.';
   readonly privacyPolicy = 'Privātuma politika';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Vai manas ziņas sūtīšanas laikā tiek šifrētas?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Jā, visu ziņapmaiņas lietotņu pieteikšanās un tērzēšana notiek, izmantojot šifrētas HTTPS lapas';

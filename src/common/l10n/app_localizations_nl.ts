@@ -7,6 +7,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Druk op de terug-toets om het menu te openen';
   readonly browser = 'Browser';
   readonly browserNotInstalled = 'Browser niet geïnstalleerd';
+  readonly clickToStart = 'Druk om te beginnen';
   readonly closedScreen = 'Marvola TV is gesloten';
   readonly closedScreenHint = 'Druk op OK op de afstandsbediening om de app weer te starten.';
   readonly contact = 'Contact';
@@ -16,9 +17,11 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly dataFolderProblemHint =
     'De opslag van het apparaat is vol of alleen-lezen. Marvola TV blijft het proberen en start zodra het kan; er gaat niets verloren van wat is opgeslagen.';
   readonly deviceLanguage = 'Taal van het apparaat';
+  readonly dictationNeedsModel = 'Voor dicteren is een spraakmodel voor uw taal nodig; op dit apparaat is er geen geïnstalleerd.';
   readonly directMessage = 'Direct bericht';
   readonly doYouWantToCloseThisApp = 'Wil je deze app sluiten?';
   readonly emptyMessage = 'Leeg bericht';
+  readonly faq = 'Veelgestelde vragen';
   readonly firstStart = ' Eerste start';
   readonly firstStartHelpMessage =
     'Om WhatsApp op Marvola TV te gebruiken, moet je WhatsApp op je smartphone koppelen aan WhatsApp op Marvola TV.\n\nOp je tv:\n1. Selecteer “Berichtenapp starten”\n2. Je ziet een QR-code\n\nOp je smartphone:\n1. Open WhatsApp\n2. Open de instellingen (de 3 puntjes rechtsboven)\n3. Selecteer “Gekoppelde apparaten”\n4. Tik op de knop “APPARAAT KOPPELEN”\n5. Scan met je smartphone de QR-code op je tv-scherm\n\nTip: soms moet je twee keer scannen. Na het scannen duurt het even voordat de verbinding tot stand is gebracht.';
@@ -31,6 +34,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly keyboard = 'Toetsenbord';
   readonly language = 'Taal';
   readonly lightMode = 'Lichte modus';
+  readonly listening = 'Luisteren...';
   readonly loggedOut = 'Uitgelogd';
   readonly logOutFailed = 'Uitloggen is mislukt. Probeer het opnieuw.';
   readonly logOut = 'Uitloggen';
@@ -45,6 +49,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly message = 'Bericht';
   readonly no = 'Nee';
   readonly note = 'Opmerking';
+  readonly numberKeysTypeToo = 'U kunt hier ook typen met de cijfertoetsen van de afstandsbediening.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Pagina niet beschikbaar';
   readonly pageNotAvailableMessage = 'De pagina op het onderstaande adres kon niet worden geladen. Controleer de netwerkverbinding.';
@@ -58,6 +63,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly pageConnectionCutMessage = 'De verbinding met de site werd verbroken voordat de pagina geladen was.';
   readonly tryAgain = 'Opnieuw proberen';
   readonly pleaseSelectACountry = 'Selecteer een land';
+  readonly pressOkToSend = 'Druk op OK om te verzenden.';
   readonly privacyPolicy = 'Privacybeleid';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Worden mijn berichten versleuteld verzonden?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = "Ja, het inloggen en chatten bij alle berichtenapps verloopt via versleutelde HTTPS-pagina's";

@@ -7,6 +7,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Naciśnij przycisk wstecz, aby otworzyć menu';
   readonly browser = 'Przeglądarka';
   readonly browserNotInstalled = 'Przeglądarka nie jest zainstalowana';
+  readonly clickToStart = 'Naciśnij, aby rozpocząć';
   readonly closedScreen = 'Marvola TV jest zamknięta';
   readonly closedScreenHint = 'Naciśnij OK na pilocie, aby uruchomić ją ponownie.';
   readonly contact = 'Kontakt';
@@ -16,9 +17,11 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Pamięć urządzenia jest pełna lub tylko do odczytu. Marvola TV próbuje dalej i uruchomi się, gdy tylko będzie mogła; nic z zapisanych danych nie przepadnie.';
   readonly deviceLanguage = 'Język urządzenia';
+  readonly dictationNeedsModel = 'Dyktowanie wymaga modelu mowy dla Twojego języka, a na tym urządzeniu żaden nie jest zainstalowany.';
   readonly directMessage = 'Wiadomość bezpośrednia';
   readonly doYouWantToCloseThisApp = 'Czy chcesz zamknąć tę aplikację?';
   readonly emptyMessage = 'Pusta wiadomość';
+  readonly faq = 'Częste pytania';
   readonly firstStart = ' Pierwsze uruchomienie';
   readonly firstStartHelpMessage =
     'Aby korzystać z WhatsApp na Marvola TV, musisz połączyć WhatsApp na smartfonie z WhatsApp na Marvola TV.\n\nNa telewizorze:\n1. Wybierz „Uruchom komunikator”\n2. Pojawi się kod QR\n\nNa smartfonie:\n1. Uruchom WhatsApp\n2. Otwórz ustawienia (3 kropki w prawym górnym rogu)\n3. Wybierz „Połączone urządzenia”\n4. Naciśnij przycisk „POŁĄCZ URZĄDZENIE”\n5. Zeskanuj smartfonem kod QR widoczny na ekranie telewizora\n\nWskazówka: czasami trzeba zeskanować kod dwa razy. Po zeskanowaniu nawiązanie połączenia chwilę trwa.';
@@ -31,6 +34,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly keyboard = 'Klawiatura';
   readonly language = 'Język';
   readonly lightMode = 'Tryb jasny';
+  readonly listening = 'Słucham...';
   readonly loggedOut = 'Wylogowano';
   readonly logOutFailed = 'Nie udało się wylogować. Spróbuj ponownie.';
   readonly logOut = 'Wyloguj';
@@ -45,6 +49,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly message = 'Wiadomość';
   readonly no = 'Nie';
   readonly note = 'Uwaga';
+  readonly numberKeysTypeToo = 'Możesz tu też pisać klawiszami numerycznymi pilota.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Strona niedostępna';
   readonly pageNotAvailableMessage = 'Nie udało się wczytać strony pod poniższym adresem. Sprawdź połączenie sieciowe.';
@@ -58,6 +63,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Połączenie z witryną zostało przerwane, zanim strona się wczytała.';
   readonly tryAgain = 'Spróbuj ponownie';
   readonly pleaseSelectACountry = 'Wybierz kraj';
+  readonly pressOkToSend = 'Naciśnij OK, aby wysłać.';
   readonly privacyPolicy = 'Polityka prywatności';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Czy moje wiadomości są szyfrowane podczas wysyłania?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Tak, logowanie i czaty we wszystkich komunikatorach odbywają się przez szyfrowane strony HTTPS';

@@ -7,6 +7,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Prima o botão voltar para abrir o menu';
   readonly browser = 'Navegador';
   readonly browserNotInstalled = 'Navegador não instalado';
+  readonly clickToStart = 'Prima para começar';
   readonly closedScreen = 'A Marvola TV está fechada';
   readonly closedScreenHint = 'Prima OK no comando para a iniciar novamente.';
   readonly contact = 'Contacto';
@@ -16,9 +17,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly dataFolderProblemHint =
     'O armazenamento do dispositivo está cheio ou é só de leitura. O Marvola TV continua a tentar e arranca assim que puder; nada do que está guardado se perde.';
   readonly deviceLanguage = 'Idioma do dispositivo';
+  readonly dictationNeedsModel = 'O ditado precisa de um modelo de voz para o seu idioma, e não há nenhum instalado neste dispositivo.';
   readonly directMessage = 'Mensagem direta';
   readonly doYouWantToCloseThisApp = 'Pretende fechar esta aplicação?';
   readonly emptyMessage = 'Mensagem vazia';
+  readonly faq = 'Perguntas frequentes';
   readonly firstStart = ' Primeiro início';
   readonly firstStartHelpMessage =
     'Para utilizar o WhatsApp no Marvola TV, tem de ligar o WhatsApp do seu telemóvel ao WhatsApp do Marvola TV.\n\nNo seu televisor:\n1. Selecione «Iniciar mensagens»\n2. É apresentado um código QR\n\nNo seu telemóvel:\n1. Abra o WhatsApp\n2. Abra as definições (os 3 pontos no canto superior direito)\n3. Selecione «Dispositivos ligados»\n4. Toque no botão «LIGAR UM DISPOSITIVO»\n5. Leia com o telemóvel o código QR apresentado no ecrã do televisor\n\nSugestão: por vezes, é necessário ler o código duas vezes. Depois da leitura, a ligação demora algum tempo a ser estabelecida.';
@@ -31,6 +34,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly keyboard = 'Teclado';
   readonly language = 'Idioma';
   readonly lightMode = 'Modo claro';
+  readonly listening = 'A ouvir...';
   readonly loggedOut = 'Sessão terminada';
   readonly logOutFailed = 'Não foi possível terminar a sessão. Tente novamente.';
   readonly logOut = 'Terminar sessão';
@@ -45,6 +49,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly message = 'Mensagem';
   readonly no = 'Não';
   readonly note = 'Nota';
+  readonly numberKeysTypeToo = 'Também pode escrever aqui com as teclas numéricas do comando.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Página não disponível';
   readonly pageNotAvailableMessage = 'Não foi possível carregar a página no endereço abaixo. Verifique a ligação à rede.';
@@ -58,6 +63,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly pageConnectionCutMessage = 'A ligação ao site foi interrompida antes de a página acabar de carregar.';
   readonly tryAgain = 'Tentar novamente';
   readonly pleaseSelectACountry = 'Selecione um país';
+  readonly pressOkToSend = 'Prima OK para enviar.';
   readonly privacyPolicy = 'Política de privacidade';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' As minhas mensagens são encriptadas quando são enviadas?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =

@@ -7,6 +7,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Apăsați butonul înapoi pentru a deschide meniul';
   readonly browser = 'Browser';
   readonly browserNotInstalled = 'Browserul nu este instalat';
+  readonly clickToStart = 'Apăsați pentru a începe';
   readonly closedScreen = 'Marvola TV este închisă';
   readonly closedScreenHint = 'Apăsați OK pe telecomandă pentru a o porni din nou.';
   readonly contact = 'Contact';
@@ -16,9 +17,11 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Memoria dispozitivului este plină sau doar în citire. Marvola TV încearcă în continuare și pornește imediat ce poate; nimic din ce este salvat nu se pierde.';
   readonly deviceLanguage = 'Limba dispozitivului';
+  readonly dictationNeedsModel = 'Dictarea are nevoie de un model vocal pentru limba dvs.; pe acest dispozitiv nu este instalat niciunul.';
   readonly directMessage = 'Mesaj direct';
   readonly doYouWantToCloseThisApp = 'Doriți să închideți această aplicație?';
   readonly emptyMessage = 'Mesaj gol';
+  readonly faq = 'Întrebări frecvente';
   readonly firstStart = ' Prima pornire';
   readonly firstStartHelpMessage =
     'Pentru a utiliza WhatsApp pe Marvola TV, trebuie să conectați WhatsApp de pe telefon la WhatsApp de pe Marvola TV.\n\nPe televizor:\n1. Selectați „Pornire mesagerie”\n2. Se afișează un cod QR\n\nPe telefon:\n1. Porniți WhatsApp\n2. Deschideți setările (cele 3 puncte din dreapta sus)\n3. Selectați „Dispozitive asociate”\n4. Atingeți butonul „ASOCIAȚI UN DISPOZITIV”\n5. Scanați cu telefonul codul QR de pe ecranul televizorului\n\nSfat: Uneori trebuie să scanați codul de două ori. După scanare, stabilirea conexiunii durează puțin.';
@@ -31,6 +34,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly keyboard = 'Tastatură';
   readonly language = 'Limbă';
   readonly lightMode = 'Mod luminos';
+  readonly listening = 'Ascult...';
   readonly loggedOut = 'Deconectat';
   readonly logOutFailed = 'Deconectarea nu a reușit. Încercați din nou.';
   readonly logOut = 'Deconectare';
@@ -45,6 +49,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly message = 'Mesaj';
   readonly no = 'Nu';
   readonly note = 'Notă';
+  readonly numberKeysTypeToo = 'Puteți scrie aici și cu tastele numerice ale telecomenzii.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Pagina nu este disponibilă';
   readonly pageNotAvailableMessage = 'Pagina de la adresa de mai jos nu a putut fi încărcată. Verificați conexiunea la rețea.';
@@ -58,6 +63,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Conexiunea cu site-ul s-a întrerupt înainte ca pagina să se încarce.';
   readonly tryAgain = 'Încercați din nou';
   readonly pleaseSelectACountry = 'Selectați o țară';
+  readonly pressOkToSend = 'Apăsați OK pentru a trimite.';
   readonly privacyPolicy = 'Politica de confidențialitate';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Mesajele mele sunt criptate atunci când sunt trimise?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse =

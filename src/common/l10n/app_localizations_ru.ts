@@ -7,6 +7,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Нажмите кнопку назад, чтобы открыть меню';
   readonly browser = 'Браузер';
   readonly browserNotInstalled = 'Браузер не установлен';
+  readonly clickToStart = 'Нажмите, чтобы начать';
   readonly closedScreen = 'Приложение Marvola TV закрыто';
   readonly closedScreenHint = 'Чтобы снова запустить его, нажмите OK на пульте.';
   readonly contact = 'Контакты';
@@ -16,9 +17,11 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Память устройства заполнена или доступна только для чтения. Marvola TV продолжает попытки и запустится, как только сможет; ничего сохранённого не теряется.';
   readonly deviceLanguage = 'Язык устройства';
+  readonly dictationNeedsModel = 'Для диктовки нужна речевая модель для вашего языка, а на этом устройстве она не установлена.';
   readonly directMessage = 'Личное сообщение';
   readonly doYouWantToCloseThisApp = 'Вы хотите закрыть приложение?';
   readonly emptyMessage = 'Пустое сообщение';
+  readonly faq = 'Частые вопросы';
   readonly firstStart = ' Первый запуск';
   readonly firstStartHelpMessage =
     'Чтобы пользоваться WhatsApp на Marvola TV, нужно связать WhatsApp на смартфоне с WhatsApp на Marvola TV.\n\nНа телевизоре:\n1. Выберите «Запустить мессенджер»\n2. Появится QR-код\n\nНа смартфоне:\n1. Запустите WhatsApp\n2. Откройте настройки (3 точки в правом верхнем углу)\n3. Выберите «Связанные устройства»\n4. Нажмите кнопку «ПРИВЯЗКА УСТРОЙСТВА»\n5. Отсканируйте смартфоном QR-код на экране телевизора\n\nСовет: иногда код приходится сканировать дважды. После сканирования подключение устанавливается не сразу.';
@@ -31,6 +34,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly keyboard = 'Клавиатура';
   readonly language = 'Язык';
   readonly lightMode = 'Светлый режим';
+  readonly listening = 'Слушаю...';
   readonly loggedOut = 'Выход выполнен';
   readonly logOutFailed = 'Не удалось выйти. Попробуйте ещё раз.';
   readonly logOut = 'Выйти';
@@ -45,6 +49,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly message = 'Сообщение';
   readonly no = 'Нет';
   readonly note = 'Примечание';
+  readonly numberKeysTypeToo = 'Сюда можно вводить и цифровыми кнопками пульта.';
   readonly ok = 'ок';
   readonly pageNotAvailable = 'Страница недоступна';
   readonly pageNotAvailableMessage = 'Не удалось загрузить страницу по указанному ниже адресу. Проверьте подключение к сети.';
@@ -58,6 +63,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Соединение с сайтом прервалось до того, как страница загрузилась.';
   readonly tryAgain = 'Повторить';
   readonly pleaseSelectACountry = 'Выберите страну';
+  readonly pressOkToSend = 'Нажмите OK, чтобы отправить.';
   readonly privacyPolicy = 'Политика конфиденциальности';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Шифруются ли мои сообщения при отправке?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Да, вход и чаты во всех мессенджерах проходят через зашифрованные HTTPS-страницы';

@@ -7,6 +7,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Stlačením tlačidla späť otvorte ponuku';
   readonly browser = 'Prehliadač';
   readonly browserNotInstalled = 'Prehliadač nie je nainštalovaný';
+  readonly clickToStart = 'Stlačte na spustenie';
   readonly closedScreen = 'Marvola TV je zatvorená';
   readonly closedScreenHint = 'Znova ju spustíte stlačením OK na diaľkovom ovládači.';
   readonly contact = 'Kontakt';
@@ -16,9 +17,11 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Úložisko zariadenia je plné alebo len na čítanie. Marvola TV to skúša znova a spustí sa, hneď ako bude môcť; nič uložené sa nestratí.';
   readonly deviceLanguage = 'Jazyk zariadenia';
+  readonly dictationNeedsModel = 'Diktovanie potrebuje rečový model pre váš jazyk a v tomto zariadení nie je nainštalovaný žiadny.';
   readonly directMessage = 'Priama správa';
   readonly doYouWantToCloseThisApp = 'Chcete zavrieť túto aplikáciu?';
   readonly emptyMessage = 'Prázdna správa';
+  readonly faq = 'Časté otázky';
   readonly firstStart = ' Prvé spustenie';
   readonly firstStartHelpMessage =
     'Ak chcete používať WhatsApp v Marvola TV, musíte prepojiť WhatsApp vo svojom smartfóne s WhatsAppom v Marvola TV.\n\nV televízore:\n1. Vyberte „Spustiť komunikátor“\n2. Zobrazí sa QR kód\n\nV smartfóne:\n1. Spustite WhatsApp\n2. Otvorte nastavenia (3 bodky vpravo hore)\n3. Vyberte „Prepojené zariadenia“\n4. Ťuknite na tlačidlo „PREPOJIŤ ZARIADENIE“\n5. Smartfónom naskenujte QR kód na obrazovke televízora\n\nTip: Niekedy je potrebné kód naskenovať dvakrát. Po naskenovaní chvíľu trvá, kým sa nadviaže spojenie.';
@@ -31,6 +34,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly keyboard = 'Klávesnica';
   readonly language = 'Jazyk';
   readonly lightMode = 'Svetlý režim';
+  readonly listening = 'Počúvam...';
   readonly loggedOut = 'Odhlásené';
   readonly logOutFailed = 'Odhlásenie sa nepodarilo. Skúste to znova.';
   readonly logOut = 'Odhlásiť sa';
@@ -45,6 +49,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly message = 'Správa';
   readonly no = 'Nie';
   readonly note = 'Poznámka';
+  readonly numberKeysTypeToo = 'Sem môžete písať aj číselnými tlačidlami diaľkového ovládača.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Stránka nie je dostupná';
   readonly pageNotAvailableMessage = 'Stránku na nižšie uvedenej adrese sa nepodarilo načítať. Skontrolujte pripojenie k sieti.';
@@ -58,6 +63,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Spojenie s webom sa prerušilo skôr, ako sa stránka načítala.';
   readonly tryAgain = 'Skúsiť znova';
   readonly pleaseSelectACountry = 'Vyberte krajinu';
+  readonly pressOkToSend = 'Stlačte OK na odoslanie.';
   readonly privacyPolicy = 'Zásady ochrany osobných údajov';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Sú moje správy pri odosielaní šifrované?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Áno, prihlasovanie a chaty všetkých komunikátorov prebiehajú cez šifrované stránky HTTPS';

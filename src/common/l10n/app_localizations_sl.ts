@@ -7,6 +7,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Pritisnite gumb nazaj, da odprete meni';
   readonly browser = 'Brskalnik';
   readonly browserNotInstalled = 'Brskalnik ni nameščen';
+  readonly clickToStart = 'Pritisnite za začetek';
   readonly closedScreen = 'Marvola TV je zaprta';
   readonly closedScreenHint = 'Za ponovni zagon pritisnite OK na daljinskem upravljalniku.';
   readonly contact = 'Stik';
@@ -16,9 +17,11 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Shramba naprave je polna ali samo za branje. Marvola TV poskuša znova in se bo zagnal takoj, ko bo mogoče; nič shranjenega se ne izgubi.';
   readonly deviceLanguage = 'Jezik naprave';
+  readonly dictationNeedsModel = 'Narekovanje potrebuje govorni model za vaš jezik, v tej napravi pa ni nameščen noben.';
   readonly directMessage = 'Neposredno sporočilo';
   readonly doYouWantToCloseThisApp = 'Ali želite zapreti to aplikacijo?';
   readonly emptyMessage = 'Prazno sporočilo';
+  readonly faq = 'Pogosta vprašanja';
   readonly firstStart = ' Prvi zagon';
   readonly firstStartHelpMessage =
     'Če želite uporabljati WhatsApp v Marvola TV, morate WhatsApp v pametnem telefonu povezati z WhatsAppom v Marvola TV.\n\nNa televizorju:\n1. Izberite »Zaženi sporočilnik«\n2. Prikaže se koda QR\n\nNa pametnem telefonu:\n1. Zaženite WhatsApp\n2. Odprite nastavitve (3 pike zgoraj desno)\n3. Izberite »Povezane naprave«\n4. Tapnite gumb »POVEŽI NAPRAVO«\n5. S pametnim telefonom skenirajte kodo QR na zaslonu televizorja\n\nNasvet: Včasih je treba kodo skenirati dvakrat. Po skeniranju traja nekaj časa, da se vzpostavi povezava.';
@@ -31,6 +34,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly keyboard = 'Tipkovnica';
   readonly language = 'Jezik';
   readonly lightMode = 'Svetli način';
+  readonly listening = 'Poslušam...';
   readonly loggedOut = 'Odjavljeno';
   readonly logOutFailed = 'Odjava ni uspela. Poskusite znova.';
   readonly logOut = 'Odjava';
@@ -45,6 +49,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly message = 'Sporočilo';
   readonly no = 'Ne';
   readonly note = 'Opomba';
+  readonly numberKeysTypeToo = 'Sem lahko tipkate tudi s številskimi tipkami daljinskega upravljalnika.';
   readonly ok = 'v redu';
   readonly pageNotAvailable = 'Stran ni na voljo';
   readonly pageNotAvailableMessage = 'Strani na spodnjem naslovu ni bilo mogoče naložiti. Preverite omrežno povezavo.';
@@ -58,6 +63,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Povezava s spletnim mestom se je prekinila, preden se je stran naložila.';
   readonly tryAgain = 'Poskusi znova';
   readonly pleaseSelectACountry = 'Izberite državo';
+  readonly pressOkToSend = 'Pritisnite OK za pošiljanje.';
   readonly privacyPolicy = 'Pravilnik o zasebnosti';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Ali so moja sporočila pri pošiljanju šifrirana?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Da, prijave in klepeti vseh sporočilnikov potekajo prek šifriranih strani HTTPS';

@@ -7,6 +7,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly backButtonForMenuInfo = 'Tryck på bakåtknappen för att öppna menyn';
   readonly browser = 'Webbläsare';
   readonly browserNotInstalled = 'Webbläsaren är inte installerad';
+  readonly clickToStart = 'Tryck för att börja';
   readonly closedScreen = 'Marvola TV är stängd';
   readonly closedScreenHint = 'Tryck på OK på fjärrkontrollen för att starta den igen.';
   readonly contact = 'Kontakt';
@@ -16,9 +17,11 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly dataFolderProblemHint =
     'Enhetens lagring är full eller skrivskyddad. Marvola TV fortsätter att försöka och startar så snart det går; inget som har sparats går förlorat.';
   readonly deviceLanguage = 'Enhetens språk';
+  readonly dictationNeedsModel = 'Diktering kräver en talmodell för ditt språk, och ingen är installerad på den här enheten.';
   readonly directMessage = 'Direktmeddelande';
   readonly doYouWantToCloseThisApp = 'Vill du stänga appen?';
   readonly emptyMessage = 'Tomt meddelande';
+  readonly faq = 'Vanliga frågor';
   readonly firstStart = ' Första start';
   readonly firstStartHelpMessage =
     'För att använda WhatsApp på Marvola TV måste du ansluta WhatsApp i din mobil till WhatsApp på Marvola TV.\n\nPå din tv:\n1. Välj ”Starta meddelandeappen”\n2. En QR-kod visas\n\nI din mobil:\n1. Öppna WhatsApp\n2. Öppna inställningarna (de 3 prickarna uppe till höger)\n3. Välj ”Länkade enheter”\n4. Tryck på knappen ”LÄNKA EN ENHET”\n5. Skanna QR-koden på tv-skärmen med mobilen\n\nTips: Ibland måste du skanna två gånger. Efter skanningen tar det en stund innan anslutningen är upprättad.';
@@ -31,6 +34,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly keyboard = 'Tangentbord';
   readonly language = 'Språk';
   readonly lightMode = 'Ljust läge';
+  readonly listening = 'Lyssnar...';
   readonly loggedOut = 'Utloggad';
   readonly logOutFailed = 'Det gick inte att logga ut. Försök igen.';
   readonly logOut = 'Logga ut';
@@ -45,6 +49,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly message = 'Meddelande';
   readonly no = 'Nej';
   readonly note = 'Observera';
+  readonly numberKeysTypeToo = 'Du kan också skriva här med fjärrkontrollens sifferknappar.';
   readonly ok = 'ok';
   readonly pageNotAvailable = 'Sidan är inte tillgänglig';
   readonly pageNotAvailableMessage = 'Sidan på adressen nedan kunde inte läsas in. Kontrollera nätverksanslutningen.';
@@ -58,6 +63,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly pageConnectionCutMessage = 'Anslutningen till webbplatsen bröts innan sidan hade lästs in.';
   readonly tryAgain = 'Försök igen';
   readonly pleaseSelectACountry = 'Välj ett land';
+  readonly pressOkToSend = 'Tryck på OK för att skicka.';
   readonly privacyPolicy = 'Integritetspolicy';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' Krypteras mina meddelanden när de skickas?';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = 'Ja, inloggningar och chattar i alla meddelandeappar går via krypterade HTTPS-sidor';

@@ -7,6 +7,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly backButtonForMenuInfo = '按后退键，打开菜单';
   readonly browser = '浏览器';
   readonly browserNotInstalled = '未安装浏览器';
+  readonly clickToStart = '按下开始';
   readonly closedScreen = 'Marvola TV 已关闭';
   readonly closedScreenHint = '按遥控器上的 OK 键即可重新启动。';
   readonly contact = '联系我们';
@@ -15,9 +16,11 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly dataFolderProblem = 'Marvola TV 无法保存数据';
   readonly dataFolderProblemHint = '设备存储空间已满或为只读。Marvola TV 会继续尝试，一旦可以就会启动；已保存的内容不会丢失。';
   readonly deviceLanguage = '设备语言';
+  readonly dictationNeedsModel = '听写需要您所用语言的语音模型，但此设备上尚未安装。';
   readonly directMessage = '直接发消息';
   readonly doYouWantToCloseThisApp = '要关闭此应用吗？';
   readonly emptyMessage = '消息为空';
+  readonly faq = '常见问题';
   readonly firstStart = ' 首次启动';
   readonly firstStartHelpMessage =
     '要在 Marvola TV 上使用 WhatsApp，需要将智能手机上的 WhatsApp 与 Marvola TV 上的 WhatsApp 关联。\n\n在电视上：\n1. 选择“启动聊天应用”\n2. 屏幕上会显示二维码\n\n在智能手机上：\n1. 打开 WhatsApp\n2. 打开设置（右上角的 3 个点）\n3. 选择“已关联的设备”\n4. 点按“关联新设备”按钮\n5. 用智能手机扫描电视屏幕上的二维码\n\n提示：有时需要扫描两次。扫描后需要等待片刻才能建立连接。';
@@ -30,6 +33,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly keyboard = '键盘';
   readonly language = '语言';
   readonly lightMode = '浅色模式';
+  readonly listening = '正在聆听...';
   readonly loggedOut = '已退出登录';
   readonly logOutFailed = '退出登录失败，请重试。';
   readonly logOut = '退出登录';
@@ -43,6 +47,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly message = '消息';
   readonly no = '否';
   readonly note = '提示';
+  readonly numberKeysTypeToo = '也可以用遥控器上的数字键在此输入。';
   readonly ok = '确定';
   readonly pageNotAvailable = '页面无法访问';
   readonly pageNotAvailableMessage = '无法加载以下地址的页面。请检查网络连接。';
@@ -56,6 +61,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly pageConnectionCutMessage = '页面加载完成之前，与网站的连接已中断。';
   readonly tryAgain = '重试';
   readonly pleaseSelectACountry = '请选择国家/地区';
+  readonly pressOkToSend = '按 OK 发送。';
   readonly privacyPolicy = '隐私政策';
   readonly qAreMyMessagesEncryptedWhenTheyAreSent = ' 我的消息在发送时会加密吗？';
   readonly qAreMyMessagesEncryptedWhenTheyAreSentResponse = '会的，所有聊天应用的登录和聊天都通过加密的 HTTPS 页面进行';

@@ -72,3 +72,68 @@ export class LogBudget {
     this.rate.flush();
   }
 }
+
+/**
+ * So many values a second, where only the latest counts (a page's title): what comes over the
+ * budget is held, each newer one replacing it, and the one held is delivered once the second is
+ * over. The last value always arrives, however fast they came.
+ */
+export class LatestRate<T> {
+  private windowStart = -Infinity;
+  private used = 0;
+  private held: { value: T } | undefined;
+  private replaced = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly perSecond: number,
+    private readonly deliver: (value: T) => void,
+    private readonly report: (replaced: number) => void,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  offer(value: T): void {
+    const t = this.now();
+    if (t - this.windowStart >= 1000) {
+      this.windowStart = t;
+      this.used = 0;
+    }
+    if (this.held === undefined && this.used < this.perSecond) {
+      this.used++;
+      this.deliver(value);
+      return;
+    }
+    if (this.held !== undefined) this.replaced++;
+    this.held = { value };
+    if (this.timer === undefined) {
+      this.timer = setTimeout(() => this.release(), Math.max(0, this.windowStart + 1000 - t));
+      this.timer.unref?.();
+    }
+  }
+
+  /** Drops what is held, and reports what was replaced. */
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.held = undefined;
+    this.flushReport();
+  }
+
+  private release(): void {
+    this.timer = undefined;
+    const held = this.held;
+    this.held = undefined;
+    this.flushReport();
+    if (held === undefined) return;
+    this.windowStart = this.now();
+    this.used = 1;
+    this.deliver(held.value);
+  }
+
+  private flushReport(): void {
+    if (this.replaced === 0) return;
+    const n = this.replaced;
+    this.replaced = 0;
+    this.report(n);
+  }
+}

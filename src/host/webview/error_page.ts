@@ -19,6 +19,8 @@ export interface ErrorPageInput {
   attempt: number;
   /** Whether the page may load the address again by itself: not for a form's post. */
   retry: boolean;
+  /** Drawn in the app's dark theme, which the device's own colour scheme does not follow. */
+  dark?: boolean;
 }
 
 export interface ErrorPage {
@@ -30,7 +32,8 @@ export interface ErrorPage {
 const english = webViewErrorTexts(new AppLocalizationsEn(''));
 
 // Sizes as the app's own screens have them on the 960-pixel-wide logical screen, read from across a room.
-const style = `html{color-scheme:light dark}
+const style = `html{color-scheme:light}
+html.dark{color-scheme:dark}
 body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#fff;color:#1f2c33;font:20px/1.4 Roboto,"Noto Sans","Noto Sans CJK JP","Noto Sans Devanagari",sans-serif}
 main{box-sizing:border-box;max-width:760px;padding:32px 40px}
 .icon{display:block;width:56px;height:56px;margin:0 0 16px;fill:#00a884}
@@ -45,7 +48,7 @@ kbd{display:inline-flex;align-items:center;justify-content:center;min-width:44px
 kbd svg{width:24px;height:24px;fill:currentColor}
 .details{margin:0;color:#54656f;font-size:14px;line-height:1.5}
 .details span{display:block;font-family:"DejaVu Sans Mono",monospace;overflow-wrap:anywhere}
-@media (prefers-color-scheme:dark){body{background:#000;color:#e9edef}.retrying,.details{color:#aebac1}}`;
+html.dark body{background:#000;color:#e9edef}html.dark .retrying,html.dark .details{color:#aebac1}`;
 
 /**
  * Waits, longer after each failure, then asks the address for its headers;
@@ -120,7 +123,7 @@ export function errorPage(input: ErrorPageInput): ErrorPage {
   const goBack = texts.goBack ?? english.goBack ?? '';
   const retry = input.retry ? ` data-retry data-attempt="${Math.max(0, Math.floor(input.attempt))}"` : '';
   const html = `<!doctype html>
-<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html${input.dark ? ' class="dark"' : ''}><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>${style}</style></head>
 <body><main id="marvola-load-error" data-kind="${kind ?? 'other'}"${retry}>

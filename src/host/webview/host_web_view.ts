@@ -13,6 +13,7 @@ import { documentPatterns, DocumentInterception } from './interception.js';
 import { PageBindings } from './page_bindings.js';
 import { PageEvents } from './page_events.js';
 import { PageNotices } from './page_notices.js';
+import { frameAddress } from './secure_address.js';
 import { ViewPermissions } from './permissions.js';
 import { ViewSiteData } from './site_data.js';
 import { userAgentOverride } from './user_agent.js';
@@ -33,6 +34,7 @@ export interface HostWebViewOptions {
   log: Logger;
   emit: (event: WebViewEvent) => void;
   watchOrigin: (origin: string) => Promise<void>;
+  theme?: () => 'light' | 'dark';
 }
 
 /**
@@ -87,6 +89,7 @@ export class HostWebView implements Disposable {
       decide: (what) => this.decisions.decide(what),
       watchOrigin: o.watchOrigin,
       reshow: (url) => this.loadAgain(url),
+      ...(o.theme ? { theme: o.theme } : {}),
       log: o.log,
       isClosed: () => o.connection.isClosed,
     });
@@ -201,7 +204,7 @@ export class HostWebView implements Disposable {
 
   async navigate(url: string): Promise<void> {
     if (!URL.canParse(url)) throw new Error(`not an address: ${url}`);
-    const href = new URL(url).href;
+    const href = frameAddress(new URL(url).href);
     this.documents.expect(href);
     await this.session.send('Page.navigate', { url: href, frameId: this.frameId });
   }

@@ -27,6 +27,8 @@ export interface DocumentInterceptionOptions {
   watchOrigin: (origin: string) => Promise<void>;
   /** A document already shown failed: the view loads its address again, which `showError` then answers. */
   reshow: (url: string) => Promise<void>;
+  /** The app's theme, which our error page is drawn in; light when absent. */
+  theme?: () => 'light' | 'dark';
   log: Logger;
   isClosed: () => boolean;
 }
@@ -122,7 +124,14 @@ export class DocumentInterception {
     }
     const attempt = failedBefore ?? (this.failure?.url === url ? this.failure.count : 0);
     this.failure = { url, count: attempt + 1 };
-    const page = errorPage({ url, error: message, texts: this.o.config.errorTexts, attempt, retry: e.request.method === 'GET' });
+    const page = errorPage({
+      url,
+      error: message,
+      texts: this.o.config.errorTexts,
+      attempt,
+      retry: e.request.method === 'GET',
+      dark: this.o.theme?.() === 'dark',
+    });
     try {
       await session.send('Fetch.fulfillRequest', { requestId: e.requestId, responseCode: 200, responseHeaders: page.headers, body: page.body });
     } catch (err) {

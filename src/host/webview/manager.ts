@@ -11,6 +11,8 @@ export interface WebViewManagerOptions {
   connection: CdpConnection;
   log: Logger;
   emit: (id: string, event: WebViewEvent) => void;
+  /** The stored theme, which our error page is drawn in. */
+  theme?: () => 'light' | 'dark';
 }
 
 /**
@@ -80,6 +82,7 @@ export class WebViewManager implements Disposable {
       log: this.options.log,
       emit: (event) => this.options.emit(config.id, event),
       watchOrigin: (origin) => this.workers.watch(origin, config.userAgent),
+      ...(this.options.theme ? { theme: this.options.theme } : {}),
     });
     this.views.set(config.id, view);
     if (URL.canParse(config.url)) await this.workers.watch(new URL(config.url).origin, config.userAgent);

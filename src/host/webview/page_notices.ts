@@ -3,7 +3,7 @@ import { pageNoticeSchema } from '../../common/frame_messages.js';
 import { noticeBinding } from '../../common/frame_names.js';
 import type { Disposable } from '../../common/lifecycle.js';
 import type { CdpSession } from '../cdp/connection.js';
-import { LogBudget, RateBudget } from './budget.js';
+import { LatestRate, LogBudget, RateBudget } from './budget.js';
 import { pageNoticesSource } from './frame_scripts.js';
 import type { ViewFrame } from './view_frame.js';
 
@@ -21,7 +21,7 @@ const titlesPerSecond = 10;
 export class PageNotices implements Disposable {
   private readonly refusals: LogBudget;
   private readonly notifications: RateBudget;
-  private readonly titles: RateBudget;
+  private readonly titles: LatestRate<string>;
 
   constructor(
     private readonly frame: ViewFrame,
@@ -32,7 +32,12 @@ export class PageNotices implements Disposable {
     this.notifications = new RateBudget(notificationsPerSecond, (n) =>
       log.warning(`web view ${viewId}: dropped ${n} notifications of its page over ${notificationsPerSecond} a second`),
     );
-    this.titles = new RateBudget(titlesPerSecond, (n) => log.warning(`web view ${viewId}: dropped ${n} titles of its page over ${titlesPerSecond} a second`));
+    // A title stands for the count until the next: the latest is held back, never dropped.
+    this.titles = new LatestRate(
+      titlesPerSecond,
+      (title) => frame.emit({ type: 'title', title }),
+      (n) => log.warning(`web view ${viewId}: skipped ${n} titles of its page over ${titlesPerSecond} a second`),
+    );
   }
 
   /** The binding and the script that calls it, on a new target before it runs. */
@@ -48,7 +53,7 @@ export class PageNotices implements Disposable {
   dispose(): void {
     this.refusals.flush();
     this.notifications.flush();
-    this.titles.flush();
+    this.titles.dispose();
   }
 
   private onBinding(e: Protocol.Runtime.BindingCalledEvent): void {
@@ -72,7 +77,7 @@ export class PageNotices implements Disposable {
     }
     const notice = r.data;
     if (notice.kind === 'title') {
-      if (this.titles.take()) this.frame.emit({ type: 'title', title: notice.title });
+      this.titles.offer(notice.title);
     } else if (this.notifications.take()) {
       this.frame.emit({ type: 'notification', title: notice.title, body: notice.body });
     }

@@ -258,6 +258,18 @@ describe('the menu buttons', () => {
   });
 });
 
+describe('the menu labels', () => {
+  it('keep their letters’ widths when focused, so a long one wraps the same way with or without the focus', async () => {
+    start({ store: accepted, locales: ['ru'] });
+    await frames();
+    const label = (testId: string) => getComputedStyle(screen.getByTestId(testId).querySelector('.rounded-icon-label')!);
+    const focused = label('start-messenger');
+    const unfocused = label('browser');
+    expect(screen.getByTestId('start-messenger').querySelector('.rounded-icon-label')!.textContent).toBe('Запустить мессенджер');
+    expect([focused.fontWeight, focused.letterSpacing, focused.fontSize]).toEqual([unfocused.fontWeight, unfocused.letterSpacing, unfocused.fontSize]);
+  });
+});
+
 describe('the messenger page', () => {
   it("is left by the messenger menu's Go back for the menu, which gets the focus where it was; the page stays loaded", async () => {
     const p = start({ store: accepted });
@@ -327,7 +339,8 @@ describe('Back on the main menu', () => {
   it.each([
     ['de', 'Möchten Sie diese App schließen?', 'JA', 'NEIN'],
     ['ru', 'Вы хотите закрыть приложение?', 'ДА', 'НЕТ'],
-    ['el', 'Θέλετε να κλείσετε αυτή την εφαρμογή;', 'ΝΑΙ', 'ΌΧΙ'],
+    // Greek capitals drop the tonos.
+    ['el', 'Θέλετε να κλείσετε αυτή την εφαρμογή;', 'ΝΑΙ', 'ΟΧΙ'],
     ['hi', 'क्या आप यह ऐप बंद करना चाहते हैं?', 'हां', 'नहीं'],
   ])('asks in %s with the answers in upper case', async (language, question, yes, no) => {
     start({ store: accepted, locales: [language] });

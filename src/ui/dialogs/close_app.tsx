@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AppContext } from '../app/app_context.js';
 import { useNavigator, useFocusNode, useIsFocused, FocusScope } from '../toolkit/index.js';
-import { useL10n } from '../app/localizations.js';
+import { allCaps } from '../../common/l10n/app_localizations.js';
+import { useAppLanguage, useL10n } from '../app/localizations.js';
 import './dialogs.css';
 
 function Button({ label, onPressed, autoFocus }: { label: string; onPressed: () => void; autoFocus?: boolean }): ReactNode {
@@ -17,13 +18,14 @@ function Button({ label, onPressed, autoFocus }: { label: string; onPressed: () 
 function YesNoDialog({ question }: { question: string }): ReactNode {
   const navigator = useNavigator();
   const l10n = useL10n();
+  const language = useAppLanguage();
   return (
     <FocusScope className="alert-dialog" autoFocus>
       <div className="alert-dialog-title">{question}</div>
       <div className="alert-dialog-actions">
-        <Button label={l10n.no.toUpperCase()} onPressed={() => navigator.pop(false)} />
+        <Button label={allCaps(l10n.no, language)} onPressed={() => navigator.pop(false)} />
         <span style={{ width: 10 }} />
-        <Button label={l10n.yes.toUpperCase()} onPressed={() => navigator.pop(true)} autoFocus />
+        <Button label={allCaps(l10n.yes, language)} onPressed={() => navigator.pop(true)} autoFocus />
         <span style={{ width: 8 }} />
       </div>
     </FocusScope>

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useAppContext, type AppContext } from '../app/app_context.js';
@@ -138,5 +138,24 @@ describe('a press where dictation cannot run', () => {
     const ctx = { ...context!, messenger: { show: (text: string) => void shown.push(text) } };
     await expect(startDictation(ctx, objects.speechToText, () => {})).rejects.toBeInstanceOf(error);
     expect(shown).toEqual([said]);
+  });
+});
+
+describe('the dialog in another language', () => {
+  it.each([
+    ['de', 'Zum Starten drücken', 'Ich höre zu...'],
+    ['ja', '押して開始', '聞き取り中...'],
+  ])('in %s says %j, then %j while it listens', async (language, idle, listening) => {
+    cleanup();
+    render(
+      <TestApp objects={objects} language={language} messengerOrigin="https://web.messenger.invalid">
+        <Navigator home={<Home />} />
+      </TestApp>,
+    );
+    await settle();
+    await press('Enter');
+    expect(label()).toBe(idle);
+    await press('Enter');
+    expect(label()).toBe(listening);
   });
 });

@@ -83,7 +83,7 @@ function SpeechDialogContent({ onText }: { onText: SpeechTextCallback }): ReactN
   return (
     <FocusScope ref={scope} className="speech-dialog" onKey={onKey} autoFocus>
       <RecordButton isListening={speech.isListening} onPressed={onPressed} />
-      <div className="speech-dialog-label">{speech.isListening ? 'Listening...' : 'Click to start'}</div>
+      <div className="speech-dialog-label">{speech.isListening ? context.l10n.listening : context.l10n.clickToStart}</div>
     </FocusScope>
   );
 }

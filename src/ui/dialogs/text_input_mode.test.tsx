@@ -71,6 +71,23 @@ describe('the writing flow on the messenger page', () => {
     expect(focusedId()).toBe('input-mode-speech-to-text');
   });
 
+  it('opens on Keyboard where no dictation model is installed, saying that dictation needs one; an OK by reflex types', async () => {
+    platform.speech.available = false;
+    await pageCalls('wantWriteMsg', 640.4, 980.9);
+    expect(focusedId()).toBe('input-mode-keyboard');
+    expect(document.querySelector('[data-testid=input-mode-note]')?.textContent).toBe(
+      'Dictation needs a speech model for your language; none is installed on this device.',
+    );
+    await pressKeys('Enter');
+    expect(events()).toEqual(['textfield_click', 'keyboard_choose']);
+
+    // A model installed meanwhile is found at the next message field.
+    platform.speech.available = true;
+    await pageCalls('wantWriteMsg', 640.4, 980.9);
+    expect(focusedId()).toBe('input-mode-speech-to-text');
+    expect(document.querySelector('[data-testid=input-mode-note]')).toBeNull();
+  });
+
   it.each<[string, () => Promise<void>]>([
     ['Back', () => pressKeys('Escape')],
     ['a tap beside it', () => act(async () => void fireEvent.click(document.querySelector('.tk-dialog-barrier')!))],
@@ -187,7 +204,8 @@ describe('dictation results', () => {
         return new Promise((resolve) => (closeDialog = () => resolve(undefined)));
       },
     };
-    act(() => void wantWriteMsg(context, writing, 1, 2).then(() => (done = true)));
+    // The chooser comes once the recognizer has said whether it can dictate.
+    await act(async () => void wantWriteMsg(context, writing, 1, 2).then(() => (done = true)));
     await pressKeys('Enter');
     expect(platform.analytics.events.map((e) => e.name)).toEqual(['speech_to_text_choose']);
 

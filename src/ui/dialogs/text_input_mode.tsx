@@ -36,7 +36,7 @@ export interface WritingFlowView extends MessengerWritingView {
  */
 export async function wantWriteMsg(context: AppContext, view: WritingFlowView, x: number, y: number): Promise<void> {
   const preferences = context.objects.preferences;
-  const mode = await selectInputMode(context);
+  const mode = await selectInputMode(context, await context.objects.speechToText.canDictate());
   if (mode === undefined) return;
   const analytics = context.platform.analytics;
   if (mode === 'keyboard') {
@@ -89,21 +89,27 @@ function Button({
   );
 }
 
-function InputModeChooser(): ReactNode {
+/** Opens on dictation where it can run; elsewhere on Keyboard, saying what dictation lacks, so that an OK by reflex types. */
+function InputModeChooser({ canDictate }: { canDictate: boolean }): ReactNode {
   const l10n = useL10n();
   const navigator = useNavigator();
   const choose = (mode: InputMode) => () => navigator.pop(mode);
   return (
     <FocusScope className="input-mode-chooser" autoFocus>
       <div className="input-mode-title">{l10n.selectInputMode}</div>
-      <Button label={l10n.keyboard} icon={keyboardIcon} onPressed={choose('keyboard')} testId="input-mode-keyboard" />
-      <Button label={l10n.speechToText} icon={micIcon} onPressed={choose('speechToText')} autoFocus testId="input-mode-speech-to-text" />
+      <Button label={l10n.keyboard} icon={keyboardIcon} onPressed={choose('keyboard')} autoFocus={!canDictate} testId="input-mode-keyboard" />
+      <Button label={l10n.speechToText} icon={micIcon} onPressed={choose('speechToText')} autoFocus={canDictate} testId="input-mode-speech-to-text" />
+      {!canDictate && (
+        <div className="input-mode-note" data-testid="input-mode-note">
+          {l10n.dictationNeedsModel}
+        </div>
+      )}
     </FocusScope>
   );
 }
 
 /** Asks how to write; undefined when dismissed with Back or a tap beside it. */
-export async function selectInputMode(context: Pick<AppContext, 'navigator'>): Promise<InputMode | undefined> {
-  const mode = await context.navigator.showDialog<InputMode>({ builder: () => <InputModeChooser /> });
+export async function selectInputMode(context: Pick<AppContext, 'navigator'>, canDictate = true): Promise<InputMode | undefined> {
+  const mode = await context.navigator.showDialog<InputMode>({ builder: () => <InputModeChooser canDictate={canDictate} /> });
   return mode === 'keyboard' || mode === 'speechToText' ? mode : undefined;
 }

@@ -40,14 +40,15 @@ describe('the new messages toast', () => {
     vi.useRealTimers();
   });
 
-  it('shows the sender and the first line of the text for about 5 s, and gathers what comes within it', () => {
+  it('shows the sender and the first line of the text for about 5 s, and gathers what comes within it under the newest', () => {
     notices.notification('Ana Souza', '\n  Dinner at 8? 🍝\nsecond line', false);
     expect(notices.toast).toEqual({ sender: 'Ana Souza', text: 'Dinner at 8? 🍝', more: 0 });
     vi.advanceTimersByTime(2_000);
     notices.notification('Bruno', 'hi', false);
-    notices.notification('Ana Souza', 'again', false);
-    expect(notices.toast).toEqual({ sender: 'Ana Souza', text: 'Dinner at 8? 🍝', more: 2 });
-    expect(toastLines(notices.toast!, true, en)).toEqual({ headline: 'Ana Souza and 2 more', text: 'Dinner at 8? 🍝' });
+    notices.notification('Carla Dias', 'again', false);
+    expect(notices.toast).toEqual({ sender: 'Carla Dias', text: 'again', more: 2 });
+    expect(notices.lastSender).toBe('Carla Dias');
+    expect(toastLines(notices.toast!, true, en)).toEqual({ headline: 'Carla Dias and 2 more', name: { at: 0, text: 'Carla Dias' }, text: 'again' });
     expect(toastLines(notices.toast!, false, en)).toEqual({ headline: 'New messages (3)', text: '' });
     vi.advanceTimersByTime(TOAST_MILLIS - 1);
     expect(notices.toast).toBeDefined();
@@ -62,7 +63,7 @@ describe('the new messages toast', () => {
     }
     expect(notices.toast).toBeUndefined();
     notices.notification('Carla', 'new', false);
-    expect(toastLines(notices.toast!, true, en)).toEqual({ headline: 'Carla', text: 'new' });
+    expect(toastLines(notices.toast!, true, en)).toEqual({ headline: 'Carla', name: { at: 0, text: 'Carla' }, text: 'new' });
     expect(toastLines(notices.toast!, false, en)).toEqual({ headline: 'New message', text: '' });
   });
 
@@ -71,7 +72,7 @@ describe('the new messages toast', () => {
     expect(notices.toast).toBeUndefined();
     notices.notification('Ana Souza', 'hi', false);
     notices.pageShown();
-    expect(notices.toast).toBeUndefined();
+    expect([notices.toast, notices.lastSender]).toEqual([undefined, undefined]);
   });
 
   it('takes nothing after a log-out until the chats show again, and forgets the count', () => {
@@ -93,5 +94,24 @@ describe('the new messages toast', () => {
   it('headlines a notification with no title as a new message', () => {
     notices.notification('  ', 'text', false);
     expect(toastLines(notices.toast!, true, en)).toEqual({ headline: 'New message', text: '' });
+  });
+
+  it.each([
+    ['a direction override in the name', 'Ana \u202eevil', 'hi', 'Ana evil', 'hi'],
+    ['isolates and marks around the text', 'Ana', '\u2067\u200fhi\u2069', 'Ana', 'hi'],
+    ['a name of 199 zero-width characters', '\u200b'.repeat(199), 'hi', '', 'hi'],
+    ['a text of nothing visible', 'Ana', '\u200b\u2060\u3164 \u200d', 'Ana', ''],
+    ['a lone surrogate at the end', 'Ana \ud83d', 'x\ude00', 'Ana', 'x'],
+  ])('drops what would disguise or blank the toast: %s', (_, title, body, sender, text) => {
+    notices.notification(title, body, false);
+    expect(notices.toast).toMatchObject({ sender, text });
+    if (sender === '') expect(toastLines(notices.toast!, true, en).headline).toBe('New message');
+  });
+
+  it.each([
+    ['{name} and {count} more', 'Ana and 2 more', 0],
+    ['{count} more, and {name}', '2 more, and Ana', 12],
+  ])('isolates the name inside the words around it, wherever %j puts it', (andMore, headline, at) => {
+    expect(toastLines({ sender: 'Ana', text: '', more: 2 }, true, { ...en, andMore })).toEqual({ headline, name: { at, text: 'Ana' }, text: '' });
   });
 });

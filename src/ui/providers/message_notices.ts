@@ -1,15 +1,17 @@
 import { ChangeNotifier } from '../../common/change_notifier.js';
+import { shownText } from '../../common/shown_text.js';
 
 /** How long a toast stays after its last message, and at most after its first. */
 export const TOAST_MILLIS = 5_000;
 export const TOAST_MAX_MILLIS = 10_000;
 
-/** The toast shown now: the first message's sender and text, and how many came after it. */
+/** The toast shown now: the newest message's sender and text, and how many came before it. */
 export interface MessageToast {
+  /** As shown: no direction controls, '' where nothing of it would be seen. */
   readonly sender: string;
-  /** Its first line. */
+  /** Its first line, as shown. */
   readonly text: string;
-  /** Messages gathered in after the first. */
+  /** Messages gathered in before the newest. */
   readonly more: number;
 }
 
@@ -36,6 +38,7 @@ export class MessageNotices extends ChangeNotifier {
   private since = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private linked = true;
+  private lastSenderValue: string | undefined;
 
   constructor(private readonly now: () => number = () => Date.now()) {
     super();
@@ -49,6 +52,11 @@ export class MessageNotices extends ChangeNotifier {
     return this.toastValue;
   }
 
+  /** Who wrote last while the page was not shown, until it is: where the ring goes when it comes back. */
+  get lastSender(): string | undefined {
+    return this.lastSenderValue;
+  }
+
   /** The page's title changed. */
   title(title: string): void {
     if (!this.linked) return;
@@ -60,18 +68,18 @@ export class MessageNotices extends ChangeNotifier {
     if (!this.linked || shown) return;
     const t = this.now();
     const current = this.toastValue;
-    if (current && t - this.since < TOAST_MAX_MILLIS) {
-      this.toastValue = { ...current, more: current.more + 1 };
-    } else {
-      this.since = t;
-      this.toastValue = { sender: title.trim(), text: firstLine(body), more: 0 };
-    }
+    const gathered = current !== undefined && t - this.since < TOAST_MAX_MILLIS;
+    if (!gathered) this.since = t;
+    const sender = shownText(title);
+    this.toastValue = { sender, text: shownText(firstLine(body)), more: gathered ? current.more + 1 : 0 };
+    if (sender !== '') this.lastSenderValue = sender;
     this.schedule(Math.min(TOAST_MILLIS, this.since + TOAST_MAX_MILLIS - t));
     this.notifyListeners();
   }
 
   /** The messenger page came on the screen: it shows its messages itself. */
   pageShown(): void {
+    this.lastSenderValue = undefined;
     if (this.toastValue) this.hide();
   }
 
@@ -83,6 +91,7 @@ export class MessageNotices extends ChangeNotifier {
   /** Logged out, or the login page shows: nothing more until the chats show again. */
   loggedOut(): void {
     this.linked = false;
+    this.lastSenderValue = undefined;
     this.setUnread(0);
     if (this.toastValue) this.hide();
   }

@@ -30,6 +30,16 @@ export class SpeechToTextWrapper extends ChangeNotifier {
     return this.available;
   }
 
+  /** Whether dictation can run: asks again while it could not, since a model may have been installed since. */
+  async canDictate(): Promise<boolean> {
+    if (this.available) return true;
+    try {
+      return await this.initialize();
+    } catch {
+      return false;
+    }
+  }
+
   get isListening(): boolean {
     return this.speechToText.isListening;
   }

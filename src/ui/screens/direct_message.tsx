@@ -1,10 +1,12 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { maxPageAddressLength } from '../../common/channel.js';
 import type { Deployment } from '../../common/deployment.js';
+import { allCaps } from '../../common/l10n/app_localizations.js';
 import { joinPhone, parsePhoneNumber } from '../../common/phone_number.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { useThemeProvider } from '../app/app_objects.js';
 import { loadEmojiFont } from '../app/emoji_font.js';
+import { useAppLanguage } from '../app/localizations.js';
 import {
   FocusScope,
   keyEventFromDom,
@@ -51,6 +53,7 @@ function keyText(event: ToolkitKeyEvent): string {
 export function DirectMessageScreen(): ReactNode {
   const context = useAppContext();
   const { platform, l10n } = context;
+  const language = useAppLanguage();
   const themeProvider = useThemeProvider();
   const keyboard = useKeyboard();
 
@@ -257,7 +260,7 @@ export function DirectMessageScreen(): ReactNode {
             send();
           }}
         >
-          {l10n.sendMessage.toUpperCase()}
+          {allCaps(l10n.sendMessage, language)}
         </button>
       </FocusScope>
     </div>

@@ -99,17 +99,18 @@ async function openHelp(language?: string): Promise<void> {
 }
 
 describe('the help screen', () => {
-  it('opens with its title focused; Down reaches First Start and scrolls the list to the top, Up goes back', async () => {
+  it('opens with First Start focused, not the title, which takes no focus: Up from there stays, and the list comes back to its top', async () => {
     await openHelp();
-    expect(focusedText()).toBe('Help');
+    expect(focusedText()).toBe('First Start');
     // Wherever the list stood (a wheel may have moved it).
-    list()!.scrollTop = 200;
     await press('ArrowDown');
+    list()!.scrollTop = 200;
+    await press('ArrowUp');
     expect(focusedText()).toBe('First Start');
     await scrolled();
     expect(list()!.scrollTop).toBe(0);
     await press('ArrowUp');
-    expect(focusedText()).toBe('Help');
+    expect(focusedText()).toBe('First Start');
   });
 
   it('moves through the topics in order with Down and back with Up, and stays put at either end', async () => {
@@ -123,8 +124,8 @@ describe('the help screen', () => {
       en.qWillMyDataBeStored,
       en.qAreMyMessagesEncryptedWhenTheyAreSent,
     ].map((t) => t.trim());
-    const reached: (string | null)[] = [];
-    for (let i = 0; i <= titles.length; i++) {
+    const reached: (string | null)[] = [focusedText()];
+    for (let i = 1; i <= titles.length; i++) {
       await press('ArrowDown');
       reached.push(focusedText());
     }
@@ -134,12 +135,12 @@ describe('the help screen', () => {
       await press('ArrowUp');
       back.push(focusedText());
     }
-    expect(back).toEqual([...titles.slice(0, -1).reverse(), 'Help']);
+    expect(back).toEqual([...titles.slice(0, -1).reverse(), titles[0]]);
   });
 
   it('opens a topic with select, showing its answer with its line breaks, and closes it with select again', async () => {
     await openHelp();
-    await press('ArrowDown', 'Enter');
+    await press('Enter');
     expect(answers()).toEqual([en.firstStartHelpMessage]);
     expect(en.firstStartHelpMessage).toContain('\n\nOn your TV:\n1. Select');
     expect(topics()[0]!.getAttribute('aria-expanded')).toBe('true');
@@ -153,14 +154,14 @@ describe('the help screen', () => {
 
   it('opens topics independently: the answer below one shows while another opens', async () => {
     await openHelp();
-    await press('ArrowDown', 'Enter', 'ArrowDown', 'Enter');
+    await press('Enter', 'ArrowDown', 'Enter');
     expect(answers()).toEqual([en.firstStartHelpMessage, en.logOutHelpMessage]);
     expect(focusedText()).toBe('Log out');
   });
 
   it('scrolls to the end on the last two topics, and opening the last keeps its answer in view there', async () => {
     await openHelp();
-    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
     expect(focusedText()).toBe(en.qWillMyMessagesBeSaved);
     await scrolled();
     expect(list()!.scrollTop).toBe(0);
@@ -191,7 +192,7 @@ describe('the help screen', () => {
     ['the last topic, at the end, with its answer below the view scrolls past the end it had', 7, 450, 340, end() + 250],
   ])('opening a topic: %s', async (_, downs, top, openHeight, offset) => {
     await openHelp();
-    await press(...Array<string>(downs).fill('ArrowDown'));
+    await press(...Array<string>(downs - 1).fill('ArrowDown'));
     await scrolled();
     // Where the focus left the list: the top for First Start, the end for the last topic.
     placeTopic(downs - 1, top + list()!.scrollTop, openHeight);
@@ -222,7 +223,7 @@ describe('the help screen', () => {
       ['Enter', 'keyup', 'ignored', en.logOut],
     ])('%s %s is %s and leaves the focus on %s', async (key, type, result, focused) => {
       await openHelp();
-      await press('ArrowDown', 'ArrowDown');
+      await press('ArrowDown');
       expect(focusedText()).toBe(en.logOut);
       expect(dispatch(key, type)).toBe(result);
       expect(focusedText()).toBe(focused);
@@ -231,7 +232,7 @@ describe('the help screen', () => {
 
     it('swallows Left on the first and the last topic too, open or closed', async () => {
       await openHelp();
-      for (const keys of [['ArrowDown'], ['Enter'], ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], ['Enter']]) {
+      for (const keys of [[], ['Enter'], ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], ['Enter']]) {
         await press(...keys);
         const before = screen.focused();
         expect(dispatch('ArrowLeft')).toBe('handled');
@@ -242,7 +243,7 @@ describe('the help screen', () => {
 
   it('is closed by Back, which gives the focus back to the button that opened it; it opens again with every topic closed', async () => {
     await openHelp();
-    await press('ArrowDown', 'Enter');
+    await press('Enter');
     expect(answers()).toHaveLength(1);
     await press('Escape');
     expect(list()).toBeNull();
@@ -250,14 +251,15 @@ describe('the help screen', () => {
 
     await press('Enter');
     expect(answers()).toEqual([]);
-    expect(focusedText()).toBe('Help');
+    expect(focusedText()).toBe('First Start');
   });
 
-  it.each(supportedLanguages)('in %s shows its own texts in order, and the heading FAQ', async (language) => {
+  it.each(supportedLanguages)('in %s shows its own texts in order, the frequent questions under a heading in that language', async (language) => {
     const l10n: AppLocalizations = lookupAppLocalizations(language, origin);
     await openHelp(language);
     expect(document.querySelector('.help-title')?.textContent).toBe(l10n.help);
-    expect(Array.from(document.querySelectorAll('.help-heading'), (h) => h.textContent)).toEqual([l10n.instructions, 'FAQ']);
+    expect(Array.from(document.querySelectorAll('.help-heading'), (h) => h.textContent)).toEqual([l10n.instructions, l10n.faq]);
+    if (language !== 'en') expect(l10n.faq).not.toBe('FAQ');
     expect(topics().map((t) => t.textContent)).toEqual([
       l10n.firstStart,
       l10n.logOut,

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { useThemeProvider } from '../app/app_objects.js';
 import { useL10n } from '../app/localizations.js';
-import { Curves, ScrollController, useFocusNode, useIsFocused, useOwned, type ScrollAnimation } from '../toolkit/index.js';
+import { Curves, ScrollController, useOwned, type ScrollAnimation } from '../toolkit/index.js';
 import { FocusTextButton } from '../widgets/focus_text_button.js';
 import './help.css';
 
@@ -14,9 +14,6 @@ export function HelpScreen(): ReactNode {
   const l10n = useL10n();
   const themeProvider = useThemeProvider();
   const scrollController = useOwned(() => new ScrollController());
-  // Holds the focus when the screen opens, so that Down reaches the first topic; drawn focused like the topics.
-  const title = useFocusNode<HTMLHeadingElement>({ autoFocus: true });
-  const titleFocused = useIsFocused(title);
   const list = useCallback((element: HTMLDivElement | null) => scrollController.attach(element), [scrollController]);
 
   const scrollToTop = () => scrollController.animateTo(0, toTop);
@@ -36,14 +33,12 @@ export function HelpScreen(): ReactNode {
         // Capturing, so that a topic's own scroll on focus, which comes later, wins.
         onFocusCapture={(event) => scrollController.ensureVisible(event.target, intoView)}
       >
-        <h1 ref={title} className="help-title" data-focused={titleFocused ? '' : undefined}>
-          {l10n.help}
-        </h1>
+        <h1 className="help-title">{l10n.help}</h1>
         <div className="help-gap" style={{ height: 20 }} />
         <div className="help-column">
           <h2 className="help-heading">{l10n.instructions}</h2>
           <div className="help-gap" style={{ height: 10 }} />
-          <FocusTextButton title={l10n.firstStart} content={l10n.firstStartHelpMessage} onFocus={scrollToTop} onToggle={reveal} />
+          <FocusTextButton title={l10n.firstStart} content={l10n.firstStartHelpMessage} onFocus={scrollToTop} onToggle={reveal} autoFocus />
           <FocusTextButton title={l10n.logOut} content={l10n.logOutHelpMessage} onFocus={noAction} onToggle={reveal} />
           <FocusTextButton
             title={l10n.qWhatsappLosesTheConnection}
@@ -51,8 +46,7 @@ export function HelpScreen(): ReactNode {
             onFocus={noAction}
             onToggle={reveal}
           />
-          {/* The same in every language. */}
-          <h2 className="help-heading">FAQ</h2>
+          <h2 className="help-heading">{l10n.faq}</h2>
           <div className="help-gap" style={{ height: 10 }} />
           <FocusTextButton title={l10n.qHowDoesMarvolaTVwork} content={l10n.qHowDoesMarvolaTVworkDescription} onFocus={noAction} onToggle={reveal} />
           <FocusTextButton title={l10n.qWillMyMessagesBeSaved} content={l10n.qWillMyMessagesBeSavedResponse} onFocus={noAction} onToggle={reveal} />

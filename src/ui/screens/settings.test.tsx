@@ -195,12 +195,17 @@ describe('the settings screen', () => {
     expect(page.dataset['cursor']).toBe(String(cursor));
   });
 
-  it('logs the version entry and does nothing else', async () => {
+  it('says on OK on the version entry which version runs, in which browser, and stays', async () => {
+    const agent = vi
+      .spyOn(navigator, 'userAgent', 'get')
+      .mockReturnValue('Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.7300.2 Safari/537.36');
     await openSettings();
     act(() => screen.getByTestId('settings-version').focus());
     await press('Enter');
     expect(events()).toEqual(['main_screen_open_settings', 'settings_version_click']);
+    expect(document.querySelector('.tk-message-area')?.textContent).toBe(`Marvola TV ${platform.version} · Chromium 156.0.7300.2`);
     expect(settingsShown()).toBe(true);
+    agent.mockRestore();
   });
 });
 

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { allCaps } from '../../common/l10n/app_localizations.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { useListening, useThemeProvider } from '../app/app_objects.js';
 import { useAppLanguage } from '../app/localizations.js';
@@ -84,7 +85,7 @@ export function SettingsScreen(): ReactNode {
   const entries: ReactNode[] = [
     <div key="space-top" style={{ height: 20 }} />,
     <h1 key="title" className="settings-title">
-      {l10n.settings.toUpperCase()}
+      {allCaps(l10n.settings, appLanguage)}
     </h1>,
     <div key="space-title" style={{ height: 50 }} />,
     <SettingButton key="log-out" text={l10n.logOutFromWhatsApp} icon="logout" onPressed={() => void logOut()} testId="settings-log-out" />,
@@ -168,7 +169,12 @@ export function SettingsScreen(): ReactNode {
         key="version"
         text={`${l10n.version} ${platform.version}`}
         icon="info_rounded"
-        onPressed={() => logEvent('settings_version_click')}
+        onPressed={() => {
+          logEvent('settings_version_click');
+          // What a helpline asks for: the app's version and the browser it runs in.
+          const browser = /\b(Chrom(?:e|ium))\/([\d.]+)/.exec(navigator.userAgent);
+          Utils.toast(context, `Marvola TV ${platform.version}${browser ? ` · Chromium ${browser[2]}` : ''}`, { durationMs: 4000 });
+        }}
         testId="settings-version"
       />
     ) : (

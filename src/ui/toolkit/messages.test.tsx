@@ -50,3 +50,16 @@ it('honours a custom duration', () => {
   act(() => void vi.advanceTimersByTime(200));
   expect(shown()).toBe('');
 });
+
+it.each([
+  ['low on the screen, as the main menu’s Browser label', '0 900 200 60', true],
+  ['high on the screen', '0 100 200 60', false],
+])('is drawn at the top while the focused control lies %s', (_, rect, atTop) => {
+  Object.assign(window, { innerWidth: 1920, innerHeight: 1080 });
+  const button = screen.getByRole('button', { name: 'Here' });
+  const [x, y, w, h] = rect.split(' ').map(Number) as [number, number, number, number];
+  button.getBoundingClientRect = () => ({ left: x, top: y, width: w, height: h, right: x + w, bottom: y + h, x, y, toJSON: () => ({}) });
+  button.focus();
+  act(() => messenger.show('The store page could not be opened'));
+  expect(screen.getByRole('status').classList.contains('at-top')).toBe(atTop);
+});

@@ -20,13 +20,15 @@ export interface FocusTextButtonProps {
   onFocus: () => void;
   /** Called after each opening or closing, once the topic is laid out anew: measuring it gives its new size. */
   onToggle?: (topic: HTMLElement, expanded: boolean) => void;
+  /** Takes the focus when the screen opens. */
+  autoFocus?: boolean;
 }
 
 /** A collapsible topic: a flat button with a chevron that shows or hides its text below it. */
-export function FocusTextButton({ title, content, onFocus, onToggle }: FocusTextButtonProps): ReactNode {
+export function FocusTextButton({ title, content, onFocus, onToggle, autoFocus }: FocusTextButtonProps): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const scope = useFocusScopeHandle();
-  const button = useFocusNode<HTMLButtonElement>();
+  const button = useFocusNode<HTMLButtonElement>({ autoFocus: autoFocus ?? false });
   const focused = useIsFocused(button);
   const toggled = useRef(false);
 

@@ -7,20 +7,36 @@ import { AppPrefs } from '../providers/default_preferences.js';
 import type { MessageToast as Toast } from '../providers/message_notices.js';
 import './message_toast.css';
 
-/** Where the toast's box starts (message_toast.css), and the gap it keeps from the focused control. */
-const EDGE = 10;
+/** Where the toast's box starts, 5 % of the screen's height (message_toast.css), and the gap it keeps from the focused control. */
+const EDGE_SHARE = 0.05;
 const GAP = 8;
 
-/** The toast's lines: without previews, only that something came. */
+/** The toast's lines: without previews, only that something came. `name` is the page's text within `headline`, at `at`. */
 export function toastLines(
   toast: Toast,
   previews: boolean,
   l10n: { andMore: string; newMessage: string; newMessages: string },
-): { headline: string; text: string } {
+): { headline: string; name?: { at: number; text: string }; text: string } {
   if (!previews || toast.sender === '') {
     return { headline: toast.more === 0 ? l10n.newMessage : fillText(l10n.newMessages, { count: toast.more + 1 }), text: '' };
   }
-  return { headline: toast.more === 0 ? toast.sender : fillText(l10n.andMore, { name: toast.sender, count: toast.more }), text: toast.text };
+  if (toast.more === 0) return { headline: toast.sender, name: { at: 0, text: toast.sender }, text: toast.text };
+  // The template's words around the name, filled in apart, so that the name can be isolated from them.
+  const [before = '', after = ''] = l10n.andMore.split('{name}');
+  const head = fillText(before, { count: toast.more });
+  return { headline: head + toast.sender + fillText(after, { count: toast.more }), name: { at: head.length, text: toast.sender }, text: toast.text };
+}
+
+/** The headline, the page's name in it isolated, so that its direction cannot reorder the app's own words. */
+function Headline({ headline, name }: { headline: string; name?: { at: number; text: string } }): ReactNode {
+  if (!name) return headline;
+  return (
+    <>
+      {headline.slice(0, name.at)}
+      <bdi dir="auto">{name.text}</bdi>
+      {headline.slice(name.at + name.text.length)}
+    </>
+  );
 }
 
 /**
@@ -47,7 +63,7 @@ export function MessageToast(): ReactNode {
       const height = box.current?.getBoundingClientRect().height ?? 0;
       const active = document.activeElement;
       const r = active instanceof HTMLElement && active !== document.body ? active.getBoundingClientRect() : undefined;
-      setAtBottom(r !== undefined && r.top < EDGE + height + GAP && r.bottom > 0);
+      setAtBottom(r !== undefined && r.top < window.innerHeight * EDGE_SHARE + height + GAP && r.bottom > 0);
     };
     place();
     document.addEventListener('focusin', place);
@@ -55,12 +71,18 @@ export function MessageToast(): ReactNode {
   }, [toast]);
 
   if (!toast) return null;
-  const { headline, text } = toastLines(toast, preferences.getBool(AppPrefs.messagePreviews), l10n);
+  const { headline, name, text } = toastLines(toast, preferences.getBool(AppPrefs.messagePreviews), l10n);
   return (
     <div className={`message-toast-area${atBottom ? ' at-bottom' : ''}`} role="status" aria-live="polite">
       <div ref={box} className="message-toast" data-testid="message-toast">
-        <div className="message-toast-headline">{headline}</div>
-        {text !== '' && <div className="message-toast-text">{text}</div>}
+        <div className="message-toast-headline">
+          <Headline headline={headline} name={name} />
+        </div>
+        {text !== '' && (
+          <div className="message-toast-text" dir="auto">
+            {text}
+          </div>
+        )}
       </div>
     </div>
   );

@@ -36,7 +36,8 @@ export function RoundedIcon({ icon, text, onPressed, autoFocus = false, testId, 
           </span>
         )}
       </span>
-      <span className="rounded-icon-label" style={{ fontWeight: focused ? 500 : 400, color: dark ? '#fff' : '#000' }}>
+      {/* Bolder by a stroke, not by the font's weight, whose wider letters wrapped a long label only while it was focused. */}
+      <span className="rounded-icon-label" style={{ WebkitTextStroke: focused ? '0.6px currentColor' : undefined, color: dark ? '#fff' : '#000' }}>
         {text}
       </span>
     </button>

@@ -8,6 +8,7 @@ import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '../..
 import { FocusScope, Navigator, useFocusNode, type FocusNode } from '../../toolkit/index.js';
 import { TestButton, remote, screen, settle, withFakeLayout } from '../../toolkit/testing.js';
 import { CountryNumberPicker } from './country_number_picker.js';
+import { countryList } from './country_order.js';
 import { countryPrefixes, type CountryPrefix } from './country_prefix.js';
 
 withFakeLayout();
@@ -63,8 +64,10 @@ const entry = (isoCode: string) => countryPrefixes.find((e) => e.isoCode === iso
 const englishNames = new Intl.DisplayNames(['en'], { type: 'region' });
 /** A row as it reads in English: 🇩🇪 DE +49 Germany. */
 const row = (isoCode: string) => `${entry(isoCode).flag} ${isoCode} +${entry(isoCode).dialCode} ${englishNames.of(isoCode)}`;
-/** How often its initial must be typed to reach a code: once for the first in the list, and so on. */
-const pressesFor = (isoCode: string) => countryPrefixes.filter((e) => e.isoCode[0] === isoCode[0]).indexOf(entry(isoCode)) + 1;
+/** The list in English: ordered by the English names. */
+const english = countryList('en');
+/** How often its name's initial must be typed to reach a row in English: once for the first in the list, and so on. */
+const pressesFor = (isoCode: string) => english.items.filter((e) => english.sectionOf(e) === english.sectionOf(entry(isoCode))).indexOf(entry(isoCode)) + 1;
 
 async function press(key: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
@@ -196,7 +199,7 @@ describe('the country number picker', () => {
     expect(codes()).toEqual(['DE +49']);
   });
 
-  it('jumps to the first code with a typed letter, the next one with it again, upper or lower case', async () => {
+  it('jumps to the first name with a typed letter, the next one with it again, upper or lower case', async () => {
     start({ locales: ['de-DE'] });
     await openWithSelect();
     await press('u');
@@ -204,26 +207,27 @@ describe('the country number picker', () => {
     await press('U');
     expect(focused()).toBe('🇺🇦 UA +380 Ukraine');
     await press('z');
-    expect(focused()).toBe('🇿🇦 ZA +27 South Africa');
-    // No code starts with a digit: the focus stays.
+    expect(focused()).toBe('🇿🇲 ZM +260 Zambia');
+    // No name starts with a digit: the focus stays.
     await press('7');
-    expect(focused()).toBe('🇿🇦 ZA +27 South Africa');
-    // HR and HT come before HM.
+    expect(focused()).toBe('🇿🇲 ZM +260 Zambia');
+    // Haiti comes before Heard & McDonald Islands.
     await press('h', pressesFor('HM'));
-    expect(pressesFor('HM')).toBe(3);
+    expect(pressesFor('HM')).toBe(2);
     expect(focused()).toBe('🇭🇲 HM +0 Heard & McDonald Islands');
     await press('Enter');
     expect(reported.at(-1)).toMatchObject({ isoCode: 'HM', dialCode: 0 });
   });
 
   it('hands out two different entries for Guernsey and the United Kingdom, both 44', async () => {
-    start({ locales: ['de-DE'] });
+    // Away from the G's, which the typed letter walks from the first.
+    start({ locales: ['en-US'] });
     await openWithSelect();
     await press('g', pressesFor('GG'));
     expect(focused()).toBe(row('GG'));
     await press('Enter');
     await press('Enter');
-    await press('ArrowDown', countryPrefixes.indexOf(entry('GB')) - countryPrefixes.indexOf(entry('GG')));
+    await press('ArrowDown', english.items.indexOf(entry('GB')) - english.items.indexOf(entry('GG')));
     expect(focused()).toBe(row('GB'));
     await press('Enter');
     const [, guernsey, kingdom] = reported;
@@ -281,17 +285,38 @@ describe("the country names, in the app's language", () => {
     await openWithSelect();
     expect(focused()).toBe('🇭🇲 HM +0');
     await press('ArrowDown');
-    expect(focused()).toBe(row('VA'));
+    expect(focused()).toBe(row('HN'));
+  });
+});
+
+describe('the list in German', () => {
+  const germanRow = (isoCode: string, name: string) => `${entry(isoCode).flag} ${isoCode} +${entry(isoCode).dialCode} ${name}`;
+
+  it('puts Deutschland among the D’s, and Right and typed letters go by the German names', async () => {
+    start({ locales: ['de-DE'] }, 'de');
+    await openWithSelect();
+    expect(focused()).toBe(germanRow('DE', 'Deutschland'));
+    await press('ArrowUp');
+    expect(focused()).toBe(germanRow('DK', 'Dänemark'));
+    await press('ArrowRight');
+    expect(focused()).toBe(germanRow('EC', 'Ecuador'));
+    await press('ArrowLeft', 2);
+    expect(focused()).toBe(germanRow('CV', 'Cabo Verde'));
+    // Ägypten is filed under A, as German dictionaries do.
+    await press('a', 2);
+    expect(focused()).toBe(germanRow('EG', 'Ägypten'));
+    await press('d', 2);
+    expect(focused()).toBe(germanRow('DE', 'Deutschland'));
   });
 });
 
 describe('Left and Right in the open list', () => {
-  // The table's order is that of the English names: Germany under G, the Holy See (VA) under H.
+  // In English, the order of the English names: Germany under G, Vatican City (VA) under V.
   it.each([
     { from: 'DE', keys: ['ArrowRight'], to: 'HT' },
     { from: 'DE', keys: ['ArrowLeft'], to: 'FK' },
     { from: 'GA', keys: ['ArrowLeft'], to: 'FK' },
-    { from: 'VA', keys: ['ArrowRight'], to: 'IS' },
+    { from: 'VA', keys: ['ArrowRight'], to: 'WF' },
     { from: 'US', keys: ['ArrowLeft'], to: 'TW' },
     { from: 'US', keys: ['ArrowRight', 'ArrowRight'], to: 'WF' },
     { from: 'GB', keys: ['ArrowRight', 'ArrowLeft'], to: 'UG' },
@@ -413,14 +438,14 @@ describe('the open list scrolls', () => {
   it('opens with the current entry in the middle', async () => {
     start({ locales: ['de-DE'] });
     await openWithSelect();
-    const de = countryPrefixes.findIndex((e) => e.isoCode === 'DE');
+    const de = english.items.findIndex((e) => e.isoCode === 'DE');
     expect(list()!.scrollTop).toBe(PADDING + de * ROW - (VIEW - ROW) / 2);
   });
 
   it('moves by the ten rows it shows with the page and channel keys, and to its ends', async () => {
     start({ locales: ['de-DE'] });
     await openWithSelect();
-    const at = () => countryPrefixes.findIndex((e) => row(e.isoCode) === focused());
+    const at = () => english.items.findIndex((e) => row(e.isoCode) === focused());
     const de = at();
     const moves: [key: string, index: number][] = [
       ['PageDown', de + 10],
@@ -442,7 +467,7 @@ describe('the open list scrolls', () => {
   it('shows a letter jumped to from its first row on, at the top', async () => {
     start({ locales: ['de-DE'] });
     await openWithSelect();
-    const top = (isoCode: string) => PADDING + countryPrefixes.indexOf(entry(isoCode)) * ROW;
+    const top = (isoCode: string) => PADDING + english.items.indexOf(entry(isoCode)) * ROW;
     await press('ArrowRight');
     expect(focused()).toBe(row('HT'));
     expect(list()!.scrollTop).toBe(top('HT'));

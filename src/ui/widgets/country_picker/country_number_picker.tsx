@@ -3,7 +3,8 @@ import { useAppObjects, useThemeProvider } from '../../app/app_objects.js';
 import { useAppLanguage } from '../../app/localizations.js';
 import { loadEmojiFont } from '../../app/emoji_font.js';
 import { Dropdown, type FocusNode } from '../../toolkit/index.js';
-import { countryPrefixes, deviceCountryCode, deviceCountryPrefix, initialLetterOf, type CountryPrefix } from './country_prefix.js';
+import { countryList } from './country_order.js';
+import { deviceCountryCode, deviceCountryPrefix, type CountryPrefix } from './country_prefix.js';
 import './country_number_picker.css';
 
 export interface CountryNumberPickerProps {
@@ -14,25 +15,6 @@ export interface CountryNumberPickerProps {
   /** Called with the starting entry while the picker is first built, then with each entry picked. */
   onChanged: (entry: CountryPrefix) => void;
   testId?: string;
-}
-
-/** The country's name in `language`, or nothing where the engine has none. */
-type CountryName = (isoCode: string) => string | undefined;
-
-function countryNames(language: string): CountryName {
-  let names: Intl.DisplayNames;
-  try {
-    names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
-  } catch {
-    return () => undefined;
-  }
-  return (isoCode) => {
-    try {
-      return names.of(isoCode);
-    } catch {
-      return undefined;
-    }
-  };
 }
 
 /** 🇩🇪 DE +49 Deutschland */
@@ -58,17 +40,16 @@ const isoCodeOf = (entry: CountryPrefix) => entry.isoCode;
 const MENU_BACKGROUND = { dark: '#9e9e9e', light: '#ffffff' } as const;
 
 /**
- * The drop-down of the country prefix table, each row with the country's name in the app's language;
- * it starts on the device's country. Left and Right in the open list jump by initial letter.
+ * The drop-down of the country prefix table, each row with the country's name in the app's language,
+ * in that language's order of those names; it starts on the device's country. Left and Right in the
+ * open list jump by the letter the names are filed under, and a typed letter reaches it too.
  */
 export function CountryNumberPicker({ focusNode, pickerRef, onChanged, testId }: CountryNumberPickerProps): ReactNode {
   const { platform } = useAppObjects();
   const dark = useThemeProvider().isDarkTheme;
   const language = useAppLanguage();
-  const renderItem = useMemo(() => {
-    const nameOf = countryNames(language);
-    return (entry: CountryPrefix) => <CountryPrefixItem entry={entry} name={nameOf(entry.isoCode)} />;
-  }, [language]);
+  const list = useMemo(() => countryList(language), [language]);
+  const renderItem = useMemo(() => (entry: CountryPrefix) => <CountryPrefixItem entry={entry} name={list.nameOf(entry)} />, [list]);
   const [dropdownValue, setDropdownValue] = useState(() => deviceCountryPrefix(platform.locales));
 
   // Before the first paint, so the owner has a dialling code before any key can arrive.
@@ -87,13 +68,13 @@ export function CountryNumberPicker({ focusNode, pickerRef, onChanged, testId }:
 
   return (
     <Dropdown
-      items={countryPrefixes}
+      items={list.items}
       value={dropdownValue}
       onChanged={pick}
       renderItem={renderItem}
       itemKey={isoCodeOf}
-      searchText={isoCodeOf}
-      sectionOf={initialLetterOf}
+      searchText={list.sectionOf}
+      sectionOf={list.sectionOf}
       focusNode={focusNode}
       buttonRef={pickerRef}
       className="country-number-picker"

@@ -33,6 +33,19 @@ describe('the layouts offered for the app language', () => {
     for (const letter of lacks) expect(letters).not.toContain(letter);
   });
 
+  it('lays Hindi out as it is written: the consonants in their order, the vowel signs a press away above them, the vowels on shift', () => {
+    const [hindi] = keyboardLayoutsFor('hi');
+    const rows = hindi!.rows;
+    expect(rows[0]).toEqual([...'ािीुूृेैोौ']);
+    const consonants = rows.slice(1).flat();
+    const alphabet = [...'कखगघङचछजझञटठडढणतथदधनपफबभमयरलवशषसह'];
+    expect(consonants.filter((c) => alphabet.includes(c))).toEqual(alphabet);
+    expect(consonants).toEqual(expect.arrayContaining(['्', 'ं', 'ँ']));
+    expect(hindi!.shifted.flat()).toEqual(expect.arrayContaining([...'अआइईउऊएऐओऔ', 'क्ष', 'त्र', 'ज्ञ']));
+    // No bare sign of the PC layout's stands first in a row, where a writer looks for a letter.
+    for (const row of rows.slice(1)) expect(row[0]).toMatch(/^\p{Lo}$/u);
+  });
+
   it.each<[string, string[], Script[]]>([
     ['en', ['en-US'], ['latin']],
     ['de', ['de', 'de-DE'], ['latin']],
@@ -326,9 +339,21 @@ describe('the on-screen keyboard over a web view', () => {
     expect(typed()).toBe('øÇö');
   });
 
-  it('opens a number field on the digits', async () => {
+  it('opens a number field on a keypad of its digits, delete and done, saying that the remote’s digits type too', async () => {
     await page({ type: 'editable', focused: true, digits: true });
     expect(focusedKey()).toBe('1');
+    const keys = [...document.querySelectorAll('.kb-row')].map((r) => [...r.querySelectorAll('.kb-key')].map((k) => k.getAttribute('data-key')));
+    expect(keys).toEqual([
+      ['1', '2', '3'],
+      ['4', '5', '6'],
+      ['7', '8', '9'],
+      ['backspace', '0', 'enter'],
+    ]);
+    expect(document.querySelector('.kb-note')?.textContent).toBe('Sie können hier auch mit den Zifferntasten der Fernbedienung tippen.');
+    // 0 lies below 8, done beside it; Up from 2 goes round to 0, Down from 0 round to 2.
+    for (const key of ['ArrowRight', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter', 'ArrowDown', 'Enter', 'ArrowUp', 'Enter', 'ArrowRight', 'Enter'])
+      await press(key);
+    expect(typed()).toBe('020{Enter}');
   });
 
   it('switches to the next script with the layout key', async () => {
@@ -373,12 +398,14 @@ describe('the on-screen keyboard for a field of the app', () => {
     let keyboard!: KeyboardController;
     const Grab = () => ((keyboard = useKeyboard()!), null);
     render(
-      <Toolkit>
-        <KeyboardLayer language="en">
-          <Grab />
-          <input aria-label="phone" type="tel" />
-        </KeyboardLayer>
-      </Toolkit>,
+      <LocalizationsProvider value={lookupAppLocalizations('en', 'https://web.messenger.invalid')} language="en">
+        <Toolkit>
+          <KeyboardLayer language="en">
+            <Grab />
+            <input aria-label="phone" type="tel" />
+          </KeyboardLayer>
+        </Toolkit>
+      </LocalizationsProvider>,
     );
     const field = document.querySelector('input')!;
     field.focus();
@@ -400,7 +427,8 @@ describe('the on-screen keyboard for a field of the app', () => {
     for (let i = 0; i < bottom(); i++) await press('ArrowDown');
     while (document.querySelector('[data-focused]')?.getAttribute('data-key') !== 'backspace') await press('ArrowRight');
     await press('Enter');
-    await press('ArrowRight');
+    // Round the row to done.
+    await press('ArrowLeft');
     await press('Enter');
     expect(field.value).toBe('1');
     expect(entered).toBe(1);

@@ -3,7 +3,9 @@ import hideIcon from '@material-design-icons/svg/filled/keyboard_hide.svg?raw';
 import enterIcon from '@material-design-icons/svg/filled/keyboard_return.svg?raw';
 import spaceIcon from '@material-design-icons/svg/filled/space_bar.svg?raw';
 import shiftIcon from '@material-design-icons/svg/filled/arrow_upward.svg?raw';
+import doneIcon from '@material-design-icons/svg/filled/done.svg?raw';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useL10n } from '../../app/localizations.js';
 import { keyEventFromDom } from '../../toolkit/keys.js';
 import { isKeyboardsOwn, KeyboardController } from './keyboard_controller.js';
 import { keyWidth, type KeyboardKey, type KeyboardModel } from './keyboard_model.js';
@@ -74,10 +76,12 @@ function Keyboard({ controller, shown }: { controller: KeyboardController; shown
     const subscription = controller.addListener(() => setVersion((v) => v + 1));
     return () => subscription.dispose();
   }, [controller]);
+  const l10n = useL10n();
   const { model } = controller;
   const rows = model.rows();
   return (
     <div className="kb-panel" data-page={model.page} data-shift={model.shift} data-script={model.layout.script} aria-hidden={!shown}>
+      {model.page === 'digits' && <div className="kb-note">{l10n.numberKeysTypeToo}</div>}
       {rows.map((row, r) => (
         <div className="kb-row" key={r}>
           {row.map((key, c) => {
@@ -123,8 +127,11 @@ function labelOf(key: KeyboardKey, model: KeyboardModel): ReactNode {
     case 'space':
     case 'backspace':
     case 'enter':
-    case 'hide':
+    case 'hide': {
+      // The keypad's enter is its done.
+      const icon = key.kind === 'enter' && model.page === 'digits' ? doneIcon : keyIcons[key.kind];
       // One of the bundled icon files, never outside input.
-      return <span className="kb-icon" aria-label={key.kind} dangerouslySetInnerHTML={{ __html: keyIcons[key.kind] }} />;
+      return <span className="kb-icon" aria-label={key.kind} dangerouslySetInnerHTML={{ __html: icon }} />;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { keyboardLayoutsFor, symbolRows, type KeyboardLayout } from './layouts.js';
+import { digitRows, keyboardLayoutsFor, symbolRows, type KeyboardLayout } from './layouts.js';
 
 export type FunctionKey = 'shift' | 'symbols' | 'accents' | 'letters' | 'layout' | 'space' | 'backspace' | 'enter' | 'hide';
 
@@ -8,8 +8,11 @@ export type KeyboardKey = { readonly kind: 'char'; readonly text: string } | { r
 /** What pressing a key asks of the field; the other keys change the keyboard itself. */
 export type KeyboardAction = { type: 'text'; text: string } | { type: 'backspace' } | { type: 'enter' } | { type: 'hide' };
 
-/** The accents page is the layout's letters with diacritics: a key away, since a remote may send no held key. */
-export type Page = 'letters' | 'accents' | 'symbols';
+/**
+ * The accents page is the layout's letters with diacritics: a key away, since a remote may send no held key.
+ * A number field gets the keypad alone: its digits, delete and done.
+ */
+export type Page = 'letters' | 'accents' | 'symbols' | 'digits';
 
 /** How many key widths a key takes: the space bar is wide. */
 export function keyWidth(key: KeyboardKey): number {
@@ -42,9 +45,9 @@ export class KeyboardModel {
     return this.layouts[(this.layoutIndex + 1) % this.layouts.length]!;
   }
 
-  /** Starts afresh for a field: its first layout stays the one last used, digits open on the symbols page. */
+  /** Starts afresh for a field: its first layout stays the one last used, a number field gets the keypad. */
   reset(digits: boolean): void {
-    this.page = digits ? 'symbols' : 'letters';
+    this.page = digits ? 'digits' : 'letters';
     this.shift = false;
     this.row = 0;
     this.column = 0;
@@ -52,6 +55,11 @@ export class KeyboardModel {
 
   rows(): KeyboardKey[][] {
     const { layout } = this;
+    if (this.page === 'digits') {
+      const keypad: KeyboardKey[][] = digitRows.map((row) => row.map((text) => ({ kind: 'char', text })));
+      keypad.push([{ kind: 'backspace' }, { kind: 'char', text: '0' }, { kind: 'enter' }]);
+      return keypad;
+    }
     const chars =
       this.page === 'symbols'
         ? symbolRows
@@ -81,7 +89,7 @@ export class KeyboardModel {
     return rows[this.row]![this.column]!;
   }
 
-  /** Left and right go round the row; up and down go to the key of the next row nearest below or above. */
+  /** Left and right go round the row; up and down go to the key of the next row nearest below or above (round the keypad's columns as well). */
   move(direction: 'up' | 'down' | 'left' | 'right'): void {
     const rows = this.rows();
     const row = rows[this.row]!;
@@ -89,7 +97,9 @@ export class KeyboardModel {
       this.column = (this.column + (direction === 'left' ? row.length - 1 : 1)) % row.length;
       return;
     }
-    const next = this.row + (direction === 'up' ? -1 : 1);
+    let next = this.row + (direction === 'up' ? -1 : 1);
+    // The keypad goes round its columns too: 0 is one press above 2.
+    if (this.page === 'digits') next = (next + rows.length) % rows.length;
     if (next < 0 || next >= rows.length) return;
     const at = centreOf(row, this.column);
     const target = rows[next]!;

@@ -6,7 +6,6 @@ import english from 'simple-keyboard-layouts/build/layouts/english.js';
 import french from 'simple-keyboard-layouts/build/layouts/french.js';
 import german from 'simple-keyboard-layouts/build/layouts/german.js';
 import greek from 'simple-keyboard-layouts/build/layouts/greek.js';
-import hindi from 'simple-keyboard-layouts/build/layouts/hindi.js';
 import hungarian from 'simple-keyboard-layouts/build/layouts/hungarian.js';
 import italian from 'simple-keyboard-layouts/build/layouts/italian.js';
 import macedonian from 'simple-keyboard-layouts/build/layouts/macedonian.js';
@@ -112,6 +111,27 @@ function layoutOf(script: Script, label: string, item: LayoutItem, language: str
   return { script, label, rows: [...rows, missing], shifted: [...shifted, missing.map(upper)], accents };
 }
 
+/**
+ * Devanagari as a phone's keyboard has it, not a PC's: the consonants in the order of the
+ * alphabet, and above them the vowel signs, one press away, that follow a consonant (क, then ि:
+ * कि); the virama joins two (क्ष). Shift gives the vowels that begin a syllable, the nasal and
+ * other signs, the conjuncts people type whole and the Devanagari digits.
+ */
+const devanagariRows: readonly (readonly string[])[] = [
+  [...'ािीुूृेैोौ'],
+  [...'कखगघङचछजझञ'],
+  [...'टठडढणतथदधन'],
+  [...'पफबभमयरलवश'],
+  ['ष', 'स', 'ह', '्', 'ं', 'ँ', 'ः', '़', '।', '?'],
+];
+const devanagariShifted: readonly (readonly string[])[] = [
+  [...'अआइईउऊऋएऐओ'],
+  ['औ', 'ऑ', 'ॉ', 'ॅ', 'क्ष', 'त्र', 'ज्ञ', 'श्र', 'ड़', 'ढ़'],
+  [...'०१२३४५६७८९'],
+  ['फ़', 'ज़', 'क़', 'ख़', 'ग़', 'ॐ', '॥', '₹', ',', '.'],
+];
+const devanagari: KeyboardLayout = { script: 'devanagari', label: 'कखग', rows: devanagariRows, shifted: devanagariShifted };
+
 const kana: KeyboardLayout = {
   script: 'kana',
   label: 'あいう',
@@ -161,7 +181,7 @@ function layoutFor(script: Script, language: string): KeyboardLayout {
     case 'greek':
       return layoutOf('greek', 'ΑΒΓ', greek, 'el');
     case 'devanagari':
-      return layoutOf('devanagari', 'कखग', hindi, 'hi');
+      return devanagari;
     case 'kana':
       return kana;
   }
@@ -183,7 +203,14 @@ export function keyboardLayoutsFor(language: string, preferredLocales: readonly 
   return [...layouts.values()];
 }
 
-/** The symbols page: digits first, so that a number field opens on it. */
+/** The number field's keypad, as a phone's: 0 on the row below, between delete and done. */
+export const digitRows: readonly (readonly string[])[] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+];
+
+/** The symbols page: digits first. */
 export const symbolRows: readonly (readonly string[])[] = [
   ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'],
   ['@', '#', '$', '%', '&', '*', '-', '+', '(', ')'],

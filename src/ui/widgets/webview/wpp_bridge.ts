@@ -53,17 +53,19 @@ const elementIds: Record<WppElements, PageElement> = { messageInput: 'chatInputT
  * as a bare call with the remote's press as the user's gesture, an expression
  * for its value.
  */
-const runs: Record<PageGlobalName, 'statement' | 'keyForward' | 'expression'> = {
+const runs: Record<PageGlobalName, 'statement' | 'keyForward' | 'expression' | 'optional'> = {
   setCurrentNavigationMode: 'statement',
   processKeyEvent: 'keyForward',
   setCurrentFocusedElement: 'statement',
   addToCurrentInputText: 'statement',
   onBackPressed: 'expression',
+  focusChatNamed: 'optional',
 };
 
-/** The script that runs a global as the app runs it. */
+/** The script that runs a global as the app runs it; an optional one only where the page script has it. */
 function scriptOf<K extends PageGlobalName>(name: K, args: PageGlobalArgs<K>): string {
   const call = pageCallText(name, ...args);
+  if (runs[name] === 'optional') return `if (typeof ${name} === 'function') ${call};`;
   return runs[name] === 'keyForward' ? call : call + ';';
 }
 
@@ -174,6 +176,11 @@ export class WhatsAppJsBridge {
 
   async addToCurrentInputText(text: string): Promise<void> {
     await this.callPage('addToCurrentInputText', text);
+  }
+
+  /** The ring onto the chat list's row of that chat, where the page script can. */
+  async focusChatNamed(name: string): Promise<void> {
+    await this.callPage('focusChatNamed', name);
   }
 
   async setDarkMode(dark: boolean): Promise<void> {

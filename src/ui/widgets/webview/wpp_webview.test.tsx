@@ -9,6 +9,8 @@ import { Navigator, useNavigator } from '../../toolkit/index.js';
 import { fakePageScript, fakePlatform, standInDeployment, standInOrigin, type FakePlatform, type FakePlatformOptions } from '../../platform/fake_platform.js';
 import { TestButton, remote, screen, wait } from '../../toolkit/testing.js';
 import { encodeQueryValue, sendAddress } from './messenger_address.js';
+import { MessageToast } from '../message_toast.js';
+import { TOAST_MAX_MILLIS } from '../../providers/message_notices.js';
 
 // The stand-in messenger, with a user agent of its own to see it go to the page.
 const standIn = { ...standInDeployment, messengerUserAgent: 'Mozilla/5.0 (X11; Linux x86_64) Stand-in' };
@@ -722,6 +724,40 @@ describe('new messages of the messenger page', () => {
     expect(toast() !== undefined).toBe(toasted);
   });
 
+  it('draws the page’s name and text isolated from the toast’s own words, each in its own direction', async () => {
+    await start();
+    // The app root draws it over every screen.
+    render(
+      <TestApp objects={objects}>
+        <MessageToast />
+      </TestApp>,
+    );
+    await emit({ type: 'notification', title: 'Ana \u202eevil', body: 'שלום' });
+    await emit({ type: 'notification', title: 'بسمة', body: 'مرحبا\u202d!' });
+    const box = screen.getByTestId('message-toast');
+    const name = box.querySelector('.message-toast-headline bdi');
+    expect([name?.getAttribute('dir'), name?.textContent]).toEqual(['auto', 'بسمة']);
+    expect(box.querySelector('.message-toast-headline')?.textContent).toBe('بسمة and 1 more');
+    const text = box.querySelector('.message-toast-text');
+    expect([text?.getAttribute('dir'), text?.textContent]).toEqual(['auto', 'مرحبا!']);
+  });
+
+  it('puts the ring on the chat that wrote last when Start Messenger brings the page back, once', async () => {
+    await start();
+    await pageCalls('notifyCurrentPage', 'wppChat');
+    await emit({ type: 'notification', title: 'Ana Souza', body: 'Hi' });
+    await emit({ type: 'notification', title: 'Ben "B" Carter', body: 'Call me' });
+    await act(() => vi.advanceTimersByTimeAsync(TOAST_MAX_MILLIS));
+    expect(toast()).toBeUndefined();
+    await press('Enter');
+    const focusCalls = () => scripts().filter((s) => String(s).includes('focusChatNamed'));
+    expect(focusCalls()).toEqual([`if (typeof focusChatNamed === 'function') focusChatNamed("Ben \\"B\\" Carter");`]);
+    // Nothing new came: back to the menu and in again, the ring stays where the user left it.
+    await press('Escape', 'Enter');
+    await press('Enter');
+    expect(focusCalls()).toHaveLength(1);
+  });
+
   it('drops the toast once the messenger page shows', async () => {
     await start();
     await emit({ type: 'notification', title: 'Ana Souza', body: 'Hi' });
@@ -759,6 +795,13 @@ describe('the send address', () => {
     expect(calls('webview.loadUrl')).toEqual([
       { id: messengerView(), url: standInOrigin + '/send?phone=4915112345678&text=Hallo%20%26%20%27bye%27&app_absent=0' },
     ]);
+    // Its chat shows with the text ready and the ring on its send button: said once.
+    const said = () => [...document.querySelectorAll('.tk-message-area')].map((e) => e.textContent).join('');
+    await pageCalls('notifyCurrentPage', 'wppChat');
+    expect(said()).toContain('Press OK to send.');
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await pageCalls('notifyCurrentPage', 'wppChat');
+    expect(said()).not.toContain('Press OK to send.');
   });
 
   it('asks for the number, the text and app_absent, in this order', () => {

@@ -28,6 +28,7 @@ import { hostOf, messengerNavigation, sendAddress } from './messenger_address.js
 import type { MessengerOpeners } from './messenger_openers.js';
 import { AnimatedCircleCursor, CURSOR_CLICK_OFFSET, emitCursorClick, type CursorAnimationController } from './cursors.js';
 import { useFrameFocus } from './frame_focus.js';
+import { Utils } from '../../utils/utils.js';
 import { errorText, MessengerSession } from './messenger_session.js';
 import { PullToRefreshController, WebView } from './web_view.js';
 import type { CurrentPage, WhatsAppJsBridgeListener, WppNavigationMode } from './wpp_bridge.js';
@@ -183,10 +184,16 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     [coveredBecause, keyboard, log, session],
   );
   useEffect(() => syncKeysToPage());
-  // Back on the screen, the page shows its messages itself.
+  // Back on the screen, the page shows its messages itself; the ring goes to the chat that wrote last.
   useEffect(() => {
-    if (coveredBecause() === undefined) objects.messageNotices.pageShown();
+    if (coveredBecause() !== undefined) return;
+    const notices = objects.messageNotices;
+    const sender = notices.lastSender;
+    notices.pageShown();
+    if (sender !== undefined && session.mode === 'arrowKeys') void session.bridge?.focusChatNamed(sender);
   });
+  // A direct message's chat opens with its text ready and the ring on its send button: said once it shows.
+  const sendHintPending = useRef(false);
   // The on-screen keyboard holds the arrows while it is up.
   useEffect(() => {
     const subscription = keyboard?.addListener(() => syncKeysToPage());
@@ -264,6 +271,10 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
         notices.chatShown();
         changeNavigationMode('arrowKeys');
         showHintLater();
+        if (sendHintPending.current) {
+          sendHintPending.current = false;
+          Utils.toast(latest.current.context, latest.current.context.l10n.pressOkToSend);
+        }
       } else if (page === 'wppLogin') {
         notices.loggedOut();
         changeNavigationMode('cursor');
@@ -458,7 +469,10 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
                   session.attach(c);
                   syncKeysToPage();
                   latest.current.onControllerReady({
-                    directMessage: (phone, text) => c.loadUrl(sendAddress(latest.current.context.platform.deployment, phone, text)),
+                    directMessage: (phone, text) => {
+                      sendHintPending.current = text !== '';
+                      return c.loadUrl(sendAddress(latest.current.context.platform.deployment, phone, text));
+                    },
                   });
                 }}
                 onLoadStop={() => void session.bridge?.setDarkMode(objects.themeProvider.isDarkTheme)}
