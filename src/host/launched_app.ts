@@ -16,6 +16,7 @@ import type { StartupTrace } from './startup_trace.js';
 import { webViewHandlers } from './webview/handlers.js';
 import { SpeechService, speechModelsFolder } from './services/speech.js';
 import { speechHandlers } from './services/speech_handlers.js';
+import { guidanceHandlers, guidanceSpeakerFor, speakClosedScreen } from './services/guidance_handlers.js';
 import { ThreadSpeechEngine } from './services/speech_thread.js';
 import { rememberScreen, screenDiffers, type ScreenGuess } from './screen_memory.js';
 import { RemoteInput } from './input/remote_input.js';
@@ -95,6 +96,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
       process.off('SIGINT', onSigint);
       process.off('SIGTERM', onSigterm);
       remoteInput.dispose();
+      guidance.dispose();
       host.dispose();
       sink.close();
       resolve(code);
@@ -150,6 +152,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
       () => preferredLocales(env),
       (event) => host.emit('speech.event', event),
     );
+    const guidance = guidanceSpeakerFor(settings, env, sink.logger('guidance'));
     const handlers: ChannelHandlers = {
       'app.start': async ({ screen: measured }) => {
         trace?.mark('host: the UI asked for app.start');
@@ -183,6 +186,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
             .then(({ chooseLanguage, lookupAppLocalizations }) => {
               const language = chooseLanguage(preferredLocales(env));
               const texts = lookupAppLocalizations(language, messengerOrigin(deployment));
+              speakClosedScreen(guidance, store.snapshot(), language, `${texts.closedScreen}. ${texts.closedScreenHint}`);
               return host.showClosedScreen({ language, title: texts.closedScreen, hint: texts.closedScreenHint });
             })
             .catch((e: unknown) => log.severe('could not show the closed screen', e));
@@ -203,6 +207,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
       },
       ...webViewHandlers(() => host.webViews),
       ...speechHandlers(speech),
+      ...guidanceHandlers(guidance),
       'log.write': ({ name, level, message }) => {
         const l = uiLoggers.get(name) ?? sink.logger(name);
         uiLoggers.set(name, l);

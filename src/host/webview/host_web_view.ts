@@ -1,11 +1,12 @@
 import type { Protocol } from 'devtools-protocol';
-import type { WebViewConfig, WebViewEvent } from '../../common/channel.js';
+import type { AccessibleDescription, WebViewConfig, WebViewEvent } from '../../common/channel.js';
 import { DisposableStore, type Disposable } from '../../common/lifecycle.js';
 import type { CdpConnection, CdpSession } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
 import { ExecutionContexts } from '../cdp/execution_contexts.js';
 import { userScriptSource } from './frame_scripts.js';
 import { ViewDecisions } from './decisions.js';
+import { describeInFrame, type DescribeTarget } from './describe.js';
 import { CrashRecovery, FrameCalls } from './frame_health.js';
 import { ViewHistory } from './history.js';
 import { ViewInput } from './input.js';
@@ -59,6 +60,7 @@ export class HostWebView implements Disposable {
   /** What the host asks of the frame, each with a deadline. */
   private readonly calls: FrameCalls;
   private readonly recovery: CrashRecovery;
+  private readonly frame: ViewFrame;
   private disposed = false;
 
   constructor(private readonly o: HostWebViewOptions) {
@@ -76,6 +78,7 @@ export class HostWebView implements Disposable {
       emit,
       log: o.log,
     };
+    this.frame = frame;
     this.documents = new DocumentInterception({
       config: o.config,
       frameId: () => this.frameId,
@@ -238,6 +241,11 @@ export class HostWebView implements Disposable {
     const r = await this.calls.run(this.session.send('Runtime.evaluate', { expression, contextId, returnByValue: true, awaitPromise: true, userGesture }));
     if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
     return r.result.value;
+  }
+
+  /** What the browser's accessibility tree says of the element the user is on in the page, or of what the target names. */
+  describe(target: DescribeTarget): Promise<AccessibleDescription | null> {
+    return describeInFrame(this.frame, target);
   }
 
   decided(requestId: string, allow: boolean): void {
