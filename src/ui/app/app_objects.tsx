@@ -3,6 +3,7 @@ import type { ChangeNotifier } from '../../common/change_notifier.js';
 import type { Platform } from '../platform/platform.js';
 import { AppPrefs } from '../providers/default_preferences.js';
 import { EventsProvider } from '../providers/events.js';
+import { Guidance } from '../providers/guidance.js';
 import { MessageNotices } from '../providers/message_notices.js';
 import { Preferences } from '../providers/preferences.js';
 import { RemoteConfig } from '../providers/remote_config.js';
@@ -17,6 +18,7 @@ export class AppObjects {
   private remoteConfig_: RemoteConfig | undefined;
   private speechToText_: SpeechToTextWrapper | undefined;
   private messageNotices_: MessageNotices | undefined;
+  private guidance_: Guidance | undefined;
 
   constructor(readonly platform: Platform) {}
 
@@ -47,12 +49,18 @@ export class AppObjects {
     return (this.messageNotices_ ??= new MessageNotices());
   }
 
+  /** Spoken guidance: whether it is on, how fast, and `speak(text, language)` for any screen. */
+  get guidance(): Guidance {
+    return (this.guidance_ ??= new Guidance(this.preferences, this.platform.guidance));
+  }
+
   /** Change notifiers go with the root; the rest is dropped. */
   dispose(): void {
     this.preferences_?.dispose();
     this.themeProvider_?.dispose();
     this.speechToText_?.dispose();
     this.messageNotices_?.dispose();
+    this.guidance_?.dispose();
   }
 }
 

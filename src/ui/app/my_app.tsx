@@ -14,6 +14,7 @@ import { keyboardLayoutsFor } from '../widgets/keyboard/layouts.js';
 import { MessageToast } from '../widgets/message_toast.js';
 import { AppObjects, AppObjectsProvider, useAppObjects, useThemeProvider } from './app_objects.js';
 import { LocalizationsProvider } from './localizations.js';
+import { SpokenGuidance } from './spoken_guidance.js';
 import './fonts.js';
 import './app.css';
 
@@ -68,6 +69,7 @@ function Shell(): ReactNode {
           <Navigator home={homeScreen()} routes={routes} />
         </KeyboardLayer>
         <MessageToast />
+        <SpokenGuidance />
       </Toolkit>
     </LocalizationsProvider>
   );

@@ -9,6 +9,7 @@ import { RecordingLoggers } from './logger.js';
 import type { Platform } from './platform.js';
 import { FakeRemoteConfigService } from './remote_config_service.js';
 import { FakeSpeechRecognizer } from './speech.js';
+import { RecordingGuidanceOutput } from './guidance_output.js';
 import { FakeWebViewBackend } from './webview_backend.js';
 
 export interface FakePlatformOptions {
@@ -38,6 +39,7 @@ export interface FakePlatform extends Platform {
   readonly remoteConfig: FakeRemoteConfigService;
   readonly webViews: FakeWebViewBackend;
   readonly speech: FakeSpeechRecognizer;
+  readonly guidance: RecordingGuidanceOutput;
   readonly touches: { phase: 'down' | 'up'; x: number; y: number }[];
   /** Exit codes in the order asked for; the test run goes on. */
   readonly exits: number[];
@@ -77,6 +79,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     logs,
     webViews: new FakeWebViewBackend(),
     speech: new FakeSpeechRecognizer(),
+    guidance: new RecordingGuidanceOutput(),
     touches,
     touch: async (phase, x, y) => void touches.push({ phase, x, y }),
     remoteConfig,

@@ -9,6 +9,7 @@ import type { Platform } from './platform.js';
 import { FirebaseRemoteConfigService, standinRemoteConfigService, type RemoteConfigService } from './remote_config_service.js';
 import { hostWebViews } from './webview_backend.js';
 import { HostSpeechRecognizer } from './speech.js';
+import { hostGuidanceOutput } from './guidance_output.js';
 
 /** The device as the host serves it. */
 export function hostPlatform(channel: HostChannel, start: StartInfo, crashReporter: CrashReporter): Platform {
@@ -27,6 +28,7 @@ export function hostPlatform(channel: HostChannel, start: StartInfo, crashReport
     loggers,
     webViews: hostWebViews(channel),
     speech: new HostSpeechRecognizer(channel),
+    guidance: hostGuidanceOutput(channel, (e) => loggers('guidance').warning(`could not speak: ${e instanceof Error ? e.message : String(e)}`)),
     touch: async (phase, x, y) => void (await channel.call('input.touch', { phase, x, y })),
     remoteConfigService: () =>
       (remoteConfigService ??= start.deployment.remoteConfigStandin

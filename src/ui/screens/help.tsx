@@ -51,6 +51,7 @@ export function HelpScreen(): ReactNode {
             onFocus={noAction}
             onToggle={reveal}
           />
+          <FocusTextButton title={l10n.spokenGuidance} content={l10n.spokenGuidanceHelpMessage} onFocus={noAction} onToggle={reveal} />
           {/* The same in every language. */}
           <h2 className="help-heading">FAQ</h2>
           <div className="help-gap" style={{ height: 10 }} />

@@ -114,6 +114,8 @@ describe('the settings screen', () => {
       'Theme',
       'Dark mode',
       'Message previews',
+      'Spoken guidance',
+      'Speech rateNormal',
       'Info',
       'Contact',
       'Terms and conditions',
@@ -126,6 +128,8 @@ describe('the settings screen', () => {
       'settings-log-out',
       'settings-dark-mode',
       'settings-message-previews',
+      'settings-spoken-guidance',
+      'settings-speech-rate',
       'settings-contact',
       'settings-terms',
       'settings-privacy',
@@ -162,7 +166,7 @@ describe('the settings screen', () => {
   it('shows no version entry, and none to focus, while the version is unknown', async () => {
     await openSettings({ version: '' });
     expect([...document.querySelectorAll('.settings-entry')].at(-1)!.textContent).toBe('');
-    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
     expect(focusedId()).toBe('settings-privacy');
   });
 
@@ -200,12 +204,21 @@ describe('scrolling the settings list', () => {
   it('keeps three entries below the focused one in view going down, and goes back to the top at the log-out entry', async () => {
     await openSettings();
     scrolls.length = 0;
-    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    await press(...Array<string>(8).fill('ArrowDown'));
     expect(focusedId()).toBe('settings-version');
-    // Dark mode keeps Contact in view, the previews switch Terms, Contact the version; from Terms on there is nothing further: the end.
-    expect(scrolls).toEqual([{ to: 'item', index: 8 }, { to: 'item', index: 9 }, { to: 'item', index: 11 }, { to: 'end' }, { to: 'end' }, { to: 'end' }]);
+    // Dark mode keeps the speech rate in view, the previews switch Info, Contact the version; from Terms on there is nothing further: the end.
+    expect(scrolls).toEqual([
+      { to: 'item', index: 8 },
+      { to: 'item', index: 9 },
+      { to: 'item', index: 10 },
+      { to: 'item', index: 11 },
+      { to: 'item', index: 13 },
+      { to: 'end' },
+      { to: 'end' },
+      { to: 'end' },
+    ]);
     scrolls.length = 0;
-    await press('ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp');
+    await press(...Array<string>(8).fill('ArrowUp'));
     expect(focusedId()).toBe('settings-log-out');
     expect(scrolls.at(-1)).toEqual({ to: 'start' });
   });

@@ -1,4 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { GuidanceRate } from '../../common/channel.js';
+import type { AppLocalizations } from '../../common/l10n/app_localizations.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { useListening, useThemeProvider } from '../app/app_objects.js';
 import { showYesNoDialog } from '../dialogs/close_app.js';
@@ -7,7 +9,7 @@ import { backgroundFor } from '../providers/themes.js';
 import { Curves, ScrollController, useOwned, type ScrollTarget } from '../toolkit/index.js';
 import { openContact, openPrivacyPolicy, openTermsAndConditions } from '../utils/helper.js';
 import { Utils } from '../utils/utils.js';
-import { SettingButton } from '../widgets/settings/button.js';
+import { SettingButton, SettingEntry } from '../widgets/settings/button.js';
 import { SettingsGroupTitle } from '../widgets/settings/separators.js';
 import { SettingSwitch } from '../widgets/settings/switch.js';
 import './settings.css';
@@ -24,6 +26,17 @@ export function scrollOnFocus(entered: number, itemCount: number): { target: Scr
   return { target: ahead < itemCount ? { to: 'item', index: ahead } : { to: 'end' }, durationMs: 300 };
 }
 
+const rates: readonly GuidanceRate[] = ['slower', 'normal', 'faster'];
+
+/** Select on the speech rate goes to the next, and from the fastest back to the slowest. */
+export function nextRate(rate: GuidanceRate): GuidanceRate {
+  return rates[(rates.indexOf(rate) + 1) % rates.length] ?? 'normal';
+}
+
+function rateLabel(l10n: AppLocalizations, rate: GuidanceRate): string {
+  return rate === 'slower' ? l10n.speechRateSlower : rate === 'faster' ? l10n.speechRateFaster : l10n.speechRateNormal;
+}
+
 /** The page behind "/settings". */
 export function SettingsScreen(): ReactNode {
   const context = useAppContext();
@@ -31,6 +44,8 @@ export function SettingsScreen(): ReactNode {
   const themeProvider = useThemeProvider();
   const dark = themeProvider.isDarkTheme;
   const previews = useListening(objects.preferences).getBool(AppPrefs.messagePreviews);
+  const guidanceOn = objects.guidance.enabled;
+  const rate = objects.guidance.rate;
   const scroll = useOwned(() => new ScrollController());
   const listRef = useCallback((element: HTMLDivElement | null) => scroll.attach(element), [scroll]);
   // For the log-out, which outlives the render it was started in.
@@ -83,6 +98,28 @@ export function SettingsScreen(): ReactNode {
       }}
       testId="settings-message-previews"
     />,
+    <SettingSwitch
+      key="spoken-guidance"
+      text={l10n.spokenGuidance}
+      value={guidanceOn}
+      onChanged={(value) => {
+        logEvent('settings_spoken_guidance_click');
+        objects.guidance.setEnabled(value);
+      }}
+      testId="settings-spoken-guidance"
+    />,
+    <SettingEntry
+      key="speech-rate"
+      kind="button"
+      text={l10n.speechRate}
+      onClick={() => objects.guidance.setRate(nextRate(objects.guidance.rate))}
+      testId="settings-speech-rate"
+    >
+      {/* Said when it changes, as a live region is: the focus stays on the entry. */}
+      <span className="setting-value" aria-live="polite">
+        {rateLabel(l10n, rate)}
+      </span>
+    </SettingEntry>,
     <SettingsGroupTitle key="info" title={l10n.info} icon="info_outline" />,
     <SettingButton
       key="contact"

@@ -3,7 +3,7 @@ import { webViewFrameName, type UserScript, type WebViewEvent } from '../../../c
 import { webViewErrorTexts } from '../../../common/l10n/web_view_error_texts.js';
 import { useL10n } from '../../app/localizations.js';
 import type { WebViewBackend } from '../../platform/webview_backend.js';
-import { keyEvent, useKeyRouter } from '../../toolkit/index.js';
+import { keyEvent, noteKey, useKeyRouter } from '../../toolkit/index.js';
 import type { KeyboardTarget } from '../keyboard/keyboard_controller.js';
 import { useKeyboard } from '../keyboard/keyboard.js';
 
@@ -171,6 +171,7 @@ export function WebView(props: WebViewProps): ReactNode {
       switch (event.type) {
         case 'key': {
           const e = keyEvent({ key: event.key.key, code: event.key.code, type: event.key.type, repeat: event.key.repeat, handedToPage: event.page });
+          noteKey(e);
           if (event.page) {
             // The page script had it in the frame already: a keyboard or a layer that came up since must not act on it a second time.
             if (frame.current && !keyboardRef.current?.isShown && !frame.current.closest('[inert]')) router.dispatch(e, frame.current);

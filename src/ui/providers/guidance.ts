@@ -1,0 +1,133 @@
+import type { GuidanceRate } from '../../common/channel.js';
+import { ChangeNotifier } from '../../common/change_notifier.js';
+import { defaultRateIndex, rateOfStored, storedRates } from '../../common/guidance.js';
+import { isSupportedLanguage } from '../../common/l10n/app_localizations.js';
+import type { Disposable } from '../../common/lifecycle.js';
+import type { GuidanceOutput } from '../platform/guidance_output.js';
+import { AppPrefs } from './default_preferences.js';
+import type { Preferences } from './preferences.js';
+
+/** How long the user's moves must rest before what they landed on is said: a held arrow says only where it stops. */
+export const SETTLE_MS = 90;
+
+export interface GuidanceTimers {
+  set(run: () => void, ms: number): unknown;
+  clear(timer: unknown): void;
+}
+
+const realTimers: GuidanceTimers = {
+  set: (run, ms) => setTimeout(run, ms),
+  clear: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * Spoken guidance: on or off and how fast (stored), in which language, and what to say. Every
+ * text cuts off the one before; `speakSoon` says the last of a quick run of texts only.
+ */
+export class Guidance extends ChangeNotifier {
+  private languageValue = 'en';
+  private pending: { timer: unknown; text: () => string; language: string | undefined } | undefined;
+  private readonly subscription: Disposable;
+
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly output: GuidanceOutput,
+    private readonly timers: GuidanceTimers = realTimers,
+  ) {
+    super();
+    this.subscription = preferences.addListener(() => this.notifyListeners());
+  }
+
+  get enabled(): boolean {
+    return this.preferences.getBool(AppPrefs.spokenGuidance);
+  }
+
+  get rate(): GuidanceRate {
+    return rateOfStored(this.preferences.getInt(AppPrefs.spokenGuidanceRate));
+  }
+
+  /** The language of the app's texts, which guidance speaks in unless a text says it is in another. */
+  get language(): string {
+    return this.languageValue;
+  }
+
+  /** The app's language and its texts, which guidance says itself. */
+  setLanguage(language: string, words: { spokenGuidanceOn: string; spokenGuidanceOff: string }): void {
+    this.languageValue = language;
+    this.words = words;
+  }
+
+  setEnabled(on: boolean): void {
+    if (!on) this.hush();
+    this.preferences.setBool(AppPrefs.spokenGuidance, on);
+  }
+
+  setRate(rate: GuidanceRate): void {
+    const i = storedRates.indexOf(rate);
+    this.preferences.setInt(AppPrefs.spokenGuidanceRate, i < 0 ? defaultRateIndex : i);
+  }
+
+  /**
+   * Says the text now, cutting off what is being said, in `language` (one of the app's 26; the
+   * app's own otherwise). Nothing while guidance is off. For screens that speak texts of their own:
+   * a language list says each entry in its language.
+   */
+  speak(text: string, language?: string): void {
+    this.cancelPending();
+    if (this.enabled) this.say(text, language);
+  }
+
+  /** Says the text once no other comes for a moment; the text is made then, off the key's path. */
+  speakSoon(text: () => string, language?: string): void {
+    if (!this.enabled) return;
+    if (this.pending) this.timers.clear(this.pending.timer);
+    const timer = this.timers.set(() => this.flush(), SETTLE_MS);
+    this.pending = { timer, text, language };
+  }
+
+  /** Turns guidance on or off and says so, in the app's language; turned on, it goes on with `where` (the focused control). */
+  toggle(where?: () => string): void {
+    const l10n = this.words;
+    this.cancelPending();
+    if (this.enabled) {
+      // Said before it goes off: the user must hear that it did.
+      this.say(l10n?.spokenGuidanceOff ?? 'Spoken guidance off');
+      this.preferences.setBool(AppPrefs.spokenGuidance, false);
+      return;
+    }
+    this.preferences.setBool(AppPrefs.spokenGuidance, true);
+    // One text: the focus said apart would cut off the news that guidance is on.
+    this.say([l10n?.spokenGuidanceOn ?? 'Spoken guidance on', where?.() ?? ''].filter((t) => t !== '').join('. '));
+  }
+
+  private words: { spokenGuidanceOn: string; spokenGuidanceOff: string } | undefined;
+
+  override dispose(): void {
+    this.cancelPending();
+    this.subscription.dispose();
+    super.dispose();
+  }
+
+  private flush(): void {
+    const p = this.pending;
+    this.pending = undefined;
+    if (!p || !this.enabled) return;
+    const text = p.text();
+    if (text !== '') this.say(text, p.language);
+  }
+
+  private say(text: string, language?: string): void {
+    const lang = language !== undefined && isSupportedLanguage(language) ? language : this.languageValue;
+    this.output.say(text, lang, this.rate);
+  }
+
+  private cancelPending(): void {
+    if (this.pending) this.timers.clear(this.pending.timer);
+    this.pending = undefined;
+  }
+
+  private hush(): void {
+    this.cancelPending();
+    this.output.silence();
+  }
+}
