@@ -212,7 +212,8 @@ export type SpeechEvent = { type: 'status'; status: 'listening' | 'notListening'
 export type WebViewEvent =
   | { type: 'loadStart'; url: string }
   | { type: 'loadStop'; url: string }
-  | { type: 'loadError'; url: string; code: number; message: string }
+  /** `kind`: which of the failures the page shown for it tells apart, where it is one. */
+  | { type: 'loadError'; url: string; code: number; message: string; kind?: LoadErrorKind }
   | { type: 'progress'; progress: number }
   | { type: 'console'; message: string; level: string }
   /** Answer with `webview.decide`. */

@@ -70,6 +70,11 @@ export function AppObjectsProvider({ objects, children }: { objects: AppObjects;
   return <AppObjectsContext.Provider value={objects}>{children}</AppObjectsContext.Provider>;
 }
 
+/** The app-wide objects, or null outside the app root (a widget tested on its own). */
+export function useOptionalAppObjects(): AppObjects | null {
+  return useContext(AppObjectsContext);
+}
+
 export function useAppObjects(): AppObjects {
   const objects = useContext(AppObjectsContext);
   if (!objects) throw new Error('useAppObjects() must be used below the app root');

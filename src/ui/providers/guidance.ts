@@ -26,7 +26,9 @@ const realTimers: GuidanceTimers = {
  */
 export class Guidance extends ChangeNotifier {
   private languageValue = 'en';
-  private pending: { timer: unknown; text: () => string; language: string | undefined } | undefined;
+  private pending: { timer: unknown; text: () => string | Promise<string>; language: string | undefined } | undefined;
+  /** Grows with every text asked for: a text that had to wait for the host is not said once a newer one was. */
+  private generation = 0;
   private readonly subscription: Disposable;
 
   constructor(
@@ -74,14 +76,19 @@ export class Guidance extends ChangeNotifier {
    */
   speak(text: string, language?: string): void {
     this.cancelPending();
+    this.generation++;
     if (this.enabled) this.say(text, language);
   }
 
-  /** Says the text once no other comes for a moment; the text is made then, off the key's path. */
-  speakSoon(text: () => string, language?: string): void {
+  /**
+   * Says the text once no other comes for `settleMs`; the text is made then, off the key's path
+   * (and may wait for the host: a framed page's element is described by the browser).
+   */
+  speakSoon(text: () => string | Promise<string>, language?: string, settleMs = SETTLE_MS): void {
     if (!this.enabled) return;
     if (this.pending) this.timers.clear(this.pending.timer);
-    const timer = this.timers.set(() => this.flush(), SETTLE_MS);
+    this.generation++;
+    const timer = this.timers.set(() => this.flush(), settleMs);
     this.pending = { timer, text, language };
   }
 
@@ -90,12 +97,14 @@ export class Guidance extends ChangeNotifier {
     const l10n = this.words;
     this.cancelPending();
     if (this.enabled) {
+      this.generation++;
       // Said before it goes off: the user must hear that it did.
       this.say(l10n?.spokenGuidanceOff ?? 'Spoken guidance off');
       this.preferences.setBool(AppPrefs.spokenGuidance, false);
       return;
     }
     this.preferences.setBool(AppPrefs.spokenGuidance, true);
+    this.generation++;
     // One text: the focus said apart would cut off the news that guidance is on.
     this.say([l10n?.spokenGuidanceOn ?? 'Spoken guidance on', where?.() ?? ''].filter((t) => t !== '').join('. '));
   }
@@ -112,8 +121,19 @@ export class Guidance extends ChangeNotifier {
     const p = this.pending;
     this.pending = undefined;
     if (!p || !this.enabled) return;
+    const generation = this.generation;
     const text = p.text();
-    if (text !== '') this.say(text, p.language);
+    if (typeof text === 'string') {
+      if (text !== '') this.say(text, p.language);
+      return;
+    }
+    void text.then(
+      (t) => {
+        if (t !== '' && generation === this.generation && this.enabled) this.say(t, p.language);
+      },
+      // A page that went away has nothing to say.
+      () => {},
+    );
   }
 
   private say(text: string, language?: string): void {

@@ -194,3 +194,11 @@ export function dialogText(dialog: Element): string {
   );
   return [labelled, body].filter((p) => p).join('. ');
 }
+
+/** What guidance says of an element of a framed page, as the browser's accessibility tree names it. */
+export function describeAccessible(
+  d: { role: string; name: string; states: Partial<Record<'checked' | 'pressed' | 'expanded', boolean>>; value?: string },
+  w: GuidanceWords,
+): string {
+  return spokenParts(d.name, kindWord(d.role, w), stateWords(d.states, w), d.value !== undefined && d.value !== d.name ? [d.value] : []);
+}

@@ -1,6 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { webViewFrameName, type UserScript, type WebViewEvent } from '../../../common/channel.js';
+import { webViewFrameName, type AccessibleDescription, type UserScript, type WebViewEvent } from '../../../common/channel.js';
 import { webViewErrorTexts } from '../../../common/l10n/web_view_error_texts.js';
+import { useOptionalAppObjects } from '../../app/app_objects.js';
 import { useL10n } from '../../app/localizations.js';
 import type { WebViewBackend } from '../../platform/webview_backend.js';
 import { keyEvent, noteKey, useKeyRouter } from '../../toolkit/index.js';
@@ -38,6 +39,8 @@ export interface WebViewController {
   clearSiteData(): Promise<void>;
   /** Whether the frame hands the arrows and select to the page script's `processKeyEvent` itself; a new document starts without. */
   handKeysToPage(on: boolean): Promise<void>;
+  /** What the browser's accessibility tree says of what the user is on in the page (its focus or ring), of what lies at a point of it, or of the open chat's newest message. */
+  describe?(what?: { at?: { x: number; y: number }; newestMessage?: boolean }): Promise<AccessibleDescription | null>;
 }
 
 export interface WebViewSettings {
@@ -123,6 +126,8 @@ export function WebView(props: WebViewProps): ReactNode {
   const l10n = useL10n();
   // Texts of the page the host shows where a document could not be loaded; a view keeps those it was made with.
   const errorTexts = useRef(webViewErrorTexts(l10n));
+  // The app's, for the life of the view.
+  const guidanceRef = useRef(useOptionalAppObjects()?.guidance);
 
   useEffect(() => {
     const { backend } = latest.current;
@@ -144,6 +149,7 @@ export function WebView(props: WebViewProps): ReactNode {
       deleteAllCookies: async () => void (await call('webview.clearSiteData', { id })),
       clearSiteData: async () => void (await call('webview.clearSiteData', { id })),
       handKeysToPage: async (on) => void (await call('webview.pageKeys', { id, on })),
+      describe: (what) => call('webview.describe', { id, ...what }),
     };
 
     // The on-screen keyboard types into the page's focused field.
@@ -165,6 +171,14 @@ export function WebView(props: WebViewProps): ReactNode {
       if (owner && active instanceof HTMLElement && active !== f && !owner.contains(active)) return;
       if (active instanceof HTMLElement) active.blur();
       if (owner) owner.focus({ preventScroll: true });
+    };
+    // The page shown in its place says what failed; an aborted load keeps the page it had.
+    const speakLoadError = (event: Extract<WebViewEvent, { type: 'loadError' }>): void => {
+      const guidance = guidanceRef.current;
+      if (!guidance?.enabled || event.code === -3 || !/^https?:/.test(event.url)) return;
+      const t = errorTexts.current;
+      const words = (event.kind && t.kinds?.[event.kind]) ?? t;
+      guidance.speakSoon(() => `${words.title}. ${words.message} ${t.retrying}`);
     };
     const onEvent = async (event: WebViewEvent): Promise<void> => {
       const p = latest.current;
@@ -219,6 +233,7 @@ export function WebView(props: WebViewProps): ReactNode {
           p.onLoadStop?.(event.url);
           return;
         case 'loadError':
+          speakLoadError(event);
           p.onLoadError?.(event.url, event.code, event.message);
           return;
         case 'progress':
