@@ -82,6 +82,7 @@ export class EspeakSpeaker implements GuidanceSpeaker {
   private output: { value: SoundOutput; at: number } | undefined;
   private readonly said = new Set<string>();
   private disposed = false;
+  private ended: Promise<void> = Promise.resolve();
 
   constructor(private readonly o: EspeakSpeakerOptions) {}
 
@@ -96,19 +97,22 @@ export class EspeakSpeaker implements GuidanceSpeaker {
     const args = ['-v', voice, '-s', String(espeakRates[rate]), ...(this.o.extraArgs?.(text, voice) ?? [])];
     const child = (this.o.spawn ?? spawnProcess)(this.o.program ?? 'espeak-ng', args, { stdio: ['pipe', 'ignore', 'pipe'] });
     this.current = child;
+    this.ended = new Promise((resolve) => child.on('close', () => resolve()).on('error', () => resolve()));
     let errors = '';
     child.stderr?.setEncoding('utf8');
     child.stderr?.on('data', (chunk: string) => {
       if (errors.length < 2000) errors += chunk;
     });
+    let failed = false;
     child.on('error', (e: NodeJS.ErrnoException) => {
+      failed = true;
       if (this.current === child) this.current = undefined;
       if (e.code === 'ENOENT') this.once('espeak-ng is not installed: spoken guidance is silent (apt-get install espeak-ng)');
       else this.once(`could not run espeak-ng: ${e.message}`);
     });
     child.on('close', (code, signal) => {
       if (this.current === child) this.current = undefined;
-      if (signal !== null) return;
+      if (signal !== null || failed) return;
       const line = errors.split('\n').find((l) => /^error:/i.test(l.trim()));
       if (code !== 0 || line) this.once(`espeak-ng could not speak: ${(line ?? `exit code ${code}`).trim().slice(0, 200)}`);
     });
@@ -116,6 +120,11 @@ export class EspeakSpeaker implements GuidanceSpeaker {
       // Killed before it read its text.
     });
     child.stdin?.end(text);
+  }
+
+  /** Resolves once the last text's espeak-ng has ended; for tests. */
+  settled(): Promise<void> {
+    return this.ended;
   }
 
   silence(): void {

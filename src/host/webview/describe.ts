@@ -73,6 +73,18 @@ export async function describeInFrame(frame: ViewFrame, target: DescribeTarget):
   const session = frame.session();
   const contextId = frame.contexts.worldOf(frame.frameId, relayWorld) ?? frame.contexts.mainOf(frame.frameId);
   if (contextId === undefined) return null;
+  if (target.kind === 'newestMessage') {
+    // A message row outside a grid has no name of its own in the tree: its text is what it says.
+    const r = await frame.run(
+      session.send('Runtime.evaluate', {
+        expression: `(${pickExpression(target)})?.innerText.replace(/\\s+/g, ' ').trim() ?? ''`,
+        contextId,
+        returnByValue: true,
+      }),
+    );
+    const text: unknown = r.result.value;
+    return typeof text === 'string' && text !== '' ? { role: '', name: text.slice(0, 2000), states: {} } : null;
+  }
   const found = await frame.run(session.send('Runtime.evaluate', { expression: pickExpression(target), contextId, returnByValue: false }));
   const objectId = found.result.objectId;
   if (found.exceptionDetails || objectId === undefined) return null;
