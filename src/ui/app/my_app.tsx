@@ -30,9 +30,15 @@ export const routes: Record<string, RouteBuilder> = {
 };
 
 /** The root: the app-wide objects, the language, the theme, the home screen and the routes. */
-export function MyApp({ platform }: { platform: Platform }): ReactNode {
+export function MyApp({
+  platform,
+  objects: given,
+}: {
+  platform: Platform;
+  /** For tests: objects made outside, to reach them. */ objects?: AppObjects;
+}): ReactNode {
   // Made once and kept for the life of the process: there is no shutdown sequence.
-  const [objects] = useState(() => new AppObjects(platform));
+  const [objects] = useState(() => given ?? new AppObjects(platform));
   return (
     <AppObjectsProvider objects={objects}>
       <Shell />

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { AppLocalizations } from '../../common/l10n/app_localizations.js';
+import { isSupportedLanguage, lookupAppLocalizations, type AppLocalizations } from '../../common/l10n/app_localizations.js';
 import type { Guidance } from '../providers/guidance.js';
-import { declaredLanguage, describeElement, dialogText, readableText } from '../toolkit/accessible.js';
+import { declaredLanguage, describeElement, dialogText, readableText, sentences } from '../toolkit/accessible.js';
 import { SCOPE_ATTRIBUTE } from '../toolkit/dom.js';
 import { LongPress, watchKeys } from '../toolkit/index.js';
 import { useAppObjects, useListening } from './app_objects.js';
@@ -23,7 +23,7 @@ export function focusText(el: Element, l10n: AppLocalizations, announced: WeakSe
   }
   // A focus scope holds the focus only on its way to a control: it says nothing of its own.
   if (!el.hasAttribute(SCOPE_ATTRIBUTE) && el !== el.ownerDocument.body) parts.push(describeElement(el, l10n));
-  return parts.filter((p) => p !== '').join('. ');
+  return sentences(parts);
 }
 
 /**
@@ -34,14 +34,29 @@ export function focusText(el: Element, l10n: AppLocalizations, announced: WeakSe
  */
 export function installSpokenGuidance(doc: Document, guidance: Guidance, l10n: () => AppLocalizations): () => void {
   const announced = new WeakSet<Element>();
+  // A part in a language of its own (the consent dialog is English in every app) says its kinds in that language too.
+  const catalogues = new Map<string, AppLocalizations>();
+  const wordsFor = (el: Element): AppLocalizations => {
+    const app = l10n();
+    const lang = declaredLanguage(el);
+    if (lang === undefined || lang === guidance.language || !isSupportedLanguage(lang)) return app;
+    let words = catalogues.get(lang);
+    if (!words) catalogues.set(lang, (words = lookupAppLocalizations(lang, '')));
+    return words;
+  };
   const say = (el: Element, text: () => string) => guidance.speakSoon(text, declaredLanguage(el));
 
   const onFocus = (e: FocusEvent) => {
     const el = e.target;
     if (!guidance.enabled || !(el instanceof Element) || el instanceof HTMLIFrameElement) return;
-    say(el, () => (el.isConnected && doc.activeElement === el ? focusText(el, l10n(), announced) : ''));
+    say(el, () => (el.isConnected && doc.activeElement === el ? focusText(el, wordsFor(el), announced) : ''));
   };
   doc.addEventListener('focusin', onFocus, true);
+  // The first control may have its focus before this is in place.
+  const first = doc.activeElement;
+  if (guidance.enabled && first && first !== doc.body && !(first instanceof HTMLIFrameElement)) {
+    say(first, () => (doc.activeElement === first ? focusText(first, wordsFor(first), announced) : ''));
+  }
 
   const observer = new MutationObserver((records) => {
     if (!guidance.enabled) return;
@@ -51,12 +66,12 @@ export function installSpokenGuidance(doc: Document, guidance: Guidance, l10n: (
       if (r.type === 'attributes') {
         // The focused control changed its state under the user's press: a switch turned, a topic opened.
         if (r.attributeName !== 'aria-selected') {
-          if (target === doc.activeElement) say(target, () => describeElement(target, l10n()));
+          if (target === doc.activeElement) say(target, () => describeElement(target, wordsFor(target)));
           continue;
         }
         // A grid's selected cell, where the focus stays in a field: the keyboard's key under its highlight.
         if (target.getAttribute('aria-selected') === 'true' && target.closest('[role="grid"]') && !target.contains(doc.activeElement)) {
-          say(target, () => describeElement(target, l10n()));
+          say(target, () => describeElement(target, wordsFor(target)));
         }
         continue;
       }
@@ -65,11 +80,9 @@ export function installSpokenGuidance(doc: Document, guidance: Guidance, l10n: (
         say(live, () => readableText(live));
         continue;
       }
-      // A region that comes with its text in place.
+      // A region that comes with its text in place (a toast); one inside a new screen only speaks when it changes.
       for (const node of r.addedNodes) {
-        if (!(node instanceof Element)) continue;
-        const region = node.matches(liveSelector) ? node : node.querySelector(liveSelector);
-        if (region) say(region, () => readableText(region));
+        if (node instanceof Element && node.matches(liveSelector) && node.getAttribute('aria-hidden') !== 'true') say(node, () => readableText(node));
       }
     }
   });
@@ -94,7 +107,7 @@ export function installSpokenGuidance(doc: Document, guidance: Guidance, l10n: (
       const wasOn = guidance.enabled;
       guidance.toggle(() => {
         const active = doc.activeElement;
-        return active && !(active instanceof HTMLIFrameElement) ? focusText(active, l10n(), announced) : '';
+        return active && !(active instanceof HTMLIFrameElement) ? focusText(active, wordsFor(active), announced) : '';
       });
       if (!wasOn) observe();
     },

@@ -48,7 +48,8 @@ function TermsAndConditionsDialog(props: { onPrivacyPolicy: () => void; onTermsA
   const navigator = useNavigator();
   return (
     <FocusScope className="consent-dialog" autoFocus>
-      <div className="consent-box">
+      {/* English whatever the app's language: spoken guidance reads it with the English voice. */}
+      <div className="consent-box" lang="en">
         <ScaleDown>
           <div style={{ height: 20 }} />
           <div className="consent-intro">

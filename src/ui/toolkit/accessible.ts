@@ -64,12 +64,25 @@ export function readableText(root: Node, skip?: (el: Element) => boolean): strin
     if (node.localName === 'img') parts.push(node.getAttribute('alt') ?? '');
     // Blocks and line breaks part words that only the layout keeps apart.
     const block = node.localName === 'br' || node.localName === 'div' || node.localName === 'p' || /^h\d$/.test(node.localName);
-    if (block) parts.push(' ');
+    if (block) parts.push('\n');
     node.childNodes.forEach(walk);
-    if (block) parts.push(' ');
+    if (block) parts.push('\n');
   };
   walk(root);
-  return squeeze(parts.join(''));
+  return joinLines(parts.join(''));
+}
+
+/** Lines the layout keeps apart become sentences: the voice pauses between a toast's sender and its text. */
+function joinLines(text: string): string {
+  return sentences(text.split('\n'));
+}
+
+/** Parts said one after another, a full stop between them where the one before has no mark of its own. */
+export function sentences(parts: readonly string[]): string {
+  return parts
+    .map(squeeze)
+    .filter((p) => p !== '')
+    .reduce((all, part) => (all === '' ? part : /[.!?:;,。！？：、]$/.test(all) ? `${all} ${part}` : `${all}. ${part}`), '');
 }
 
 function squeeze(text: string): string {
@@ -188,11 +201,11 @@ export function declaredLanguage(el: Element): string | undefined {
 export function dialogText(dialog: Element): string {
   const labelled = byIds(dialog, 'aria-labelledby') ?? squeeze(dialog.getAttribute('aria-label') ?? '');
   const described = byIds(dialog, 'aria-describedby');
-  if (labelled && described) return `${labelled}. ${described}`;
+  if (labelled && described) return sentences([labelled, described]);
   const body = readableText(dialog, (el) =>
     el.matches('button, a[href], input, textarea, select, [tabindex], [role="button"], [role="switch"], [role="link"]'),
   );
-  return [labelled, body].filter((p) => p).join('. ');
+  return sentences([labelled, body]);
 }
 
 /** What guidance says of an element of a framed page, as the browser's accessibility tree names it. */
