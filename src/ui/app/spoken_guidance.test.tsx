@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake_platform.js';
 import { AppPrefs } from '../providers/default_preferences.js';
@@ -6,6 +7,9 @@ import { SETTLE_MS } from '../providers/guidance.js';
 import { fakeLayout, remote, screen } from '../toolkit/testing.js';
 import { AppObjects } from './app_objects.js';
 import { MyApp } from './my_app.js';
+import { GUIDANCE_HOLD_MS, SpokenGuidance } from './spoken_guidance.js';
+import { TestApp } from './testing.js';
+import { useKeyboard } from '../widgets/keyboard/keyboard.js';
 
 let restoreLayout: () => void;
 beforeEach(() => {
@@ -124,5 +128,118 @@ describe.each([
     act(() => objects.messageNotices.notification('Ben Carter', 'Secret', false));
     await rest();
     expect(said(platform)).toEqual([t.hidden]);
+  });
+});
+
+/** An app field that brings up the on-screen keyboard, with the guidance of the root. */
+function KeyboardField(): ReactNode {
+  const keyboard = useKeyboard();
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (ref.current) keyboard?.showKeyboardFor(ref.current);
+  }, [keyboard]);
+  return <input ref={ref} aria-label="Message" data-testid="field" />;
+}
+
+function startKeyboard(language: string, store: Record<string, boolean> = on): { platform: FakePlatform } {
+  const platform = fakePlatform({ locales: [language], store });
+  const objects = new AppObjects(platform);
+  render(
+    <TestApp objects={objects} language={language} keyboard={language}>
+      <KeyboardField />
+      <SpokenGuidance />
+    </TestApp>,
+  );
+  return { platform };
+}
+
+describe.each([
+  ['en', ['en: `, key', 'en: 1, key', 'en: 2, key'], 'en: 2'],
+  ['de', ['de: ^, Taste', 'de: 1, Taste', 'de: 2, Taste'], 'de: 2'],
+  ['ja', ['ja: あ, キー', 'ja: か, キー', 'ja: さ, キー'], 'ja: さ'],
+])('the on-screen keyboard in %s', (language, keys, typed) => {
+  it('says the key under its highlight as it moves, and what each press typed', async () => {
+    const { platform } = startKeyboard(language);
+    await rest();
+    expect(said(platform)).toEqual([keys[0]]);
+    await press('ArrowRight');
+    await press('ArrowRight');
+    expect(said(platform)).toEqual(keys.slice(1));
+    await press('Enter');
+    expect(said(platform)).toEqual([typed]);
+    // Typed twice, said twice.
+    await press('Enter');
+    expect(said(platform)).toEqual([typed]);
+  });
+});
+
+describe('spoken guidance off', () => {
+  it('says nothing through the consent dialog, the menu, the settings, a toast and the keyboard', async () => {
+    const { platform, objects } = start({ locales: ['de'] });
+    await rest(200);
+    await rest(200);
+    await press('Enter');
+    await focus('settings');
+    await press('Enter');
+    await rest(200);
+    await focus('settings-dark-mode');
+    await press('Enter');
+    act(() => objects.messageNotices.notification('Ana Souza', 'Hallo', false));
+    await rest();
+    cleanup();
+    const keyboard = startKeyboard('de', {}).platform;
+    await press('ArrowRight');
+    await press('Enter');
+    expect([platform.guidance.said, keyboard.guidance.said]).toEqual([[], []]);
+  });
+});
+
+describe('the shortcut and the pace of guidance', () => {
+  /** Back held as a remote holds it: a press, repeats while held, and a release. */
+  async function holdBack(ms: number): Promise<void> {
+    remote.down('Escape');
+    for (let held = 0; held < ms; held += 100) {
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      remote.down('Escape', { repeat: true });
+    }
+    remote.up('Escape');
+    await rest();
+  }
+
+  it('Back held for 3 seconds turns guidance on and says where the user is, and off again; a shorter hold does nothing', async () => {
+    const { platform, objects } = start({ locales: ['de'], store: accepted });
+    await rest(200);
+    await holdBack(GUIDANCE_HOLD_MS - 500);
+    expect(objects.guidance.enabled).toBe(false);
+    await holdBack(GUIDANCE_HOLD_MS + 200);
+    expect(platform.store.getBool('spokenGuidance')).toBe(true);
+    // The short hold's Back opened the close question, this one's closed it again: the user is on the menu.
+    expect(said(platform)).toEqual(['de: Sprachausgabe an. Messenger starten, Schaltfläche']);
+    await holdBack(GUIDANCE_HOLD_MS + 200);
+    expect(said(platform)).toEqual(['de: Sprachausgabe aus']);
+    expect(platform.store.getBool('spokenGuidance')).toBe(false);
+  });
+
+  it('the shortcut works while the on-screen keyboard holds the keys', async () => {
+    const { platform } = startKeyboard('en', {});
+    await rest();
+    await holdBack(GUIDANCE_HOLD_MS + 200);
+    expect(said(platform)).toEqual([expect.stringMatching(/^en: Spoken guidance on\. Message, text field/)]);
+  });
+
+  it('a held arrow says only where it stops; a new focus then cuts in', async () => {
+    const { platform } = start({ locales: ['en'], store: { ...on, ...accepted } });
+    await rest(200);
+    said(platform);
+    // Repeats every 30 ms, each moving the focus: none of the controls passed is said.
+    const order = ['help', 'browser', 'settings', 'browser', 'help', 'start-messenger', 'help'];
+    for (const id of order) {
+      act(() => screen.getByTestId(id).focus());
+      await act(() => vi.advanceTimersByTimeAsync(30));
+    }
+    await rest();
+    expect(said(platform)).toEqual(['en: Help, button']);
+    await focus('settings');
+    expect(said(platform)).toEqual(['en: Settings, button']);
   });
 });

@@ -191,9 +191,12 @@ export function kindOfRole(role: string, w: GuidanceWords): string {
   return kindWord(role, w);
 }
 
-/** The language the element's text is in, where it declares one of its own (`lang`), else undefined. */
+/** The language the element's text is in, where a part of the page declares one of its own (`lang`), else undefined. */
 export function declaredLanguage(el: Element): string | undefined {
-  const lang = el.closest('[lang]')?.getAttribute('lang');
+  const part = el.closest('[lang]');
+  // The document's own is the app's language.
+  if (!part || part === el.ownerDocument.documentElement) return undefined;
+  const lang = part.getAttribute('lang');
   return lang ? lang.toLowerCase().split('-')[0] : undefined;
 }
 
