@@ -216,7 +216,8 @@ describe('the shortcut and the pace of guidance', () => {
     // The short hold's Back opened the close question, this one's closed it again: the user is on the menu.
     expect(said(platform)).toEqual(['de: Sprachausgabe an. Messenger starten, Schaltfläche']);
     await holdBack(GUIDANCE_HOLD_MS + 200);
-    expect(said(platform)).toEqual(['de: Sprachausgabe aus']);
+    // Its Back did what Back does on the menu, and was said, before the hold turned guidance off.
+    expect(said(platform)).toEqual(['de: Möchten Sie diese App schließen? JA, Schaltfläche', 'de: Sprachausgabe aus']);
     expect(platform.store.getBool('spokenGuidance')).toBe(false);
   });
 
