@@ -5,7 +5,7 @@
 // Run after `npm run build`: node bench/key_latency.mjs [presses]
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { attach, evaluate, findTarget, launchBare, median, p95, press, ratio, retry, startApp } from './support.mjs';
+import { attach, evaluate, findTarget, guidanceEnv, guidanceSaid, launchBare, median, p95, press, ratio, retry, startApp } from './support.mjs';
 
 const probe = `(() => {
   window.__lat = [];
@@ -27,9 +27,12 @@ async function measure(s, presses) {
   return evaluate(s, 'window.__lat');
 }
 
-/** Key → focus moved and → next frame, in ms, for the main menu (`ours`) and the bare page (`base`). */
-export async function measureKeyLatency(presses = 60) {
-  const app = await startApp({ preferences: { termsAndConditionsAccepted: true } });
+/**
+ * Key → focus moved and → next frame, in ms, for the main menu (`ours`) and the bare page (`base`);
+ * with `guidance`, spoken guidance is on and `said` counts its texts.
+ */
+export async function measureKeyLatency(presses = 60, { guidance = false } = {}) {
+  const app = await startApp({ preferences: { termsAndConditionsAccepted: true, ...(guidance ? { spokenGuidance: true } : {}) }, env: guidanceEnv(guidance) });
   const ui = await attach(app.connection, await findTarget(app.connection, 'page', (u) => u.startsWith('https://tv.marvola.invalid'), 'the UI'));
   await retry(() => evaluate(ui, `document.activeElement?.dataset?.testid === 'start-messenger'`), 'the main menu');
   await evaluate(ui, `document.querySelector('[data-testid=help]').focus()`);
@@ -45,22 +48,26 @@ export async function measureKeyLatency(presses = 60) {
   const base = await measure(bareSession, presses);
   await bare.close();
   await app.stop();
-  return { ours, base };
+  return { ours, base, said: guidance ? await guidanceSaid() : 0 };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { ours, base } = await measureKeyLatency(Number(process.argv[2] ?? 60));
-
-  const row = (name, f) => {
-    const o = f(ours.map((x) => x[0]));
-    const b = f(base.map((x) => x[0]));
-    const of = f(ours.map((x) => x[1]));
-    const bf = f(base.map((x) => x[1]));
+  const presses = Number(process.argv[2] ?? 60);
+  for (const guidance of [false, true]) {
+    const { ours, base, said } = await measureKeyLatency(presses, { guidance });
+    const row = (name, f) => {
+      const o = f(ours.map((x) => x[0]));
+      const b = f(base.map((x) => x[0]));
+      const of = f(ours.map((x) => x[1]));
+      const bf = f(base.map((x) => x[1]));
+      console.log(
+        `  ${name}: key→focus ${o.toFixed(2)} ms (bare ${b.toFixed(2)} ms, ratio ${ratio(o, b)}); key→next frame ${of.toFixed(2)} ms (bare ${bf.toFixed(2)} ms, ratio ${ratio(of, bf)})`,
+      );
+    };
     console.log(
-      `${name}: key→focus ${o.toFixed(2)} ms (bare ${b.toFixed(2)} ms, ratio ${ratio(o, b)}); key→next frame ${of.toFixed(2)} ms (bare ${bf.toFixed(2)} ms, ratio ${ratio(of, bf)})`,
+      `spoken guidance ${guidance ? `on (${said} texts said)` : 'off'}: ${ours.length} focus moves in the main menu, ${base.length} on the bare page`,
     );
-  };
-  console.log(`${ours.length} focus moves in the main menu, ${base.length} on the bare page`);
-  row('median', median);
-  row('p95', p95);
+    row('median', median);
+    row('p95', p95);
+  }
 }
