@@ -45,13 +45,13 @@ async function measureMoves(s, selector) {
 }
 
 /** Key sent by the driver → a function of the framed page runs: wall-clock times of both sides. */
-async function measureFramed(keySession, frameSession, install) {
+async function measureFramed(keySession, frameSession, install, gapMs = 60) {
   await evaluate(frameSession, install);
   const sent = [];
   for (let i = 0; i < presses; i++) {
     sent.push(wallNow());
     await press(keySession, i % 2 === 0 ? 'ArrowDown' : 'ArrowUp');
-    await new Promise((r) => setTimeout(r, 60));
+    await new Promise((r) => setTimeout(r, gapMs));
   }
   await new Promise((r) => setTimeout(r, 300));
   const ran = await evaluate(frameSession, 'window.__ran');
@@ -162,7 +162,7 @@ const arrowsProbe = `(() => {
     addEventListener('marvola-page-key', (e) => { if (at >= e.timeStamp) window.__script.push(at - e.timeStamp); });
   })()`;
 
-/** Arrows mode on the chat page alone, with spoken guidance on or off: the key → focus moved times, and the texts it said. */
+/** Arrows mode on the chat page alone, with spoken guidance on or off, a key every 200 ms so that guidance speaks after each: the key → focus moved times, and the texts it said. */
 export async function measureArrowsRows({ guidance, presses: n = 60 }) {
   presses = n;
   const { standin, app } = await startStandinApp({ guidance });
@@ -176,7 +176,7 @@ export async function measureArrowsRows({ guidance, presses: n = 60 }) {
   await retry(() => evaluate(frame, `!!document.querySelector('#pane-side') && typeof processKeyEvent === 'function'`), 'the chat page');
   await retry(async () => !(await evaluate(ui, `!!document.querySelector('[data-testid=mouse-pointer]')`)), 'arrows mode');
   await new Promise((r) => setTimeout(r, 1000));
-  const arrows = await measureFramed(ui, frame, arrowsProbe);
+  const arrows = await measureFramed(ui, frame, arrowsProbe, 200);
   await app.stop();
   await standin.close();
   return { arrows, said: guidance ? await guidanceSaid() : 0 };

@@ -50,8 +50,9 @@ console.log(`  ${keys.ours.length} focus moves, ${keys.base.length} on the bare 
 
 console.log('— main menu keys and arrows-mode rows with spoken guidance off and on');
 const guided = {
-  keysOff: keys,
-  keysOn: await measureKeyLatency(60, { guidance: true }),
+  // A key every 150 ms: guidance speaks once the keys rest 90 ms.
+  keysOff: await measureKeyLatency(60, { gapMs: 150 }),
+  keysOn: await measureKeyLatency(60, { guidance: true, gapMs: 150 }),
   rowsOff: await measureArrowsRows({ guidance: false }),
   rowsOn: await measureArrowsRows({ guidance: true }),
 };
