@@ -1,0 +1,80 @@
+import { mkdtemp, readFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { localeEnv, RunningApp, until } from '../support/app.js';
+import { linkWithPointer, standinEnv, standinSuite } from '../support/messenger.js';
+
+const ana = '5511987654321';
+
+interface Said {
+  text: string;
+  voice: string;
+  rate: string;
+}
+
+/** The host's recording speaker: each text the app said, in order, with its voice. */
+async function spoken(file: string): Promise<Said[]> {
+  const text = await readFile(file, 'utf8').catch(() => '');
+  return text
+    .split('\n')
+    .filter((l) => l !== '')
+    .map((l) => JSON.parse(l) as Said);
+}
+
+describe('spoken guidance through the whole app', () => {
+  const suite = standinSuite();
+
+  it('says the menu, a toast, the chat row the ring lands on, an opened chat’s newest message and its composer; Back held turns it off', async () => {
+    const { standin } = suite;
+    const record = path.join(await mkdtemp(path.join(os.tmpdir(), 'marvola-guidance-')), 'said.jsonl');
+    suite.app = await RunningApp.start({
+      store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true, spokenGuidance: true },
+      env: { ...localeEnv({ LANG: 'en_US.UTF-8' }), ...standinEnv(standin), MARVOLA_GUIDANCE_RECORD: record },
+    });
+    const a = suite.app;
+    const saidLast = async (test: RegExp) => until(`"${String(test)}" said`, async () => (await spoken(record)).find((s) => test.test(s.text)));
+
+    expect(await saidLast(/^Start Messenger, button$/)).toEqual({ text: 'Start Messenger, button', voice: 'en-us', rate: 'normal' });
+
+    await linkWithPointer(a, standin);
+    await until('the page listening for messages', () => standin.listeners() > 0);
+    // The ring's moves are said by what the browser's accessibility tree calls the rows.
+    await a.remote.press('ArrowDown');
+    await a.remote.press('ArrowDown');
+    const row = await saidLast(/, list item$/);
+    expect(row.text).toMatch(/Ana Souza|Family|Ben Carter|Chidi Okafor/);
+
+    // To Chidi's row and into the chat: its newest message, then the message input the ring goes to.
+    for (let i = 0; i < 6; i++) {
+      const last = (await spoken(record)).at(-1)?.text ?? '';
+      if (last.includes('Chidi Okafor')) break;
+      await a.remote.press('ArrowDown');
+      await until('the row said', async () => ((await spoken(record)).at(-1)?.text !== last ? true : undefined), 5000).catch(() => undefined);
+    }
+    expect((await spoken(record)).at(-1)?.text).toContain('Chidi Okafor');
+    await a.remote.press('Enter');
+    expect((await saidLast(/^Any time 😊.*Type a message/)).text).toMatch(/^Any time 😊 [\d:]+( [AP]M)?\. Type a message, text field$/);
+
+    // Off the messenger page, a new message's toast is said.
+    // The first Back takes the ring back to the chat's row, the next opens the messenger menu.
+    for (let i = 0; i < 3 && (await a.screen.focused())?.testId !== 'go-back'; i++) {
+      await a.remote.back();
+      await until('the messenger menu', async () => ((await a.screen.focused())?.testId === 'go-back' ? true : undefined), 2000).catch(() => undefined);
+    }
+    await a.remote.press('Enter');
+    await until('the main menu', async () => ((await a.screen.focused())?.testId === 'start-messenger' ? true : undefined));
+    standin.receive(ana, 'Dinner at 8?');
+    expect((await saidLast(/Dinner at 8\?/)).text).toBe('Ana Souza. Dinner at 8?');
+
+    // Back held for 3 seconds, repeating as a remote's does.
+    await a.remote.down('Escape');
+    for (let held = 0; held < 3300; held += 100) {
+      await new Promise((r) => setTimeout(r, 100));
+      await a.remote.down('Escape', true);
+    }
+    await a.remote.up('Escape');
+    expect(await saidLast(/^Spoken guidance off$/)).toMatchObject({ voice: 'en-us' });
+    expect(JSON.parse(await readFile(path.join(a.dataFolder, 'preferences.json'), 'utf8'))).toMatchObject({ spokenGuidance: false });
+  });
+});
