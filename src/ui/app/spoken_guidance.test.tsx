@@ -10,6 +10,7 @@ import { MyApp } from './my_app.js';
 import { GUIDANCE_HOLD_MS, SpokenGuidance } from './spoken_guidance.js';
 import { TestApp } from './testing.js';
 import { useKeyboard } from '../widgets/keyboard/keyboard.js';
+import { WebView } from '../widgets/webview/web_view.js';
 
 let restoreLayout: () => void;
 beforeEach(() => {
@@ -242,5 +243,34 @@ describe('the shortcut and the pace of guidance', () => {
     expect(said(platform)).toEqual(['en: Help, button']);
     await focus('settings');
     expect(said(platform)).toEqual(['en: Settings, button']);
+  });
+});
+
+describe('the shortcut from a framed page', () => {
+  it('Back held while a web view’s page has the keys, which its frame relays, turns guidance on', async () => {
+    const platform = fakePlatform({ locales: ['en'] });
+    const objects = new AppObjects(platform);
+    render(
+      <TestApp objects={objects}>
+        <WebView
+          backend={platform.webViews}
+          initialUrl="https://chat.localhost/"
+          settings={{ mediaPlaybackRequiresUserGesture: true, useShouldOverrideUrlLoading: false }}
+        />
+        <SpokenGuidance />
+      </TestApp>,
+    );
+    await rest();
+    const id = platform.webViews.created[0]!.id;
+    const relay = (type: 'keydown' | 'keyup', repeat = false) =>
+      act(async () => platform.webViews.emit(id, { type: 'key', key: { type, key: 'Escape', code: 'Escape', repeat } }));
+    await relay('keydown');
+    for (let held = 0; held < GUIDANCE_HOLD_MS + 200; held += 100) {
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      await relay('keydown', true);
+    }
+    await relay('keyup');
+    expect(objects.guidance.enabled).toBe(true);
+    expect(said(platform)).toEqual(['en: Spoken guidance on']);
   });
 });
