@@ -17,8 +17,8 @@ describe('the channel’s spoken guidance', () => {
   it('speaks in a language of the app and refuses any other, which has no voice', () => {
     const speaker = recording();
     const h = guidanceHandlers(speaker);
-    h['guidance.say']({ text: 'Hallo', language: 'de', rate: 'faster' });
-    h['guidance.silence']({});
+    void h['guidance.say']({ text: 'Hallo', language: 'de', rate: 'faster' });
+    void h['guidance.silence']({});
     expect(() => h['guidance.say']({ text: 'Merhaba', language: 'tr', rate: 'normal' })).toThrow(/no voice/);
     expect(speaker.said).toEqual(['de faster: Hallo', '(silence)']);
   });
