@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { localeEnv, RunningApp, until } from '../support/app.js';
-import { linkWithPointer, standinEnv, standinSuite } from '../support/messenger.js';
+import { boxOf, inFrame, messengerFrame, pointer, standinEnv, standinSuite, type Box } from '../support/messenger.js';
 
 const ana = '5511987654321';
 
@@ -22,10 +22,30 @@ async function spoken(file: string): Promise<Said[]> {
     .map((l) => JSON.parse(l) as Said);
 }
 
+/** The pointer moved with the arrows until its tip is inside the box, and left there. */
+async function moveOnto(app: RunningApp, target: Box): Promise<void> {
+  const cx = (target.left + target.right) / 2;
+  const cy = (target.top + target.bottom) / 2;
+  const r = Math.min(target.right - target.left, target.bottom - target.top) / 4;
+  for (let i = 0; i < 400; i++) {
+    const p = await until('the pointer', () => pointer(app));
+    const x = p.x + 3;
+    const y = p.y - 1;
+    const key = x < cx - r ? 'ArrowRight' : x > cx + r ? 'ArrowLeft' : y < cy - r ? 'ArrowDown' : y > cy + r ? 'ArrowUp' : undefined;
+    if (!key) return;
+    const far = key === 'ArrowRight' || key === 'ArrowLeft' ? Math.abs(x - cx) : Math.abs(y - cy);
+    await app.remote.down(key);
+    await new Promise((res) => setTimeout(res, far > 30 ? 250 : 0));
+    await app.remote.up(key);
+    await new Promise((res) => setTimeout(res, 60));
+  }
+  throw new Error('the pointer did not reach the box');
+}
+
 describe('spoken guidance through the whole app', () => {
   const suite = standinSuite();
 
-  it('says the menu, a toast, the chat row the ring lands on, an opened chat’s newest message and its composer; Back held turns it off', async () => {
+  it('says the menu, what the pointer rests on, a toast, the chat row the ring lands on, an opened chat’s newest message and its composer; Back held turns it off', async () => {
     const { standin } = suite;
     const record = path.join(await mkdtemp(path.join(os.tmpdir(), 'marvola-guidance-')), 'said.jsonl');
     suite.app = await RunningApp.start({
@@ -37,7 +57,15 @@ describe('spoken guidance through the whole app', () => {
 
     expect(await saidLast(/^Start Messenger, button$/)).toEqual({ text: 'Start Messenger, button', voice: 'en-us', rate: 'normal' });
 
-    await linkWithPointer(a, standin);
+    // Cursor mode on the QR page: what the pointer rests on is said once it stops.
+    await a.remote.press('Enter');
+    const frame = await messengerFrame(a, standin);
+    await until('the QR page', () => inFrame<boolean>(frame, `!!document.querySelector('.demo-link')`));
+    await moveOnto(a, await boxOf(frame, '.demo-link'));
+    expect((await saidLast(/^Link this device \(demo\)/)).text).toBe('Link this device (demo), button');
+    await a.remote.press('Enter');
+    await until('the chat page', () => inFrame<boolean>(frame, `!!document.querySelector('#pane-side .chat-row')`));
+    await until('arrows mode', async () => ((await pointer(a)) === undefined ? true : undefined));
     await until('the page listening for messages', () => standin.listeners() > 0);
     // The ring's moves are said by what the browser's accessibility tree calls the rows.
     await a.remote.press('ArrowDown');
