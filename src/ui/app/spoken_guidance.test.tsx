@@ -59,6 +59,7 @@ describe.each([
     logOut: 'en: Log out from WhatsApp, button',
     darkOff: 'en: Dark mode, switch, off',
     darkOn: 'en: Dark mode, switch, on',
+    faster: 'en: Faster',
   },
   {
     language: 'de',
@@ -69,6 +70,7 @@ describe.each([
     logOut: 'de: Von WhatsApp abmelden, Schaltfläche',
     darkOff: 'de: Dunkelmodus, Schalter, aus',
     darkOn: 'de: Dunkelmodus, Schalter, an',
+    faster: 'de: Schneller',
   },
   {
     language: 'ja',
@@ -79,6 +81,7 @@ describe.each([
     logOut: 'ja: WhatsAppからログアウト, ボタン',
     darkOff: 'ja: ダークモード, スイッチ, オフ',
     darkOn: 'ja: ダークモード, スイッチ, オン',
+    faster: 'ja: 速く',
   },
 ])('spoken guidance in $language', (t) => {
   it('speaks the consent dialog in English, with its text, then the main menu in the app’s language', async () => {
@@ -97,7 +100,7 @@ describe.each([
     expect(said(platform)).toEqual([t.start]);
   });
 
-  it('speaks a settings switch, and its new state when select turns it', async () => {
+  it('speaks a settings switch, and its new state when select turns it; the speech rate’s new value at that rate', async () => {
     const { platform } = start({ locales: [t.language], store: { ...on, ...accepted } });
     await rest(200);
     expect(said(platform)).toEqual([t.start]);
@@ -110,6 +113,12 @@ describe.each([
     expect(said(platform)).toEqual([t.darkOff]);
     await press('Enter');
     expect(said(platform)).toEqual([t.darkOn]);
+    await focus('settings-speech-rate');
+    said(platform);
+    await press('Enter');
+    expect(platform.guidance.said.map((u) => u.rate)).toEqual(['faster']);
+    expect(said(platform)).toEqual([t.faster]);
+    expect(platform.store.getInt('spokenGuidanceRate')).toBe(2);
   });
 
   it('speaks a new message’s toast as the previews setting allows, and the unread count on Start Messenger', async () => {
@@ -272,5 +281,35 @@ describe('the shortcut from a framed page', () => {
     await relay('keyup');
     expect(objects.guidance.enabled).toBe(true);
     expect(said(platform)).toEqual(['en: Spoken guidance on']);
+  });
+});
+
+describe('the error page', () => {
+  it.each([
+    ['a load that failed for want of a network, by its kind', -106, 'net::ERR_INTERNET_DISCONNECTED', ['en: No network connection. ']],
+    ['a failure of no known kind', -2, 'net::ERR_FAILED', ['en: Page not available. ']],
+    ['an aborted load, which keeps the page it had', -3, 'net::ERR_ABORTED', []],
+  ] as const)('says the message of %s', async (_, code, message, start) => {
+    const platform = fakePlatform({ locales: ['en'], store: on });
+    const objects = new AppObjects(platform);
+    render(
+      <TestApp objects={objects}>
+        <WebView
+          backend={platform.webViews}
+          initialUrl="https://chat.localhost/"
+          settings={{ mediaPlaybackRequiresUserGesture: true, useShouldOverrideUrlLoading: false }}
+        />
+        <SpokenGuidance />
+      </TestApp>,
+    );
+    await rest();
+    said(platform);
+    const id = platform.webViews.created[0]!.id;
+    const kind = message === 'net::ERR_INTERNET_DISCONNECTED' ? { kind: 'offline' as const } : {};
+    await act(async () => platform.webViews.emit(id, { type: 'loadError', url: 'https://chat.localhost/', code, message, ...kind }));
+    await rest();
+    const texts = said(platform);
+    expect(texts.map((t) => t.slice(0, start[0]?.length ?? 0))).toEqual(start);
+    if (start.length) expect(texts[0]).toMatch(/The page loads by itself as soon as it can be reached again\.$/);
   });
 });
