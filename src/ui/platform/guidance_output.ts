@@ -10,7 +10,8 @@ export interface GuidanceOutput {
 
 export function hostGuidanceOutput(channel: HostChannel, onError: (e: unknown) => void): GuidanceOutput {
   return {
-    say: (text, language, rate) => void channel.call('guidance.say', { text, language, rate }).catch(onError),
+    // The channel takes 20 000 characters; a dialog longer than that is cut, not refused.
+    say: (text, language, rate) => void channel.call('guidance.say', { text: text.slice(0, 20_000), language, rate }).catch(onError),
     silence: () => void channel.call('guidance.silence', {}).catch(onError),
   };
 }
