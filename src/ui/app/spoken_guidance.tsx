@@ -103,14 +103,11 @@ export function installSpokenGuidance(doc: Document, guidance: Guidance, l10n: (
   const longBack = new LongPress({
     key: 'back',
     holdMs: GUIDANCE_HOLD_MS,
-    onLongPress: () => {
-      const wasOn = guidance.enabled;
+    onLongPress: () =>
       guidance.toggle(() => {
         const active = doc.activeElement;
         return active && !(active instanceof HTMLIFrameElement) ? focusText(active, wordsFor(active), announced) : '';
-      });
-      if (!wasOn) observe();
-    },
+      }),
   });
   const stopWatching = watchKeys((e) => longBack.onKey(e));
 

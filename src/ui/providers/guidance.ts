@@ -4,21 +4,12 @@ import { defaultRateIndex, rateOfStored, storedRates } from '../../common/guidan
 import { isSupportedLanguage } from '../../common/l10n/app_localizations.js';
 import type { Disposable } from '../../common/lifecycle.js';
 import type { GuidanceOutput } from '../platform/guidance_output.js';
+import { sentences } from '../toolkit/accessible.js';
 import { AppPrefs } from './default_preferences.js';
 import type { Preferences } from './preferences.js';
 
 /** How long the user's moves must rest before what they landed on is said: a held arrow says only where it stops. */
 export const SETTLE_MS = 90;
-
-export interface GuidanceTimers {
-  set(run: () => void, ms: number): unknown;
-  clear(timer: unknown): void;
-}
-
-const realTimers: GuidanceTimers = {
-  set: (run, ms) => setTimeout(run, ms),
-  clear: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
-};
 
 /**
  * Spoken guidance: on or off and how fast (stored), in which language, and what to say. Every
@@ -26,7 +17,8 @@ const realTimers: GuidanceTimers = {
  */
 export class Guidance extends ChangeNotifier {
   private languageValue = 'en';
-  private pending: { timer: unknown; text: () => string | Promise<string>; language: string | undefined } | undefined;
+  private words: { spokenGuidanceOn: string; spokenGuidanceOff: string } | undefined;
+  private pending: { timer: ReturnType<typeof setTimeout>; text: () => string | Promise<string>; language: string | undefined } | undefined;
   /** Grows with every text asked for: a text that had to wait for the host is not said once a newer one was. */
   private generation = 0;
   private readonly subscription: Disposable;
@@ -34,7 +26,6 @@ export class Guidance extends ChangeNotifier {
   constructor(
     private readonly preferences: Preferences,
     private readonly output: GuidanceOutput,
-    private readonly timers: GuidanceTimers = realTimers,
   ) {
     super();
     this.subscription = preferences.addListener(() => this.notifyListeners());
@@ -86,9 +77,9 @@ export class Guidance extends ChangeNotifier {
    */
   speakSoon(text: () => string | Promise<string>, language?: string, settleMs = SETTLE_MS): void {
     if (!this.enabled) return;
-    if (this.pending) this.timers.clear(this.pending.timer);
+    if (this.pending) clearTimeout(this.pending.timer);
     this.generation++;
-    const timer = this.timers.set(() => this.flush(), settleMs);
+    const timer = setTimeout(() => this.flush(), settleMs);
     this.pending = { timer, text, language };
   }
 
@@ -106,10 +97,8 @@ export class Guidance extends ChangeNotifier {
     this.preferences.setBool(AppPrefs.spokenGuidance, true);
     this.generation++;
     // One text: the focus said apart would cut off the news that guidance is on.
-    this.say([l10n?.spokenGuidanceOn ?? 'Spoken guidance on', where?.() ?? ''].filter((t) => t !== '').join('. '));
+    this.say(sentences([l10n?.spokenGuidanceOn ?? 'Spoken guidance on', where?.() ?? '']));
   }
-
-  private words: { spokenGuidanceOn: string; spokenGuidanceOff: string } | undefined;
 
   override dispose(): void {
     this.cancelPending();
@@ -142,7 +131,7 @@ export class Guidance extends ChangeNotifier {
   }
 
   private cancelPending(): void {
-    if (this.pending) this.timers.clear(this.pending.timer);
+    if (this.pending) clearTimeout(this.pending.timer);
     this.pending = undefined;
   }
 
