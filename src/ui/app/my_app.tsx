@@ -35,7 +35,8 @@ export function MyApp({
   objects: given,
 }: {
   platform: Platform;
-  /** For tests: objects made outside, to reach them. */ objects?: AppObjects;
+  /** For tests: objects made outside, to reach them. */
+  objects?: AppObjects;
 }): ReactNode {
   // Made once and kept for the life of the process: there is no shutdown sequence.
   const [objects] = useState(() => given ?? new AppObjects(platform));
