@@ -16,7 +16,7 @@ import type { StartupTrace } from './startup_trace.js';
 import { webViewHandlers } from './webview/handlers.js';
 import { SpeechService, speechModelsFolder } from './services/speech.js';
 import { speechHandlers } from './services/speech_handlers.js';
-import { guidanceHandlers, guidanceSpeakerFor, speakClosedScreen } from './services/guidance_handlers.js';
+import { ClosedScreenShortcut, guidanceHandlers, guidanceSpeakerFor, speakClosedScreen } from './services/guidance_handlers.js';
 import { ThreadSpeechEngine } from './services/speech_thread.js';
 import { rememberScreen, screenDiffers, type ScreenGuess } from './screen_memory.js';
 import { RemoteInput } from './input/remote_input.js';
@@ -96,6 +96,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
       process.off('SIGINT', onSigint);
       process.off('SIGTERM', onSigterm);
       remoteInput.dispose();
+      closedShortcut.dispose();
       guidance.dispose();
       host.dispose();
       sink.close();
@@ -153,9 +154,11 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
       (event) => host.emit('speech.event', event),
     );
     const guidance = guidanceSpeakerFor(settings, env, sink.logger('guidance'));
+    const closedShortcut = new ClosedScreenShortcut(guidance, store);
     const handlers: ChannelHandlers = {
       'app.start': async ({ screen: measured }) => {
         trace?.mark('host: the UI asked for app.start');
+        closedShortcut.shown = undefined;
         if (measured && measurable && screenDiffers(screen, measured)) {
           await rememberScreen(data, guess, measured).catch((e: unknown) => log.warning(`could not keep the screen size: ${String(e)}`));
           if (relaunch !== undefined) {
@@ -186,7 +189,9 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
             .then(({ chooseLanguage, lookupAppLocalizations }) => {
               const language = chooseLanguage(preferredLocales(env));
               const texts = lookupAppLocalizations(language, messengerOrigin(deployment));
-              speakClosedScreen(guidance, store.snapshot(), language, `${texts.closedScreen}. ${texts.closedScreenHint}`);
+              const text = `${texts.closedScreen}. ${texts.closedScreenHint}`;
+              speakClosedScreen(guidance, store.snapshot(), language, text);
+              closedShortcut.shown = { language, text, on: texts.spokenGuidanceOn, off: texts.spokenGuidanceOff };
               return host.showClosedScreen({ language, title: texts.closedScreen, hint: texts.closedScreenHint });
             })
             .catch((e: unknown) => log.severe('could not show the closed screen', e));
@@ -232,7 +237,10 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
     const remoteInput = new RemoteInput({
       devices: settings.inputDevices,
       displaySeesDevices: !settings.headless,
-      press: (key, type, repeat) => host.pressKey(keyEventOf(key, type, repeat)),
+      press: (key, type, repeat) => {
+        closedShortcut.onKey(key, type);
+        host.pressKey(keyEventOf(key, type, repeat));
+      },
       log: sink.logger('input'),
     });
     remoteInput.start();

@@ -36,3 +36,56 @@ export function guidanceSpeakerFor(settings: Pick<HostSettings, 'guidanceRecord'
 export function speakClosedScreen(speaker: GuidanceSpeaker, store: Readonly<Record<string, StoreValue>>, language: SupportedLanguage, text: string): void {
   if (store[spokenGuidanceKey] === true) speaker.say(text, language, rateOfStored(store[spokenGuidanceRateKey]));
 }
+
+/** Back held this long turns guidance on or off; the UI's shortcut, for the closed screen, where no UI of ours runs. */
+export const CLOSED_SCREEN_HOLD_MS = 3000;
+
+/**
+ * The closed screen's shortcut, from the remote's own keys (read by the host): the UI that watches
+ * for it elsewhere is not there. It stores the setting, which the UI finds when it starts again.
+ */
+export class ClosedScreenShortcut {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private shownTexts: { language: SupportedLanguage; text: string; on: string; off: string } | undefined;
+
+  constructor(
+    private readonly speaker: GuidanceSpeaker,
+    private readonly store: { snapshot(): Readonly<Record<string, StoreValue>>; set(key: string, value: StoreValue): Promise<void> },
+  ) {}
+
+  /** The closed screen is up with these texts; undefined: the UI is back. */
+  set shown(texts: { language: SupportedLanguage; text: string; on: string; off: string } | undefined) {
+    this.shownTexts = texts;
+    if (!texts) this.cancel();
+  }
+
+  onKey(key: string, type: 'down' | 'up'): void {
+    if (!this.shownTexts) return;
+    if (key !== 'Escape') {
+      if (type === 'down') this.cancel();
+      return;
+    }
+    if (type === 'up') this.cancel();
+    // A repeat whose press came before the screen was up starts the wait too.
+    else if (this.timer === undefined) this.timer = setTimeout(() => this.toggle(), CLOSED_SCREEN_HOLD_MS);
+  }
+
+  dispose(): void {
+    this.cancel();
+  }
+
+  private cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private toggle(): void {
+    this.timer = undefined;
+    const t = this.shownTexts;
+    if (!t) return;
+    const store = this.store.snapshot();
+    const on = store[spokenGuidanceKey] !== true;
+    void this.store.set(spokenGuidanceKey, on).catch(() => {});
+    this.speaker.say(on ? `${t.on}. ${t.text}` : t.off, t.language, rateOfStored(store[spokenGuidanceRateKey]));
+  }
+}
