@@ -1,8 +1,10 @@
 import { mkdtemp, readFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { localeEnv, RunningApp, until } from '../support/app.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { keyRecords } from '../../src/host/input/event_records.js';
+import { finishApp, localeEnv, RunningApp, until } from '../support/app.js';
+import { InputFifo } from '../support/input_fifo.js';
 import { boxOf, inFrame, messengerFrame, pointer, standinEnv, standinSuite, type Box } from '../support/messenger.js';
 
 const ana = '5511987654321';
@@ -68,8 +70,12 @@ describe('spoken guidance through the whole app', () => {
     await until('arrows mode', async () => ((await pointer(a)) === undefined ? true : undefined));
     await until('the page listening for messages', () => standin.listeners() > 0);
     // The ring's moves are said by what the browser's accessibility tree calls the rows.
-    await a.remote.press('ArrowDown');
-    await a.remote.press('ArrowDown');
+    // The page script may still be settling in: Down until the ring is on a row.
+    const rowSaid = async () => (await spoken(record)).find((x) => /, list item$/.test(x.text));
+    for (let i = 0; i < 6 && !(await rowSaid()); i++) {
+      await a.remote.press('ArrowDown');
+      await until('a row said', rowSaid, 2000).catch(() => undefined);
+    }
     const row = await saidLast(/, list item$/);
     expect(row.text).toMatch(/Ana Souza|Family|Ben Carter|Chidi Okafor/);
 
@@ -104,5 +110,51 @@ describe('spoken guidance through the whole app', () => {
     await a.remote.up('Escape');
     expect(await saidLast(/^Spoken guidance off$/)).toMatchObject({ voice: 'en-us' });
     expect(JSON.parse(await readFile(path.join(a.dataFolder, 'preferences.json'), 'utf8'))).toMatchObject({ spokenGuidance: false });
+  });
+});
+
+describe('spoken guidance on the TV’s closed screen', () => {
+  let app: RunningApp | undefined;
+  let fifo: InputFifo | undefined;
+  afterEach(async (ctx) => {
+    await fifo?.close().catch(() => {});
+    await finishApp(ctx, app);
+    app = undefined;
+  });
+
+  it('Back held on the remote for 3 seconds turns guidance on there, says the screen, and the app starts with it on', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'marvola-guidance-'));
+    const record = path.join(dir, 'said.jsonl');
+    const device = path.join(dir, 'remote');
+    InputFifo.make(device);
+    app = await RunningApp.start({
+      store: { termsAndConditionsAccepted: true },
+      env: { ...localeEnv({ LANG: 'en_US.UTF-8' }), MARVOLA_KIOSK: '1', MARVOLA_INPUT_DEVICES: device, MARVOLA_GUIDANCE_RECORD: record },
+    });
+    fifo = await InputFifo.open(device);
+    const KEY_BACK = 158;
+    const KEY_OK = 0x160;
+    // Closed with YES in the close question: the closed screen, silent while guidance is off.
+    await fifo.press(KEY_BACK);
+    await until('the close question', async () => ((await app!.screen.focused())?.text === 'YES' ? true : undefined));
+    await fifo.press(KEY_OK);
+    await until('the closed screen', async () => ((await app!.screen.text()).includes('Marvola TV is closed') ? true : undefined));
+    expect(await spoken(record)).toEqual([]);
+
+    await fifo.write(keyRecords(KEY_BACK, 1));
+    for (let held = 0; held < 3300; held += 100) {
+      await new Promise((r) => setTimeout(r, 100));
+      await fifo.write(keyRecords(KEY_BACK, 2));
+    }
+    await fifo.write(keyRecords(KEY_BACK, 0));
+    const said = await until('guidance said on', async () => (await spoken(record)).at(-1));
+    expect(said).toEqual({ text: 'Spoken guidance on. Marvola TV is closed. Press OK on the remote to start it again.', voice: 'en-us', rate: 'normal' });
+
+    // OK starts the app again, which finds guidance on.
+    await fifo.press(KEY_OK);
+    await until('the main menu spoken', async () => ((await spoken(record)).some((s) => s.text === 'Start Messenger, button') ? true : undefined), 30_000);
+    // The messenger's page behind the menu could not load here (no network): that is not said while it is not shown.
+    await new Promise((r) => setTimeout(r, 2000));
+    expect((await spoken(record)).map((s) => s.text).filter((t) => /not found|not available|no network/i.test(t))).toEqual([]);
   });
 });

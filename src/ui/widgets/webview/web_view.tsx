@@ -176,6 +176,9 @@ export function WebView(props: WebViewProps): ReactNode {
     const speakLoadError = (event: Extract<WebViewEvent, { type: 'loadError' }>): void => {
       const guidance = guidanceRef.current;
       if (!guidance?.enabled || event.code === -3 || !/^https?:/.test(event.url)) return;
+      // A view behind another screen (the messenger behind the menu) is not where the user is.
+      const f = frame.current;
+      if (!f || (typeof f.checkVisibility === 'function' && !f.checkVisibility({ visibilityProperty: true }))) return;
       const t = errorTexts.current;
       const words = (event.kind && t.kinds?.[event.kind]) ?? t;
       guidance.speakSoon(() => `${words.title}. ${words.message} ${t.retrying}`);
