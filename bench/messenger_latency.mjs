@@ -14,7 +14,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { attach, evaluate, findTarget, launchBare, median, p95, press, ratio, retry, startStandinApp, wallNow } from './support.mjs';
+import { attach, evaluate, findTarget, guidanceSaid, launchBare, median, p95, press, ratio, retry, startStandinApp, wallNow } from './support.mjs';
 
 let presses = 60;
 let c;
@@ -45,13 +45,13 @@ async function measureMoves(s, selector) {
 }
 
 /** Key sent by the driver → a function of the framed page runs: wall-clock times of both sides. */
-async function measureFramed(keySession, frameSession, install) {
+async function measureFramed(keySession, frameSession, install, gapMs = 60) {
   await evaluate(frameSession, install);
   const sent = [];
   for (let i = 0; i < presses; i++) {
     sent.push(wallNow());
     await press(keySession, i % 2 === 0 ? 'ArrowDown' : 'ArrowUp');
-    await new Promise((r) => setTimeout(r, 60));
+    await new Promise((r) => setTimeout(r, gapMs));
   }
   await new Promise((r) => setTimeout(r, 300));
   const ran = await evaluate(frameSession, 'window.__ran');
@@ -156,6 +156,33 @@ async function measureCadence(ms) {
   return { made, due, distance, model, unclampedMs: last && start !== undefined ? last[0] - start : 0, cores: load.length };
 }
 
+// Times the page script's focus moves in the frame.
+const arrowsProbe = `(() => {
+    window.__ran = []; window.__script = []; let at = 0;
+    addEventListener('focusin', () => { at = performance.now(); window.__ran.push(performance.timeOrigin + at); }, true);
+    addEventListener('marvola-page-key', (e) => { if (at >= e.timeStamp) window.__script.push(at - e.timeStamp); });
+  })()`;
+
+/** Arrows mode on the chat page alone, with spoken guidance on or off, a key every 200 ms so that guidance speaks after each: the key → focus moved times, and the texts it said. */
+export async function measureArrowsRows({ guidance, presses: n = 60 }) {
+  presses = n;
+  const { standin, app } = await startStandinApp({ guidance });
+  c = app.connection;
+  ui = await attach(c, await findTarget(c, 'page', (u) => u.startsWith('https://tv.marvola.invalid'), 'the UI'));
+  await retry(() => evaluate(ui, `document.activeElement?.dataset?.testid === 'start-messenger'`), 'the main menu');
+  await press(ui, 'Enter');
+  const frame = await attach(c, await findTarget(c, 'iframe', (u) => u.startsWith(standin.origin), 'the messenger frame'));
+  await retry(() => evaluate(frame, `!!document.querySelector('div[data-ref] canvas')`), 'the QR page');
+  await standin.link();
+  await retry(() => evaluate(frame, `!!document.querySelector('#pane-side') && typeof processKeyEvent === 'function'`), 'the chat page');
+  await retry(async () => !(await evaluate(ui, `!!document.querySelector('[data-testid=mouse-pointer]')`)), 'arrows mode');
+  await new Promise((r) => setTimeout(r, 1000));
+  const arrows = await measureFramed(ui, frame, arrowsProbe, 200);
+  await app.stop();
+  await standin.close();
+  return { arrows, said: guidance ? await guidanceSaid() : 0 };
+}
+
 /** The figures of the messenger page against their baselines; presses per latency figure. */
 export async function measureMessengerLatency(options = {}) {
   presses = options.presses ?? 60;
@@ -179,17 +206,9 @@ export async function measureMessengerLatency(options = {}) {
   await standin.link();
   await retry(() => evaluate(frame, `!!document.querySelector('#pane-side') && typeof processKeyEvent === 'function'`), 'the chat page');
   await retry(async () => !(await evaluate(ui, `!!document.querySelector('[data-testid=mouse-pointer]')`)), 'arrows mode');
-  const arrowsOurs = await measureFramed(
-    ui,
-    frame,
-    // The page script's globals cannot be replaced: what it does with the key, moving the focus, is what is timed.
-    // The frame hands the key to the page script by an event; a listener after the script's reads how long the script took to move the focus.
-    `(() => {
-    window.__ran = []; window.__script = []; let at = 0;
-    addEventListener('focusin', () => { at = performance.now(); window.__ran.push(performance.timeOrigin + at); }, true);
-    addEventListener('marvola-page-key', (e) => { if (at >= e.timeStamp) window.__script.push(at - e.timeStamp); });
-  })()`,
-  );
+  // The page script's globals cannot be replaced: what it does with the key, moving the focus, is what is timed.
+  // The frame hands the key to the page script by an event; a listener after the script's reads how long the script took to move the focus.
+  const arrowsOurs = await measureFramed(ui, frame, arrowsProbe);
   const inScript = await evaluate(frame, 'window.__script');
 
   // ---- the bare pages, in a browser of their own ----
@@ -270,5 +289,12 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   console.log(
     `an arrow held 5 s with ${cadence.cores} processes loading the cores: ${cadence.made} steps of ${cadence.due} due (${(100 * (1 - cadence.made / cadence.due)).toFixed(1)} % missed); ${cadence.distance.toFixed(0)} px in its first ${cadence.unclampedMs.toFixed(0)} ms against the profile's ${cadence.model.toFixed(0)} px`,
   );
+  for (const guidance of [false, true]) {
+    const { arrows, said } = await measureArrowsRows({ guidance, presses });
+    const k = col(arrows, 0);
+    console.log(
+      `arrows mode, spoken guidance ${guidance ? `on (${said} texts said)` : 'off'}: ${k.length} keys, key→focus moved median ${median(k).toFixed(2)} ms, p95 ${p95(k).toFixed(2)} ms`,
+    );
+  }
   process.exit(0);
 }

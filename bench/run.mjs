@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { measureKeyLatency } from './key_latency.mjs';
 import { measureMemory, memoryReport } from './memory.mjs';
-import { measureMessengerLatency } from './messenger_latency.mjs';
+import { measureArrowsRows, measureMessengerLatency } from './messenger_latency.mjs';
 import { measureStartUp } from './start_up.mjs';
 import { median, p95, root } from './support.mjs';
 
@@ -48,6 +48,16 @@ console.log(start.lastTrace.replace(/^/gm, '  '));
 console.log('— main menu keys');
 const keys = await measureKeyLatency(60);
 console.log(`  ${keys.ours.length} focus moves, ${keys.base.length} on the bare page (load ${load()})`);
+
+console.log('— main menu keys and arrows-mode rows with spoken guidance off and on');
+const guided = {
+  // A key every 150 ms: guidance speaks once the keys rest 90 ms.
+  keysOff: await measureKeyLatency(60, { gapMs: 150 }),
+  keysOn: await measureKeyLatency(60, { guidance: true, gapMs: 150 }),
+  rowsOff: await measureArrowsRows({ guidance: false }),
+  rowsOn: await measureArrowsRows({ guidance: true }),
+};
+console.log(`  ${guided.keysOn.said} and ${guided.rowsOn.said} texts said with it on (load ${load()})`);
 
 console.log('— messenger page: cursor mode, taps, pointer cadence, arrows mode');
 const m = await measureMessengerLatency({ presses: 60 });
@@ -102,6 +112,18 @@ for (const [name, f] of [
 if (m.inScript.length) {
   const s = p95(m.inScript);
   rows.push([`  of which the page script's own search, p95`, ms(s), '', '', '', '']);
+}
+// Guidance's own cost on the key path: the same figure with it on, against it off in the same run.
+for (const [name, f] of [
+  ['median', median],
+  ['p95', p95],
+]) {
+  const on = f(guided.keysOn.ours.map((x) => x[0]));
+  const off = f(guided.keysOff.ours.map((x) => x[0]));
+  row(`main menu with spoken guidance on: key → focus moved, ${name} (baseline: off)`, ms(on), ms(off), on, off, name === 'p95' ? 1.5 : undefined);
+  const ron = f(col(guided.rowsOn.arrows, 0));
+  const roff = f(col(guided.rowsOff.arrows, 0));
+  row(`arrows mode rows with spoken guidance on: key → focus moved, ${name} (baseline: off)`, ms(ron), ms(roff), ron, roff, name === 'p95' ? 1.5 : undefined);
 }
 row('tap: pointerdown → pointerup gap, median', ms(median(m.taps.gaps)), '30 ms', median(m.taps.gaps), 30);
 row('tap: pointerdown → pointerup gap, p95', ms(p95(m.taps.gaps)), '30 ms', p95(m.taps.gaps), 30);

@@ -2,7 +2,7 @@
 // for the driver, and a bare browser launched with the same flags (the app closes every other
 // page of its own browser). Run after `npm run build`.
 import { spawn } from 'node:child_process';
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -180,8 +180,28 @@ export async function startStandin() {
 }
 
 /** The stand-in messenger, and the app pointed at it past the consent and the Back note. */
-export async function startStandinApp({ kiosk = false } = {}) {
+export async function startStandinApp({ kiosk = false, guidance = false } = {}) {
   const { standin, env } = await startStandin();
-  const app = await startApp({ preferences: pastFirstRun, env, kiosk });
+  const app = await startApp({
+    preferences: { ...pastFirstRun, ...(guidance ? { spokenGuidance: true } : {}) },
+    env: { ...env, ...guidanceEnv(guidance) },
+    kiosk,
+  });
   return { standin, app };
+}
+
+/**
+ * With guidance on, what it says goes to a file in place of espeak-ng (a machine without a sound
+ * device speaks nothing): the figure is the app's own work on the key path, the voice's process apart.
+ */
+export function guidanceEnv(on) {
+  return on ? { MARVOLA_GUIDANCE_RECORD: path.join(os.tmpdir(), `marvola-bench-guidance-${process.pid}.jsonl`) } : {};
+}
+
+/** How many texts guidance said in this run, and forgets them. */
+export async function guidanceSaid() {
+  const file = guidanceEnv(true).MARVOLA_GUIDANCE_RECORD;
+  const text = await readFile(file, 'utf8').catch(() => '');
+  await rm(file, { force: true });
+  return text.split('\n').filter((l) => l !== '').length;
 }

@@ -223,8 +223,8 @@ export function buildPackage(arch, outDir = path.join(root, 'dist'), { stageOnly
     'Maintainer: Marvola TV <packages@marvola.tv>',
     `Installed-Size: ${folderSizeKiB(tree)}`,
     `Depends: ${depends.join(', ')}`,
-    // cec-ctl, for a TV that passes its remote's keys over HDMI-CEC.
-    'Recommends: v4l-utils',
+    // cec-ctl, for a TV that passes its remote's keys over HDMI-CEC; espeak-ng, the voice of spoken guidance.
+    'Recommends: v4l-utils, espeak-ng',
     'Section: net',
     'Priority: optional',
     'Homepage: https://marvola.tv',

@@ -110,6 +110,20 @@ const view = z.object({ id: webViewId }).strict();
 /** A Linux key code. */
 const keyCode = z.number().int().min(1).max(0x2ff);
 
+/** How fast spoken guidance speaks. */
+export const guidanceRates = ['slower', 'normal', 'faster'] as const;
+export type GuidanceRate = (typeof guidanceRates)[number];
+
+/** What the accessibility tree says of an element of a web view's page; `name` may be empty. */
+export interface AccessibleDescription {
+  role: string;
+  name: string;
+  /** `checked`, `expanded`, `selected`, `pressed`, `disabled` where the element has them. */
+  states: Partial<Record<'checked' | 'expanded' | 'selected' | 'pressed' | 'disabled', boolean>>;
+  /** A text field's text, or a range's value. */
+  value?: string;
+}
+
 /** The parameters of every request, by method, as the host checks them. */
 export const hostMethodParams = {
   /** `screen`: the display's size in device pixels as the page measures it (screen size times pixel ratio). */
@@ -173,6 +187,10 @@ export const hostMethodParams = {
     })
     .strict(),
   'speech.stop': none,
+  'guidance.say': z.object({ text: z.string().max(20_000), language: z.string().regex(/^[a-z]{2,3}$/), rate: z.enum(guidanceRates) }).strict(),
+  'guidance.silence': none,
+  /** `at`: a point in the view's page (CSS px of its frame) instead of the element its focus is on. */
+  'webview.describe': z.object({ id: webViewId, at: z.object({ x: finite, y: finite }).strict().optional(), newestMessage: z.boolean().optional() }).strict(),
 } satisfies { [M in HostMethod]: z.ZodType };
 
 /** The parameters of a method, as the schema above admits them. */
@@ -213,7 +231,8 @@ export interface RemoteInfo {
 export type WebViewEvent =
   | { type: 'loadStart'; url: string }
   | { type: 'loadStop'; url: string }
-  | { type: 'loadError'; url: string; code: number; message: string }
+  /** `kind`: which of the failures the page shown for it tells apart, where it is one. */
+  | { type: 'loadError'; url: string; code: number; message: string; kind?: LoadErrorKind }
   | { type: 'progress'; progress: number }
   | { type: 'console'; message: string; level: string }
   /** Answer with `webview.decide`. */
@@ -317,6 +336,15 @@ export interface HostMethods {
   'speech.audio': { params: Params<'speech.audio'>; result: null };
   /** Ends the running recognition; its last result and a "done" status follow. */
   'speech.stop': { params: Params<'speech.stop'>; result: null };
+  /** Speaks a text with the language's voice, cutting off what was being said. */
+  'guidance.say': { params: Params<'guidance.say'>; result: null };
+  /** Stops what is being said. */
+  'guidance.silence': { params: Params<'guidance.silence'>; result: null };
+  /**
+   * What the browser's accessibility tree says of the element the view's page has its focus on (or
+   * the ring of arrows mode, or what lies at `at`); with `newestMessage`, of the open chat's newest message. Null: nothing there.
+   */
+  'webview.describe': { params: Params<'webview.describe'>; result: AccessibleDescription | null };
 }
 
 export type HostMethod = keyof HostMethods;

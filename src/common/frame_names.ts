@@ -24,3 +24,5 @@ export const noticeBinding = '__marvolaNotice';
 /** The longest title and text of a notification the app takes; what comes longer is cut. */
 export const maxNoticeTitle = 200;
 export const maxNoticeBody = 1_000;
+/** The element the page script draws its arrows-mode ring in (a shadow root holding `.ring`); the host finds what the ring is on by it. */
+export const ringTag = 'marvola-focus-ring';

@@ -17,6 +17,7 @@ import type { StartupTrace } from './startup_trace.js';
 import { webViewHandlers } from './webview/handlers.js';
 import { SpeechService, speechModelsFolder } from './services/speech.js';
 import { speechHandlers } from './services/speech_handlers.js';
+import { ClosedScreenShortcut, guidanceHandlers, guidanceSpeakerFor, speakClosedScreen } from './services/guidance_handlers.js';
 import { ThreadSpeechEngine } from './services/speech_thread.js';
 import { isScreenSize, rememberScreen, screenDiffers, type ScreenGuess } from './screen_memory.js';
 import { RemoteInput } from './input/remote_input.js';
@@ -101,6 +102,8 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
       process.off('SIGTERM', onSigterm);
       remoteInput.dispose();
       heartbeats?.dispose();
+      closedShortcut.dispose();
+      guidance.dispose();
       host.dispose();
       sink.close();
       resolve(code);
@@ -156,9 +159,12 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
       () => chosenFirst(store.snapshot()[languageKey], preferredLocales(env)),
       (event) => host.emit('speech.event', event),
     );
+    const guidance = guidanceSpeakerFor(settings, env, sink.logger('guidance'));
+    const closedShortcut = new ClosedScreenShortcut(guidance, store);
     const handlers: ChannelHandlers = {
       'app.start': async ({ screen: measured }) => {
         trace?.mark('host: the UI asked for app.start');
+        closedShortcut.shown = undefined;
         if (measured && measurable && isScreenSize(measured) && screenDiffers(screen, measured)) {
           await rememberScreen(data, guess, measured).catch((e: unknown) => log.warning(`could not keep the screen size: ${String(e)}`));
           if (relaunch !== undefined) {
@@ -189,6 +195,9 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
             .then(([{ lookupAppLocalizations }, { appLanguage }]) => {
               const language = appLanguage(store.snapshot()[languageKey], preferredLocales(env));
               const texts = lookupAppLocalizations(language, messengerOrigin(deployment));
+              const text = `${texts.closedScreen}. ${texts.closedScreenHint}`;
+              speakClosedScreen(guidance, store.snapshot(), language, text);
+              closedShortcut.shown = { language, text, on: texts.spokenGuidanceOn, off: texts.spokenGuidanceOff };
               return host.showClosedScreen({ language, title: texts.closedScreen, hint: texts.closedScreenHint });
             })
             .catch((e: unknown) => log.severe('could not show the closed screen', e));
@@ -215,6 +224,7 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
         keyChoices,
         (key) => host.emit('input.key', key),
       ),
+      ...guidanceHandlers(guidance),
       'log.write': ({ name, level, message }) => {
         const l = uiLoggers.get(name) ?? sink.logger(name);
         uiLoggers.set(name, l);
@@ -239,7 +249,10 @@ export async function runLaunchedApp(o: LaunchedApp): Promise<number> {
     const remoteInput = new RemoteInput({
       devices: settings.inputDevices,
       displaySeesDevices: !settings.headless,
-      press: (key, type, repeat) => host.pressKey(keyEventOf(key, type, repeat)),
+      press: (key, type, repeat) => {
+        closedShortcut.onKey(key, type);
+        host.pressKey(keyEventOf(key, type, repeat));
+      },
       log: sink.logger('input'),
       choices: keyChoices,
     });

@@ -18,6 +18,8 @@ export interface HostSettings {
    * Chromium gets a fake microphone (a headless one has none).
    */
   speechScript: string | undefined;
+  /** For tests: spoken guidance writes what it would say to this file (one JSON line each) instead of speaking. */
+  guidanceRecord: string | undefined;
   /** The remote's input devices to read, or `scan` for the machine's remotes; none when headless unless named. */
   inputDevices: readonly string[] | 'scan';
   /** The HDMI-CEC device the box registers on, where it exists. */
@@ -66,6 +68,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): HostSettings
     allowLoopbackFrames: flag(env['MARVOLA_DEMO']),
     display: { x11: env['DISPLAY'] || undefined, wayland: env['WAYLAND_DISPLAY'] || undefined },
     speechScript: env['MARVOLA_SPEECH_SCRIPT'] || undefined,
+    guidanceRecord: env['MARVOLA_GUIDANCE_RECORD'] || undefined,
     inputDevices,
     cecDevice: env['MARVOLA_CEC_DEVICE'] || '/dev/cec0',
     kiosk: flag(env['MARVOLA_KIOSK']),

@@ -5,8 +5,9 @@
  */
 import { boxOf, viewportBox } from './dom.js';
 import { intersect } from './geometry.js';
+import { ringTag } from '../common/frame_names.js';
 
-export const ringTag = 'marvola-focus-ring';
+export { ringTag };
 const pad = 3;
 
 const css = `

@@ -118,7 +118,7 @@ describe('the help screen', () => {
 
     // The long answer pushed the topics below out of sight: each one comes into view as the focus reaches it.
     const reached: string[] = [];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 7; i++) {
       await app.remote.press('ArrowDown');
       await settled();
       if (await focusedInView()) reached.push((await focusedText()) ?? '');
@@ -126,6 +126,7 @@ describe('the help screen', () => {
     expect(reached).toEqual([
       'Log out',
       'WhatsApp loses the connection?',
+      'Spoken guidance',
       'How does Marvola TV work?',
       'Will my messages be saved?',
       'Will my data be stored?',

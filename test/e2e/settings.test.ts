@@ -78,6 +78,8 @@ describe('the settings with the remote', () => {
     const entries = [
       'settings-dark-mode',
       'settings-message-previews',
+      'settings-spoken-guidance',
+      'settings-speech-rate',
       'settings-language',
       'settings-text-size',
       'settings-messenger-zoom',

@@ -82,7 +82,7 @@ describe.skipIf(!hasDpkg)('the Debian package', () => {
     expect(field('Depends').split(/,\s*/)).toEqual(
       expect.arrayContaining(['chromium', 'cage', 'xwayland', 'fonts-noto-core', 'fonts-noto-cjk', 'fonts-noto-color-emoji', 'adduser', 'libc6 (>= 2.28)']),
     );
-    expect(field('Recommends')).toBe('v4l-utils');
+    expect(field('Recommends')).toBe('v4l-utils, espeak-ng');
     const info = mustRun('dpkg-deb', ['-I', deb]);
     for (const script of ['postinst', 'prerm', 'postrm']) expect(info).toMatch(new RegExp(`\\d+ bytes,\\s+\\d+ lines\\s+\\*\\s+${script}\\s+#!/bin/sh`));
     expect(info).toMatch(/conffiles/);

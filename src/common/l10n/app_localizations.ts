@@ -55,6 +55,19 @@ export interface AppLocalizations {
   readonly firstStart: string;
   readonly firstStartHelpMessage: string;
   readonly goBack: string;
+  /** What guidance says after a control's name: its kind and its state (`{count}` of unread messages). */
+  readonly guidanceButton: string;
+  readonly guidanceCollapsed: string;
+  readonly guidanceDialog: string;
+  readonly guidanceExpanded: string;
+  readonly guidanceKey: string;
+  readonly guidanceLink: string;
+  readonly guidanceListItem: string;
+  readonly guidanceOff: string;
+  readonly guidanceOn: string;
+  readonly guidanceSwitch: string;
+  readonly guidanceTextField: string;
+  readonly guidanceUnread: string;
   readonly help: string;
   readonly info: string;
   readonly install: string;
@@ -63,6 +76,12 @@ export interface AppLocalizations {
   readonly keyboard: string;
   /** The settings' entry and the question of the app's language. */
   readonly language: string;
+  /** The on-screen keyboard's keys that show an icon, as guidance names them. */
+  readonly keyboardBackspace: string;
+  readonly keyboardEnter: string;
+  readonly keyboardHide: string;
+  readonly keyboardShift: string;
+  readonly keyboardSpace: string;
   readonly lightMode: string;
   readonly listening: string;
   readonly loggedOut: string;
@@ -98,6 +117,16 @@ export interface AppLocalizations {
   readonly pageNoAnswerMessage: string;
   readonly pageConnectionCut: string;
   readonly pageConnectionCutMessage: string;
+  /** The settings entry of how fast guidance speaks, and its three values. */
+  readonly speechRate: string;
+  readonly speechRateFaster: string;
+  readonly speechRateNormal: string;
+  readonly speechRateSlower: string;
+  /** The settings switch of spoken guidance, its help topic, and what is said when the shortcut turns it on or off. */
+  readonly spokenGuidance: string;
+  readonly spokenGuidanceHelpMessage: string;
+  readonly spokenGuidanceOff: string;
+  readonly spokenGuidanceOn: string;
   /** Beside the select key on that page. */
   readonly tryAgain: string;
   readonly pleaseSelectACountry: string;

@@ -26,6 +26,18 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly firstStartHelpMessage =
     'За да използвате WhatsApp на Marvola TV, трябва да свържете WhatsApp на смартфона си с WhatsApp на Marvola TV.\n\nНа телевизора:\n1. Изберете „Стартиране на месинджъра“\n2. Ще се покаже QR код\n\nНа смартфона:\n1. Стартирайте WhatsApp\n2. Отворете настройките (3-те точки горе вдясно)\n3. Изберете „Свързани устройства“\n4. Докоснете бутона „СВЪРЗВАНЕ НА УСТРОЙСТВО“\n5. Сканирайте със смартфона QR кода на екрана на телевизора\n\nСъвет: Понякога се налага кодът да се сканира два пъти. След сканирането установяването на връзката отнема известно време.';
   readonly goBack = 'Назад';
+  readonly guidanceButton = 'бутон';
+  readonly guidanceCollapsed = 'свито';
+  readonly guidanceDialog = 'диалогов прозорец';
+  readonly guidanceExpanded = 'разгънато';
+  readonly guidanceKey = 'клавиш';
+  readonly guidanceLink = 'връзка';
+  readonly guidanceListItem = 'елемент от списък';
+  readonly guidanceOff = 'изключено';
+  readonly guidanceOn = 'включено';
+  readonly guidanceSwitch = 'превключвател';
+  readonly guidanceTextField = 'текстово поле';
+  readonly guidanceUnread = '{count} непрочетени';
   readonly help = 'Помощ';
   readonly info = 'Информация';
   readonly install = 'Инсталиране';
@@ -33,6 +45,11 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly invalidNumber = 'Невалиден номер';
   readonly keyboard = 'Клавиатура';
   readonly language = 'Език';
+  readonly keyboardBackspace = 'Изтриване';
+  readonly keyboardEnter = 'Въвеждане';
+  readonly keyboardHide = 'Скриване на клавиатурата';
+  readonly keyboardShift = 'Shift';
+  readonly keyboardSpace = 'Интервал';
   readonly lightMode = 'Светъл режим';
   readonly listening = 'Слушам...';
   readonly loggedOut = 'Излязохте';
@@ -61,6 +78,15 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Сайтът не може да бъде достигнат. Възможно е да е временно недостъпен. Проверете мрежовата връзка.';
   readonly pageConnectionCut = 'Връзката прекъсна';
   readonly pageConnectionCutMessage = 'Връзката със сайта прекъсна, преди страницата да се зареди.';
+  readonly speechRate = 'Скорост на говора';
+  readonly speechRateFaster = 'По-бързо';
+  readonly speechRateNormal = 'Нормално';
+  readonly speechRateSlower = 'По-бавно';
+  readonly spokenGuidance = 'Гласови указания';
+  readonly spokenGuidanceHelpMessage =
+    'На всеки екран задръжте бутона „Назад“ за 3 секунди, за да включите или изключите гласовите указания. Когато са включени, телевизорът казва на езика на приложението къде отивате, какво се отваря и какво въвеждате. Превключвателят и скоростта на говора са в Настройки.';
+  readonly spokenGuidanceOff = 'Гласовите указания са изключени';
+  readonly spokenGuidanceOn = 'Гласовите указания са включени';
   readonly tryAgain = 'Опитайте отново';
   readonly pleaseSelectACountry = 'Моля, изберете държава';
   readonly pressOkToSend = 'Натиснете OK, за да изпратите.';

@@ -26,6 +26,18 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Chcete-li používat WhatsApp na Marvola TV, musíte propojit WhatsApp ve svém chytrém telefonu s WhatsAppem na Marvola TV.\n\nNa televizoru:\n1. Vyberte „Spustit komunikátor“\n2. Zobrazí se QR kód\n\nV chytrém telefonu:\n1. Spusťte WhatsApp\n2. Otevřete nastavení (3 tečky vpravo nahoře)\n3. Vyberte „Propojená zařízení“\n4. Klepněte na tlačítko „PROPOJIT ZAŘÍZENÍ“\n5. Naskenujte chytrým telefonem QR kód na obrazovce televizoru\n\nTip: Někdy je potřeba kód naskenovat dvakrát. Po naskenování chvíli trvá, než se spojení naváže.';
   readonly goBack = 'Zpět';
+  readonly guidanceButton = 'tlačítko';
+  readonly guidanceCollapsed = 'sbaleno';
+  readonly guidanceDialog = 'dialogové okno';
+  readonly guidanceExpanded = 'rozbaleno';
+  readonly guidanceKey = 'klávesa';
+  readonly guidanceLink = 'odkaz';
+  readonly guidanceListItem = 'položka seznamu';
+  readonly guidanceOff = 'vypnuto';
+  readonly guidanceOn = 'zapnuto';
+  readonly guidanceSwitch = 'přepínač';
+  readonly guidanceTextField = 'textové pole';
+  readonly guidanceUnread = 'nepřečteno: {count}';
   readonly help = 'Nápověda';
   readonly info = 'Informace';
   readonly install = 'Nainstalovat';
@@ -33,6 +45,11 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly invalidNumber = 'Neplatné číslo';
   readonly keyboard = 'Klávesnice';
   readonly language = 'Jazyk';
+  readonly keyboardBackspace = 'Smazat';
+  readonly keyboardEnter = 'Enter';
+  readonly keyboardHide = 'Skrýt klávesnici';
+  readonly keyboardShift = 'Shift';
+  readonly keyboardSpace = 'Mezera';
   readonly lightMode = 'Světlý režim';
   readonly listening = 'Poslouchám...';
   readonly loggedOut = 'Odhlášeno';
@@ -61,6 +78,15 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Web se nepodařilo zastihnout. Může být na chvíli nedostupný. Zkontrolujte připojení k síti.';
   readonly pageConnectionCut = 'Spojení bylo přerušeno';
   readonly pageConnectionCutMessage = 'Spojení s webem se přerušilo dřív, než se stránka načetla.';
+  readonly speechRate = 'Rychlost řeči';
+  readonly speechRateFaster = 'Rychleji';
+  readonly speechRateNormal = 'Normálně';
+  readonly speechRateSlower = 'Pomaleji';
+  readonly spokenGuidance = 'Hlasové vedení';
+  readonly spokenGuidanceHelpMessage =
+    'Na libovolné obrazovce podržte tlačítko Zpět 3 sekundy, čímž hlasové vedení zapnete nebo vypnete. Když je zapnuté, televizor v jazyce aplikace říká, kam se přesouváte, co se otevírá a co píšete. Přepínač a rychlost řeči najdete v Nastavení.';
+  readonly spokenGuidanceOff = 'Hlasové vedení vypnuto';
+  readonly spokenGuidanceOn = 'Hlasové vedení zapnuto';
   readonly tryAgain = 'Zkusit znovu';
   readonly pleaseSelectACountry = 'Vyberte zemi';
   readonly pressOkToSend = 'Stiskněte OK pro odeslání.';

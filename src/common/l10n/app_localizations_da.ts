@@ -25,6 +25,18 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly firstStartHelpMessage =
     'For at bruge WhatsApp på Marvola TV skal du forbinde WhatsApp på din mobil med WhatsApp på Marvola TV.\n\nPå dit tv:\n1. Vælg »Start beskedappen«\n2. Der vises en QR-kode\n\nPå din mobil:\n1. Åbn WhatsApp\n2. Åbn indstillingerne (de 3 prikker øverst til højre)\n3. Vælg »Forbundne enheder«\n4. Tryk på knappen »FORBIND EN ENHED«\n5. Scan QR-koden på tv-skærmen med din mobil\n\nTip: Nogle gange skal du scanne to gange. Efter scanningen går der lidt tid, før forbindelsen er oprettet.';
   readonly goBack = 'Gå tilbage';
+  readonly guidanceButton = 'knap';
+  readonly guidanceCollapsed = 'skjult';
+  readonly guidanceDialog = 'dialogboks';
+  readonly guidanceExpanded = 'udvidet';
+  readonly guidanceKey = 'tast';
+  readonly guidanceLink = 'link';
+  readonly guidanceListItem = 'listeelement';
+  readonly guidanceOff = 'fra';
+  readonly guidanceOn = 'til';
+  readonly guidanceSwitch = 'kontakt';
+  readonly guidanceTextField = 'tekstfelt';
+  readonly guidanceUnread = '{count} ulæste';
   readonly help = 'Hjælp';
   readonly info = 'Info';
   readonly install = 'Installer';
@@ -32,6 +44,11 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly invalidNumber = 'Ugyldigt nummer';
   readonly keyboard = 'Tastatur';
   readonly language = 'Sprog';
+  readonly keyboardBackspace = 'Slet';
+  readonly keyboardEnter = 'Enter';
+  readonly keyboardHide = 'Skjul tastatur';
+  readonly keyboardShift = 'Skift';
+  readonly keyboardSpace = 'Mellemrum';
   readonly lightMode = 'Lys tilstand';
   readonly listening = 'Lytter...';
   readonly loggedOut = 'Logget ud';
@@ -60,6 +77,15 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Siden kunne ikke nås. Den er måske nede et øjeblik. Kontrollér netværksforbindelsen.';
   readonly pageConnectionCut = 'Forbindelsen blev afbrudt';
   readonly pageConnectionCutMessage = 'Forbindelsen til siden blev afbrudt, før siden var indlæst.';
+  readonly speechRate = 'Talehastighed';
+  readonly speechRateFaster = 'Hurtigere';
+  readonly speechRateNormal = 'Normal';
+  readonly speechRateSlower = 'Langsommere';
+  readonly spokenGuidance = 'Oplæsning';
+  readonly spokenGuidanceHelpMessage =
+    'Hold knappen Tilbage inde i 3 sekunder på en hvilken som helst skærm for at slå oplæsning til eller fra. Når den er slået til, siger tv’et på appens sprog, hvor du flytter hen, hvad der åbner, og hvad du skriver. Kontakten og talehastigheden findes under Indstillinger.';
+  readonly spokenGuidanceOff = 'Oplæsning fra';
+  readonly spokenGuidanceOn = 'Oplæsning til';
   readonly tryAgain = 'Prøv igen';
   readonly pleaseSelectACountry = 'Vælg et land';
   readonly pressOkToSend = 'Tryk på OK for at sende.';

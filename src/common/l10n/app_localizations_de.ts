@@ -26,6 +26,18 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Um WhatsApp auf Marvola TV zu nutzen, müssen Sie WhatsApp auf Ihrem Smartphone mit WhatsApp auf Marvola TV verbinden.\n\nAuf Ihrem Fernseher:\n1. Wählen Sie „Messenger starten“\n2. Es erscheint ein QR-Code\n\nAuf Ihrem Smartphone:\n1. Starten Sie WhatsApp\n2. Öffnen Sie die Einstellungen (die 3 Punkte oben rechts)\n3. Wählen Sie „Verknüpfte Geräte“\n4. Tippen Sie auf „GERÄT HINZUFÜGEN“\n5. Scannen Sie mit Ihrem Smartphone den QR-Code auf dem Fernsehbildschirm\n\nTipp: Manchmal muss der Code zweimal gescannt werden. Nach dem Scannen dauert es eine Weile, bis die Verbindung hergestellt ist.';
   readonly goBack = 'Zurück';
+  readonly guidanceButton = 'Schaltfläche';
+  readonly guidanceCollapsed = 'zugeklappt';
+  readonly guidanceDialog = 'Dialog';
+  readonly guidanceExpanded = 'aufgeklappt';
+  readonly guidanceKey = 'Taste';
+  readonly guidanceLink = 'Link';
+  readonly guidanceListItem = 'Listeneintrag';
+  readonly guidanceOff = 'aus';
+  readonly guidanceOn = 'an';
+  readonly guidanceSwitch = 'Schalter';
+  readonly guidanceTextField = 'Textfeld';
+  readonly guidanceUnread = '{count} ungelesen';
   readonly help = 'Hilfe';
   readonly info = 'Info';
   readonly install = 'Installieren';
@@ -33,6 +45,11 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly invalidNumber = 'Ungültige Nummer';
   readonly keyboard = 'Tastatur';
   readonly language = 'Sprache';
+  readonly keyboardBackspace = 'Löschen';
+  readonly keyboardEnter = 'Eingabe';
+  readonly keyboardHide = 'Tastatur ausblenden';
+  readonly keyboardShift = 'Umschalt';
+  readonly keyboardSpace = 'Leertaste';
   readonly lightMode = 'Heller Modus';
   readonly listening = 'Ich höre zu...';
   readonly loggedOut = 'Abgemeldet';
@@ -61,6 +78,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Die Website ist nicht erreichbar. Vielleicht ist sie kurz ausgefallen. Prüfen Sie die Netzwerkverbindung.';
   readonly pageConnectionCut = 'Die Verbindung wurde unterbrochen';
   readonly pageConnectionCutMessage = 'Die Verbindung zur Website brach ab, bevor die Seite geladen war.';
+  readonly speechRate = 'Sprechgeschwindigkeit';
+  readonly speechRateFaster = 'Schneller';
+  readonly speechRateNormal = 'Normal';
+  readonly speechRateSlower = 'Langsamer';
+  readonly spokenGuidance = 'Sprachausgabe';
+  readonly spokenGuidanceHelpMessage =
+    'Halten Sie auf jedem Bildschirm die Zurück-Taste 3 Sekunden lang gedrückt, um die Sprachausgabe ein- oder auszuschalten. Ist sie an, sagt der Fernseher in der Sprache der App, wohin Sie gehen, was sich öffnet und was Sie tippen. Den Schalter und die Sprechgeschwindigkeit finden Sie in den Einstellungen.';
+  readonly spokenGuidanceOff = 'Sprachausgabe aus';
+  readonly spokenGuidanceOn = 'Sprachausgabe an';
   readonly tryAgain = 'Erneut versuchen';
   readonly pleaseSelectACountry = 'Bitte wählen Sie ein Land';
   readonly pressOkToSend = 'Drücken Sie OK, um zu senden.';

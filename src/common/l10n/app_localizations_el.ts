@@ -26,6 +26,18 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Για να χρησιμοποιήσετε το WhatsApp στο Marvola TV, πρέπει να συνδέσετε το WhatsApp του κινητού σας με το WhatsApp στο Marvola TV.\n\nΣτην τηλεόρασή σας:\n1. Επιλέξτε «Εκκίνηση εφαρμογής μηνυμάτων»\n2. Εμφανίζεται ένας κωδικός QR\n\nΣτο κινητό σας:\n1. Ανοίξτε το WhatsApp\n2. Ανοίξτε τις ρυθμίσεις (οι 3 τελείες πάνω δεξιά)\n3. Επιλέξτε «Συνδεδεμένες συσκευές»\n4. Πατήστε το κουμπί «ΣΥΝΔΕΣΗ ΣΥΣΚΕΥΗΣ»\n5. Σαρώστε με το κινητό σας τον κωδικό QR στην οθόνη της τηλεόρασης\n\nΣυμβουλή: Μερικές φορές χρειάζεται να σαρώσετε τον κωδικό δύο φορές. Μετά τη σάρωση, η σύνδεση χρειάζεται λίγο χρόνο για να ολοκληρωθεί.';
   readonly goBack = 'Επιστροφή';
+  readonly guidanceButton = 'κουμπί';
+  readonly guidanceCollapsed = 'συμπτυγμένο';
+  readonly guidanceDialog = 'παράθυρο διαλόγου';
+  readonly guidanceExpanded = 'αναπτυγμένο';
+  readonly guidanceKey = 'πλήκτρο';
+  readonly guidanceLink = 'σύνδεσμος';
+  readonly guidanceListItem = 'στοιχείο λίστας';
+  readonly guidanceOff = 'ανενεργό';
+  readonly guidanceOn = 'ενεργό';
+  readonly guidanceSwitch = 'διακόπτης';
+  readonly guidanceTextField = 'πεδίο κειμένου';
+  readonly guidanceUnread = '{count} μη αναγνωσμένα';
   readonly help = 'Βοήθεια';
   readonly info = 'Πληροφορίες';
   readonly install = 'Εγκατάσταση';
@@ -33,6 +45,11 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly invalidNumber = 'Μη έγκυρος αριθμός';
   readonly keyboard = 'Πληκτρολόγιο';
   readonly language = 'Γλώσσα';
+  readonly keyboardBackspace = 'Διαγραφή';
+  readonly keyboardEnter = 'Enter';
+  readonly keyboardHide = 'Απόκρυψη πληκτρολογίου';
+  readonly keyboardShift = 'Shift';
+  readonly keyboardSpace = 'Διάστημα';
   readonly lightMode = 'Φωτεινή λειτουργία';
   readonly listening = 'Ακούω...';
   readonly loggedOut = 'Αποσυνδεθήκατε';
@@ -61,6 +78,15 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Δεν ήταν δυνατή η πρόσβαση στον ιστότοπο. Ίσως δεν λειτουργεί προσωρινά. Ελέγξτε τη σύνδεση δικτύου.';
   readonly pageConnectionCut = 'Η σύνδεση διακόπηκε';
   readonly pageConnectionCutMessage = 'Η σύνδεση με τον ιστότοπο διακόπηκε πριν φορτωθεί η σελίδα.';
+  readonly speechRate = 'Ταχύτητα ομιλίας';
+  readonly speechRateFaster = 'Πιο γρήγορα';
+  readonly speechRateNormal = 'Κανονικά';
+  readonly speechRateSlower = 'Πιο αργά';
+  readonly spokenGuidance = 'Φωνητική καθοδήγηση';
+  readonly spokenGuidanceHelpMessage =
+    'Σε οποιαδήποτε οθόνη, κρατήστε πατημένο το κουμπί «Πίσω» για 3 δευτερόλεπτα για να ενεργοποιήσετε ή να απενεργοποιήσετε τη φωνητική καθοδήγηση. Όταν είναι ενεργή, η τηλεόραση λέει, στη γλώσσα της εφαρμογής, πού μετακινείστε, τι ανοίγει και τι πληκτρολογείτε. Ο διακόπτης και η ταχύτητα ομιλίας βρίσκονται στις Ρυθμίσεις.';
+  readonly spokenGuidanceOff = 'Φωνητική καθοδήγηση ανενεργή';
+  readonly spokenGuidanceOn = 'Φωνητική καθοδήγηση ενεργή';
   readonly tryAgain = 'Δοκιμάστε ξανά';
   readonly pleaseSelectACountry = 'Επιλέξτε χώρα';
   readonly pressOkToSend = 'Πατήστε OK για αποστολή.';

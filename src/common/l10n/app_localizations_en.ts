@@ -26,6 +26,18 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly firstStartHelpMessage =
     'In order to use WhatsApp on Marvola TV, you need to connect the WhatsApp on your smartphone to the WhatsApp on Marvola TV\n\nOn your TV:\n1. Select "Start Messenger"\n2. You see a QR code\n\nOn your Smartphone:\n1. Start WhatsApp\n2. Open settings (the 3 dots at the top right)\n3. Select "Linked devices"\n4. Click button "LINK A DEVICE"\n5. Scan the QR code on your TV screen with your smartphone\n\nHint: Sometimes you have to do the scanning twice. After scanning it takes a while until the connection is established.';
   readonly goBack = 'Go back';
+  readonly guidanceButton = 'button';
+  readonly guidanceCollapsed = 'collapsed';
+  readonly guidanceDialog = 'dialog';
+  readonly guidanceExpanded = 'expanded';
+  readonly guidanceKey = 'key';
+  readonly guidanceLink = 'link';
+  readonly guidanceListItem = 'list item';
+  readonly guidanceOff = 'off';
+  readonly guidanceOn = 'on';
+  readonly guidanceSwitch = 'switch';
+  readonly guidanceTextField = 'text field';
+  readonly guidanceUnread = '{count} unread';
   readonly help = 'Help';
   readonly info = 'Info';
   readonly install = 'Install';
@@ -33,6 +45,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly invalidNumber = 'Invalid number';
   readonly keyboard = 'Keyboard';
   readonly language = 'Language';
+  readonly keyboardBackspace = 'Delete';
+  readonly keyboardEnter = 'Enter';
+  readonly keyboardHide = 'Hide keyboard';
+  readonly keyboardShift = 'Shift';
+  readonly keyboardSpace = 'Space';
   readonly lightMode = 'Light mode';
   readonly listening = 'Listening...';
   readonly loggedOut = 'Logged out';
@@ -61,6 +78,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pageNoAnswerMessage = 'The site could not be reached. It may be down for a moment. Check the network connection.';
   readonly pageConnectionCut = 'The connection was cut';
   readonly pageConnectionCutMessage = 'The connection to the site broke off before the page had loaded.';
+  readonly speechRate = 'Speech rate';
+  readonly speechRateFaster = 'Faster';
+  readonly speechRateNormal = 'Normal';
+  readonly speechRateSlower = 'Slower';
+  readonly spokenGuidance = 'Spoken guidance';
+  readonly spokenGuidanceHelpMessage =
+    "On any screen, hold the Back button for 3 seconds to turn spoken guidance on or off. With it on, the TV says, in the app's language, what you move to, what opens and what you type. The switch and the speech rate are in Settings.";
+  readonly spokenGuidanceOff = 'Spoken guidance off';
+  readonly spokenGuidanceOn = 'Spoken guidance on';
   readonly tryAgain = 'Try again';
   readonly pleaseSelectACountry = 'Please select a country';
   readonly pressOkToSend = 'Press OK to send.';

@@ -26,6 +26,18 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Para usar WhatsApp en Marvola TV, debe vincular el WhatsApp de su móvil con el WhatsApp de Marvola TV.\n\nEn su televisor:\n1. Seleccione «Iniciar mensajería»\n2. Verá un código QR\n\nEn su móvil:\n1. Abra WhatsApp\n2. Abra los ajustes (los 3 puntos de la esquina superior derecha)\n3. Seleccione «Dispositivos vinculados»\n4. Pulse el botón «VINCULAR UN DISPOSITIVO»\n5. Escanee con el móvil el código QR que aparece en la pantalla del televisor\n\nConsejo: a veces hay que escanear el código dos veces. Después de escanearlo, la conexión tarda un poco en establecerse.';
   readonly goBack = 'Volver';
+  readonly guidanceButton = 'botón';
+  readonly guidanceCollapsed = 'plegado';
+  readonly guidanceDialog = 'cuadro de diálogo';
+  readonly guidanceExpanded = 'desplegado';
+  readonly guidanceKey = 'tecla';
+  readonly guidanceLink = 'enlace';
+  readonly guidanceListItem = 'elemento de lista';
+  readonly guidanceOff = 'desactivado';
+  readonly guidanceOn = 'activado';
+  readonly guidanceSwitch = 'interruptor';
+  readonly guidanceTextField = 'campo de texto';
+  readonly guidanceUnread = '{count} sin leer';
   readonly help = 'Ayuda';
   readonly info = 'Información';
   readonly install = 'Instalar';
@@ -33,6 +45,11 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly invalidNumber = 'Número no válido';
   readonly keyboard = 'Teclado';
   readonly language = 'Idioma';
+  readonly keyboardBackspace = 'Borrar';
+  readonly keyboardEnter = 'Intro';
+  readonly keyboardHide = 'Ocultar teclado';
+  readonly keyboardShift = 'Mayúsculas';
+  readonly keyboardSpace = 'Espacio';
   readonly lightMode = 'Modo claro';
   readonly listening = 'Escuchando...';
   readonly loggedOut = 'Sesión cerrada';
@@ -61,6 +78,15 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly pageNoAnswerMessage = 'No se ha podido acceder al sitio. Puede que no esté disponible por un momento. Compruebe la conexión de red.';
   readonly pageConnectionCut = 'Se cortó la conexión';
   readonly pageConnectionCutMessage = 'La conexión con el sitio se interrumpió antes de que la página terminara de cargarse.';
+  readonly speechRate = 'Velocidad de la voz';
+  readonly speechRateFaster = 'Más rápida';
+  readonly speechRateNormal = 'Normal';
+  readonly speechRateSlower = 'Más lenta';
+  readonly spokenGuidance = 'Guía por voz';
+  readonly spokenGuidanceHelpMessage =
+    'En cualquier pantalla, mantenga pulsado el botón Atrás durante 3 segundos para activar o desactivar la guía por voz. Cuando está activada, el televisor dice, en el idioma de la aplicación, a qué elemento llega, qué se abre y qué escribe. El interruptor y la velocidad de la voz están en Ajustes.';
+  readonly spokenGuidanceOff = 'Guía por voz desactivada';
+  readonly spokenGuidanceOn = 'Guía por voz activada';
   readonly tryAgain = 'Reintentar';
   readonly pleaseSelectACountry = 'Seleccione un país';
   readonly pressOkToSend = 'Pulse OK para enviar.';

@@ -26,6 +26,18 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly firstStartHelpMessage =
     'WhatsAppi kasutamiseks Marvola TV-s peate ühendama oma nutitelefoni WhatsAppi Marvola TV WhatsAppiga.\n\nTeleris:\n1. Valige „Käivita sõnumirakendus“\n2. Kuvatakse QR-kood\n\nNutitelefonis:\n1. Käivitage WhatsApp\n2. Avage seaded (3 punkti paremas ülanurgas)\n3. Valige „Lingitud seadmed“\n4. Puudutage nuppu „LINGI SEADE“\n5. Skannige nutitelefoniga teleriekraanil olev QR-kood\n\nVihje: mõnikord tuleb koodi skannida kaks korda. Pärast skannimist kulub ühenduse loomiseks veidi aega.';
   readonly goBack = 'Tagasi';
+  readonly guidanceButton = 'nupp';
+  readonly guidanceCollapsed = 'ahendatud';
+  readonly guidanceDialog = 'dialoog';
+  readonly guidanceExpanded = 'laiendatud';
+  readonly guidanceKey = 'klahv';
+  readonly guidanceLink = 'link';
+  readonly guidanceListItem = 'loendi üksus';
+  readonly guidanceOff = 'väljas';
+  readonly guidanceOn = 'sees';
+  readonly guidanceSwitch = 'lüliti';
+  readonly guidanceTextField = 'tekstiväli';
+  readonly guidanceUnread = '{count} lugemata';
   readonly help = 'Abi';
   readonly info = 'Teave';
   readonly install = 'Installi';
@@ -33,6 +45,11 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly invalidNumber = 'Vigane number';
   readonly keyboard = 'Klaviatuur';
   readonly language = 'Keel';
+  readonly keyboardBackspace = 'Kustuta';
+  readonly keyboardEnter = 'Sisestus';
+  readonly keyboardHide = 'Peida klaviatuur';
+  readonly keyboardShift = 'Tõstuklahv';
+  readonly keyboardSpace = 'Tühik';
   readonly lightMode = 'Hele režiim';
   readonly listening = 'Kuulan...';
   readonly loggedOut = 'Välja logitud';
@@ -61,6 +78,15 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Saidiga ei õnnestunud ühendust saada. See võib olla hetkeks maas. Kontrollige võrguühendust.';
   readonly pageConnectionCut = 'Ühendus katkes';
   readonly pageConnectionCutMessage = 'Ühendus saidiga katkes enne, kui leht jõudis laadida.';
+  readonly speechRate = 'Kõnekiirus';
+  readonly speechRateFaster = 'Kiirem';
+  readonly speechRateNormal = 'Tavaline';
+  readonly speechRateSlower = 'Aeglasem';
+  readonly spokenGuidance = 'Kõnejuhised';
+  readonly spokenGuidanceHelpMessage =
+    'Kõnejuhiste sisse- või väljalülitamiseks hoidke mis tahes ekraanil tagasi-nuppu 3 sekundit all. Kui need on sees, ütleb teler rakenduse keeles, kuhu liigute, mis avaneb ja mida kirjutate. Lüliti ja kõnekiiruse leiate seadetest.';
+  readonly spokenGuidanceOff = 'Kõnejuhised väljas';
+  readonly spokenGuidanceOn = 'Kõnejuhised sees';
   readonly tryAgain = 'Proovi uuesti';
   readonly pleaseSelectACountry = 'Valige riik';
   readonly pressOkToSend = 'Saatmiseks vajutage OK.';

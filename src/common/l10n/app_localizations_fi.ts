@@ -26,6 +26,18 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Jotta voit käyttää WhatsAppia Marvola TV:ssä, sinun on yhdistettävä älypuhelimesi WhatsApp Marvola TV:n WhatsAppiin.\n\nTelevisiossa:\n1. Valitse ”Käynnistä viestisovellus”\n2. Näytölle tulee QR-koodi\n\nÄlypuhelimessa:\n1. Käynnistä WhatsApp\n2. Avaa asetukset (3 pistettä oikeassa yläkulmassa)\n3. Valitse ”Linkitetyt laitteet”\n4. Napauta painiketta ”LINKITÄ LAITE”\n5. Skannaa television näytöllä näkyvä QR-koodi älypuhelimellasi\n\nVinkki: Joskus koodi on skannattava kahdesti. Skannauksen jälkeen yhteyden muodostuminen kestää hetken.';
   readonly goBack = 'Takaisin';
+  readonly guidanceButton = 'painike';
+  readonly guidanceCollapsed = 'tiivistetty';
+  readonly guidanceDialog = 'valintaikkuna';
+  readonly guidanceExpanded = 'laajennettu';
+  readonly guidanceKey = 'näppäin';
+  readonly guidanceLink = 'linkki';
+  readonly guidanceListItem = 'luettelon kohde';
+  readonly guidanceOff = 'pois';
+  readonly guidanceOn = 'päällä';
+  readonly guidanceSwitch = 'kytkin';
+  readonly guidanceTextField = 'tekstikenttä';
+  readonly guidanceUnread = '{count} lukematonta';
   readonly help = 'Ohje';
   readonly info = 'Tietoja';
   readonly install = 'Asenna';
@@ -33,6 +45,11 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly invalidNumber = 'Virheellinen numero';
   readonly keyboard = 'Näppäimistö';
   readonly language = 'Kieli';
+  readonly keyboardBackspace = 'Poista';
+  readonly keyboardEnter = 'Enter';
+  readonly keyboardHide = 'Piilota näppäimistö';
+  readonly keyboardShift = 'Vaihto';
+  readonly keyboardSpace = 'Välilyönti';
   readonly lightMode = 'Vaalea tila';
   readonly listening = 'Kuunnellaan...';
   readonly loggedOut = 'Kirjauduttu ulos';
@@ -61,6 +78,15 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Sivustoon ei saatu yhteyttä. Se voi olla hetken poissa käytöstä. Tarkista verkkoyhteys.';
   readonly pageConnectionCut = 'Yhteys katkesi';
   readonly pageConnectionCutMessage = 'Yhteys sivustoon katkesi ennen kuin sivu latautui.';
+  readonly speechRate = 'Puhenopeus';
+  readonly speechRateFaster = 'Nopeampi';
+  readonly speechRateNormal = 'Normaali';
+  readonly speechRateSlower = 'Hitaampi';
+  readonly spokenGuidance = 'Puheopastus';
+  readonly spokenGuidanceHelpMessage =
+    'Pidä takaisin-painiketta painettuna 3 sekuntia missä tahansa näkymässä, niin puheopastus kytkeytyy päälle tai pois. Kun se on päällä, televisio kertoo sovelluksen kielellä, mihin siirryt, mitä avautuu ja mitä kirjoitat. Kytkin ja puhenopeus löytyvät Asetuksista.';
+  readonly spokenGuidanceOff = 'Puheopastus pois';
+  readonly spokenGuidanceOn = 'Puheopastus päällä';
   readonly tryAgain = 'Yritä uudelleen';
   readonly pleaseSelectACountry = 'Valitse maa';
   readonly pressOkToSend = 'Lähetä painamalla OK.';

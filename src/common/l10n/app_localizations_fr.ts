@@ -26,6 +26,18 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Pour utiliser WhatsApp sur Marvola TV, vous devez connecter le WhatsApp de votre smartphone au WhatsApp de Marvola TV.\n\nSur votre téléviseur\u00a0:\n1. Sélectionnez «\u00a0Lancer la messagerie\u00a0»\n2. Un code QR s’affiche\n\nSur votre smartphone\u00a0:\n1. Ouvrez WhatsApp\n2. Ouvrez les paramètres (les 3 points en haut à droite)\n3. Sélectionnez «\u00a0Appareils connectés\u00a0»\n4. Appuyez sur le bouton «\u00a0CONNECTER UN APPAREIL\u00a0»\n5. Scannez avec votre smartphone le code QR affiché sur l’écran du téléviseur\n\nAstuce\u00a0: il faut parfois scanner le code deux fois. Après le scan, l’établissement de la connexion peut prendre un moment.';
   readonly goBack = 'Retour';
+  readonly guidanceButton = 'bouton';
+  readonly guidanceCollapsed = 'réduit';
+  readonly guidanceDialog = 'boîte de dialogue';
+  readonly guidanceExpanded = 'développé';
+  readonly guidanceKey = 'touche';
+  readonly guidanceLink = 'lien';
+  readonly guidanceListItem = 'élément de liste';
+  readonly guidanceOff = 'désactivé';
+  readonly guidanceOn = 'activé';
+  readonly guidanceSwitch = 'interrupteur';
+  readonly guidanceTextField = 'champ de texte';
+  readonly guidanceUnread = '{count} non lus';
   readonly help = 'Aide';
   readonly info = 'Infos';
   readonly install = 'Installer';
@@ -33,6 +45,11 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly invalidNumber = 'Numéro non valide';
   readonly keyboard = 'Clavier';
   readonly language = 'Langue';
+  readonly keyboardBackspace = 'Effacer';
+  readonly keyboardEnter = 'Entrée';
+  readonly keyboardHide = 'Masquer le clavier';
+  readonly keyboardShift = 'Majuscule';
+  readonly keyboardSpace = 'Espace';
   readonly lightMode = 'Mode clair';
   readonly listening = 'Écoute en cours...';
   readonly loggedOut = 'Déconnecté';
@@ -61,6 +78,15 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Le site est injoignable. Il est peut-être momentanément indisponible. Vérifiez la connexion réseau.';
   readonly pageConnectionCut = 'La connexion a été interrompue';
   readonly pageConnectionCutMessage = 'La connexion au site s’est interrompue avant la fin du chargement de la page.';
+  readonly speechRate = 'Débit de parole';
+  readonly speechRateFaster = 'Plus rapide';
+  readonly speechRateNormal = 'Normal';
+  readonly speechRateSlower = 'Plus lent';
+  readonly spokenGuidance = 'Guidage vocal';
+  readonly spokenGuidanceHelpMessage =
+    "Sur n'importe quel écran, maintenez la touche Retour enfoncée pendant 3 secondes pour activer ou désactiver le guidage vocal. Une fois activé, le téléviseur énonce, dans la langue de l'application, l'élément sur lequel vous arrivez, ce qui s'ouvre et ce que vous tapez. L'interrupteur et le débit de parole se trouvent dans les Paramètres.";
+  readonly spokenGuidanceOff = 'Guidage vocal désactivé';
+  readonly spokenGuidanceOn = 'Guidage vocal activé';
   readonly tryAgain = 'Réessayer';
   readonly pleaseSelectACountry = 'Veuillez sélectionner un pays';
   readonly pressOkToSend = 'Appuyez sur OK pour envoyer.';

@@ -26,6 +26,18 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Marvola TV पर WhatsApp इस्तेमाल करने के लिए, आपको अपने स्मार्टफ़ोन के WhatsApp को Marvola TV के WhatsApp से जोड़ना होगा।\n\nअपने टीवी पर:\n1. “मैसेंजर शुरू करें” चुनें\n2. आपको एक QR कोड दिखाई देगा\n\nअपने स्मार्टफ़ोन पर:\n1. WhatsApp खोलें\n2. सेटिंग्स खोलें (ऊपर दाईं ओर 3 बिंदु)\n3. “लिंक किए गए डिवाइस” चुनें\n4. “डिवाइस लिंक करें” बटन पर टैप करें\n5. अपने स्मार्टफ़ोन से टीवी स्क्रीन पर दिख रहा QR कोड स्कैन करें\n\nसुझाव: कभी-कभी दो बार स्कैन करना पड़ता है। स्कैन करने के बाद कनेक्शन बनने में थोड़ा समय लगता है।';
   readonly goBack = 'वापस जाएं';
+  readonly guidanceButton = 'बटन';
+  readonly guidanceCollapsed = 'बंद किया हुआ';
+  readonly guidanceDialog = 'डायलॉग';
+  readonly guidanceExpanded = 'खुला हुआ';
+  readonly guidanceKey = 'कुंजी';
+  readonly guidanceLink = 'लिंक';
+  readonly guidanceListItem = 'सूची आइटम';
+  readonly guidanceOff = 'बंद';
+  readonly guidanceOn = 'चालू';
+  readonly guidanceSwitch = 'स्विच';
+  readonly guidanceTextField = 'टेक्स्ट फ़ील्ड';
+  readonly guidanceUnread = '{count} अपठित';
   readonly help = 'सहायता';
   readonly info = 'जानकारी';
   readonly install = 'इंस्टॉल करें';
@@ -33,6 +45,11 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly invalidNumber = 'अमान्य नंबर';
   readonly keyboard = 'कीबोर्ड';
   readonly language = 'भाषा';
+  readonly keyboardBackspace = 'मिटाएँ';
+  readonly keyboardEnter = 'एंटर';
+  readonly keyboardHide = 'कीबोर्ड छिपाएँ';
+  readonly keyboardShift = 'शिफ़्ट';
+  readonly keyboardSpace = 'स्पेस';
   readonly lightMode = 'हल्का मोड';
   readonly listening = 'सुन रहा है...';
   readonly loggedOut = 'लॉग आउट हो गया';
@@ -61,6 +78,15 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly pageNoAnswerMessage = 'साइट तक नहीं पहुंचा जा सका। हो सकता है वह कुछ देर के लिए बंद हो। नेटवर्क कनेक्शन जांचें।';
   readonly pageConnectionCut = 'कनेक्शन टूट गया';
   readonly pageConnectionCutMessage = 'पेज लोड होने से पहले ही साइट से कनेक्शन टूट गया।';
+  readonly speechRate = 'बोलने की गति';
+  readonly speechRateFaster = 'तेज़';
+  readonly speechRateNormal = 'सामान्य';
+  readonly speechRateSlower = 'धीमी';
+  readonly spokenGuidance = 'बोलकर मार्गदर्शन';
+  readonly spokenGuidanceHelpMessage =
+    'किसी भी स्क्रीन पर, बोलकर मार्गदर्शन चालू या बंद करने के लिए बैक बटन को 3 सेकंड तक दबाए रखें। चालू होने पर टीवी ऐप की भाषा में बताता है कि आप कहाँ पहुँचे, क्या खुला और आपने क्या लिखा। स्विच और बोलने की गति सेटिंग्स में हैं।';
+  readonly spokenGuidanceOff = 'बोलकर मार्गदर्शन बंद';
+  readonly spokenGuidanceOn = 'बोलकर मार्गदर्शन चालू';
   readonly tryAgain = 'फिर से कोशिश करें';
   readonly pleaseSelectACountry = 'कृपया एक देश चुनें';
   readonly pressOkToSend = 'भेजने के लिए OK दबाएँ।';

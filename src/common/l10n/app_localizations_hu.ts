@@ -26,6 +26,18 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Ahhoz, hogy a WhatsAppot a Marvola TV-n használhassa, össze kell kapcsolnia okostelefonja WhatsAppját a Marvola TV WhatsAppjával.\n\nA tévén:\n1. Válassza az „Üzenetküldő indítása” lehetőséget\n2. Megjelenik egy QR-kód\n\nAz okostelefonon:\n1. Indítsa el a WhatsAppot\n2. Nyissa meg a beállításokat (a 3 pont jobbra fent)\n3. Válassza a „Társított eszközök” lehetőséget\n4. Koppintson az „ESZKÖZ TÁRSÍTÁSA” gombra\n5. Olvassa be okostelefonjával a tévé képernyőjén látható QR-kódot\n\nTipp: Néha kétszer kell beolvasni a kódot. A beolvasás után eltart egy ideig, amíg létrejön a kapcsolat.';
   readonly goBack = 'Vissza';
+  readonly guidanceButton = 'gomb';
+  readonly guidanceCollapsed = 'összecsukva';
+  readonly guidanceDialog = 'párbeszédablak';
+  readonly guidanceExpanded = 'kibontva';
+  readonly guidanceKey = 'billentyű';
+  readonly guidanceLink = 'hivatkozás';
+  readonly guidanceListItem = 'listaelem';
+  readonly guidanceOff = 'ki';
+  readonly guidanceOn = 'be';
+  readonly guidanceSwitch = 'kapcsoló';
+  readonly guidanceTextField = 'szövegmező';
+  readonly guidanceUnread = '{count} olvasatlan';
   readonly help = 'Súgó';
   readonly info = 'Információ';
   readonly install = 'Telepítés';
@@ -33,6 +45,11 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly invalidNumber = 'Érvénytelen szám';
   readonly keyboard = 'Billentyűzet';
   readonly language = 'Nyelv';
+  readonly keyboardBackspace = 'Törlés';
+  readonly keyboardEnter = 'Enter';
+  readonly keyboardHide = 'Billentyűzet elrejtése';
+  readonly keyboardShift = 'Shift';
+  readonly keyboardSpace = 'Szóköz';
   readonly lightMode = 'Világos mód';
   readonly listening = 'Figyelek...';
   readonly loggedOut = 'Kijelentkezve';
@@ -61,6 +78,15 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly pageNoAnswerMessage = 'A webhely nem érhető el. Lehet, hogy átmenetileg nem működik. Ellenőrizze a hálózati kapcsolatot.';
   readonly pageConnectionCut = 'A kapcsolat megszakadt';
   readonly pageConnectionCutMessage = 'A kapcsolat a webhellyel megszakadt, mielőtt az oldal betöltődött volna.';
+  readonly speechRate = 'Beszéd sebessége';
+  readonly speechRateFaster = 'Gyorsabb';
+  readonly speechRateNormal = 'Normál';
+  readonly speechRateSlower = 'Lassabb';
+  readonly spokenGuidance = 'Hangos útmutatás';
+  readonly spokenGuidanceHelpMessage =
+    'Bármelyik képernyőn tartsa lenyomva a Vissza gombot 3 másodpercig a hangos útmutatás be- vagy kikapcsolásához. Bekapcsolva a tévé az alkalmazás nyelvén elmondja, hová lép, mi nyílik meg és mit gépel. A kapcsolót és a beszéd sebességét a Beállításokban találja.';
+  readonly spokenGuidanceOff = 'Hangos útmutatás kikapcsolva';
+  readonly spokenGuidanceOn = 'Hangos útmutatás bekapcsolva';
   readonly tryAgain = 'Próbálja újra';
   readonly pleaseSelectACountry = 'Válasszon országot';
   readonly pressOkToSend = 'A küldéshez nyomja meg az OK gombot.';

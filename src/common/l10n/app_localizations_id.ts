@@ -26,6 +26,18 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Untuk menggunakan WhatsApp di Marvola TV, Anda perlu menghubungkan WhatsApp di ponsel Anda dengan WhatsApp di Marvola TV.\n\nDi TV Anda:\n1. Pilih “Mulai perpesanan”\n2. Kode QR akan muncul\n\nDi ponsel Anda:\n1. Buka WhatsApp\n2. Buka setelan (3 titik di kanan atas)\n3. Pilih “Perangkat tertaut”\n4. Ketuk tombol “TAUTKAN PERANGKAT”\n5. Pindai kode QR di layar TV dengan ponsel Anda\n\nTips: Terkadang kode perlu dipindai dua kali. Setelah pemindaian, perlu beberapa saat hingga koneksi tersambung.';
   readonly goBack = 'Kembali';
+  readonly guidanceButton = 'tombol';
+  readonly guidanceCollapsed = 'diciutkan';
+  readonly guidanceDialog = 'dialog';
+  readonly guidanceExpanded = 'diperluas';
+  readonly guidanceKey = 'tombol';
+  readonly guidanceLink = 'tautan';
+  readonly guidanceListItem = 'item daftar';
+  readonly guidanceOff = 'nonaktif';
+  readonly guidanceOn = 'aktif';
+  readonly guidanceSwitch = 'sakelar';
+  readonly guidanceTextField = 'kolom teks';
+  readonly guidanceUnread = '{count} belum dibaca';
   readonly help = 'Bantuan';
   readonly info = 'Info';
   readonly install = 'Pasang';
@@ -33,6 +45,11 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly invalidNumber = 'Nomor tidak valid';
   readonly keyboard = 'Papan ketik';
   readonly language = 'Bahasa';
+  readonly keyboardBackspace = 'Hapus';
+  readonly keyboardEnter = 'Enter';
+  readonly keyboardHide = 'Sembunyikan keyboard';
+  readonly keyboardShift = 'Shift';
+  readonly keyboardSpace = 'Spasi';
   readonly lightMode = 'Mode terang';
   readonly listening = 'Mendengarkan...';
   readonly loggedOut = 'Telah keluar';
@@ -61,6 +78,15 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Situs tidak dapat dijangkau. Mungkin sedang tidak aktif sebentar. Periksa koneksi jaringan.';
   readonly pageConnectionCut = 'Koneksi terputus';
   readonly pageConnectionCutMessage = 'Koneksi ke situs terputus sebelum halaman selesai dimuat.';
+  readonly speechRate = 'Kecepatan bicara';
+  readonly speechRateFaster = 'Lebih cepat';
+  readonly speechRateNormal = 'Normal';
+  readonly speechRateSlower = 'Lebih lambat';
+  readonly spokenGuidance = 'Panduan suara';
+  readonly spokenGuidanceHelpMessage =
+    'Di layar mana pun, tahan tombol Kembali selama 3 detik untuk mengaktifkan atau menonaktifkan panduan suara. Saat aktif, TV mengucapkan dalam bahasa aplikasi ke mana Anda berpindah, apa yang terbuka, dan apa yang Anda ketik. Sakelar dan kecepatan bicara ada di Setelan.';
+  readonly spokenGuidanceOff = 'Panduan suara nonaktif';
+  readonly spokenGuidanceOn = 'Panduan suara aktif';
   readonly tryAgain = 'Coba lagi';
   readonly pleaseSelectACountry = 'Silakan pilih negara';
   readonly pressOkToSend = 'Tekan OK untuk mengirim.';

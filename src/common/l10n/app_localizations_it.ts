@@ -26,6 +26,18 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Per usare WhatsApp su Marvola TV, devi collegare WhatsApp sul tuo smartphone a WhatsApp su Marvola TV.\n\nSul televisore:\n1. Seleziona «Avvia messaggistica»\n2. Viene visualizzato un codice QR\n\nSullo smartphone:\n1. Avvia WhatsApp\n2. Apri le impostazioni (i 3 puntini in alto a destra)\n3. Seleziona «Dispositivi collegati»\n4. Tocca il pulsante «COLLEGA UN DISPOSITIVO»\n5. Scansiona con lo smartphone il codice QR sullo schermo del televisore\n\nSuggerimento: a volte è necessario ripetere la scansione. Dopo la scansione, il collegamento richiede qualche istante.';
   readonly goBack = 'Indietro';
+  readonly guidanceButton = 'pulsante';
+  readonly guidanceCollapsed = 'compresso';
+  readonly guidanceDialog = 'finestra di dialogo';
+  readonly guidanceExpanded = 'espanso';
+  readonly guidanceKey = 'tasto';
+  readonly guidanceLink = 'link';
+  readonly guidanceListItem = 'elemento di elenco';
+  readonly guidanceOff = 'disattivo';
+  readonly guidanceOn = 'attivo';
+  readonly guidanceSwitch = 'interruttore';
+  readonly guidanceTextField = 'campo di testo';
+  readonly guidanceUnread = '{count} non letti';
   readonly help = 'Aiuto';
   readonly info = 'Info';
   readonly install = 'Installa';
@@ -33,6 +45,11 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly invalidNumber = 'Numero non valido';
   readonly keyboard = 'Tastiera';
   readonly language = 'Lingua';
+  readonly keyboardBackspace = 'Cancella';
+  readonly keyboardEnter = 'Invio';
+  readonly keyboardHide = 'Nascondi tastiera';
+  readonly keyboardShift = 'Maiuscole';
+  readonly keyboardSpace = 'Spazio';
   readonly lightMode = 'Modalità chiara';
   readonly listening = 'In ascolto...';
   readonly loggedOut = 'Disconnesso';
@@ -61,6 +78,15 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Impossibile raggiungere il sito. Potrebbe essere momentaneamente non disponibile. Controllare la connessione di rete.';
   readonly pageConnectionCut = 'La connessione si è interrotta';
   readonly pageConnectionCutMessage = 'La connessione al sito si è interrotta prima che la pagina fosse caricata.';
+  readonly speechRate = 'Velocità della voce';
+  readonly speechRateFaster = 'Più veloce';
+  readonly speechRateNormal = 'Normale';
+  readonly speechRateSlower = 'Più lenta';
+  readonly spokenGuidance = 'Guida vocale';
+  readonly spokenGuidanceHelpMessage =
+    "In qualsiasi schermata, tenere premuto il pulsante Indietro per 3 secondi per attivare o disattivare la guida vocale. Quando è attiva, il televisore dice, nella lingua dell'app, dove ci si sposta, che cosa si apre e che cosa si digita. L'interruttore e la velocità della voce si trovano in Impostazioni.";
+  readonly spokenGuidanceOff = 'Guida vocale disattivata';
+  readonly spokenGuidanceOn = 'Guida vocale attivata';
   readonly tryAgain = 'Riprova';
   readonly pleaseSelectACountry = 'Seleziona un paese';
   readonly pressOkToSend = 'Premi OK per inviare.';

@@ -26,6 +26,18 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Marvola TVでWhatsAppを使うには、スマートフォンのWhatsAppをMarvola TVのWhatsAppと接続する必要があります。\n\nテレビで：\n1.「メッセンジャーを起動」を選択します\n2. QRコードが表示されます\n\nスマートフォンで：\n1. WhatsAppを起動します\n2. 設定を開きます（右上の3つの点）\n3.「リンク済みデバイス」を選択します\n4.「デバイスをリンク」ボタンをタップします\n5. テレビ画面のQRコードをスマートフォンでスキャンします\n\nヒント：スキャンを2回行う必要がある場合があります。スキャン後、接続が確立されるまでしばらくかかります。';
   readonly goBack = '戻る';
+  readonly guidanceButton = 'ボタン';
+  readonly guidanceCollapsed = '折りたたみ';
+  readonly guidanceDialog = 'ダイアログ';
+  readonly guidanceExpanded = '展開';
+  readonly guidanceKey = 'キー';
+  readonly guidanceLink = 'リンク';
+  readonly guidanceListItem = 'リスト項目';
+  readonly guidanceOff = 'オフ';
+  readonly guidanceOn = 'オン';
+  readonly guidanceSwitch = 'スイッチ';
+  readonly guidanceTextField = 'テキスト欄';
+  readonly guidanceUnread = '未読 {count} 件';
   readonly help = 'ヘルプ';
   readonly info = '情報';
   readonly install = 'インストール';
@@ -33,6 +45,11 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly invalidNumber = '無効な番号です';
   readonly keyboard = 'キーボード';
   readonly language = '言語';
+  readonly keyboardBackspace = '削除';
+  readonly keyboardEnter = '改行';
+  readonly keyboardHide = 'キーボードを隠す';
+  readonly keyboardShift = 'シフト';
+  readonly keyboardSpace = 'スペース';
   readonly lightMode = 'ライトモード';
   readonly listening = '聞き取り中...';
   readonly loggedOut = 'ログアウトしました';
@@ -61,6 +78,15 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly pageNoAnswerMessage = 'サイトに接続できませんでした。一時的に停止している可能性があります。ネットワーク接続を確認してください。';
   readonly pageConnectionCut = '接続が切断されました';
   readonly pageConnectionCutMessage = 'ページの読み込みが終わる前に、サイトとの接続が切れました。';
+  readonly speechRate = '読み上げの速さ';
+  readonly speechRateFaster = '速く';
+  readonly speechRateNormal = '標準';
+  readonly speechRateSlower = '遅く';
+  readonly spokenGuidance = '音声ガイド';
+  readonly spokenGuidanceHelpMessage =
+    'どの画面でも、戻るボタンを3秒間長押しすると、音声ガイドのオンとオフを切り替えられます。オンにすると、移動した先、開いた画面、入力した文字をアプリの言語で読み上げます。スイッチと読み上げの速さは「設定」にあります。';
+  readonly spokenGuidanceOff = '音声ガイド オフ';
+  readonly spokenGuidanceOn = '音声ガイド オン';
   readonly tryAgain = '再試行';
   readonly pleaseSelectACountry = '国を選択してください';
   readonly pressOkToSend = 'OK を押すと送信します。';

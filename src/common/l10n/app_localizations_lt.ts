@@ -26,6 +26,18 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Kad galėtumėte naudoti WhatsApp per Marvola TV, turite susieti savo išmaniojo telefono WhatsApp su Marvola TV WhatsApp.\n\nTelevizoriuje:\n1. Pasirinkite „Paleisti pokalbių programėlę“\n2. Bus parodytas QR kodas\n\nIšmaniajame telefone:\n1. Paleiskite WhatsApp\n2. Atidarykite nustatymus (3 taškai viršutiniame dešiniajame kampe)\n3. Pasirinkite „Susieti įrenginiai“\n4. Palieskite mygtuką „SUSIETI ĮRENGINĮ“\n5. Išmaniuoju telefonu nuskaitykite QR kodą televizoriaus ekrane\n\nPatarimas: kartais kodą reikia nuskaityti du kartus. Nuskaičius kodą, ryšys užmezgamas ne iš karto.';
   readonly goBack = 'Grįžti';
+  readonly guidanceButton = 'mygtukas';
+  readonly guidanceCollapsed = 'suskleista';
+  readonly guidanceDialog = 'dialogo langas';
+  readonly guidanceExpanded = 'išskleista';
+  readonly guidanceKey = 'klavišas';
+  readonly guidanceLink = 'nuoroda';
+  readonly guidanceListItem = 'sąrašo elementas';
+  readonly guidanceOff = 'išjungta';
+  readonly guidanceOn = 'įjungta';
+  readonly guidanceSwitch = 'jungiklis';
+  readonly guidanceTextField = 'teksto laukas';
+  readonly guidanceUnread = 'neperskaityta: {count}';
   readonly help = 'Pagalba';
   readonly info = 'Informacija';
   readonly install = 'Įdiegti';
@@ -33,6 +45,11 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly invalidNumber = 'Netinkamas numeris';
   readonly keyboard = 'Klaviatūra';
   readonly language = 'Kalba';
+  readonly keyboardBackspace = 'Trinti';
+  readonly keyboardEnter = 'Įvesti';
+  readonly keyboardHide = 'Slėpti klaviatūrą';
+  readonly keyboardShift = 'Didžiosios raidės';
+  readonly keyboardSpace = 'Tarpas';
   readonly lightMode = 'Šviesusis režimas';
   readonly listening = 'Klausausi...';
   readonly loggedOut = 'Atsijungta';
@@ -61,6 +78,15 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Nepavyko pasiekti svetainės. Galbūt ji trumpam neveikia. Patikrinkite tinklo ryšį.';
   readonly pageConnectionCut = 'Ryšys nutrūko';
   readonly pageConnectionCutMessage = 'Ryšys su svetaine nutrūko dar neįkėlus puslapio.';
+  readonly speechRate = 'Kalbėjimo greitis';
+  readonly speechRateFaster = 'Greičiau';
+  readonly speechRateNormal = 'Įprastai';
+  readonly speechRateSlower = 'Lėčiau';
+  readonly spokenGuidance = 'Balso nurodymai';
+  readonly spokenGuidanceHelpMessage =
+    'Bet kuriame ekrane 3 sekundes palaikykite nuspaudę mygtuką Atgal, kad įjungtumėte arba išjungtumėte balso nurodymus. Kai jie įjungti, televizorius programėlės kalba pasako, kur pereinate, kas atsidaro ir ką rašote. Jungiklis ir kalbėjimo greitis yra nustatymuose.';
+  readonly spokenGuidanceOff = 'Balso nurodymai išjungti';
+  readonly spokenGuidanceOn = 'Balso nurodymai įjungti';
   readonly tryAgain = 'Bandyti dar kartą';
   readonly pleaseSelectACountry = 'Pasirinkite šalį';
   readonly pressOkToSend = 'Paspauskite OK, kad išsiųstumėte.';

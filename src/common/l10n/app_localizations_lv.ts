@@ -26,6 +26,18 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Lai lietotu WhatsApp lietotnē Marvola TV, jums jāsavieno viedtālruņa WhatsApp ar WhatsApp lietotnē Marvola TV.\n\nTelevizorā:\n1. Atlasiet “Palaist ziņapmaiņu”\n2. Tiek parādīts QR kods\n\nViedtālrunī:\n1. Palaidiet WhatsApp\n2. Atveriet iestatījumus (3 punkti augšējā labajā stūrī)\n3. Atlasiet “Saistītās ierīces”\n4. Pieskarieties pogai “SAISTĪT IERĪCI”\n5. Ar viedtālruni noskenējiet QR kodu televizora ekrānā\n\nPadoms: dažreiz kods jānoskenē divreiz. Pēc skenēšanas savienojuma izveide aizņem kādu brīdi.';
   readonly goBack = 'Atpakaļ';
+  readonly guidanceButton = 'poga';
+  readonly guidanceCollapsed = 'sakļauts';
+  readonly guidanceDialog = 'dialoglodziņš';
+  readonly guidanceExpanded = 'izvērsts';
+  readonly guidanceKey = 'taustiņš';
+  readonly guidanceLink = 'saite';
+  readonly guidanceListItem = 'saraksta vienums';
+  readonly guidanceOff = 'izslēgts';
+  readonly guidanceOn = 'ieslēgts';
+  readonly guidanceSwitch = 'slēdzis';
+  readonly guidanceTextField = 'teksta lauks';
+  readonly guidanceUnread = '{count} nelasītas';
   readonly help = 'Palīdzība';
   readonly info = 'Informācija';
   readonly install = 'Instalēt';
@@ -33,6 +45,11 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly invalidNumber = 'Nederīgs numurs';
   readonly keyboard = 'Tastatūra';
   readonly language = 'Valoda';
+  readonly keyboardBackspace = 'Dzēst';
+  readonly keyboardEnter = 'Ievadīt';
+  readonly keyboardHide = 'Paslēpt tastatūru';
+  readonly keyboardShift = 'Pārslēgs';
+  readonly keyboardSpace = 'Atstarpe';
   readonly lightMode = 'Gaišais režīms';
   readonly listening = 'Klausos...';
   readonly loggedOut = 'Izrakstījies';
@@ -61,6 +78,15 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Vietnei neizdevās piekļūt. Iespējams, tā uz brīdi nedarbojas. Pārbaudiet tīkla savienojumu.';
   readonly pageConnectionCut = 'Savienojums tika pārtraukts';
   readonly pageConnectionCutMessage = 'Savienojums ar vietni pārtrūka, pirms lapa tika ielādēta.';
+  readonly speechRate = 'Runas ātrums';
+  readonly speechRateFaster = 'Ātrāk';
+  readonly speechRateNormal = 'Parasti';
+  readonly speechRateSlower = 'Lēnāk';
+  readonly spokenGuidance = 'Balss norādes';
+  readonly spokenGuidanceHelpMessage =
+    'Jebkurā ekrānā 3 sekundes turiet nospiestu pogu Atpakaļ, lai ieslēgtu vai izslēgtu balss norādes. Kad tās ir ieslēgtas, televizors lietotnes valodā pasaka, kur jūs pārvietojaties, kas atveras un ko jūs rakstāt. Slēdzis un runas ātrums ir atrodami iestatījumos.';
+  readonly spokenGuidanceOff = 'Balss norādes izslēgtas';
+  readonly spokenGuidanceOn = 'Balss norādes ieslēgtas';
   readonly tryAgain = 'Mēģināt vēlreiz';
   readonly pleaseSelectACountry = 'Lūdzu, atlasiet valsti';
   readonly pressOkToSend = 'Nospiediet OK, lai nosūtītu.';

@@ -26,6 +26,18 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Om WhatsApp op Marvola TV te gebruiken, moet je WhatsApp op je smartphone koppelen aan WhatsApp op Marvola TV.\n\nOp je tv:\n1. Selecteer “Berichtenapp starten”\n2. Je ziet een QR-code\n\nOp je smartphone:\n1. Open WhatsApp\n2. Open de instellingen (de 3 puntjes rechtsboven)\n3. Selecteer “Gekoppelde apparaten”\n4. Tik op de knop “APPARAAT KOPPELEN”\n5. Scan met je smartphone de QR-code op je tv-scherm\n\nTip: soms moet je twee keer scannen. Na het scannen duurt het even voordat de verbinding tot stand is gebracht.';
   readonly goBack = 'Terug';
+  readonly guidanceButton = 'knop';
+  readonly guidanceCollapsed = 'samengevouwen';
+  readonly guidanceDialog = 'dialoogvenster';
+  readonly guidanceExpanded = 'uitgevouwen';
+  readonly guidanceKey = 'toets';
+  readonly guidanceLink = 'link';
+  readonly guidanceListItem = 'lijstitem';
+  readonly guidanceOff = 'uit';
+  readonly guidanceOn = 'aan';
+  readonly guidanceSwitch = 'schakelaar';
+  readonly guidanceTextField = 'tekstveld';
+  readonly guidanceUnread = '{count} ongelezen';
   readonly help = 'Help';
   readonly info = 'Info';
   readonly install = 'Installeren';
@@ -33,6 +45,11 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly invalidNumber = 'Ongeldig nummer';
   readonly keyboard = 'Toetsenbord';
   readonly language = 'Taal';
+  readonly keyboardBackspace = 'Wissen';
+  readonly keyboardEnter = 'Enter';
+  readonly keyboardHide = 'Toetsenbord verbergen';
+  readonly keyboardShift = 'Shift';
+  readonly keyboardSpace = 'Spatie';
   readonly lightMode = 'Lichte modus';
   readonly listening = 'Luisteren...';
   readonly loggedOut = 'Uitgelogd';
@@ -61,6 +78,15 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly pageNoAnswerMessage = 'De site is niet bereikbaar. Misschien is hij even uit de lucht. Controleer de netwerkverbinding.';
   readonly pageConnectionCut = 'De verbinding is verbroken';
   readonly pageConnectionCutMessage = 'De verbinding met de site werd verbroken voordat de pagina geladen was.';
+  readonly speechRate = 'Spreeksnelheid';
+  readonly speechRateFaster = 'Sneller';
+  readonly speechRateNormal = 'Normaal';
+  readonly speechRateSlower = 'Langzamer';
+  readonly spokenGuidance = 'Gesproken begeleiding';
+  readonly spokenGuidanceHelpMessage =
+    'Houd op elk scherm de terug-toets 3 seconden ingedrukt om gesproken begeleiding aan of uit te zetten. Staat ze aan, dan zegt de tv in de taal van de app waar u naartoe gaat, wat er opent en wat u typt. De schakelaar en de spreeksnelheid vindt u in Instellingen.';
+  readonly spokenGuidanceOff = 'Gesproken begeleiding uit';
+  readonly spokenGuidanceOn = 'Gesproken begeleiding aan';
   readonly tryAgain = 'Opnieuw proberen';
   readonly pleaseSelectACountry = 'Selecteer een land';
   readonly pressOkToSend = 'Druk op OK om te verzenden.';

@@ -26,6 +26,18 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Aby korzystać z WhatsApp na Marvola TV, musisz połączyć WhatsApp na smartfonie z WhatsApp na Marvola TV.\n\nNa telewizorze:\n1. Wybierz „Uruchom komunikator”\n2. Pojawi się kod QR\n\nNa smartfonie:\n1. Uruchom WhatsApp\n2. Otwórz ustawienia (3 kropki w prawym górnym rogu)\n3. Wybierz „Połączone urządzenia”\n4. Naciśnij przycisk „POŁĄCZ URZĄDZENIE”\n5. Zeskanuj smartfonem kod QR widoczny na ekranie telewizora\n\nWskazówka: czasami trzeba zeskanować kod dwa razy. Po zeskanowaniu nawiązanie połączenia chwilę trwa.';
   readonly goBack = 'Wstecz';
+  readonly guidanceButton = 'przycisk';
+  readonly guidanceCollapsed = 'zwinięty';
+  readonly guidanceDialog = 'okno dialogowe';
+  readonly guidanceExpanded = 'rozwinięty';
+  readonly guidanceKey = 'klawisz';
+  readonly guidanceLink = 'link';
+  readonly guidanceListItem = 'element listy';
+  readonly guidanceOff = 'wyłączony';
+  readonly guidanceOn = 'włączony';
+  readonly guidanceSwitch = 'przełącznik';
+  readonly guidanceTextField = 'pole tekstowe';
+  readonly guidanceUnread = 'nieprzeczytane: {count}';
   readonly help = 'Pomoc';
   readonly info = 'Informacje';
   readonly install = 'Zainstaluj';
@@ -33,6 +45,11 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly invalidNumber = 'Nieprawidłowy numer';
   readonly keyboard = 'Klawiatura';
   readonly language = 'Język';
+  readonly keyboardBackspace = 'Usuń';
+  readonly keyboardEnter = 'Enter';
+  readonly keyboardHide = 'Ukryj klawiaturę';
+  readonly keyboardShift = 'Shift';
+  readonly keyboardSpace = 'Spacja';
   readonly lightMode = 'Tryb jasny';
   readonly listening = 'Słucham...';
   readonly loggedOut = 'Wylogowano';
@@ -61,6 +78,15 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Nie udało się połączyć z witryną. Może być chwilowo niedostępna. Sprawdź połączenie sieciowe.';
   readonly pageConnectionCut = 'Połączenie zostało przerwane';
   readonly pageConnectionCutMessage = 'Połączenie z witryną zostało przerwane, zanim strona się wczytała.';
+  readonly speechRate = 'Tempo mowy';
+  readonly speechRateFaster = 'Szybciej';
+  readonly speechRateNormal = 'Normalnie';
+  readonly speechRateSlower = 'Wolniej';
+  readonly spokenGuidance = 'Przewodnik głosowy';
+  readonly spokenGuidanceHelpMessage =
+    'Na dowolnym ekranie przytrzymaj przycisk Wstecz przez 3 sekundy, aby włączyć lub wyłączyć przewodnik głosowy. Gdy jest włączony, telewizor mówi w języku aplikacji, dokąd przechodzisz, co się otwiera i co wpisujesz. Przełącznik i tempo mowy znajdziesz w Ustawieniach.';
+  readonly spokenGuidanceOff = 'Przewodnik głosowy wyłączony';
+  readonly spokenGuidanceOn = 'Przewodnik głosowy włączony';
   readonly tryAgain = 'Spróbuj ponownie';
   readonly pleaseSelectACountry = 'Wybierz kraj';
   readonly pressOkToSend = 'Naciśnij OK, aby wysłać.';

@@ -26,6 +26,18 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Para utilizar o WhatsApp no Marvola TV, tem de ligar o WhatsApp do seu telemóvel ao WhatsApp do Marvola TV.\n\nNo seu televisor:\n1. Selecione «Iniciar mensagens»\n2. É apresentado um código QR\n\nNo seu telemóvel:\n1. Abra o WhatsApp\n2. Abra as definições (os 3 pontos no canto superior direito)\n3. Selecione «Dispositivos ligados»\n4. Toque no botão «LIGAR UM DISPOSITIVO»\n5. Leia com o telemóvel o código QR apresentado no ecrã do televisor\n\nSugestão: por vezes, é necessário ler o código duas vezes. Depois da leitura, a ligação demora algum tempo a ser estabelecida.';
   readonly goBack = 'Voltar';
+  readonly guidanceButton = 'botão';
+  readonly guidanceCollapsed = 'recolhido';
+  readonly guidanceDialog = 'caixa de diálogo';
+  readonly guidanceExpanded = 'expandido';
+  readonly guidanceKey = 'tecla';
+  readonly guidanceLink = 'ligação';
+  readonly guidanceListItem = 'item de lista';
+  readonly guidanceOff = 'desligado';
+  readonly guidanceOn = 'ligado';
+  readonly guidanceSwitch = 'interruptor';
+  readonly guidanceTextField = 'campo de texto';
+  readonly guidanceUnread = '{count} por ler';
   readonly help = 'Ajuda';
   readonly info = 'Informações';
   readonly install = 'Instalar';
@@ -33,6 +45,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly invalidNumber = 'Número inválido';
   readonly keyboard = 'Teclado';
   readonly language = 'Idioma';
+  readonly keyboardBackspace = 'Apagar';
+  readonly keyboardEnter = 'Enter';
+  readonly keyboardHide = 'Ocultar teclado';
+  readonly keyboardShift = 'Maiúsculas';
+  readonly keyboardSpace = 'Espaço';
   readonly lightMode = 'Modo claro';
   readonly listening = 'A ouvir...';
   readonly loggedOut = 'Sessão terminada';
@@ -61,6 +78,15 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Não foi possível aceder ao site. Pode estar temporariamente em baixo. Verifique a ligação à rede.';
   readonly pageConnectionCut = 'A ligação foi interrompida';
   readonly pageConnectionCutMessage = 'A ligação ao site foi interrompida antes de a página acabar de carregar.';
+  readonly speechRate = 'Velocidade da voz';
+  readonly speechRateFaster = 'Mais rápida';
+  readonly speechRateNormal = 'Normal';
+  readonly speechRateSlower = 'Mais lenta';
+  readonly spokenGuidance = 'Orientação por voz';
+  readonly spokenGuidanceHelpMessage =
+    'Em qualquer ecrã, mantenha premido o botão Voltar durante 3 segundos para ativar ou desativar a orientação por voz. Quando está ativa, a TV diz, no idioma da aplicação, onde está, o que se abre e o que escreve. O interruptor e a velocidade da voz estão nas Definições.';
+  readonly spokenGuidanceOff = 'Orientação por voz desativada';
+  readonly spokenGuidanceOn = 'Orientação por voz ativada';
   readonly tryAgain = 'Tentar novamente';
   readonly pleaseSelectACountry = 'Selecione um país';
   readonly pressOkToSend = 'Prima OK para enviar.';

@@ -26,6 +26,18 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Pentru a utiliza WhatsApp pe Marvola TV, trebuie să conectați WhatsApp de pe telefon la WhatsApp de pe Marvola TV.\n\nPe televizor:\n1. Selectați „Pornire mesagerie”\n2. Se afișează un cod QR\n\nPe telefon:\n1. Porniți WhatsApp\n2. Deschideți setările (cele 3 puncte din dreapta sus)\n3. Selectați „Dispozitive asociate”\n4. Atingeți butonul „ASOCIAȚI UN DISPOZITIV”\n5. Scanați cu telefonul codul QR de pe ecranul televizorului\n\nSfat: Uneori trebuie să scanați codul de două ori. După scanare, stabilirea conexiunii durează puțin.';
   readonly goBack = 'Înapoi';
+  readonly guidanceButton = 'buton';
+  readonly guidanceCollapsed = 'restrâns';
+  readonly guidanceDialog = 'casetă de dialog';
+  readonly guidanceExpanded = 'extins';
+  readonly guidanceKey = 'tastă';
+  readonly guidanceLink = 'link';
+  readonly guidanceListItem = 'element de listă';
+  readonly guidanceOff = 'oprit';
+  readonly guidanceOn = 'pornit';
+  readonly guidanceSwitch = 'comutator';
+  readonly guidanceTextField = 'câmp de text';
+  readonly guidanceUnread = '{count} necitite';
   readonly help = 'Ajutor';
   readonly info = 'Informații';
   readonly install = 'Instalare';
@@ -33,6 +45,11 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly invalidNumber = 'Număr nevalid';
   readonly keyboard = 'Tastatură';
   readonly language = 'Limbă';
+  readonly keyboardBackspace = 'Șterge';
+  readonly keyboardEnter = 'Enter';
+  readonly keyboardHide = 'Ascunde tastatura';
+  readonly keyboardShift = 'Shift';
+  readonly keyboardSpace = 'Spațiu';
   readonly lightMode = 'Mod luminos';
   readonly listening = 'Ascult...';
   readonly loggedOut = 'Deconectat';
@@ -61,6 +78,15 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Site-ul nu a putut fi accesat. Poate este indisponibil pentru moment. Verificați conexiunea la rețea.';
   readonly pageConnectionCut = 'Conexiunea s-a întrerupt';
   readonly pageConnectionCutMessage = 'Conexiunea cu site-ul s-a întrerupt înainte ca pagina să se încarce.';
+  readonly speechRate = 'Viteza vorbirii';
+  readonly speechRateFaster = 'Mai rapid';
+  readonly speechRateNormal = 'Normal';
+  readonly speechRateSlower = 'Mai lent';
+  readonly spokenGuidance = 'Ghidare vocală';
+  readonly spokenGuidanceHelpMessage =
+    'Pe orice ecran, țineți apăsat butonul Înapoi timp de 3 secunde pentru a porni sau opri ghidarea vocală. Când este pornită, televizorul spune, în limba aplicației, unde ajungeți, ce se deschide și ce tastați. Comutatorul și viteza vorbirii se află în Setări.';
+  readonly spokenGuidanceOff = 'Ghidare vocală oprită';
+  readonly spokenGuidanceOn = 'Ghidare vocală pornită';
   readonly tryAgain = 'Încercați din nou';
   readonly pleaseSelectACountry = 'Selectați o țară';
   readonly pressOkToSend = 'Apăsați OK pentru a trimite.';

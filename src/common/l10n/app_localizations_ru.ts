@@ -26,6 +26,18 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Чтобы пользоваться WhatsApp на Marvola TV, нужно связать WhatsApp на смартфоне с WhatsApp на Marvola TV.\n\nНа телевизоре:\n1. Выберите «Запустить мессенджер»\n2. Появится QR-код\n\nНа смартфоне:\n1. Запустите WhatsApp\n2. Откройте настройки (3 точки в правом верхнем углу)\n3. Выберите «Связанные устройства»\n4. Нажмите кнопку «ПРИВЯЗКА УСТРОЙСТВА»\n5. Отсканируйте смартфоном QR-код на экране телевизора\n\nСовет: иногда код приходится сканировать дважды. После сканирования подключение устанавливается не сразу.';
   readonly goBack = 'Назад';
+  readonly guidanceButton = 'кнопка';
+  readonly guidanceCollapsed = 'свёрнуто';
+  readonly guidanceDialog = 'диалоговое окно';
+  readonly guidanceExpanded = 'развёрнуто';
+  readonly guidanceKey = 'клавиша';
+  readonly guidanceLink = 'ссылка';
+  readonly guidanceListItem = 'элемент списка';
+  readonly guidanceOff = 'выкл.';
+  readonly guidanceOn = 'вкл.';
+  readonly guidanceSwitch = 'переключатель';
+  readonly guidanceTextField = 'текстовое поле';
+  readonly guidanceUnread = 'непрочитанных: {count}';
   readonly help = 'Помощь';
   readonly info = 'Информация';
   readonly install = 'Установить';
@@ -33,6 +45,11 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly invalidNumber = 'Неверный номер';
   readonly keyboard = 'Клавиатура';
   readonly language = 'Язык';
+  readonly keyboardBackspace = 'Удалить';
+  readonly keyboardEnter = 'Ввод';
+  readonly keyboardHide = 'Скрыть клавиатуру';
+  readonly keyboardShift = 'Shift';
+  readonly keyboardSpace = 'Пробел';
   readonly lightMode = 'Светлый режим';
   readonly listening = 'Слушаю...';
   readonly loggedOut = 'Выход выполнен';
@@ -61,6 +78,15 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Не удалось связаться с сайтом. Возможно, он временно недоступен. Проверьте подключение к сети.';
   readonly pageConnectionCut = 'Соединение прервано';
   readonly pageConnectionCutMessage = 'Соединение с сайтом прервалось до того, как страница загрузилась.';
+  readonly speechRate = 'Скорость речи';
+  readonly speechRateFaster = 'Быстрее';
+  readonly speechRateNormal = 'Обычная';
+  readonly speechRateSlower = 'Медленнее';
+  readonly spokenGuidance = 'Голосовые подсказки';
+  readonly spokenGuidanceHelpMessage =
+    'На любом экране удерживайте кнопку «Назад» 3 секунды, чтобы включить или выключить голосовые подсказки. Когда они включены, телевизор на языке приложения говорит, куда вы перешли, что открылось и что вы ввели. Переключатель и скорость речи находятся в настройках.';
+  readonly spokenGuidanceOff = 'Голосовые подсказки выключены';
+  readonly spokenGuidanceOn = 'Голосовые подсказки включены';
   readonly tryAgain = 'Повторить';
   readonly pleaseSelectACountry = 'Выберите страну';
   readonly pressOkToSend = 'Нажмите OK, чтобы отправить.';

@@ -26,6 +26,18 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Ak chcete používať WhatsApp v Marvola TV, musíte prepojiť WhatsApp vo svojom smartfóne s WhatsAppom v Marvola TV.\n\nV televízore:\n1. Vyberte „Spustiť komunikátor“\n2. Zobrazí sa QR kód\n\nV smartfóne:\n1. Spustite WhatsApp\n2. Otvorte nastavenia (3 bodky vpravo hore)\n3. Vyberte „Prepojené zariadenia“\n4. Ťuknite na tlačidlo „PREPOJIŤ ZARIADENIE“\n5. Smartfónom naskenujte QR kód na obrazovke televízora\n\nTip: Niekedy je potrebné kód naskenovať dvakrát. Po naskenovaní chvíľu trvá, kým sa nadviaže spojenie.';
   readonly goBack = 'Späť';
+  readonly guidanceButton = 'tlačidlo';
+  readonly guidanceCollapsed = 'zbalené';
+  readonly guidanceDialog = 'dialógové okno';
+  readonly guidanceExpanded = 'rozbalené';
+  readonly guidanceKey = 'kláves';
+  readonly guidanceLink = 'odkaz';
+  readonly guidanceListItem = 'položka zoznamu';
+  readonly guidanceOff = 'vypnuté';
+  readonly guidanceOn = 'zapnuté';
+  readonly guidanceSwitch = 'prepínač';
+  readonly guidanceTextField = 'textové pole';
+  readonly guidanceUnread = 'neprečítané: {count}';
   readonly help = 'Pomoc';
   readonly info = 'Informácie';
   readonly install = 'Inštalovať';
@@ -33,6 +45,11 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly invalidNumber = 'Neplatné číslo';
   readonly keyboard = 'Klávesnica';
   readonly language = 'Jazyk';
+  readonly keyboardBackspace = 'Vymazať';
+  readonly keyboardEnter = 'Enter';
+  readonly keyboardHide = 'Skryť klávesnicu';
+  readonly keyboardShift = 'Shift';
+  readonly keyboardSpace = 'Medzera';
   readonly lightMode = 'Svetlý režim';
   readonly listening = 'Počúvam...';
   readonly loggedOut = 'Odhlásené';
@@ -61,6 +78,15 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Web sa nepodarilo zastihnúť. Môže byť na chvíľu nedostupný. Skontrolujte pripojenie k sieti.';
   readonly pageConnectionCut = 'Spojenie sa prerušilo';
   readonly pageConnectionCutMessage = 'Spojenie s webom sa prerušilo skôr, ako sa stránka načítala.';
+  readonly speechRate = 'Rýchlosť reči';
+  readonly speechRateFaster = 'Rýchlejšie';
+  readonly speechRateNormal = 'Normálne';
+  readonly speechRateSlower = 'Pomalšie';
+  readonly spokenGuidance = 'Hlasové vedenie';
+  readonly spokenGuidanceHelpMessage =
+    'Na ľubovoľnej obrazovke podržte tlačidlo Späť 3 sekundy, čím hlasové vedenie zapnete alebo vypnete. Keď je zapnuté, televízor v jazyku aplikácie hovorí, kam sa presúvate, čo sa otvára a čo píšete. Prepínač a rýchlosť reči nájdete v Nastaveniach.';
+  readonly spokenGuidanceOff = 'Hlasové vedenie vypnuté';
+  readonly spokenGuidanceOn = 'Hlasové vedenie zapnuté';
   readonly tryAgain = 'Skúsiť znova';
   readonly pleaseSelectACountry = 'Vyberte krajinu';
   readonly pressOkToSend = 'Stlačte OK na odoslanie.';

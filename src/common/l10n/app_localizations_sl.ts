@@ -26,6 +26,18 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly firstStartHelpMessage =
     'Če želite uporabljati WhatsApp v Marvola TV, morate WhatsApp v pametnem telefonu povezati z WhatsAppom v Marvola TV.\n\nNa televizorju:\n1. Izberite »Zaženi sporočilnik«\n2. Prikaže se koda QR\n\nNa pametnem telefonu:\n1. Zaženite WhatsApp\n2. Odprite nastavitve (3 pike zgoraj desno)\n3. Izberite »Povezane naprave«\n4. Tapnite gumb »POVEŽI NAPRAVO«\n5. S pametnim telefonom skenirajte kodo QR na zaslonu televizorja\n\nNasvet: Včasih je treba kodo skenirati dvakrat. Po skeniranju traja nekaj časa, da se vzpostavi povezava.';
   readonly goBack = 'Nazaj';
+  readonly guidanceButton = 'gumb';
+  readonly guidanceCollapsed = 'strnjeno';
+  readonly guidanceDialog = 'pogovorno okno';
+  readonly guidanceExpanded = 'razširjeno';
+  readonly guidanceKey = 'tipka';
+  readonly guidanceLink = 'povezava';
+  readonly guidanceListItem = 'element seznama';
+  readonly guidanceOff = 'izklopljeno';
+  readonly guidanceOn = 'vklopljeno';
+  readonly guidanceSwitch = 'stikalo';
+  readonly guidanceTextField = 'besedilno polje';
+  readonly guidanceUnread = 'neprebrana: {count}';
   readonly help = 'Pomoč';
   readonly info = 'Informacije';
   readonly install = 'Namesti';
@@ -33,6 +45,11 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly invalidNumber = 'Neveljavna številka';
   readonly keyboard = 'Tipkovnica';
   readonly language = 'Jezik';
+  readonly keyboardBackspace = 'Izbriši';
+  readonly keyboardEnter = 'Vnos';
+  readonly keyboardHide = 'Skrij tipkovnico';
+  readonly keyboardShift = 'Shift';
+  readonly keyboardSpace = 'Presledek';
   readonly lightMode = 'Svetli način';
   readonly listening = 'Poslušam...';
   readonly loggedOut = 'Odjavljeno';
@@ -61,6 +78,15 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Do spletnega mesta ni bilo mogoče dostopati. Morda za trenutek ne deluje. Preverite omrežno povezavo.';
   readonly pageConnectionCut = 'Povezava je bila prekinjena';
   readonly pageConnectionCutMessage = 'Povezava s spletnim mestom se je prekinila, preden se je stran naložila.';
+  readonly speechRate = 'Hitrost govora';
+  readonly speechRateFaster = 'Hitreje';
+  readonly speechRateNormal = 'Običajno';
+  readonly speechRateSlower = 'Počasneje';
+  readonly spokenGuidance = 'Govorno vodenje';
+  readonly spokenGuidanceHelpMessage =
+    'Na katerem koli zaslonu 3 sekunde držite gumb Nazaj, da vklopite ali izklopite govorno vodenje. Ko je vklopljeno, televizor v jeziku aplikacije pove, kam se premaknete, kaj se odpre in kaj vnesete. Stikalo in hitrost govora najdete v Nastavitvah.';
+  readonly spokenGuidanceOff = 'Govorno vodenje izklopljeno';
+  readonly spokenGuidanceOn = 'Govorno vodenje vklopljeno';
   readonly tryAgain = 'Poskusi znova';
   readonly pleaseSelectACountry = 'Izberite državo';
   readonly pressOkToSend = 'Pritisnite OK za pošiljanje.';

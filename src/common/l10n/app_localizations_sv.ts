@@ -26,6 +26,18 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly firstStartHelpMessage =
     'För att använda WhatsApp på Marvola TV måste du ansluta WhatsApp i din mobil till WhatsApp på Marvola TV.\n\nPå din tv:\n1. Välj ”Starta meddelandeappen”\n2. En QR-kod visas\n\nI din mobil:\n1. Öppna WhatsApp\n2. Öppna inställningarna (de 3 prickarna uppe till höger)\n3. Välj ”Länkade enheter”\n4. Tryck på knappen ”LÄNKA EN ENHET”\n5. Skanna QR-koden på tv-skärmen med mobilen\n\nTips: Ibland måste du skanna två gånger. Efter skanningen tar det en stund innan anslutningen är upprättad.';
   readonly goBack = 'Tillbaka';
+  readonly guidanceButton = 'knapp';
+  readonly guidanceCollapsed = 'komprimerad';
+  readonly guidanceDialog = 'dialogruta';
+  readonly guidanceExpanded = 'expanderad';
+  readonly guidanceKey = 'tangent';
+  readonly guidanceLink = 'länk';
+  readonly guidanceListItem = 'listobjekt';
+  readonly guidanceOff = 'av';
+  readonly guidanceOn = 'på';
+  readonly guidanceSwitch = 'reglage';
+  readonly guidanceTextField = 'textfält';
+  readonly guidanceUnread = '{count} olästa';
   readonly help = 'Hjälp';
   readonly info = 'Info';
   readonly install = 'Installera';
@@ -33,6 +45,11 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly invalidNumber = 'Ogiltigt nummer';
   readonly keyboard = 'Tangentbord';
   readonly language = 'Språk';
+  readonly keyboardBackspace = 'Radera';
+  readonly keyboardEnter = 'Retur';
+  readonly keyboardHide = 'Dölj tangentbordet';
+  readonly keyboardShift = 'Skift';
+  readonly keyboardSpace = 'Blanksteg';
   readonly lightMode = 'Ljust läge';
   readonly listening = 'Lyssnar...';
   readonly loggedOut = 'Utloggad';
@@ -61,6 +78,15 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly pageNoAnswerMessage = 'Det gick inte att nå webbplatsen. Den kan vara nere en stund. Kontrollera nätverksanslutningen.';
   readonly pageConnectionCut = 'Anslutningen bröts';
   readonly pageConnectionCutMessage = 'Anslutningen till webbplatsen bröts innan sidan hade lästs in.';
+  readonly speechRate = 'Talhastighet';
+  readonly speechRateFaster = 'Snabbare';
+  readonly speechRateNormal = 'Normal';
+  readonly speechRateSlower = 'Långsammare';
+  readonly spokenGuidance = 'Talad vägledning';
+  readonly spokenGuidanceHelpMessage =
+    'Håll bakåtknappen intryckt i 3 sekunder på valfri skärm för att slå på eller av talad vägledning. När den är på säger tv:n på appens språk vart du går, vad som öppnas och vad du skriver. Reglaget och talhastigheten finns under Inställningar.';
+  readonly spokenGuidanceOff = 'Talad vägledning av';
+  readonly spokenGuidanceOn = 'Talad vägledning på';
   readonly tryAgain = 'Försök igen';
   readonly pleaseSelectACountry = 'Välj ett land';
   readonly pressOkToSend = 'Tryck på OK för att skicka.';

@@ -25,6 +25,18 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly firstStartHelpMessage =
     '要在 Marvola TV 上使用 WhatsApp，需要将智能手机上的 WhatsApp 与 Marvola TV 上的 WhatsApp 关联。\n\n在电视上：\n1. 选择“启动聊天应用”\n2. 屏幕上会显示二维码\n\n在智能手机上：\n1. 打开 WhatsApp\n2. 打开设置（右上角的 3 个点）\n3. 选择“已关联的设备”\n4. 点按“关联新设备”按钮\n5. 用智能手机扫描电视屏幕上的二维码\n\n提示：有时需要扫描两次。扫描后需要等待片刻才能建立连接。';
   readonly goBack = '返回';
+  readonly guidanceButton = '按钮';
+  readonly guidanceCollapsed = '已收起';
+  readonly guidanceDialog = '对话框';
+  readonly guidanceExpanded = '已展开';
+  readonly guidanceKey = '按键';
+  readonly guidanceLink = '链接';
+  readonly guidanceListItem = '列表项';
+  readonly guidanceOff = '关';
+  readonly guidanceOn = '开';
+  readonly guidanceSwitch = '开关';
+  readonly guidanceTextField = '文本框';
+  readonly guidanceUnread = '{count} 条未读';
   readonly help = '帮助';
   readonly info = '信息';
   readonly install = '安装';
@@ -32,6 +44,11 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly invalidNumber = '号码无效';
   readonly keyboard = '键盘';
   readonly language = '语言';
+  readonly keyboardBackspace = '删除';
+  readonly keyboardEnter = '回车';
+  readonly keyboardHide = '隐藏键盘';
+  readonly keyboardShift = '上档';
+  readonly keyboardSpace = '空格';
   readonly lightMode = '浅色模式';
   readonly listening = '正在聆听...';
   readonly loggedOut = '已退出登录';
@@ -59,6 +76,15 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly pageNoAnswerMessage = '无法访问该网站，它可能暂时无法使用。请检查网络连接。';
   readonly pageConnectionCut = '连接已中断';
   readonly pageConnectionCutMessage = '页面加载完成之前，与网站的连接已中断。';
+  readonly speechRate = '语速';
+  readonly speechRateFaster = '较快';
+  readonly speechRateNormal = '正常';
+  readonly speechRateSlower = '较慢';
+  readonly spokenGuidance = '语音导览';
+  readonly spokenGuidanceHelpMessage =
+    '在任何界面上，按住返回键 3 秒即可开启或关闭语音导览。开启后，电视会用应用的语言读出您移动到的位置、打开的内容以及您输入的文字。开关和语速都在“设置”中。';
+  readonly spokenGuidanceOff = '语音导览已关闭';
+  readonly spokenGuidanceOn = '语音导览已开启';
   readonly tryAgain = '重试';
   readonly pleaseSelectACountry = '请选择国家/地区';
   readonly pressOkToSend = '按 OK 发送。';

@@ -36,6 +36,8 @@ export function webViewHandlers(manager: () => WebViewManager, o: { siteDataClea
       await w().scrollBy(id, x, y);
       return null;
     },
+    'webview.describe': ({ id, at, newestMessage }) =>
+      w().describe(id, newestMessage ? { kind: 'newestMessage' } : at ? { kind: 'at', x: at.x, y: at.y } : { kind: 'focus' }),
     'webview.clearFocus': async ({ id }) => {
       await w().clearFocus(id);
       return null;

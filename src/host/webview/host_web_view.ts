@@ -1,11 +1,12 @@
 import type { Protocol } from 'devtools-protocol';
-import type { WebViewConfig, WebViewErrorTexts, WebViewEvent } from '../../common/channel.js';
+import type { AccessibleDescription, WebViewConfig, WebViewErrorTexts, WebViewEvent } from '../../common/channel.js';
 import { DisposableStore, type Disposable } from '../../common/lifecycle.js';
 import type { CdpConnection, CdpSession } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
 import { ExecutionContexts } from '../cdp/execution_contexts.js';
 import { userScriptSource } from './frame_scripts.js';
 import { ViewDecisions } from './decisions.js';
+import { describeInFrame, type DescribeTarget } from './describe.js';
 import { busyRenderer, CrashRecovery, FrameCalls } from './frame_health.js';
 import { ViewHistory } from './history.js';
 import { ViewInput } from './input.js';
@@ -63,6 +64,7 @@ export class HostWebView implements Disposable {
   /** What the host asks of the frame, each with a deadline. */
   private readonly calls: FrameCalls;
   private readonly recovery: CrashRecovery;
+  private readonly frame: ViewFrame;
   private disposed = false;
   /** Who waits for the frame's next document. */
   private readonly commitWaiters = new Set<(ok: boolean) => void>();
@@ -82,6 +84,7 @@ export class HostWebView implements Disposable {
       emit,
       log: o.log,
     };
+    this.frame = frame;
     this.documents = new DocumentInterception({
       config: o.config,
       frameId: () => this.frameId,
@@ -279,6 +282,11 @@ export class HostWebView implements Disposable {
   /** The user acted on the page (a tap, a key): what it adds next is an entry to come back to. */
   userActivated(): void {
     this.history.userActivated();
+  }
+
+  /** What the browser's accessibility tree says of the element the user is on in the page, or of what the target names. */
+  describe(target: DescribeTarget): Promise<AccessibleDescription | null> {
+    return describeInFrame(this.frame, target);
   }
 
   decided(requestId: string, allow: boolean): void {

@@ -5,7 +5,7 @@ import type { CdpConnection, CdpSession } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
 import { errorPage } from './error_page.js';
 import { continueUnframed } from './framing.js';
-import { netError, type ErrorText } from './net_errors.js';
+import { loadErrorKind, netError, type ErrorText } from './net_errors.js';
 
 const abortedCode = netError('Aborted').code;
 import { requestHeaders, userAgentOverride, workerNavigatorSource, type UserAgentOverride } from './user_agent.js';
@@ -116,7 +116,8 @@ export class DocumentInterception {
   private async failed(session: CdpSession, e: Protocol.Fetch.RequestPausedEvent, error: ErrorText, failedBefore?: number): Promise<void> {
     const url = e.request.url;
     const { code, message } = error;
-    this.o.emit({ type: 'loadError', url, code, message });
+    const kind = loadErrorKind(message);
+    this.o.emit({ type: 'loadError', url, code, message, ...(kind ? { kind } : {}) });
     // An aborted load keeps the page that was shown, as it does without us.
     if (code === abortedCode || !/^https?:/.test(url)) {
       await session.send('Fetch.continueRequest', { requestId: e.requestId });

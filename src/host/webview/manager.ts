@@ -1,8 +1,16 @@
 import type { Protocol } from 'devtools-protocol';
-import { webViewFrameName, type RelayedKey, type WebViewConfig, type WebViewErrorTexts, type WebViewEvent } from '../../common/channel.js';
+import {
+  webViewFrameName,
+  type AccessibleDescription,
+  type RelayedKey,
+  type WebViewConfig,
+  type WebViewErrorTexts,
+  type WebViewEvent,
+} from '../../common/channel.js';
 import { DisposableStore, type Disposable } from '../../common/lifecycle.js';
 import type { CdpConnection, CdpSession } from '../cdp/connection.js';
 import type { Logger } from '../log.js';
+import type { DescribeTarget } from './describe.js';
 import { HostWebView } from './host_web_view.js';
 import { touch } from './input.js';
 import { documentPatterns, WorkerInterception } from './interception.js';
@@ -133,6 +141,10 @@ export class WebViewManager implements Disposable {
 
   async scrollBy(id: string, x: number, y: number): Promise<void> {
     await this.view(id).evaluate(`window.scrollBy(${Number(x)}, ${Number(y)})`, false);
+  }
+
+  describe(id: string, target: DescribeTarget): Promise<AccessibleDescription | null> {
+    return this.view(id).describe(target);
   }
 
   async clearFocus(id: string): Promise<void> {

@@ -3,6 +3,7 @@ import type { ChangeNotifier } from '../../common/change_notifier.js';
 import type { Platform } from '../platform/platform.js';
 import { AppPrefs } from '../providers/default_preferences.js';
 import { EventsProvider } from '../providers/events.js';
+import { Guidance } from '../providers/guidance.js';
 import { MessageNotices } from '../providers/message_notices.js';
 import { Preferences } from '../providers/preferences.js';
 import { RemoteConfig } from '../providers/remote_config.js';
@@ -17,6 +18,7 @@ export class AppObjects {
   private remoteConfig_: RemoteConfig | undefined;
   private speechToText_: SpeechToTextWrapper | undefined;
   private messageNotices_: MessageNotices | undefined;
+  private guidance_: Guidance | undefined;
 
   constructor(readonly platform: Platform) {}
 
@@ -47,12 +49,18 @@ export class AppObjects {
     return (this.messageNotices_ ??= new MessageNotices());
   }
 
+  /** Spoken guidance: whether it is on, how fast, and `speak(text, language)` for any screen. */
+  get guidance(): Guidance {
+    return (this.guidance_ ??= new Guidance(this.preferences, this.platform.guidance));
+  }
+
   /** Change notifiers go with the root; the rest is dropped. */
   dispose(): void {
     this.preferences_?.dispose();
     this.themeProvider_?.dispose();
     this.speechToText_?.dispose();
     this.messageNotices_?.dispose();
+    this.guidance_?.dispose();
   }
 }
 
@@ -60,6 +68,11 @@ const AppObjectsContext = createContext<AppObjects | null>(null);
 
 export function AppObjectsProvider({ objects, children }: { objects: AppObjects; children?: ReactNode }): ReactNode {
   return <AppObjectsContext.Provider value={objects}>{children}</AppObjectsContext.Provider>;
+}
+
+/** The app-wide objects, or null outside the app root (a widget tested on its own). */
+export function useOptionalAppObjects(): AppObjects | null {
+  return useContext(AppObjectsContext);
 }
 
 export function useAppObjects(): AppObjects {

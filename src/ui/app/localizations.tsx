@@ -20,6 +20,11 @@ export function useL10n(): AppLocalizations {
   return l10n;
 }
 
+/** The catalogue in effect, or null outside the app root (a widget tested on its own). */
+export function useOptionalL10n(): AppLocalizations | null {
+  return useContext(LocalizationsContext);
+}
+
 /** The language code of the catalogue in effect, e.g. for names the engine gives (`Intl.DisplayNames`). */
 export function useAppLanguage(): string {
   const language = useContext(LanguageContext);

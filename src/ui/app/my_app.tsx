@@ -18,6 +18,7 @@ import { MessageToast } from '../widgets/message_toast.js';
 import { AppObjects, AppObjectsProvider, useAppObjects, usePreferenceValue, useThemeProvider } from './app_objects.js';
 import { LocalizationsProvider } from './localizations.js';
 import { textScales, textSizeOf } from './text_size.js';
+import { SpokenGuidance } from './spoken_guidance.js';
 import './fonts.js';
 import './app.css';
 
@@ -37,9 +38,16 @@ export const routes: Record<string, RouteBuilder> = {
 const keyRoutes = { help: '/help' } as const;
 
 /** The root: the app-wide objects, the language, the theme, the home screen and the routes. */
-export function MyApp({ platform }: { platform: Platform }): ReactNode {
+export function MyApp({
+  platform,
+  objects: given,
+}: {
+  platform: Platform;
+  /** For tests: objects made outside, to reach them. */
+  objects?: AppObjects;
+}): ReactNode {
   // Made once and kept for the life of the process: there is no shutdown sequence.
-  const [objects] = useState(() => new AppObjects(platform));
+  const [objects] = useState(() => given ?? new AppObjects(platform));
   return (
     <AppObjectsProvider objects={objects}>
       <Shell />
@@ -82,6 +90,7 @@ function Shell(): ReactNode {
           <Navigator home={homeScreen()} routes={routes} keyRoutes={keyRoutes} />
         </KeyboardLayer>
         <MessageToast />
+        <SpokenGuidance />
       </Toolkit>
     </LocalizationsProvider>
   );

@@ -70,7 +70,8 @@ function TermsAndConditionsDialog(props: { onPrivacyPolicy: () => void; onTermsA
   }, []);
   return (
     <FocusScope className={`consent-dialog${answerable ? ' answerable' : ''}`} autoFocus onKey={() => (answerableRef.current ? 'ignored' : 'handled')}>
-      <div className="consent-box">
+      {/* English whatever the app's language: spoken guidance reads it with the English voice. */}
+      <div className="consent-box" lang="en">
         <ScaleDown>
           <div style={{ height: 20 }} />
           <div className="consent-intro">

@@ -10,6 +10,7 @@ import type { Platform } from './platform.js';
 import { FakeRemoteConfigService } from './remote_config_service.js';
 import { FakeSpeechRecognizer } from './speech.js';
 import { FakeRemoteKeys } from './remote_keys.js';
+import { RecordingGuidanceOutput } from './guidance_output.js';
 import { FakeWebViewBackend } from './webview_backend.js';
 
 export interface FakePlatformOptions {
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   readonly webViews: FakeWebViewBackend;
   readonly speech: FakeSpeechRecognizer;
   readonly remoteKeys: FakeRemoteKeys;
+  readonly guidance: RecordingGuidanceOutput;
   readonly touches: { phase: 'down' | 'up'; x: number; y: number }[];
   /** Exit codes in the order asked for; the test run goes on. */
   readonly exits: number[];
@@ -80,6 +82,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     webViews: new FakeWebViewBackend(),
     speech: new FakeSpeechRecognizer(),
     remoteKeys: new FakeRemoteKeys(),
+    guidance: new RecordingGuidanceOutput(),
     touches,
     touch: async (phase, x, y) => void touches.push({ phase, x, y }),
     remoteConfig,

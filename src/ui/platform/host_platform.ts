@@ -10,6 +10,7 @@ import { FirebaseRemoteConfigService, standinRemoteConfigService, type RemoteCon
 import { hostWebViews } from './webview_backend.js';
 import { HostSpeechRecognizer } from './speech.js';
 import { hostRemoteKeys } from './remote_keys.js';
+import { hostGuidanceOutput } from './guidance_output.js';
 
 /** The device as the host serves it. */
 export function hostPlatform(channel: HostChannel, start: StartInfo, crashReporter: CrashReporter): Platform {
@@ -29,6 +30,7 @@ export function hostPlatform(channel: HostChannel, start: StartInfo, crashReport
     webViews: hostWebViews(channel),
     speech: new HostSpeechRecognizer(channel),
     remoteKeys: hostRemoteKeys(channel),
+    guidance: hostGuidanceOutput(channel, (e) => loggers('guidance').warning(`could not speak: ${e instanceof Error ? e.message : String(e)}`)),
     touch: async (phase, x, y) => void (await channel.call('input.touch', { phase, x, y })),
     remoteConfigService: () =>
       (remoteConfigService ??= start.deployment.remoteConfigStandin

@@ -1,5 +1,6 @@
 import type { Deployment } from '../../common/deployment.js';
 import type { EventLogger } from './analytics.js';
+import type { GuidanceOutput } from './guidance_output.js';
 import type { CrashReporter } from './crash_reporter.js';
 import type { KeyValueStore } from './key_value_store.js';
 import type { Launcher } from './launcher.js';
@@ -28,6 +29,8 @@ export interface Platform {
   readonly speech: SpeechRecognizer;
   /** The remotes' own keys, for the key setup screen. */
   readonly remoteKeys: RemoteKeys;
+  /** Spoken guidance's voice. */
+  readonly guidance: GuidanceOutput;
   /** Trusted touches at UI-page coordinates. */
   touch(phase: 'down' | 'up', x: number, y: number): Promise<void>;
   /** Made on first use: creating it may start remote services. */

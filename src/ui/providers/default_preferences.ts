@@ -1,3 +1,4 @@
+import { defaultRateIndex, spokenGuidanceKey, spokenGuidanceRateKey } from '../../common/guidance.js';
 import { BoolKey, IntKey, PreferencesConfig, PrefItem, StringKey } from './preferences.js';
 import { languageKey } from '../../common/l10n/language_key.js';
 
@@ -9,6 +10,9 @@ export const AppPrefs = {
   messagePreviews: new BoolKey('messagePreviews'),
   /** Whether the first start asked for the language, on a device whose locales name none of ours. */
   languageAsked: new BoolKey('languageAsked'),
+  /** Whether the app speaks what the user is on; the rate is a place in `storedRates`. */
+  spokenGuidance: new BoolKey(spokenGuidanceKey),
+  spokenGuidanceRate: new IntKey(spokenGuidanceRateKey),
   appStartsCtr: new IntKey('appStartsCtr'),
   speechToTextUseCtr: new IntKey('speechToTextUseCtr'),
   /** The messenger page's own scale, in percent. */
@@ -25,10 +29,12 @@ export const AppPrefs = {
         [AppPrefs.backMenuTutorialDisplayed, new PrefItem(false, true)],
         [AppPrefs.messagePreviews, new PrefItem(true, true)],
         [AppPrefs.languageAsked, new PrefItem(false, true)],
+        [AppPrefs.spokenGuidance, new PrefItem(false, true)],
       ]),
       new Map([
         [AppPrefs.appStartsCtr, new PrefItem(0, true)],
         [AppPrefs.speechToTextUseCtr, new PrefItem(0, true)],
+        [AppPrefs.spokenGuidanceRate, new PrefItem(defaultRateIndex, true)],
         [AppPrefs.messengerZoom, new PrefItem(100, true)],
       ]),
       new Map(),

@@ -45,7 +45,7 @@ const topics = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.f
 const answers = () => Array.from(document.querySelectorAll('.focus-text-button-content'), (a) => a.textContent);
 const focusedText = () => screen.focused()?.textContent?.trim() ?? null;
 
-// A 960 × 540 screen: the title, then the seven topics one below the other; each open answer adds 300 to the content.
+// A 960 × 540 screen: the title, then the eight topics one below the other; each open answer adds 300 to the content.
 const viewHeight = 540;
 const closedHeight = 1000;
 const answerHeight = 300;
@@ -119,6 +119,7 @@ describe('the help screen', () => {
       en.firstStart,
       en.logOut,
       en.qWhatsappLosesTheConnection,
+      en.spokenGuidance,
       en.qHowDoesMarvolaTVwork,
       en.qWillMyMessagesBeSaved,
       en.qWillMyDataBeStored,
@@ -161,7 +162,7 @@ describe('the help screen', () => {
 
   it('scrolls to the end on the last two topics, and opening the last keeps its answer in view there', async () => {
     await openHelp();
-    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
     expect(focusedText()).toBe(en.qWillMyMessagesBeSaved);
     await scrolled();
     expect(list()!.scrollTop).toBe(0);
@@ -178,7 +179,7 @@ describe('the help screen', () => {
     expect(list()!.scrollTop).toBe(end());
 
     // The last topic stands above the room kept below it, which takes its answer.
-    placeTopic(6, end() + viewHeight - 150, 40 + 60);
+    placeTopic(7, end() + viewHeight - 150, 40 + 60);
     await press('Enter');
     expect(answers()).toEqual([en.qAreMyMessagesEncryptedWhenTheyAreSentResponse]);
     await scrolled();
@@ -189,7 +190,7 @@ describe('the help screen', () => {
     ['an answer below the view scrolls it up until the answer ends at the bottom', 1, 400, 340, 200],
     ['a topic taller than the view scrolls its title to the top', 1, 400, 700, 400],
     ['an answer already in view leaves the list where it is', 1, 100, 340, 0],
-    ['the last topic, at the end, with its answer below the view scrolls past the end it had', 7, 450, 340, end() + 250],
+    ['the last topic, at the end, with its answer below the view scrolls past the end it had', 8, 450, 340, end() + 250],
   ])('opening a topic: %s', async (_, downs, top, openHeight, offset) => {
     await openHelp();
     await press(...Array<string>(downs - 1).fill('ArrowDown'));
@@ -232,7 +233,7 @@ describe('the help screen', () => {
 
     it('swallows Left on the first and the last topic too, open or closed', async () => {
       await openHelp();
-      for (const keys of [[], ['Enter'], ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], ['Enter']]) {
+      for (const keys of [[], ['Enter'], ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], ['Enter']]) {
         await press(...keys);
         const before = screen.focused();
         expect(dispatch('ArrowLeft')).toBe('handled');
@@ -264,6 +265,7 @@ describe('the help screen', () => {
       l10n.firstStart,
       l10n.logOut,
       l10n.qWhatsappLosesTheConnection,
+      l10n.spokenGuidance,
       l10n.qHowDoesMarvolaTVwork,
       l10n.qWillMyMessagesBeSaved,
       l10n.qWillMyDataBeStored,

@@ -46,6 +46,7 @@ export function HelpScreen(): ReactNode {
             onFocus={noAction}
             onToggle={reveal}
           />
+          <FocusTextButton title={l10n.spokenGuidance} content={l10n.spokenGuidanceHelpMessage} onFocus={noAction} onToggle={reveal} />
           <h2 className="help-heading">{l10n.faq}</h2>
           <div className="help-gap" style={{ height: 10 }} />
           <FocusTextButton title={l10n.qHowDoesMarvolaTVwork} content={l10n.qHowDoesMarvolaTVworkDescription} onFocus={noAction} onToggle={reveal} />

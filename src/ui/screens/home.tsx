@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { fillText } from '../../common/l10n/app_localizations.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { useAppObjects, useListening, useThemeProvider } from '../app/app_objects.js';
 import { useL10n } from '../app/localizations.js';
@@ -200,6 +201,7 @@ function MainMenu({ focusScope, onStartMessenger, onDirectMessage, onSettings, o
             autoFocus
             testId="start-messenger"
             badge={unreadBadge(unread)}
+            badgeDescription={fillText(l10n.guidanceUnread, { count: unreadBadge(unread) ?? '' })}
           />
           {showDirectMessage && <RoundedIcon icon="chat_outlined" text={l10n.directMessage} onPressed={onDirectMessage} testId="direct-message" />}
         </div>

@@ -114,6 +114,8 @@ describe('the settings screen', () => {
       'Theme',
       'Dark mode',
       'Message previews',
+      'Spoken guidance',
+      'Speech rateNormal',
       'LanguageDevice language',
       'Text sizeNormal',
       'Messenger page size100%',
@@ -130,6 +132,8 @@ describe('the settings screen', () => {
       'settings-log-out',
       'settings-dark-mode',
       'settings-message-previews',
+      'settings-spoken-guidance',
+      'settings-speech-rate',
       'settings-language',
       'settings-text-size',
       'settings-messenger-zoom',
@@ -170,7 +174,7 @@ describe('the settings screen', () => {
   it('shows no version entry, and none to focus, while the version is unknown', async () => {
     await openSettings({ version: '' });
     expect([...document.querySelectorAll('.settings-entry')].at(-1)!.textContent).toBe('');
-    await press(...Array<string>(9).fill('ArrowDown'));
+    await press(...Array<string>(11).fill('ArrowDown'));
     expect(focusedId()).toBe('settings-privacy');
   });
 
@@ -213,7 +217,7 @@ describe('scrolling the settings list', () => {
   it('keeps three entries below the focused one in view going down, and goes back to the top at the log-out entry', async () => {
     await openSettings();
     scrolls.length = 0;
-    await press(...Array<string>(10).fill('ArrowDown'));
+    await press(...Array<string>(12).fill('ArrowDown'));
     expect(focusedId()).toBe('settings-version');
     // Each entry keeps the item three further down in view, Contact the version; from Terms on there is nothing further: the end.
     expect(scrolls).toEqual([
@@ -223,13 +227,15 @@ describe('scrolling the settings list', () => {
       { to: 'item', index: 11 },
       { to: 'item', index: 12 },
       { to: 'item', index: 13 },
+      { to: 'item', index: 14 },
       { to: 'item', index: 15 },
+      { to: 'item', index: 17 },
       { to: 'end' },
       { to: 'end' },
       { to: 'end' },
     ]);
     scrolls.length = 0;
-    await press(...Array<string>(10).fill('ArrowUp'));
+    await press(...Array<string>(12).fill('ArrowUp'));
     expect(focusedId()).toBe('settings-log-out');
     expect(scrolls.at(-1)).toEqual({ to: 'start' });
   });

@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { allCaps } from '../../common/l10n/app_localizations.js';
+import type { GuidanceRate } from '../../common/channel.js';
+import type { AppLocalizations } from '../../common/l10n/app_localizations.js';
 import { useAppContext, type AppContext } from '../app/app_context.js';
 import { useListening, useThemeProvider } from '../app/app_objects.js';
 import { useAppLanguage } from '../app/localizations.js';
@@ -12,7 +14,7 @@ import { backgroundFor } from '../providers/themes.js';
 import { Curves, ScrollController, useOwned, type ScrollTarget } from '../toolkit/index.js';
 import { openContact, openPrivacyPolicy, openTermsAndConditions } from '../utils/helper.js';
 import { Utils } from '../utils/utils.js';
-import { SettingButton, SettingValue } from '../widgets/settings/button.js';
+import { SettingButton, SettingEntry, SettingValue } from '../widgets/settings/button.js';
 import { SettingsGroupTitle } from '../widgets/settings/separators.js';
 import { SettingSwitch } from '../widgets/settings/switch.js';
 import './settings.css';
@@ -29,6 +31,17 @@ export function scrollOnFocus(entered: number, itemCount: number): { target: Scr
   return { target: ahead < itemCount ? { to: 'item', index: ahead } : { to: 'end' }, durationMs: 300 };
 }
 
+const rates: readonly GuidanceRate[] = ['slower', 'normal', 'faster'];
+
+/** Select on the speech rate goes to the next, and from the fastest back to the slowest. */
+export function nextRate(rate: GuidanceRate): GuidanceRate {
+  return rates[(rates.indexOf(rate) + 1) % rates.length] ?? 'normal';
+}
+
+function rateLabel(l10n: AppLocalizations, rate: GuidanceRate): string {
+  return rate === 'slower' ? l10n.speechRateSlower : rate === 'faster' ? l10n.speechRateFaster : l10n.speechRateNormal;
+}
+
 /** The page behind "/settings". */
 export function SettingsScreen(): ReactNode {
   const context = useAppContext();
@@ -41,6 +54,8 @@ export function SettingsScreen(): ReactNode {
   const appLanguage = useAppLanguage();
   const textSize = textSizeOf(preferences.getString(AppPrefs.textSize));
   const zoom = messengerZoomOf(preferences.getInt(AppPrefs.messengerZoom));
+  const guidanceOn = objects.guidance.enabled;
+  const rate = objects.guidance.rate;
   const scroll = useOwned(() => new ScrollController());
   const listRef = useCallback((element: HTMLDivElement | null) => scroll.attach(element), [scroll]);
   // For the log-out, which outlives the render it was started in.
@@ -101,6 +116,28 @@ export function SettingsScreen(): ReactNode {
       }}
       testId="settings-message-previews"
     />,
+    <SettingSwitch
+      key="spoken-guidance"
+      text={l10n.spokenGuidance}
+      value={guidanceOn}
+      onChanged={(value) => {
+        logEvent('settings_spoken_guidance_click');
+        objects.guidance.setEnabled(value).catch(notSaved);
+      }}
+      testId="settings-spoken-guidance"
+    />,
+    <SettingEntry
+      key="speech-rate"
+      kind="button"
+      text={l10n.speechRate}
+      onClick={() => void objects.guidance.setRate(nextRate(objects.guidance.rate)).catch(notSaved)}
+      testId="settings-speech-rate"
+    >
+      {/* Said when it changes, as a live region is: the focus stays on the entry. */}
+      <span className="setting-value" aria-live="polite">
+        {rateLabel(l10n, rate)}
+      </span>
+    </SettingEntry>,
     <SettingValue
       key="language"
       text={l10n.language}

@@ -26,7 +26,18 @@ export { IndexedStack, useIsIndexedStackPageShown, type IndexedStackProps } from
 export { useOwned } from './lifetime.js';
 export { useFocusKeptFromFrames } from './frame_focus.js';
 export { CircularProgress, useElementSize, useScaleToFit } from './layout.js';
-export { KeyRoot, createKeyRouter, enclosingScope, focusInDirection, registerKeyHandler, useKeyRouter, type KeyRouter } from './key_router.js';
+export {
+  KeyRoot,
+  createKeyRouter,
+  enclosingScope,
+  focusInDirection,
+  noteKey,
+  registerKeyHandler,
+  useKeyRouter,
+  watchKeys,
+  type KeyRouter,
+} from './key_router.js';
+export { LongPress } from './long_press.js';
 export { keyEvent, keyEventFromDom, logicalKeyOf, type KeyHandler, type KeyResult, type LogicalKey, type ToolkitKeyEvent } from './keys.js';
 export { MessageArea, useMessenger, type Messenger } from './messages.js';
 export {

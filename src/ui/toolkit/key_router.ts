@@ -6,6 +6,28 @@ import { reportToolkitError } from './errors.js';
 import { installFocusKeeper, restoreFocus, topLiveScope } from './focus_keeper.js';
 import { isArrow, keyEventFromDom, type KeyHandler, type KeyResult, type ToolkitKeyEvent } from './keys.js';
 
+const keyWatchers = new Set<(event: ToolkitKeyEvent) => void>();
+
+/**
+ * Sees every key of the app before anything can take it (a field, the on-screen keyboard, a
+ * framed page's relay): for a shortcut that no other meaning of a key may take away. Returns the remover.
+ */
+export function watchKeys(watcher: (event: ToolkitKeyEvent) => void): () => void {
+  keyWatchers.add(watcher);
+  return () => void keyWatchers.delete(watcher);
+}
+
+/** Hands a key to the watchers; the window's keys get here by themselves, a web view hands over those its frame relays. */
+export function noteKey(event: ToolkitKeyEvent): void {
+  for (const watcher of keyWatchers) {
+    try {
+      watcher(event);
+    } catch (error) {
+      reportToolkitError({ error, context: 'while watching a key', information: [`${event.type} ${event.key}`] });
+    }
+  }
+}
+
 export interface KeyRouter {
   /** Routes a key from `target` (default: the focused element) up through its ancestors' handlers. */
   dispatch(event: ToolkitKeyEvent, target?: Element | null): KeyResult;
@@ -157,7 +179,15 @@ export function KeyRoot({ children }: { children?: ReactNode }): ReactNode {
   useLayoutEffect(() => {
     const detach = router.attach(window);
     const dispose = installFocusKeeper(document);
+    // In the capture phase, before the keyboard's own listener, which stops the keys it takes.
+    const watch = (e: KeyboardEvent) => {
+      if (keyWatchers.size > 0 && !e.isComposing) noteKey(keyEventFromDom(e));
+    };
+    window.addEventListener('keydown', watch, true);
+    window.addEventListener('keyup', watch, true);
     return () => {
+      window.removeEventListener('keydown', watch, true);
+      window.removeEventListener('keyup', watch, true);
       detach();
       dispose();
     };

@@ -12,10 +12,12 @@ export interface RoundedIconProps {
   testId?: string;
   /** A count on the circle's corner, as text. */
   badge?: string;
+  /** What the count means, as spoken guidance says it after the button ("3 unread"). */
+  badgeDescription?: string;
 }
 
 /** A main menu button: a circle with an icon over its label; focus shows by shadow, icon size and weight. */
-export function RoundedIcon({ icon, text, onPressed, autoFocus = false, testId, badge }: RoundedIconProps): ReactNode {
+export function RoundedIcon({ icon, text, onPressed, autoFocus = false, testId, badge, badgeDescription }: RoundedIconProps): ReactNode {
   const themeProvider = useThemeProvider();
   const node = useFocusNode<HTMLButtonElement>({ autoFocus });
   const focused = useIsFocused(node);
@@ -27,7 +29,15 @@ export function RoundedIcon({ icon, text, onPressed, autoFocus = false, testId, 
     : `radial-gradient(circle closest-side, ${css(primary)}, ${css(primary)}, ${css(theme.primaryColorDark)})`;
   const shadow = focused ? `0 0 7px 3px ${dark ? 'rgb(255, 255, 255)' : 'rgba(0, 0, 0, 0.9)'}` : 'none';
   return (
-    <button ref={node} type="button" className="rounded-icon" data-testid={testId} onClick={onPressed}>
+    <button
+      ref={node}
+      type="button"
+      className="rounded-icon"
+      data-testid={testId}
+      onClick={onPressed}
+      aria-label={text}
+      aria-description={badge !== undefined ? badgeDescription : undefined}
+    >
       <span className="rounded-icon-circle" style={{ background: gradient, boxShadow: shadow }}>
         <Icon name={icon} size={focused ? 80 : 60} color="#fff" />
         {badge !== undefined && (

@@ -5,7 +5,8 @@ import spaceIcon from '@material-design-icons/svg/filled/space_bar.svg?raw';
 import shiftIcon from '@material-design-icons/svg/filled/arrow_upward.svg?raw';
 import doneIcon from '@material-design-icons/svg/filled/done.svg?raw';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useL10n } from '../../app/localizations.js';
+import type { AppLocalizations } from '../../../common/l10n/app_localizations.js';
+import { useOptionalL10n } from '../../app/localizations.js';
 import { keyEventFromDom } from '../../toolkit/keys.js';
 import { isKeyboardsOwn, KeyboardController } from './keyboard_controller.js';
 import { keyWidth, type KeyboardKey, type KeyboardModel } from './keyboard_model.js';
@@ -76,19 +77,30 @@ function Keyboard({ controller, shown }: { controller: KeyboardController; shown
     const subscription = controller.addListener(() => setVersion((v) => v + 1));
     return () => subscription.dispose();
   }, [controller]);
-  const l10n = useL10n();
   const { model } = controller;
   const rows = model.rows();
+  const l10n = useOptionalL10n();
   return (
-    <div className="kb-panel" data-page={model.page} data-shift={model.shift} data-script={model.layout.script} aria-hidden={!shown}>
-      {model.page === 'digits' && <div className="kb-note">{l10n.numberKeysTypeToo}</div>}
+    <div
+      className="kb-panel"
+      role="grid"
+      aria-label={l10n?.keyboard}
+      data-page={model.page}
+      data-shift={model.shift}
+      data-script={model.layout.script}
+      aria-hidden={!shown}
+    >
+      {model.page === 'digits' && <div className="kb-note">{l10n?.numberKeysTypeToo}</div>}
       {rows.map((row, r) => (
-        <div className="kb-row" key={r}>
+        <div className="kb-row" role="row" key={r}>
           {row.map((key, c) => {
             const focused = shown && r === model.row && c === model.column;
             return (
               <div
                 key={c}
+                role="gridcell"
+                aria-selected={focused}
+                aria-label={spokenKeyName(key, l10n)}
                 className={`kb-key kb-key--${key.kind}${focused ? ' kb-key--focused' : ''}`}
                 data-key={key.kind === 'char' ? key.text : key.kind}
                 data-focused={focused || undefined}
@@ -104,8 +116,33 @@ function Keyboard({ controller, shown }: { controller: KeyboardController; shown
           })}
         </div>
       ))}
+      {/* What a press typed, for spoken guidance: a new element each time, so that the same letter twice is said twice. */}
+      <div className="kb-typed" role="status">
+        {shown && controller.typed.count > 0 && (
+          <span key={controller.typed.count}>{controller.typed.text === ' ' ? l10n?.keyboardSpace : controller.typed.text}</span>
+        )}
+      </div>
     </div>
   );
+}
+
+/** The name guidance says of a key that shows an icon; a letter's key is its letter. */
+function spokenKeyName(key: KeyboardKey, l10n: AppLocalizations | null): string | undefined {
+  if (!l10n) return undefined;
+  switch (key.kind) {
+    case 'space':
+      return l10n.keyboardSpace;
+    case 'backspace':
+      return l10n.keyboardBackspace;
+    case 'enter':
+      return l10n.keyboardEnter;
+    case 'shift':
+      return l10n.keyboardShift;
+    case 'hide':
+      return l10n.keyboardHide;
+    default:
+      return undefined;
+  }
 }
 
 // Drawn as icons: a TV box has no font for these symbols, and ours have none of them either.

@@ -113,8 +113,15 @@ export class KeyboardController extends ChangeNotifier {
     if (action && target) this.act(target, action);
   }
 
+  /** The last text typed and how many presses typed so far: spoken guidance says each. */
+  typed: { text: string; count: number } = { text: '', count: 0 };
+
   private act(target: KeyboardTarget, action: KeyboardAction): void {
     if (action.type === 'hide') return this.hide();
+    if (action.type === 'text') {
+      this.typed = { text: action.text, count: this.typed.count + 1 };
+      this.notifyListeners();
+    }
     // One after another: fast typing must arrive in the order it was typed.
     this.typing = this.typing
       .then(async () => {

@@ -1,9 +1,10 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { webViewFrameName, type UserScript, type WebViewEvent } from '../../../common/channel.js';
+import { webViewFrameName, type AccessibleDescription, type UserScript, type WebViewEvent } from '../../../common/channel.js';
 import { webViewErrorTexts } from '../../../common/l10n/web_view_error_texts.js';
+import { useOptionalAppObjects } from '../../app/app_objects.js';
 import { useL10n } from '../../app/localizations.js';
 import type { WebViewBackend } from '../../platform/webview_backend.js';
-import { keyEvent, useKeyRouter } from '../../toolkit/index.js';
+import { keyEvent, noteKey, useKeyRouter } from '../../toolkit/index.js';
 import type { KeyboardTarget } from '../keyboard/keyboard_controller.js';
 import { useKeyboard } from '../keyboard/keyboard.js';
 
@@ -41,6 +42,8 @@ export interface WebViewController {
   handKeysToPage(on: boolean): Promise<void>;
   /** Whether what a keyboard types may reach the page; the host drops it in the frame otherwise, whoever has the browser's focus. */
   allowTyping(on: boolean): Promise<void>;
+  /** What the browser's accessibility tree says of what the user is on in the page (its focus or ring), of what lies at a point of it, or of the open chat's newest message. */
+  describe?(what?: { at?: { x: number; y: number }; newestMessage?: boolean }): Promise<AccessibleDescription | null>;
 }
 
 export interface WebViewSettings {
@@ -149,6 +152,8 @@ export function WebView(props: WebViewProps): ReactNode {
     errorTexts.current = texts;
     void created.current?.then(() => latest.current.backend.call('webview.setErrorTexts', { id, texts })).catch(() => {});
   }, [l10n, id]);
+  // The app's, for the life of the view.
+  const guidanceRef = useRef(useOptionalAppObjects()?.guidance);
 
   useEffect(() => {
     const { backend } = latest.current;
@@ -171,6 +176,7 @@ export function WebView(props: WebViewProps): ReactNode {
       clearSiteData: async () => void (await call('webview.clearSiteData', { id })),
       handKeysToPage: async (on) => void (await call('webview.pageKeys', { id, on })),
       allowTyping: async (on) => void (await call('webview.typing', { id, on })),
+      describe: (what) => call('webview.describe', { id, ...what }),
     };
 
     // The on-screen keyboard types into the page's focused field.
@@ -193,11 +199,23 @@ export function WebView(props: WebViewProps): ReactNode {
       if (active instanceof HTMLElement) active.blur();
       if (owner) owner.focus({ preventScroll: true });
     };
+    // The page shown in its place says what failed; an aborted load keeps the page it had.
+    const speakLoadError = (event: Extract<WebViewEvent, { type: 'loadError' }>): void => {
+      const guidance = guidanceRef.current;
+      if (!guidance?.enabled || event.code === -3 || !/^https?:/.test(event.url)) return;
+      // A view behind another screen (the messenger behind the menu) is not where the user is.
+      const f = frame.current;
+      if (!f || (typeof f.checkVisibility === 'function' && !f.checkVisibility({ visibilityProperty: true }))) return;
+      const t = errorTexts.current;
+      const words = (event.kind && t.kinds?.[event.kind]) ?? t;
+      guidance.speakSoon(() => `${words.title}. ${words.message} ${t.retrying}`);
+    };
     const onEvent = async (event: WebViewEvent): Promise<void> => {
       const p = latest.current;
       switch (event.type) {
         case 'key': {
           const e = keyEvent({ key: event.key.key, code: event.key.code, type: event.key.type, repeat: event.key.repeat, handedToPage: event.page });
+          noteKey(e);
           if (event.page) {
             // The page script had it in the frame already: a keyboard or a layer that came up since must not act on it a second time.
             if (frame.current && !keyboardRef.current?.isShown && !frame.current.closest('[inert]')) router.dispatch(e, frame.current);
@@ -245,6 +263,7 @@ export function WebView(props: WebViewProps): ReactNode {
           p.onLoadStop?.(event.url);
           return;
         case 'loadError':
+          speakLoadError(event);
           p.onLoadError?.(event.url, event.code, event.message);
           return;
         case 'progress':

@@ -3,6 +3,8 @@ import { messengerOrigin } from '../../../common/deployment.js';
 import { takesText } from '../../../common/text_field.js';
 import { addressForLog } from '../../../common/web_address.js';
 import type { PageKey } from '../../../common/page_api.js';
+import type { AccessibleDescription } from '../../../common/channel.js';
+import { describeAccessible } from '../../toolkit/accessible.js';
 import { useAppContext } from '../../app/app_context.js';
 import { usePreferenceValue } from '../../app/app_objects.js';
 import { messengerZoomOf } from '../../app/text_size.js';
@@ -50,6 +52,10 @@ export interface WhatsAppWebViewProps {
 
 const BACK_HINT_DELAY_MILLIS = 2000;
 const EDGE_SCROLL = 30;
+
+/** How long the pointer rests before what lies under it is said, and how long a chat takes to open before its newest message is. */
+const POINTER_REST_MS = 600;
+const CHAT_OPEN_MS = 900;
 
 const ARROW_KEYS: Readonly<Partial<Record<NonNullable<ToolkitKeyEvent['logical']>, PageKey>>> = {
   left: 'ArrowLeft',
@@ -363,6 +369,44 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     return 'handled';
   };
 
+  // What the ring lands on, or what the pointer rests on; the element a chat row opened shows its newest message first.
+  const lastSpokenRole = useRef('');
+  const speakPage = (e: ToolkitKeyEvent): void => {
+    const guidance = objects.guidance;
+    const c = session.controller;
+    if (!guidance.enabled || session.menuOpen || !c?.describe || e.logical === undefined) return;
+    const describe = c.describe.bind(c);
+    const words = latest.current.context.l10n;
+    const said = (d: AccessibleDescription | null): string => {
+      lastSpokenRole.current = d?.role ?? '';
+      return d ? describeAccessible(d, words) : '';
+    };
+    if (session.mode === 'cursor') {
+      guidance.speakSoon(async () => said(await describe({ at: pointerInFrame() })), undefined, POINTER_REST_MS);
+      return;
+    }
+    if (e.type !== 'keydown') return;
+    if (e.logical === 'select' && lastSpokenRole.current === 'row') {
+      guidance.speakSoon(
+        async () => {
+          const newest = await describe({ newestMessage: true });
+          return [newest?.name ?? '', said(await describe())].filter((t) => t !== '').join('. ');
+        },
+        undefined,
+        CHAT_OPEN_MS,
+      );
+      return;
+    }
+    guidance.speakSoon(async () => said(await describe()));
+  };
+  /** The pointer's tip in the frame's own coordinates. */
+  const pointerInFrame = (): { x: number; y: number } => {
+    const frame = area.current?.querySelector('iframe')?.getBoundingClientRect();
+    const owner = area.current?.getBoundingClientRect();
+    const { x, y } = mouseController.position;
+    return { x: x + CURSOR_CLICK_OFFSET.x + (owner?.left ?? 0) - (frame?.left ?? 0), y: y + CURSOR_CLICK_OFFSET.y + (owner?.top ?? 0) - (frame?.top ?? 0) };
+  };
+
   const onKey = (e: ToolkitKeyEvent): KeyResult => {
     if (!focusScopeNode.hasFocus && !session.menuOpen) return 'ignored';
     if (e.logical === 'back') return onBack(e);
@@ -372,6 +416,7 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
     }
     // The app's own: the main menu, help.
     if (e.logical === 'home' || e.logical === 'help') return 'ignored';
+    speakPage(e);
     if (e.handedToPage) {
       // The page script had it from its frame; the mode may have changed since, and the route goes with it.
       syncKeysToPage();
