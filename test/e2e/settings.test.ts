@@ -108,9 +108,11 @@ describe('the settings with the remote', () => {
     await a.remote.press('ArrowUp');
     await until('the top of the list in view', async () => (await list(a)).top === 0);
 
-    // Log out, confirmed with YES.
+    // Log out, confirmed with YES: the question comes with NO focused, so that OK, OK keeps the session.
     await a.remote.press('Enter');
     await until('the question', async () => (await a.screen.text()).includes('Are you sure?'));
+    expect((await a.screen.focused())?.text).toBe('NO');
+    await a.remote.press('ArrowRight');
     expect((await a.screen.focused())?.text).toBe('YES');
     await a.remote.press('Enter');
     await until('Logged out', async () => (await a.screen.text()).includes('Logged out'), 30_000);
@@ -172,6 +174,7 @@ describe('the settings with the remote', () => {
     await a.remote.press('Enter');
     await until('the question', async () => (await a.screen.text()).includes('Are you sure?'));
     const requestsBefore = standin.requests.length;
+    await a.remote.press('ArrowRight');
     await a.remote.press('Enter');
     await until('Logged out', async () => (await a.screen.text()).includes('Logged out'), 30_000);
     await until('the login page', async () => (await shown(a, standin)) === 'login');

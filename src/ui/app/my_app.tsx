@@ -16,6 +16,7 @@ import { AppObjects, AppObjectsProvider, useAppObjects, useThemeProvider } from 
 import { LocalizationsProvider } from './localizations.js';
 import './fonts.js';
 import './app.css';
+import './focus.css';
 
 /** The first screen, at the bottom of the stack for the life of the app. */
 export const homeScreen = (): ReactNode => <MyHomePage />;

@@ -145,18 +145,13 @@ describe('the settings screen', () => {
     expect(focusedId()).toBe('settings-log-out');
   });
 
-  it('shows the focused entry by its green border and heavier label', async () => {
+  it('marks the focused entry, and only it', async () => {
     await openSettings();
-    const logOut = screen.getByTestId('settings-log-out');
-    const contact = screen.getByTestId('settings-contact');
-    expect(logOut.style.borderColor).toBe('rgb(0, 168, 132)');
-    expect(logOut.querySelector<HTMLElement>('.setting-label')!.style.fontWeight).toBe('400');
-    expect(contact.style.borderColor).not.toBe('rgb(0, 168, 132)');
-    expect(contact.querySelector<HTMLElement>('.setting-label')!.style.fontWeight).toBe('300');
+    const marked = () => [...document.querySelectorAll('.setting-box.focused')].map((e) => e.getAttribute('data-testid'));
+    expect(marked()).toEqual(['settings-log-out']);
     // The switch takes the focus; its box shows it.
     await press('ArrowDown');
-    expect(darkSwitch().closest<HTMLElement>('.setting-box')!.style.borderColor).toBe('rgb(0, 168, 132)');
-    expect(logOut.style.borderColor).not.toBe('rgb(0, 168, 132)');
+    expect(marked()).toEqual(['settings-dark-mode']);
   });
 
   it('shows no version entry, and none to focus, while the version is unknown', async () => {
@@ -268,13 +263,15 @@ describe('message previews in the settings', () => {
 
 describe('logging out in the settings', () => {
   it.each([
-    ['no', ['ArrowLeft', 'Enter']],
+    ['no', ['Enter']],
+    ['no after yes', ['ArrowRight', 'ArrowLeft', 'Enter']],
     ['Back', ['Escape']],
   ])('asks first; %s leaves everything as it was', async (_answer, keys) => {
     await openSettings();
     await press('Enter');
     expect(dialog()?.textContent).toContain('Are you sure?');
-    expect(screen.focused()?.textContent).toBe('YES');
+    // NO first: OK, OK by reflex must not log the phone out.
+    expect(screen.focused()?.textContent).toBe('NO');
     layOut();
     await press(...keys);
     await wait(3000);
@@ -290,7 +287,7 @@ describe('logging out in the settings', () => {
     await openSettings();
     const clearing = deferred();
     platform.webViews.answers['webview.clearSiteData'] = clearing.promise;
-    await press('Enter', 'Enter');
+    await press('Enter', 'ArrowRight', 'Enter');
     expect(dialog()).toBeNull();
     expect(events()).toEqual(['main_screen_open_settings', 'settings_logout_click']);
     expect(calls('webview.clearSiteData')).toEqual([{ method: 'webview.clearSiteData', params: { id: platform.webViews.created[0]!.id } }]);
@@ -313,7 +310,7 @@ describe('logging out in the settings', () => {
     await openSettings();
     const clearing = deferred();
     platform.webViews.answers['webview.clearSiteData'] = clearing.promise;
-    await press('Enter', 'Enter');
+    await press('Enter', 'ArrowRight', 'Enter');
     await act(async () => clearing.reject(new Error('Storage.clearDataForStorageKey failed')));
     await wait();
     expect(toast()).toBe('Could not log out. Please try again.');
@@ -325,7 +322,7 @@ describe('logging out in the settings', () => {
     // The page script never comes, so neither does the messenger's web view.
     await openSettings({ onRemoteFetch: () => new Promise(() => {}) });
     expect(platform.webViews.created).toEqual([]);
-    await press('Enter', 'Enter');
+    await press('Enter', 'ArrowRight', 'Enter');
     expect(toast()).toBe('Could not log out. Please try again.');
   });
 
@@ -333,7 +330,7 @@ describe('logging out in the settings', () => {
     await openSettings();
     const clearing = deferred();
     platform.webViews.answers['webview.clearSiteData'] = clearing.promise;
-    await press('Enter', 'Enter');
+    await press('Enter', 'ArrowRight', 'Enter');
     // A second OK while the first runs asks nothing and clears nothing more.
     await press('Enter');
     expect(dialog()).toBeNull();

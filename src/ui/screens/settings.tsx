@@ -47,7 +47,7 @@ export function SettingsScreen(): ReactNode {
     if (loggingOut.current) return;
     loggingOut.current = true;
     try {
-      if (!(await showYesNoDialog(contextRef.current, contextRef.current.l10n.areYouSure))) return;
+      if (!(await showYesNoDialog(contextRef.current, contextRef.current.l10n.areYouSure, 'no'))) return;
       logEvent('settings_logout_click');
       // The messenger page clears its site data and reloads; only its answer says whether the session is gone.
       const loggedOut = await objects.events.logOut();
