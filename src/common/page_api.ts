@@ -14,6 +14,7 @@ import { pageKeyNames } from './remote_keys.js';
 export const pageNavigationModes = z.enum(['cursor', 'arrows']);
 export const pageKeys = z.enum(pageKeyNames);
 export const pageElements = z.enum(['chatInputText']);
+export const pageRingStates = z.enum(['shown', 'hidden']);
 
 export type PageNavigationMode = z.infer<typeof pageNavigationModes>;
 export type PageKey = z.infer<typeof pageKeys>;
@@ -26,6 +27,7 @@ export const pageGlobals = {
   setCurrentFocusedElement: z.tuple([pageElements]),
   addToCurrentInputText: z.tuple([z.string()]),
   onBackPressed: z.tuple([]),
+  setFocusRingShown: z.tuple([pageRingStates]),
 };
 
 /** What a global answers, where the app reads it. */

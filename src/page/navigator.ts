@@ -74,6 +74,11 @@ export class Navigator {
     } else this.start(scene);
   }
 
+  /** Whether the app's focus is in the page: while it is in a layer of the app, the ring is not drawn. */
+  setRingShown(shown: boolean): void {
+    this.ring.setSuppressed(!shown);
+  }
+
   /** A chat the page is opening by itself (from the address it was loaded with) takes the focus to its message input. */
   expectChat(withinMs: number): void {
     this.openingChat = { until: performance.now() + withinMs, composer: undefined };

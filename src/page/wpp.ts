@@ -104,6 +104,12 @@ function install(): void {
     'onBackPressed',
     guarded(false, () => back.press() === true),
   );
+  defineGlobal(
+    'setFocusRingShown',
+    guarded(undefined, (state: unknown) => {
+      if (state === 'shown' || state === 'hidden') nav.setRingShown(state === 'shown');
+    }),
+  );
 
   // The frame's key relay hands the arrows here itself while the UI lets it. The page may send this too:
   // it could call processKeyEvent as well, and nothing it sends here reaches the app.

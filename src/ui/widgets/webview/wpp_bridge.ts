@@ -59,6 +59,7 @@ const runs: Record<PageGlobalName, 'statement' | 'keyForward' | 'expression'> = 
   setCurrentFocusedElement: 'statement',
   addToCurrentInputText: 'statement',
   onBackPressed: 'expression',
+  setFocusRingShown: 'statement',
 };
 
 /** The script that runs a global as the app runs it. */
@@ -170,6 +171,11 @@ export class WhatsAppJsBridge {
   async focusElement(element: WppElements): Promise<void> {
     this.debugPrint('focusElement: ' + element);
     await this.callPage('setCurrentFocusedElement', elementIds[element]);
+  }
+
+  /** Whether the page draws its ring: not while a layer of the app has the focus. A remote page script without the global is left alone. */
+  async setFocusRingShown(shown: boolean): Promise<void> {
+    await this.run(`if (typeof setFocusRingShown === 'function') ${scriptOf('setFocusRingShown', [shown ? 'shown' : 'hidden'])}`);
   }
 
   async addToCurrentInputText(text: string): Promise<void> {

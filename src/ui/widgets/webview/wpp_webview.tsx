@@ -164,6 +164,8 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       if (on === keysToPage.current && !page) return;
       keysToPage.current = on;
       session.controller?.handKeysToPage(on).catch((e: unknown) => log.warning('handKeysToPage: ' + errorText(e)));
+      // Where the page has not the arrows, the app's focus is elsewhere: the ring goes, leaving one mark.
+      void session.bridge?.setFocusRingShown(on);
     },
     [coveredBecause, keyboard, log, session],
   );
