@@ -76,21 +76,37 @@ describe('the settings with the remote', () => {
     expect(start.end).toBeGreaterThan(0);
     // Each entry in turn, as the TV draws them: the arrows skip none.
     const down = [];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 7; i++) {
       await a.remote.press('ArrowDown');
       down.push(await focusedId(a));
     }
-    expect(down).toEqual(['settings-dark-mode', 'settings-message-previews', 'settings-contact', 'settings-terms', 'settings-privacy', 'settings-version']);
+    expect(down).toEqual([
+      'settings-dark-mode',
+      'settings-message-previews',
+      'settings-screen-margin',
+      'settings-contact',
+      'settings-terms',
+      'settings-privacy',
+      'settings-version',
+    ]);
     await until('the end of the list in view', async () => {
       const l = await list(a);
       return l.top >= l.end - 1;
     });
     const up = [];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 7; i++) {
       await a.remote.press('ArrowUp');
       up.push(await focusedId(a));
     }
-    expect(up).toEqual(['settings-privacy', 'settings-terms', 'settings-contact', 'settings-message-previews', 'settings-dark-mode', 'settings-log-out']);
+    expect(up).toEqual([
+      'settings-privacy',
+      'settings-terms',
+      'settings-contact',
+      'settings-screen-margin',
+      'settings-message-previews',
+      'settings-dark-mode',
+      'settings-log-out',
+    ]);
     await until('the top of the list in view', async () => (await list(a)).top === 0);
 
     // Dark mode twice: the app and the messenger page follow each time, and stay light.

@@ -17,8 +17,8 @@ const catalogues = supportedLanguages.map((language) => [language, lookupAppLoca
 const translations = catalogues.filter(([language]) => language !== 'en');
 
 describe('catalogues', () => {
-  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out, the one of a store page not opened, the four of new messages and the two of the closed screen', () => {
-    expect(keys).toHaveLength(74);
+  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out, the one of a store page not opened, the four of new messages, the two of the closed screen and the one of the screen margin', () => {
+    expect(keys).toHaveLength(75);
     expect(keys).toEqual(
       expect.arrayContaining([
         'pageNotAvailable',
@@ -37,6 +37,7 @@ describe('catalogues', () => {
         'newMessages',
         'closedScreen',
         'closedScreenHint',
+        'screenMargin',
       ]),
     );
   });

@@ -97,6 +97,8 @@ export interface AppLocalizations {
   readonly reload: string;
   readonly reloading: string;
   readonly retryingAutomatically: string;
+  /** The settings entry for the space kept free at the screen's edges, which a TV may crop. */
+  readonly screenMargin: string;
   readonly selectInputMode: string;
   readonly sendMessage: string;
   readonly settings: string;

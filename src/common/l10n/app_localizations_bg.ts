@@ -69,6 +69,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly reload = 'Презареждане';
   readonly reloading = 'Презарежда се';
   readonly retryingAutomatically = 'Страницата ще се зареди сама, щом отново стане достъпна.';
+  readonly screenMargin = 'Поле на екрана';
   readonly selectInputMode = 'Изберете режим на въвеждане';
   readonly sendMessage = 'Изпращане на съобщение';
   readonly settings = 'Настройки';

@@ -69,6 +69,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly reload = 'Načíst znovu';
   readonly reloading = 'Načítá se znovu';
   readonly retryingAutomatically = 'Stránka se načte sama, jakmile bude opět dostupná.';
+  readonly screenMargin = 'Okraj obrazovky';
   readonly selectInputMode = 'Vyberte režim zadávání';
   readonly sendMessage = 'Odeslat zprávu';
   readonly settings = 'Nastavení';

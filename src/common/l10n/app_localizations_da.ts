@@ -69,6 +69,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly reload = 'Genindlæs';
   readonly reloading = 'Genindlæser';
   readonly retryingAutomatically = 'Siden indlæses automatisk, så snart den kan nås igen.';
+  readonly screenMargin = 'Skærmmargen';
   readonly selectInputMode = 'Vælg indtastningsmetode';
   readonly sendMessage = 'Send besked';
   readonly settings = 'Indstillinger';

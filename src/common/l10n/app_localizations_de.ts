@@ -69,6 +69,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly reload = 'Neu laden';
   readonly reloading = 'Wird neu geladen';
   readonly retryingAutomatically = 'Die Seite wird automatisch geladen, sobald sie wieder erreichbar ist.';
+  readonly screenMargin = 'Bildschirmrand';
   readonly selectInputMode = 'Eingabemodus wählen';
   readonly sendMessage = 'Nachricht senden';
   readonly settings = 'Einstellungen';

@@ -70,6 +70,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly reload = 'Επαναφόρτωση';
   readonly reloading = 'Επαναφόρτωση σε εξέλιξη';
   readonly retryingAutomatically = 'Η σελίδα θα φορτωθεί αυτόματα μόλις γίνει ξανά προσβάσιμη.';
+  readonly screenMargin = 'Περιθώριο οθόνης';
   readonly selectInputMode = 'Επιλέξτε τρόπο εισαγωγής';
   readonly sendMessage = 'Αποστολή μηνύματος';
   readonly settings = 'Ρυθμίσεις';

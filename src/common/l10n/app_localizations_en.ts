@@ -69,6 +69,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reload = 'Reload';
   readonly reloading = 'Reloading';
   readonly retryingAutomatically = 'The page loads by itself as soon as it can be reached again.';
+  readonly screenMargin = 'Screen margin';
   readonly selectInputMode = 'Select input mode';
   readonly sendMessage = 'Send message';
   readonly settings = 'Settings';

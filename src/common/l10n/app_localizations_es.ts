@@ -70,6 +70,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly reload = 'Recargar';
   readonly reloading = 'Recargando';
   readonly retryingAutomatically = 'La página se cargará automáticamente en cuanto vuelva a estar accesible.';
+  readonly screenMargin = 'Margen de pantalla';
   readonly selectInputMode = 'Seleccionar modo de entrada';
   readonly sendMessage = 'Enviar mensaje';
   readonly settings = 'Ajustes';

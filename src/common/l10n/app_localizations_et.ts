@@ -69,6 +69,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly reload = 'Laadi uuesti';
   readonly reloading = 'Laaditakse uuesti';
   readonly retryingAutomatically = 'Leht laaditakse automaatselt, kui see on taas kättesaadav.';
+  readonly screenMargin = 'Ekraani veeris';
   readonly selectInputMode = 'Valige sisestusviis';
   readonly sendMessage = 'Saada sõnum';
   readonly settings = 'Seaded';

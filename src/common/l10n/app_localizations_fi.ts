@@ -70,6 +70,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly reload = 'Lataa uudelleen';
   readonly reloading = 'Ladataan uudelleen';
   readonly retryingAutomatically = 'Sivu latautuu itsestään heti, kun se on taas saatavilla.';
+  readonly screenMargin = 'Näytön reunus';
   readonly selectInputMode = 'Valitse syöttötapa';
   readonly sendMessage = 'Lähetä viesti';
   readonly settings = 'Asetukset';

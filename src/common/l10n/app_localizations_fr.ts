@@ -70,6 +70,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly reload = 'Actualiser';
   readonly reloading = 'Actualisation en cours';
   readonly retryingAutomatically = 'La page se chargera automatiquement dès qu’elle sera de nouveau accessible.';
+  readonly screenMargin = 'Marge de l’écran';
   readonly selectInputMode = 'Choisir le mode de saisie';
   readonly sendMessage = 'Envoyer un message';
   readonly settings = 'Paramètres';

@@ -69,6 +69,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly reload = 'फिर से लोड करें';
   readonly reloading = 'फिर से लोड हो रहा है';
   readonly retryingAutomatically = 'पेज फिर से उपलब्ध होते ही अपने आप लोड हो जाएगा।';
+  readonly screenMargin = 'स्क्रीन का मार्जिन';
   readonly selectInputMode = 'इनपुट मोड चुनें';
   readonly sendMessage = 'संदेश भेजें';
   readonly settings = 'सेटिंग्स';

@@ -69,6 +69,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly reload = 'Újratöltés';
   readonly reloading = 'Újratöltés folyamatban';
   readonly retryingAutomatically = 'Az oldal magától betöltődik, amint újra elérhető lesz.';
+  readonly screenMargin = 'Képernyőmargó';
   readonly selectInputMode = 'Beviteli mód kiválasztása';
   readonly sendMessage = 'Üzenet küldése';
   readonly settings = 'Beállítások';

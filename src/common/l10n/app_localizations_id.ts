@@ -70,6 +70,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly reload = 'Muat ulang';
   readonly reloading = 'Memuat ulang';
   readonly retryingAutomatically = 'Halaman akan dimuat otomatis begitu dapat dijangkau kembali.';
+  readonly screenMargin = 'Margin layar';
   readonly selectInputMode = 'Pilih mode masukan';
   readonly sendMessage = 'Kirim pesan';
   readonly settings = 'Setelan';

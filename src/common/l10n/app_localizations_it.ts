@@ -70,6 +70,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly reload = 'Ricarica';
   readonly reloading = 'Ricaricamento in corso';
   readonly retryingAutomatically = 'La pagina verrà caricata automaticamente non appena sarà di nuovo raggiungibile.';
+  readonly screenMargin = 'Margine dello schermo';
   readonly selectInputMode = 'Seleziona la modalità di inserimento';
   readonly sendMessage = 'Invia messaggio';
   readonly settings = 'Impostazioni';

@@ -69,6 +69,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly reload = '再読み込み';
   readonly reloading = '再読み込み中';
   readonly retryingAutomatically = 'ページに再び接続できるようになると、自動的に読み込まれます。';
+  readonly screenMargin = '画面の余白';
   readonly selectInputMode = '入力方法を選択';
   readonly sendMessage = 'メッセージを送信';
   readonly settings = '設定';

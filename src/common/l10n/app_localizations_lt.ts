@@ -69,6 +69,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly reload = 'Įkelti iš naujo';
   readonly reloading = 'Įkeliama iš naujo';
   readonly retryingAutomatically = 'Puslapis bus įkeltas automatiškai, kai tik vėl bus pasiekiamas.';
+  readonly screenMargin = 'Ekrano paraštė';
   readonly selectInputMode = 'Pasirinkite įvesties būdą';
   readonly sendMessage = 'Siųsti žinutę';
   readonly settings = 'Nustatymai';

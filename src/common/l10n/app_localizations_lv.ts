@@ -69,6 +69,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly reload = 'Pārlādēt';
   readonly reloading = 'Notiek pārlādēšana';
   readonly retryingAutomatically = 'Lapa tiks ielādēta automātiski, tiklīdz tā atkal būs sasniedzama.';
+  readonly screenMargin = 'Ekrāna mala';
   readonly selectInputMode = 'Atlasiet ievades režīmu';
   readonly sendMessage = 'Sūtīt ziņu';
   readonly settings = 'Iestatījumi';

@@ -69,6 +69,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly reload = 'Opnieuw laden';
   readonly reloading = 'Bezig met opnieuw laden';
   readonly retryingAutomatically = 'De pagina wordt vanzelf geladen zodra ze weer bereikbaar is.';
+  readonly screenMargin = 'Schermmarge';
   readonly selectInputMode = 'Invoermethode kiezen';
   readonly sendMessage = 'Bericht sturen';
   readonly settings = 'Instellingen';

@@ -69,6 +69,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly reload = 'Odśwież';
   readonly reloading = 'Odświeżanie';
   readonly retryingAutomatically = 'Strona wczyta się automatycznie, gdy tylko znów będzie dostępna.';
+  readonly screenMargin = 'Margines ekranu';
   readonly selectInputMode = 'Wybierz tryb wprowadzania';
   readonly sendMessage = 'Wyślij wiadomość';
   readonly settings = 'Ustawienia';

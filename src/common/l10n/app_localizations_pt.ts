@@ -70,6 +70,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly reload = 'Recarregar';
   readonly reloading = 'A recarregar';
   readonly retryingAutomatically = 'A página será carregada automaticamente assim que voltar a estar acessível.';
+  readonly screenMargin = 'Margem da tela';
   readonly selectInputMode = 'Selecionar modo de introdução';
   readonly sendMessage = 'Enviar mensagem';
   readonly settings = 'Definições';

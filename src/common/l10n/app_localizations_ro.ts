@@ -70,6 +70,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly reload = 'Reîncărcare';
   readonly reloading = 'Se reîncarcă';
   readonly retryingAutomatically = 'Pagina se va încărca automat imediat ce va fi din nou accesibilă.';
+  readonly screenMargin = 'Marginea ecranului';
   readonly selectInputMode = 'Selectați modul de introducere';
   readonly sendMessage = 'Trimitere mesaj';
   readonly settings = 'Setări';

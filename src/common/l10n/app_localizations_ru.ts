@@ -69,6 +69,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly reload = 'Перезагрузить';
   readonly reloading = 'Перезагрузка';
   readonly retryingAutomatically = 'Страница загрузится автоматически, как только снова станет доступна.';
+  readonly screenMargin = 'Поля экрана';
   readonly selectInputMode = 'Выберите способ ввода';
   readonly sendMessage = 'Отправить сообщение';
   readonly settings = 'Настройки';

@@ -69,6 +69,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly reload = 'Znova načítať';
   readonly reloading = 'Načítava sa znova';
   readonly retryingAutomatically = 'Stránka sa načíta sama, hneď ako bude opäť dostupná.';
+  readonly screenMargin = 'Okraj obrazovky';
   readonly selectInputMode = 'Vyberte režim zadávania';
   readonly sendMessage = 'Odoslať správu';
   readonly settings = 'Nastavenia';

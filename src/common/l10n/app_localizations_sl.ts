@@ -69,6 +69,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly reload = 'Znova naloži';
   readonly reloading = 'Ponovno nalaganje';
   readonly retryingAutomatically = 'Stran se bo samodejno naložila, takoj ko bo spet dosegljiva.';
+  readonly screenMargin = 'Rob zaslona';
   readonly selectInputMode = 'Izberite način vnosa';
   readonly sendMessage = 'Pošlji sporočilo';
   readonly settings = 'Nastavitve';

@@ -69,6 +69,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly reload = 'Ladda om';
   readonly reloading = 'Laddar om';
   readonly retryingAutomatically = 'Sidan läses in automatiskt så snart den går att nå igen.';
+  readonly screenMargin = 'Skärmmarginal';
   readonly selectInputMode = 'Välj inmatningsläge';
   readonly sendMessage = 'Skicka meddelande';
   readonly settings = 'Inställningar';

@@ -68,6 +68,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly reload = '重新加载';
   readonly reloading = '正在重新加载';
   readonly retryingAutomatically = '页面恢复访问后将自动加载。';
+  readonly screenMargin = '屏幕边距';
   readonly selectInputMode = '选择输入方式';
   readonly sendMessage = '发送消息';
   readonly settings = '设置';

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { messengerAddress } from '../../common/deployment.js';
 import { chooseLanguage, lookupAppLocalizations } from '../../common/l10n/app_localizations.js';
 import type { Platform } from '../platform/platform.js';
+import { AppPrefs } from '../providers/default_preferences.js';
 import { themeVariables } from '../providers/themes.js';
 import { DirectMessageScreen } from '../screens/direct_message.js';
 import { HelpScreen } from '../screens/help.js';
@@ -12,7 +13,8 @@ import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
 import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
 import { keyboardLayoutsFor } from '../widgets/keyboard/layouts.js';
 import { MessageToast } from '../widgets/message_toast.js';
-import { AppObjects, AppObjectsProvider, useAppObjects, useThemeProvider } from './app_objects.js';
+import { screenMarginOf } from '../widgets/settings/screen_margin.js';
+import { AppObjects, AppObjectsProvider, useAppObjects, useListening, useThemeProvider } from './app_objects.js';
 import { LocalizationsProvider } from './localizations.js';
 import './fonts.js';
 import './app.css';
@@ -47,12 +49,16 @@ function Shell(): ReactNode {
   const theme = themeProvider.isDarkTheme ? themeProvider.darkTheme : themeProvider.lightTheme;
   const language = useMemo(() => chooseLanguage(platform.locales), [platform]);
   const l10n = useMemo(() => lookupAppLocalizations(language, messengerAddress(platform.deployment)), [language, platform]);
+  const screenMargin = screenMarginOf(useListening(objects.preferences).getInt(AppPrefs.screenMargin));
 
   useLayoutEffect(() => {
     const root = document.documentElement;
     for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
     root.dataset['theme'] = theme.brightness;
   }, [theme]);
+
+  // The messenger page and the in-app web page keep this much of the screen free at each edge.
+  useLayoutEffect(() => document.documentElement.style.setProperty('--screen-margin', `${screenMargin}%`), [screenMargin]);
 
   useLayoutEffect(() => {
     document.title = 'Marvola TV';

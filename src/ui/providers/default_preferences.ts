@@ -8,6 +8,8 @@ export const AppPrefs = {
   messagePreviews: new BoolKey('messagePreviews'),
   appStartsCtr: new IntKey('appStartsCtr'),
   speechToTextUseCtr: new IntKey('speechToTextUseCtr'),
+  /** The space kept free at each edge of the messenger page and the in-app web page, in % of the screen (0 to 5). */
+  screenMargin: new IntKey('screenMargin'),
 
   get defaultConfig(): PreferencesConfig {
     defaultConfig ??= new PreferencesConfig(
@@ -19,6 +21,7 @@ export const AppPrefs = {
       new Map([
         [AppPrefs.appStartsCtr, new PrefItem(0, true)],
         [AppPrefs.speechToTextUseCtr, new PrefItem(0, true)],
+        [AppPrefs.screenMargin, new PrefItem(0, true)],
       ]),
     );
     return defaultConfig;

@@ -92,6 +92,14 @@ export class Preferences extends ChangeNotifier {
     if (old !== value && notify) this.notifyListeners();
   }
 
+  setInt(key: IntKey, value: number): void {
+    const old = this.intValues.get(key);
+    this.intValues.set(key, value);
+    void this.prefs.setInt(key.name, value);
+    const notify = this.config.intItems.get(key)?.notifyOnChange ?? true;
+    if (old !== value && notify) this.notifyListeners();
+  }
+
   incrementInt(key: IntKey): number {
     const value = this.getInt(key) + 1;
     this.intValues.set(key, value);

@@ -114,6 +114,7 @@ describe('the settings screen', () => {
       'Theme',
       'Dark mode',
       'Message previews',
+      'Screen margin0%',
       'Info',
       'Contact',
       'Terms and conditions',
@@ -126,6 +127,7 @@ describe('the settings screen', () => {
       'settings-log-out',
       'settings-dark-mode',
       'settings-message-previews',
+      'settings-screen-margin',
       'settings-contact',
       'settings-terms',
       'settings-privacy',
@@ -157,7 +159,7 @@ describe('the settings screen', () => {
   it('shows no version entry, and none to focus, while the version is unknown', async () => {
     await openSettings({ version: '' });
     expect([...document.querySelectorAll('.settings-entry')].at(-1)!.textContent).toBe('');
-    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
     expect(focusedId()).toBe('settings-privacy');
   });
 
@@ -195,12 +197,20 @@ describe('scrolling the settings list', () => {
   it('keeps three entries below the focused one in view going down, and goes back to the top at the log-out entry', async () => {
     await openSettings();
     scrolls.length = 0;
-    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
+    await press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
     expect(focusedId()).toBe('settings-version');
-    // Dark mode keeps Contact in view, the previews switch Terms, Contact the version; from Terms on there is nothing further: the end.
-    expect(scrolls).toEqual([{ to: 'item', index: 8 }, { to: 'item', index: 9 }, { to: 'item', index: 11 }, { to: 'end' }, { to: 'end' }, { to: 'end' }]);
+    // Dark mode keeps the Info title in view, the previews switch Contact, the margin Terms, Contact the version; from Terms on there is nothing further: the end.
+    expect(scrolls).toEqual([
+      { to: 'item', index: 8 },
+      { to: 'item', index: 9 },
+      { to: 'item', index: 10 },
+      { to: 'item', index: 12 },
+      { to: 'end' },
+      { to: 'end' },
+      { to: 'end' },
+    ]);
     scrolls.length = 0;
-    await press('ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp');
+    await press('ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp');
     expect(focusedId()).toBe('settings-log-out');
     expect(scrolls.at(-1)).toEqual({ to: 'start' });
   });
@@ -240,6 +250,32 @@ describe('dark mode in the settings', () => {
     // The messenger page followed both, the last one last.
     expect(scripts()).toEqual(['document.body.classList.add("dark");', 'document.body.classList.remove("dark");']);
     expect(focusedId()).toBe('settings-dark-mode');
+  });
+});
+
+describe('the screen margin in the settings', () => {
+  const value = () => screen.getByTestId('settings-screen-margin-value').textContent;
+  const preview = () => screen.queryByTestId('screen-margin-preview')?.style.inset;
+  const stored = () => objects.preferences.getInt(AppPrefs.screenMargin);
+
+  it('is 0 at first; Right and Left step it within 0 to 5 %, OK steps it round, each stored at once, the corners shown where it ends', async () => {
+    await openSettings();
+    expect(preview()).toBeUndefined();
+    await press('ArrowDown', 'ArrowDown', 'ArrowDown');
+    expect(focusedId()).toBe('settings-screen-margin');
+    expect(preview()).toBe('0%');
+    // Left at the least changes nothing, and the focus stays.
+    await press('ArrowLeft');
+    expect([value(), focusedId()]).toEqual(['0%', 'settings-screen-margin']);
+    await press('ArrowRight', 'ArrowRight');
+    expect([value(), preview(), stored(), platform.store.getInt('screenMargin')]).toEqual(['2%', '2%', 2, 2]);
+    await press('ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight');
+    expect(value()).toBe('5%');
+    await press('Enter');
+    expect([value(), platform.store.getInt('screenMargin')]).toEqual(['0%', 0]);
+    // The corners go with the focus.
+    await press('ArrowDown');
+    expect(preview()).toBeUndefined();
   });
 });
 

@@ -9,6 +9,7 @@ import { openContact, openPrivacyPolicy, openTermsAndConditions } from '../utils
 import { Utils } from '../utils/utils.js';
 import { SettingButton } from '../widgets/settings/button.js';
 import { SettingsGroupTitle } from '../widgets/settings/separators.js';
+import { ScreenMarginSetting } from '../widgets/settings/screen_margin.js';
 import { SettingSwitch } from '../widgets/settings/switch.js';
 import './settings.css';
 
@@ -31,6 +32,7 @@ export function SettingsScreen(): ReactNode {
   const themeProvider = useThemeProvider();
   const dark = themeProvider.isDarkTheme;
   const previews = useListening(objects.preferences).getBool(AppPrefs.messagePreviews);
+  const screenMargin = objects.preferences.getInt(AppPrefs.screenMargin);
   const scroll = useOwned(() => new ScrollController());
   const listRef = useCallback((element: HTMLDivElement | null) => scroll.attach(element), [scroll]);
   // For the log-out, which outlives the render it was started in.
@@ -82,6 +84,13 @@ export function SettingsScreen(): ReactNode {
         objects.preferences.setBool(AppPrefs.messagePreviews, value);
       }}
       testId="settings-message-previews"
+    />,
+    <ScreenMarginSetting
+      key="screen-margin"
+      text={l10n.screenMargin}
+      value={screenMargin}
+      onChanged={(value) => objects.preferences.setInt(AppPrefs.screenMargin, value)}
+      testId="settings-screen-margin"
     />,
     <SettingsGroupTitle key="info" title={l10n.info} icon="info_outline" />,
     <SettingButton

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { css } from '../../../common/colors.js';
-import { useFocusNode, useIsFocused } from '../../toolkit/index.js';
+import { useFocusNode, useIsFocused, type KeyResult, type ToolkitKeyEvent } from '../../toolkit/index.js';
 import { Icon, type IconName } from '../icon.js';
 import './settings.css';
 
@@ -16,11 +16,13 @@ export interface SettingEntryProps {
   testId?: string;
   /** What stands on the right of the label. */
   children: ReactNode;
+  /** Keys of the entry's own, such as Left and Right changing its value. */
+  onKey?: (event: ToolkitKeyEvent) => KeyResult;
 }
 
 /** The box every settings entry is: its label on the left; while it has the focus filled, thickly bordered, larger and bolder (settings.css). */
-export function SettingEntry({ kind, text, onClick, checked, testId, children }: SettingEntryProps): ReactNode {
-  const node = useFocusNode<HTMLButtonElement>();
+export function SettingEntry({ kind, text, onClick, checked, testId, children, onKey }: SettingEntryProps): ReactNode {
+  const node = useFocusNode<HTMLButtonElement>(onKey ? { onKey } : {});
   const focused = useIsFocused(node);
   return (
     <button

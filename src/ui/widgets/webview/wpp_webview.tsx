@@ -182,7 +182,11 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
 
   /** A tap the page asked for: a tap is trusted input for the whole screen, so it is made only inside this view. */
   const pageClick = useCallback(
-    (x: number, y: number, what: string) => {
+    (pageX: number, pageY: number, what: string) => {
+      // The page's own coordinates: the frame starts where the view's area does (the screen margin).
+      const origin = area.current?.getBoundingClientRect();
+      const x = pageX + (origin?.left ?? 0);
+      const y = pageY + (origin?.top ?? 0);
       const tapX = x + CURSOR_CLICK_OFFSET.x;
       const tapY = y + CURSOR_CLICK_OFFSET.y;
       const refusal = (): string | undefined => {
