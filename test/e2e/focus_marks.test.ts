@@ -284,7 +284,7 @@ describe.each(['light', 'dark'])('focus marks and the title-safe area, %s', (the
     await a.remote.press('Enter');
     await until('the ring', async () => (await inFrame<Rect | null>(frame, ringBox)) !== null);
     await still();
-    const ring = (await inFrame<Rect>(frame, ringBox))!;
+    const ring = await inFrame<Rect>(frame, ringBox);
     {
       const focused = await Shot.take(a.session);
       await a.remote.press('ArrowDown');
