@@ -19,6 +19,7 @@ interface Rect {
 interface Row {
   screen: string;
   theme: string;
+  size: string;
   mark: string;
   markColour: string;
   unfocused: number;
@@ -27,6 +28,7 @@ interface Row {
 interface Extents extends Rect {
   screen: string;
   theme: string;
+  size: string;
   scale: number;
 }
 
@@ -78,29 +80,40 @@ async function saveFigures(): Promise<void> {
   const dir = path.join(projectRoot, 'test-results', 'focus-marks');
   await mkdir(dir, { recursive: true });
   const table = [
-    '| screen | mark | theme | mark colour | against unfocused | against background |',
-    '|---|---|---|---|---|---|',
-    ...rows.map((r) => `| ${r.screen} | ${r.mark} | ${r.theme} | ${r.markColour} | ${r.unfocused.toFixed(2)}:1 | ${r.background.toFixed(2)}:1 |`),
+    '| screen | mark | theme | screen size | mark colour | against unfocused | against background |',
+    '|---|---|---|---|---|---|---|',
+    ...rows.map((r) => `| ${r.screen} | ${r.mark} | ${r.theme} | ${r.size} | ${r.markColour} | ${r.unfocused.toFixed(2)}:1 | ${r.background.toFixed(2)}:1 |`),
   ].join('\n');
   const margins = [
-    '| screen | theme | left | top | right | bottom (device px at 1080p, from the edge) |',
-    '|---|---|---|---|---|---|',
+    '| screen | theme | screen size | left | top | right | bottom (device px from the edge) |',
+    '|---|---|---|---|---|---|---|',
     ...extents.map(
       (e) =>
-        `| ${e.screen} | ${e.theme} | ${Math.round(e.left * e.scale)} | ${Math.round(e.top * e.scale)} | ${Math.round((960 - e.right) * e.scale)} | ${Math.round((540 - e.bottom) * e.scale)} |`,
+        `| ${e.screen} | ${e.theme} | ${e.size} | ${Math.round(e.left * e.scale)} | ${Math.round(e.top * e.scale)} | ${Math.round((960 - e.right) * e.scale)} | ${Math.round((540 - e.bottom) * e.scale)} |`,
     ),
   ].join('\n');
   await writeFile(path.join(dir, 'figures.md'), table + '\n\n' + margins + '\n');
 }
 
-describe.each(['light', 'dark'])('focus marks and the title-safe area, %s', (theme) => {
+// The layout is the same 960 by 540 screen at every size, scaled: 1080p light and dark, 720p and 4K once each.
+describe.each([
+  ['light', '1920x1080'],
+  ['dark', '1920x1080'],
+  ['light', '1280x720'],
+  ['dark', '3840x2160'],
+])('focus marks and the title-safe area, %s, %s', (theme, size) => {
   const suite = standinSuite();
 
   it('shows one focus mark of at least 3:1 on every screen, and keeps every text and control inside the title-safe area', async () => {
     const { standin } = suite;
     suite.app = await App.start({
       store: { backMenuTutorialDisplayed: true, dark_mode: theme === 'dark' },
-      env: { ...localeEnv({ LANG: 'en_US.UTF-8' }), ...standinEnv(standin), MARVOLA_REMOTE_CONFIG_STANDIN: JSON.stringify({ direct_message: 'true' }) },
+      env: {
+        ...localeEnv({ LANG: 'en_US.UTF-8' }),
+        ...standinEnv(standin),
+        MARVOLA_REMOTE_CONFIG_STANDIN: JSON.stringify({ direct_message: 'true' }),
+        MARVOLA_SCREEN: size,
+      },
     });
     const a: RunningApp = suite.app;
     const focusedId = async () => (await a.screen.focused())?.testId ?? null;
@@ -130,7 +143,7 @@ describe.each(['light', 'dark'])('focus marks and the title-safe area, %s', (the
     const keepShot = async (screen: string, focused: Shot, unfocused: Shot) => {
       const dir = path.join(projectRoot, 'test-results', 'focus-marks');
       await mkdir(dir, { recursive: true });
-      const name = `${screen}-${theme}`.replace(/[^a-z0-9-]+/gi, '_');
+      const name = `${screen}-${theme}-${size}`.replace(/[^a-z0-9-]+/gi, '_');
       await writeFile(path.join(dir, `${name}-focused.png`), focused.png());
       await writeFile(path.join(dir, `${name}-unfocused.png`), unfocused.png());
     };
@@ -139,10 +152,18 @@ describe.each(['light', 'dark'])('focus marks and the title-safe area, %s', (the
      * Measures the focused control's mark (inside `part` of it, if given), then moves the focus away with
      * `away` and reads the same place of the control again, wherever its list scrolled it to.
      */
-    async function measure(screen: string, mark: string, away: () => Promise<void>, at = inside, around = leftOf(8), part = ''): Promise<void> {
+    async function measure(
+      screen: string,
+      mark: string,
+      away: () => Promise<void>,
+      at = inside,
+      around = leftOf(8),
+      part = '',
+      control = 'document.activeElement',
+    ): Promise<void> {
       await still();
       await a.screen.evaluate(
-        `document.querySelectorAll('[data-measured]').forEach((e) => e.removeAttribute('data-measured')); document.activeElement.setAttribute('data-measured', '')`,
+        `document.querySelectorAll('[data-measured]').forEach((e) => e.removeAttribute('data-measured')); (${control}).setAttribute('data-measured', '')`,
       );
       const locate = () => rectOf(part ? `document.querySelector('[data-measured] ${part}')` : `document.querySelector('[data-measured]')`);
       const before = await locate();
@@ -159,6 +180,7 @@ describe.each(['light', 'dark'])('focus marks and the title-safe area, %s', (the
       rows.push({
         screen,
         theme,
+        size,
         mark,
         markColour: hex(colour),
         unfocused: contrast(colour, unfocused.at(u.x, u.y)),
@@ -170,12 +192,12 @@ describe.each(['light', 'dark'])('focus marks and the title-safe area, %s', (the
       await still();
       const e = await a.screen.evaluate<Rect & { what: Record<string, string> }>(extentsScript);
       const scale = (await Shot.take(a.session)).scale;
-      extents.push({ screen, theme, scale, left: e.left, top: e.top, right: e.right, bottom: e.bottom });
+      extents.push({ screen, theme, size, scale, left: e.left, top: e.top, right: e.right, bottom: e.bottom });
       // 5 % of the 960 by 540 layout: 96 by 54 device pixels at 1080p.
-      expect(e.left, `${screen}: ${e.what['left']} at the left`).toBeGreaterThanOrEqual(48 - 0.5);
-      expect(e.top, `${screen}: ${e.what['top']} at the top`).toBeGreaterThanOrEqual(27 - 0.5);
-      expect(960 - e.right, `${screen}: ${e.what['right']} at the right`).toBeGreaterThanOrEqual(48 - 0.5);
-      expect(540 - e.bottom, `${screen}: ${e.what['bottom']} at the bottom`).toBeGreaterThanOrEqual(27 - 0.5);
+      expect.soft(e.left, `${screen}: ${e.what['left']} at the left`).toBeGreaterThanOrEqual(48 - 0.5);
+      expect.soft(e.top, `${screen}: ${e.what['top']} at the top`).toBeGreaterThanOrEqual(27 - 0.5);
+      expect.soft(960 - e.right, `${screen}: ${e.what['right']} at the right`).toBeGreaterThanOrEqual(48 - 0.5);
+      expect.soft(540 - e.bottom, `${screen}: ${e.what['bottom']} at the bottom`).toBeGreaterThanOrEqual(27 - 0.5);
     }
 
     // The consent dialog: ACCEPT first.
@@ -184,10 +206,19 @@ describe.each(['light', 'dark'])('focus marks and the title-safe area, %s', (the
     await measure('consent dialog', 'ACCEPT', () => a.remote.press('ArrowRight'));
     expect(await focusedText()).toBe('DECLINE');
     await a.remote.press('ArrowLeft');
+    expect(await focusedText()).toBe('ACCEPT');
+    // Nothing on ACCEPT's left: the terms link above it keeps its place.
+    await a.remote.press('ArrowLeft');
+    await a.screen.settled();
+    expect(await focusedText()).toBe('ACCEPT');
     await a.remote.press('Enter');
 
     // The main menu.
     await focusOn('start-messenger');
+    // Nothing on Start Messenger's left: Help, below, is not there.
+    await a.remote.press('ArrowLeft');
+    await a.screen.settled();
+    expect(await focusedId()).toBe('start-messenger');
     await margins('main menu');
     await measure(
       'main menu',
@@ -210,6 +241,7 @@ describe.each(['light', 'dark'])('focus marks and the title-safe area, %s', (the
     await until('the keyboard', () => a.screen.evaluate<boolean>(`document.querySelector('.kb-slot')?.dataset.shown === 'true'`));
     await margins('on-screen keyboard');
     expect(await a.screen.evaluate(scrolledScript)).toEqual({ scrolled: 0, top: 0 });
+    await measure('on-screen keyboard', 'key', () => a.remote.press('ArrowRight'), inside, above(3), '', `document.querySelector('.kb-key--focused')`);
     await a.remote.back();
     await until('the keyboard gone', () => a.screen.evaluate<boolean>(`document.querySelector('.kb-slot')?.dataset.shown !== 'true'`));
     await focusOn('direct-message-country', ['ArrowLeft']);
@@ -302,6 +334,7 @@ describe.each(['light', 'dark'])('focus marks and the title-safe area, %s', (the
         rows.push({
           screen: 'messenger page',
           theme,
+          size,
           mark,
           markColour: hex(colour),
           unfocused: contrast(colour, unfocused.at(ring.left + 2, y)),
@@ -309,6 +342,26 @@ describe.each(['light', 'dark'])('focus marks and the title-safe area, %s', (the
         });
       }
     }
+
+    // The input chooser and the emoji picker, which the page opens over itself: no ring meanwhile.
+    await inFrame(frame, `window.webViewHost.callHandler('wantWriteMsg', 200, 200)`);
+    await until('the input chooser', async () => ((await focusedId()) ?? '').startsWith('input-mode-'));
+    await until('the ring gone', async () => (await inFrame<Rect | null>(frame, ringBox)) === null);
+    await margins('input chooser');
+    const onKeyboard = (await focusedId()) === 'input-mode-keyboard';
+    await measure('input chooser', 'choice', () =>
+      focusOn(onKeyboard ? 'input-mode-speech-to-text' : 'input-mode-keyboard', [onKeyboard ? 'ArrowDown' : 'ArrowUp']),
+    );
+    await a.remote.back();
+    await until('the ring back', async () => (await inFrame<Rect | null>(frame, ringBox)) !== null);
+    await inFrame(frame, `window.webViewHost.callHandler('openEmojisDialog')`);
+    await until('the emoji picker', async () => (await focusedText()) === '😀');
+    await until('the ring gone', async () => (await inFrame<Rect | null>(frame, ringBox)) === null);
+    await margins('emoji picker');
+    await measure('emoji picker', 'emoji', () => a.remote.press('ArrowRight'), inside, above(6));
+    await a.remote.back();
+    await until('the ring back', async () => (await inFrame<Rect | null>(frame, ringBox)) !== null);
+
     await a.remote.back();
     await focusOn('go-back');
     await until('the ring gone', async () => (await inFrame<Rect | null>(frame, ringBox)) === null);
@@ -323,4 +376,41 @@ describe.each(['light', 'dark'])('focus marks and the title-safe area, %s', (the
       expect(r.background, `${r.screen} ${r.mark} against its background`).toBeGreaterThanOrEqual(3);
     }
   }, 240_000);
+});
+
+describe('the screen margin', () => {
+  const suite = standinSuite();
+
+  it('keeps the margin set free at each edge around the messenger page and the in-app web page', async () => {
+    const { standin } = suite;
+    suite.app = await App.start({
+      store: { termsAndConditionsAccepted: true, backMenuTutorialDisplayed: true, screenMargin: 5 },
+      env: { ...localeEnv({ LANG: 'en_US.UTF-8' }), ...standinEnv(standin) },
+    });
+    const a = suite.app;
+    const rectOf = (selector: string) =>
+      a.screen.evaluate<Rect | null>(
+        `(() => { const e = document.querySelector('${selector}'); if (!e) return null; const r = e.getBoundingClientRect(); return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }; })()`,
+      );
+    const focusOn = async (testId: string, keys: string[] = []) => {
+      for (const key of keys) await a.remote.press(key);
+      await until(`the focus on ${testId}`, async () => (await a.screen.focused())?.testId === testId);
+    };
+    // 5 % of the 960 by 540 screen: 48 and 27 at each side.
+    const inset = { left: 48, top: 27, right: 912, bottom: 513 };
+    await until('the messenger frame', () => rectOf('.messenger-area iframe'));
+    expect(await rectOf('.messenger-area iframe')).toEqual(inset);
+
+    await focusOn('start-messenger');
+    await focusOn('browser', ['ArrowDown']);
+    await focusOn('settings', ['ArrowRight']);
+    await a.remote.press('Enter');
+    await focusOn('settings-log-out');
+    await focusOn('settings-screen-margin', ['ArrowDown', 'ArrowDown', 'ArrowDown']);
+    expect(await rectOf('[data-testid=screen-margin-preview]')).toEqual(inset);
+    await focusOn('settings-contact', ['ArrowDown']);
+    await a.remote.press('Enter');
+    await until('the in-app web page', () => rectOf('.webview-area iframe'));
+    expect(await rectOf('.webview-area iframe')).toEqual(inset);
+  });
 });
