@@ -589,6 +589,18 @@ describe('taps the page asks for', () => {
     expect(taps()).toEqual(expected);
   });
 
+  it.each([
+    ['inside the page', [100, 200], [[151, 226]]],
+    ['past the page, in the margin', [870, 200], []],
+  ])('with a screen margin, the page where the frame is: %s, %j taps %j', async (_, args, expected) => {
+    await startOnMessenger();
+    // The frame 5 % inside each edge, as the screen-margin setting lays it out.
+    document.querySelector('.messenger-area')!.setAttribute('data-rect', '48 27 864 486');
+    await pageCalls('dispatchNativeClick', ...args);
+    await wait();
+    expect(taps()).toEqual(expected);
+  });
+
   const layers: [string, () => Promise<void>, () => Promise<void>][] = [
     [
       'the messenger menu',
