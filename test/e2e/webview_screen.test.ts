@@ -93,9 +93,8 @@ describe('the in-app web page screen', () => {
     for (let i = 0; i < 3 && (await focusedId()) !== 'settings'; i++) await app.remote.press('ArrowRight');
     await app.remote.press('Enter');
     await until('the settings', async () => (await focusedId()) === 'settings-log-out');
-    await app.remote.press('ArrowDown');
-    await app.remote.press('ArrowDown');
-    await app.remote.press('ArrowDown');
+    // Dark mode, message previews, the screen margin, then Contact.
+    for (let i = 0; i < 4; i++) await app.remote.press('ArrowDown');
     expect(await focusedId()).toBe('settings-contact');
     await app.remote.press('Enter');
     const page = await framedPage('contact.php');
