@@ -282,8 +282,16 @@ describe.each([
     await a.remote.back();
     await focusOn('settings');
 
+    // The companion browser, missing here: its dialog.
+    await focusOn('browser', ['ArrowLeft']);
+    await a.remote.press('Enter');
+    await focusOn('install-browser');
+    await margins('browser not installed');
+    await a.remote.back();
+    await focusOn('browser');
+
     // Help.
-    await focusOn('help', ['ArrowLeft', 'ArrowLeft']);
+    await focusOn('help', ['ArrowLeft']);
     await a.remote.press('Enter');
     await until('the help', () => a.screen.evaluate<boolean>(`!!document.querySelector('[data-testid=help-list]')`));
     await margins('help, top');
