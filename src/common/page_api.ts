@@ -14,6 +14,7 @@ import { pageKeyNames } from './remote_keys.js';
 export const pageNavigationModes = z.enum(['cursor', 'arrows']);
 export const pageKeys = z.enum(pageKeyNames);
 export const pageElements = z.enum(['chatInputText']);
+export const pageRingStates = z.enum(['shown', 'hidden']);
 
 export type PageNavigationMode = z.infer<typeof pageNavigationModes>;
 export type PageKey = z.infer<typeof pageKeys>;
@@ -28,6 +29,7 @@ export const pageGlobals = {
   onBackPressed: z.tuple([]),
   /** Where the page script has it (a copy from the remote configuration may not): the ring onto the chat list's row of that name. */
   focusChatNamed: z.tuple([z.string()]),
+  setFocusRingShown: z.tuple([pageRingStates]),
 };
 
 /** What a global answers, where the app reads it. */

@@ -20,6 +20,10 @@ const layouts: Record<string, Rect[]> = {
   overlapping: [box(0, 0), box(95, -5, 110, 60), box(200, 0)],
   // A wide origin above three narrow items: the one under its centre wins.
   wideOverNarrow: [box(0, 0, 330, 50), box(0, 60), box(115, 60), box(230, 60)],
+  // The main menu: Start Messenger alone on top, Help, Browser and Settings below it.
+  menu: [box(110, 0), box(0, 100), box(110, 100), box(220, 100)],
+  // The consent dialog: the terms link above and left of ACCEPT, DECLINE beside it.
+  consent: [box(0, 0, 80, 20), box(100, 60), box(210, 60)],
 };
 
 describe('findNextFocus', () => {
@@ -43,6 +47,14 @@ describe('findNextFocus', () => {
     ['overlapping', 1, 'right', 2],
     ['wideOverNarrow', 0, 'down', 2],
     ['wideOverNarrow', 1, 'up', 0],
+    ['menu', 0, 'left', -1],
+    ['menu', 0, 'right', -1],
+    ['menu', 1, 'up', 0],
+    ['menu', 3, 'up', 0],
+    ['menu', 0, 'down', 2],
+    ['consent', 1, 'left', -1],
+    ['consent', 2, 'left', 1],
+    ['consent', 1, 'up', 0],
   ])('%s: from %i going %s picks %i', (layout, from, direction, expected) => {
     const rects = layouts[layout]!;
     expect(findNextFocus(rects[from]!, direction, rects)).toBe(expected);

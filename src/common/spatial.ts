@@ -33,7 +33,8 @@ const AXES: Record<Direction, Axis> = {
  * Index of the candidate to move to from `from` in `direction`, or -1.
  * Only candidates lying beyond the origin in that direction count; those overlapping the origin
  * on the other axis win over those that do not, then the least distance along the direction
- * plus a weighted offset across it. Ties go to the earlier candidate.
+ * plus a weighted offset across it. Ties go to the earlier candidate. Sideways, only a candidate
+ * on the origin's row counts: Left must not land on a control above or below.
  */
 export function findNextFocus(from: Rect, direction: Direction, candidates: readonly Rect[]): number {
   const axis = AXES[direction];
@@ -52,6 +53,7 @@ export function findNextFocus(from: Rect, direction: Direction, candidates: read
     const start = axis.crossStart(c);
     const end = axis.crossEnd(c);
     const overlaps = Math.min(end, axis.crossEnd(from)) > Math.max(start, axis.crossStart(from));
+    if (!overlaps && (direction === 'left' || direction === 'right')) return;
     const entryCross = Math.min(Math.max(exitCross, start), end);
     const score = Math.max(0, entry - exit) + CROSS_WEIGHT * Math.abs(entryCross - exitCross);
 

@@ -75,6 +75,11 @@ export class Navigator {
     } else this.start(scene);
   }
 
+  /** Whether the app's focus is in the page: while it is in a layer of the app, the ring is not drawn. */
+  setRingShown(shown: boolean): void {
+    this.ring.setSuppressed(!shown);
+  }
+
   /**
    * A chat the page is opening by itself (from the address it was loaded with, which brings its text)
    * takes the focus to its send button, so that one select sends; to its message input where it has no text.

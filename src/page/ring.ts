@@ -9,23 +9,31 @@ import { ringTag } from '../common/frame_names.js';
 
 export { ringTag };
 const pad = 3;
+/** The white line around the border: the ring's outer edge stays this far inside the screen. */
+const halo = 2;
 
 const css = `
 :host { all: initial; }
 .ring {
   position: fixed; left: 0; top: 0; display: none; box-sizing: border-box; pointer-events: none;
-  border: 3px solid #1e88e5; border-radius: 8px;
+  border: 4px solid #1e88e5; border-radius: 8px;
   box-shadow: 0 0 0 2px #ffffff, 0 0 14px 4px rgba(30, 136, 229, 0.65), inset 0 0 0 1px #ffffff;
 }`;
 
 export class FocusRing {
   private host: HTMLElement | undefined;
   private box: HTMLElement | undefined;
+  /** While a layer of the app has the focus, the ring is not drawn: one focus mark on the screen. */
+  private suppressed = false;
+  private around: Element | undefined;
 
-  /** Draws the ring around `el`, clipped to the viewport; hides it when nothing of `el` shows. */
+  /** Draws the ring around `el`, kept inside the viewport; hides it when nothing of `el` shows. */
   showAround(el: Element): void {
+    this.around = el;
     const ring = this.ensure();
-    const b = intersect(boxOf(el), viewportBox());
+    const v = viewportBox();
+    const inside = { left: v.left + pad + halo, top: v.top + pad + halo, right: v.right - pad - halo, bottom: v.bottom - pad - halo };
+    const b = this.suppressed ? undefined : intersect(boxOf(el), inside);
     if (!b) {
       ring.style.display = 'none';
       return;
@@ -37,7 +45,16 @@ export class FocusRing {
   }
 
   hide(): void {
+    this.around = undefined;
     if (this.box) this.box.style.display = 'none';
+  }
+
+  /** Hides the ring while `suppressed`; back, it is drawn again on the element it was on. */
+  setSuppressed(suppressed: boolean): void {
+    this.suppressed = suppressed;
+    const el = this.around;
+    if (el?.isConnected) this.showAround(el);
+    else if (suppressed && this.box) this.box.style.display = 'none';
   }
 
   private ensure(): HTMLElement {

@@ -110,6 +110,12 @@ function install(): void {
       if (typeof name === 'string' && name !== '') nav.focusChatNamed(name);
     }),
   );
+  defineGlobal(
+    'setFocusRingShown',
+    guarded(undefined, (state: unknown) => {
+      if (state === 'shown' || state === 'hidden') nav.setRingShown(state === 'shown');
+    }),
+  );
 
   // The frame's key relay hands the arrows here itself while the UI lets it. The page may send this too:
   // it could call processKeyEvent as well, and nothing it sends here reaches the app.

@@ -110,7 +110,11 @@ describe('the help screen', () => {
     expect((await settled()).top).toBe(0);
 
     await app.remote.press('Enter');
-    const firstStart = await until('the answer', async () => (await focusedAnswer()) ?? undefined);
+    // It scrolls into view as it opens.
+    const firstStart = await until('the answer in view', async () => {
+      const answer = await focusedAnswer();
+      return answer?.inView ? answer : undefined;
+    });
     expect(firstStart.text).toContain('On your TV:\n1. Select "Start Messenger"\n2. You see a QR code');
     // Each of its lines that has text starts a line box of its own; wrapping may add more.
     expect(firstStart.lines).toBeGreaterThanOrEqual(firstStart.text.split('\n').filter((line) => line.trim()).length);

@@ -143,7 +143,7 @@ describe('new messages on every screen', () => {
     // Another site's page, in the in-app web page, raises a notification however it can: nothing shows.
     await focusOn(a, 'settings', ['ArrowDown', 'ArrowRight']);
     await a.remote.press('Enter');
-    await focusOn(a, 'settings-contact', Array<string>(9).fill('ArrowDown'));
+    await focusOn(a, 'settings-contact', Array<string>(10).fill('ArrowDown'));
     await a.remote.press('Enter');
     const targetId = await until('the other site in the in-app web page', async () => {
       const { targetInfos } = await a.connection.send('Target.getTargets');

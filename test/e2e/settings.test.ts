@@ -83,6 +83,7 @@ describe('the settings with the remote', () => {
       'settings-language',
       'settings-text-size',
       'settings-messenger-zoom',
+      'settings-screen-margin',
       'settings-remote-keys',
       'settings-contact',
       'settings-terms',
@@ -136,6 +137,8 @@ describe('the settings with the remote', () => {
     // Log out, confirmed with YES.
     await a.remote.press('Enter');
     await until('the question', async () => (await a.screen.text()).includes('Are you sure?'));
+    expect((await a.screen.focused())?.text).toBe('NO');
+    await a.remote.press('ArrowRight');
     expect((await a.screen.focused())?.text).toBe('YES');
     await a.remote.press('Enter');
     await until('Logged out', async () => (await a.screen.text()).includes('Logged out'), 30_000);
@@ -198,6 +201,7 @@ describe('the settings with the remote', () => {
     await a.remote.press('Enter');
     await until('the question', async () => (await a.screen.text()).includes('Are you sure?'));
     const requestsBefore = standin.requests.length;
+    await a.remote.press('ArrowRight');
     await a.remote.press('Enter');
     await until('Logged out', async () => (await a.screen.text()).includes('Logged out'), 30_000);
     await until('the login page', async () => (await shown(a, standin)) === 'login');

@@ -94,7 +94,7 @@ describe('the in-app web page screen', () => {
     for (let i = 0; i < 3 && (await focusedId()) !== 'settings'; i++) await app.remote.press('ArrowRight');
     await app.remote.press('Enter');
     await until('the settings', async () => (await focusedId()) === 'settings-log-out');
-    for (let i = 0; i < 9; i++) await app.remote.press('ArrowDown');
+    for (let i = 0; i < 10; i++) await app.remote.press('ArrowDown');
     expect(await focusedId()).toBe('settings-contact');
     await app.remote.press('Enter');
     const page = await framedPage('contact.php');

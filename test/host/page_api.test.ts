@@ -73,6 +73,13 @@ const globals: { [K in PageGlobalName]: GlobalRow<K> } = {
     invalid: ['', "''", '42', 'null', "['x']", '{ toString: () => "x" }'],
     took: `window.fixture.composerText() === ${JSON.stringify(text)}`,
   },
+  setFocusRingShown: {
+    before: `setCurrentNavigationMode('arrows')`,
+    ready: `${ringBox} !== null`,
+    valid: ['hidden'],
+    invalid: ['', "'Hidden'", 'false', '0', "['hidden']"],
+    took: `${ringBox} === null`,
+  },
   onBackPressed: {
     valid: [],
     // It takes nothing; what it gets besides changes nothing, and it still answers.

@@ -127,6 +127,31 @@ describe('the page script on messenger pages of the known structure', () => {
       expect(await pages()).toEqual(['wppChat']);
     });
 
+    it('keeps the ring inside the screen, and draws none while a layer of the app has the focus', async () => {
+      await open(layout);
+      await tab.evaluate(`setCurrentNavigationMode('arrows')`);
+      await ringComesTo('the first chat row', at.row('Anna Schmidt'));
+      // The row pushed past the screen's left edge: the ring and its 2 px white line stay inside.
+      await tab.evaluate(
+        `(() => { const row = ${at.row('Anna Schmidt')}; row.style.transform = 'translateX(' + (-row.getBoundingClientRect().left - 10) + 'px)'; })()`,
+      );
+      await tab.evaluate(`dispatchEvent(new Event('resize'))`);
+      await ringComesTo('the moved row', at.row('Anna Schmidt'));
+      const ring = await tab.evaluate<Rect>(ringBox);
+      const width = await tab.evaluate<number>('innerWidth');
+      expect(ring.left).toBeGreaterThanOrEqual(2);
+      expect(ring.right).toBeLessThanOrEqual(width - 2);
+
+      await tab.evaluate(`setFocusRingShown('hidden')`);
+      await until('the ring gone', async () => (await tab.evaluate<Rect | null>(ringBox)) === null, 5000);
+      // The page scrolling or changing meanwhile does not bring it back.
+      await tab.evaluate(`dispatchEvent(new Event('resize'))`);
+      await tab.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+      expect(await tab.evaluate<Rect | null>(ringBox)).toBeNull();
+      await tab.evaluate(`setFocusRingShown('shown')`);
+      await ringComesTo('the first chat row again', at.row('Anna Schmidt'));
+    });
+
     it('draws its own ring, starts on the first chat row, walks the rows and keeps to its chat when the list is drawn anew', async () => {
       await open(layout);
       await tab.evaluate(`setCurrentNavigationMode('arrows')`);

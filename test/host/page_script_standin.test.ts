@@ -23,7 +23,8 @@ const focusOutsideRing = `(() => {
   if (!a || a === document.body) return null;
   const ring = ${ringBox};
   const r = a.getBoundingClientRect();
-  const b = { left: Math.max(0, r.left), top: Math.max(0, r.top), right: Math.min(innerWidth, r.right), bottom: Math.min(innerHeight, r.bottom) };
+  // The ring stays 5 px inside the screen's edge.
+  const b = { left: Math.max(5, r.left), top: Math.max(5, r.top), right: Math.min(innerWidth - 5, r.right), bottom: Math.min(innerHeight - 5, r.bottom) };
   const inside = ring && b.left >= ring.left - 1 && b.top >= ring.top - 1 && b.right <= ring.right + 1 && b.bottom <= ring.bottom + 1;
   return inside ? null : a.outerHTML.slice(0, 120);
 })()`;

@@ -131,9 +131,17 @@ export interface PageEval {
   evaluate<T>(expression: string): Promise<T>;
 }
 
+/** What of the element the ring surrounds: its outer edge stays 5 px inside the screen. */
+const ringedBoxOf = (element: string) => `(() => {
+  const el = ${element};
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return { left: Math.max(5, r.left), top: Math.max(5, r.top), right: Math.min(innerWidth - 5, r.right), bottom: Math.min(innerHeight - 5, r.bottom) };
+})()`;
+
 /** Whether the ring surrounds the element (it is drawn 3 px outside it). */
 export async function ringAround(tab: PageEval, element: string): Promise<boolean> {
-  const [ring, target] = await Promise.all([tab.evaluate<Rect | null>(ringBox), tab.evaluate<Rect | null>(boxOf(element))]);
+  const [ring, target] = await Promise.all([tab.evaluate<Rect | null>(ringBox), tab.evaluate<Rect | null>(ringedBoxOf(element))]);
   if (!ring || !target) return false;
   const near = (a: number, b: number) => Math.abs(a - b) <= 2;
   return near(ring.left, target.left - 3) && near(ring.top, target.top - 3) && near(ring.right, target.right + 3) && near(ring.bottom, target.bottom + 3);
@@ -145,7 +153,7 @@ export function ringComesTo(tab: PageEval, what: string, element: string, timeou
     `the ring around ${what}`,
     async () => {
       if (await ringAround(tab, element)) return true;
-      throw new Error(`ring at ${JSON.stringify(await tab.evaluate(ringBox))}, ${what} at ${JSON.stringify(await tab.evaluate(boxOf(element)))}`);
+      throw new Error(`ring at ${JSON.stringify(await tab.evaluate(ringBox))}, ${what} at ${JSON.stringify(await tab.evaluate(ringedBoxOf(element)))}`);
     },
     timeoutMs,
   );

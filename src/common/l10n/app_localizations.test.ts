@@ -18,8 +18,8 @@ const catalogues = supportedLanguages.map((language) => [language, lookupAppLoca
 const translations = catalogues.filter(([language]) => language !== 'en');
 
 describe('catalogues', () => {
-  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out, the one of a store page not opened, the four of new messages, the two of the closed screen, the two of an unwritable data folder, the one of a setting not saved, the seven of the language and text size settings, the thirteen of the key setup the six of writing and help and the 25 of spoken guidance', () => {
-    expect(keys).toHaveLength(128);
+  it('English lists all 52 keys, the 12 of the page for a load error, the two of dictation, the one of a failed log-out, the one of a store page not opened, the four of new messages, the two of the closed screen, the two of an unwritable data folder, the one of a setting not saved, the seven of the language and text size settings, the thirteen of the key setup the six of writing and help and the 25 of spoken guidance and the screen margin', () => {
+    expect(keys).toHaveLength(129);
     expect(keys).toEqual(
       expect.arrayContaining([
         'pageNotAvailable',
@@ -49,6 +49,7 @@ describe('catalogues', () => {
         'numberKeysTypeToo',
         'pressOkToSend',
         'faq',
+        'screenMargin',
       ]),
     );
   });

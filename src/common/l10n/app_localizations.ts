@@ -160,6 +160,8 @@ export interface AppLocalizations {
   readonly remoteKeysSetUp: string;
   readonly remoteKeysUnchanged: string;
   readonly retryingAutomatically: string;
+  /** The settings entry for the space kept free at the screen's edges, which a TV may crop. */
+  readonly screenMargin: string;
   readonly selectInputMode: string;
   readonly sendMessage: string;
   readonly settings: string;

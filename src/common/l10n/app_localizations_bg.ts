@@ -120,6 +120,7 @@ export class AppLocalizationsBg implements AppLocalizations {
   readonly remoteKeysSetUp = 'Настройване на бутоните';
   readonly remoteKeysUnchanged = 'Не беше натиснат бутон, така че нищо не е променено.';
   readonly retryingAutomatically = 'Страницата ще се зареди сама, щом отново стане достъпна.';
+  readonly screenMargin = 'Поле на екрана';
   readonly selectInputMode = 'Изберете режим на въвеждане';
   readonly sendMessage = 'Изпращане на съобщение';
   readonly settings = 'Настройки';

@@ -120,6 +120,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly remoteKeysSetUp = 'Nastavit tlačítka';
   readonly remoteKeysUnchanged = 'Nestiskli jste žádné tlačítko, nic se nezměnilo.';
   readonly retryingAutomatically = 'Stránka se načte sama, jakmile bude opět dostupná.';
+  readonly screenMargin = 'Okraj obrazovky';
   readonly selectInputMode = 'Vyberte režim zadávání';
   readonly sendMessage = 'Odeslat zprávu';
   readonly settings = 'Nastavení';

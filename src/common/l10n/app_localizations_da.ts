@@ -119,6 +119,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly remoteKeysSetUp = 'Indstil tasterne';
   readonly remoteKeysUnchanged = 'Der blev ikke trykket på nogen tast, så intet er ændret.';
   readonly retryingAutomatically = 'Siden indlæses automatisk, så snart den kan nås igen.';
+  readonly screenMargin = 'Skærmmargen';
   readonly selectInputMode = 'Vælg indtastningsmetode';
   readonly sendMessage = 'Send besked';
   readonly settings = 'Indstillinger';

@@ -120,6 +120,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly remoteKeysSetUp = 'Tasten einrichten';
   readonly remoteKeysUnchanged = 'Es wurde keine Taste gedrückt, daher hat sich nichts geändert.';
   readonly retryingAutomatically = 'Die Seite wird automatisch geladen, sobald sie wieder erreichbar ist.';
+  readonly screenMargin = 'Bildschirmrand';
   readonly selectInputMode = 'Eingabemodus wählen';
   readonly sendMessage = 'Nachricht senden';
   readonly settings = 'Einstellungen';

@@ -121,6 +121,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly remoteKeysSetUp = 'Ρύθμιση πλήκτρων';
   readonly remoteKeysUnchanged = 'Δεν πατήθηκε κανένα πλήκτρο, οπότε δεν άλλαξε τίποτα.';
   readonly retryingAutomatically = 'Η σελίδα θα φορτωθεί αυτόματα μόλις γίνει ξανά προσβάσιμη.';
+  readonly screenMargin = 'Περιθώριο οθόνης';
   readonly selectInputMode = 'Επιλέξτε τρόπο εισαγωγής';
   readonly sendMessage = 'Αποστολή μηνύματος';
   readonly settings = 'Ρυθμίσεις';

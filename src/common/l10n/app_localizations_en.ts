@@ -120,6 +120,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly remoteKeysSetUp = 'Set up the keys';
   readonly remoteKeysUnchanged = 'No key was pressed, so nothing has changed.';
   readonly retryingAutomatically = 'The page loads by itself as soon as it can be reached again.';
+  readonly screenMargin = 'Screen margin';
   readonly selectInputMode = 'Select input mode';
   readonly sendMessage = 'Send message';
   readonly settings = 'Settings';

@@ -121,6 +121,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly remoteKeysSetUp = 'Configurar las teclas';
   readonly remoteKeysUnchanged = 'No se pulsó ninguna tecla, así que no ha cambiado nada.';
   readonly retryingAutomatically = 'La página se cargará automáticamente en cuanto vuelva a estar accesible.';
+  readonly screenMargin = 'Margen de pantalla';
   readonly selectInputMode = 'Seleccionar modo de entrada';
   readonly sendMessage = 'Enviar mensaje';
   readonly settings = 'Ajustes';

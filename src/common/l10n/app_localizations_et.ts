@@ -120,6 +120,7 @@ export class AppLocalizationsEt implements AppLocalizations {
   readonly remoteKeysSetUp = 'Seadista klahvid';
   readonly remoteKeysUnchanged = 'Ühtegi klahvi ei vajutatud, seega midagi ei muutunud.';
   readonly retryingAutomatically = 'Leht laaditakse automaatselt, kui see on taas kättesaadav.';
+  readonly screenMargin = 'Ekraani veeris';
   readonly selectInputMode = 'Valige sisestusviis';
   readonly sendMessage = 'Saada sõnum';
   readonly settings = 'Seaded';

@@ -121,6 +121,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly remoteKeysSetUp = 'Aseta näppäimet';
   readonly remoteKeysUnchanged = 'Mitään näppäintä ei painettu, joten mikään ei muuttunut.';
   readonly retryingAutomatically = 'Sivu latautuu itsestään heti, kun se on taas saatavilla.';
+  readonly screenMargin = 'Näytön reunus';
   readonly selectInputMode = 'Valitse syöttötapa';
   readonly sendMessage = 'Lähetä viesti';
   readonly settings = 'Asetukset';

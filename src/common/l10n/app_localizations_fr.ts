@@ -121,6 +121,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly remoteKeysSetUp = 'Régler les touches';
   readonly remoteKeysUnchanged = 'Aucune touche n’a été pressée, rien n’a changé.';
   readonly retryingAutomatically = 'La page se chargera automatiquement dès qu’elle sera de nouveau accessible.';
+  readonly screenMargin = 'Marge de l’écran';
   readonly selectInputMode = 'Choisir le mode de saisie';
   readonly sendMessage = 'Envoyer un message';
   readonly settings = 'Paramètres';

@@ -120,6 +120,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly remoteKeysSetUp = 'कुंजियाँ सेट करें';
   readonly remoteKeysUnchanged = 'कोई कुंजी नहीं दबाई गई, इसलिए कुछ नहीं बदला।';
   readonly retryingAutomatically = 'पेज फिर से उपलब्ध होते ही अपने आप लोड हो जाएगा।';
+  readonly screenMargin = 'स्क्रीन का मार्जिन';
   readonly selectInputMode = 'इनपुट मोड चुनें';
   readonly sendMessage = 'संदेश भेजें';
   readonly settings = 'सेटिंग्स';

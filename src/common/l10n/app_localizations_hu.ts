@@ -120,6 +120,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly remoteKeysSetUp = 'Gombok beállítása';
   readonly remoteKeysUnchanged = 'Nem nyomott meg gombot, így semmi sem változott.';
   readonly retryingAutomatically = 'Az oldal magától betöltődik, amint újra elérhető lesz.';
+  readonly screenMargin = 'Képernyőmargó';
   readonly selectInputMode = 'Beviteli mód kiválasztása';
   readonly sendMessage = 'Üzenet küldése';
   readonly settings = 'Beállítások';

@@ -121,6 +121,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly remoteKeysSetUp = 'Atur tombol';
   readonly remoteKeysUnchanged = 'Tidak ada tombol yang ditekan, jadi tidak ada yang berubah.';
   readonly retryingAutomatically = 'Halaman akan dimuat otomatis begitu dapat dijangkau kembali.';
+  readonly screenMargin = 'Margin layar';
   readonly selectInputMode = 'Pilih mode masukan';
   readonly sendMessage = 'Kirim pesan';
   readonly settings = 'Setelan';

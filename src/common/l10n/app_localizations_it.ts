@@ -121,6 +121,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly remoteKeysSetUp = 'Configura i tasti';
   readonly remoteKeysUnchanged = 'Non è stato premuto alcun tasto, quindi non è cambiato nulla.';
   readonly retryingAutomatically = 'La pagina verrà caricata automaticamente non appena sarà di nuovo raggiungibile.';
+  readonly screenMargin = 'Margine dello schermo';
   readonly selectInputMode = 'Seleziona la modalità di inserimento';
   readonly sendMessage = 'Invia messaggio';
   readonly settings = 'Impostazioni';

@@ -120,6 +120,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly remoteKeysSetUp = 'ボタンを設定';
   readonly remoteKeysUnchanged = 'ボタンが押されなかったため、何も変更されていません。';
   readonly retryingAutomatically = 'ページに再び接続できるようになると、自動的に読み込まれます。';
+  readonly screenMargin = '画面の余白';
   readonly selectInputMode = '入力方法を選択';
   readonly sendMessage = 'メッセージを送信';
   readonly settings = '設定';

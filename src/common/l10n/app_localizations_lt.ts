@@ -120,6 +120,7 @@ export class AppLocalizationsLt implements AppLocalizations {
   readonly remoteKeysSetUp = 'Nustatyti mygtukus';
   readonly remoteKeysUnchanged = 'Nepaspaustas joks mygtukas, todėl niekas nepasikeitė.';
   readonly retryingAutomatically = 'Puslapis bus įkeltas automatiškai, kai tik vėl bus pasiekiamas.';
+  readonly screenMargin = 'Ekrano paraštė';
   readonly selectInputMode = 'Pasirinkite įvesties būdą';
   readonly sendMessage = 'Siųsti žinutę';
   readonly settings = 'Nustatymai';

@@ -120,6 +120,7 @@ export class AppLocalizationsLv implements AppLocalizations {
   readonly remoteKeysSetUp = 'Iestatīt pogas';
   readonly remoteKeysUnchanged = 'Netika nospiesta neviena poga, tāpēc nekas nav mainīts.';
   readonly retryingAutomatically = 'Lapa tiks ielādēta automātiski, tiklīdz tā atkal būs sasniedzama.';
+  readonly screenMargin = 'Ekrāna mala';
   readonly selectInputMode = 'Atlasiet ievades režīmu';
   readonly sendMessage = 'Sūtīt ziņu';
   readonly settings = 'Iestatījumi';

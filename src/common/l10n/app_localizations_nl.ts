@@ -120,6 +120,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly remoteKeysSetUp = 'Toetsen instellen';
   readonly remoteKeysUnchanged = 'Er is geen toets ingedrukt, dus er is niets veranderd.';
   readonly retryingAutomatically = 'De pagina wordt vanzelf geladen zodra ze weer bereikbaar is.';
+  readonly screenMargin = 'Schermmarge';
   readonly selectInputMode = 'Invoermethode kiezen';
   readonly sendMessage = 'Bericht sturen';
   readonly settings = 'Instellingen';

@@ -120,6 +120,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly remoteKeysSetUp = 'Ustaw przyciski';
   readonly remoteKeysUnchanged = 'Nie naciśnięto żadnego przycisku, więc nic się nie zmieniło.';
   readonly retryingAutomatically = 'Strona wczyta się automatycznie, gdy tylko znów będzie dostępna.';
+  readonly screenMargin = 'Margines ekranu';
   readonly selectInputMode = 'Wybierz tryb wprowadzania';
   readonly sendMessage = 'Wyślij wiadomość';
   readonly settings = 'Ustawienia';

@@ -121,6 +121,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly remoteKeysSetUp = 'Configurar as teclas';
   readonly remoteKeysUnchanged = 'Não foi premida nenhuma tecla, por isso nada mudou.';
   readonly retryingAutomatically = 'A página será carregada automaticamente assim que voltar a estar acessível.';
+  readonly screenMargin = 'Margem da tela';
   readonly selectInputMode = 'Selecionar modo de introdução';
   readonly sendMessage = 'Enviar mensagem';
   readonly settings = 'Definições';

@@ -121,6 +121,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly remoteKeysSetUp = 'Setați butoanele';
   readonly remoteKeysUnchanged = 'Nu a fost apăsat niciun buton, deci nu s-a schimbat nimic.';
   readonly retryingAutomatically = 'Pagina se va încărca automat imediat ce va fi din nou accesibilă.';
+  readonly screenMargin = 'Marginea ecranului';
   readonly selectInputMode = 'Selectați modul de introducere';
   readonly sendMessage = 'Trimitere mesaj';
   readonly settings = 'Setări';

@@ -120,6 +120,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly remoteKeysSetUp = 'Настроить кнопки';
   readonly remoteKeysUnchanged = 'Ни одна кнопка не была нажата, поэтому ничего не изменилось.';
   readonly retryingAutomatically = 'Страница загрузится автоматически, как только снова станет доступна.';
+  readonly screenMargin = 'Поля экрана';
   readonly selectInputMode = 'Выберите способ ввода';
   readonly sendMessage = 'Отправить сообщение';
   readonly settings = 'Настройки';

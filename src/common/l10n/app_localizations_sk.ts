@@ -120,6 +120,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly remoteKeysSetUp = 'Nastaviť tlačidlá';
   readonly remoteKeysUnchanged = 'Nestlačili ste žiadne tlačidlo, nič sa nezmenilo.';
   readonly retryingAutomatically = 'Stránka sa načíta sama, hneď ako bude opäť dostupná.';
+  readonly screenMargin = 'Okraj obrazovky';
   readonly selectInputMode = 'Vyberte režim zadávania';
   readonly sendMessage = 'Odoslať správu';
   readonly settings = 'Nastavenia';

@@ -120,6 +120,7 @@ export class AppLocalizationsSl implements AppLocalizations {
   readonly remoteKeysSetUp = 'Nastavi tipke';
   readonly remoteKeysUnchanged = 'Pritisnjena ni bila nobena tipka, zato se ni nič spremenilo.';
   readonly retryingAutomatically = 'Stran se bo samodejno naložila, takoj ko bo spet dosegljiva.';
+  readonly screenMargin = 'Rob zaslona';
   readonly selectInputMode = 'Izberite način vnosa';
   readonly sendMessage = 'Pošlji sporočilo';
   readonly settings = 'Nastavitve';

@@ -120,6 +120,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly remoteKeysSetUp = 'Ställ in knapparna';
   readonly remoteKeysUnchanged = 'Ingen knapp trycktes, så inget har ändrats.';
   readonly retryingAutomatically = 'Sidan läses in automatiskt så snart den går att nå igen.';
+  readonly screenMargin = 'Skärmmarginal';
   readonly selectInputMode = 'Välj inmatningsläge';
   readonly sendMessage = 'Skicka meddelande';
   readonly settings = 'Inställningar';

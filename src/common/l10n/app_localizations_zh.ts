@@ -118,6 +118,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly remoteKeysSetUp = '设置按键';
   readonly remoteKeysUnchanged = '未按任何键，因此没有更改。';
   readonly retryingAutomatically = '页面恢复访问后将自动加载。';
+  readonly screenMargin = '屏幕边距';
   readonly selectInputMode = '选择输入方式';
   readonly sendMessage = '发送消息';
   readonly settings = '设置';

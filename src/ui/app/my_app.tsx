@@ -15,12 +15,14 @@ import { Navigator, Toolkit, type RouteBuilder } from '../toolkit/index.js';
 import { KeyboardLayer } from '../widgets/keyboard/keyboard.js';
 import { keyboardLayoutsFor } from '../widgets/keyboard/layouts.js';
 import { MessageToast } from '../widgets/message_toast.js';
-import { AppObjects, AppObjectsProvider, useAppObjects, usePreferenceValue, useThemeProvider } from './app_objects.js';
+import { screenMarginOf } from '../widgets/settings/screen_margin.js';
+import { AppObjects, AppObjectsProvider, useAppObjects, useListening, usePreferenceValue, useThemeProvider } from './app_objects.js';
 import { LocalizationsProvider } from './localizations.js';
 import { textScales, textSizeOf } from './text_size.js';
 import { SpokenGuidance } from './spoken_guidance.js';
 import './fonts.js';
 import './app.css';
+import './focus.css';
 
 /** The first screen, at the bottom of the stack for the life of the app. */
 export const homeScreen = (): ReactNode => <MyHomePage />;
@@ -64,12 +66,16 @@ function Shell(): ReactNode {
   const textSize = usePreferenceValue(objects.preferences, (p) => textSizeOf(p.getString(AppPrefs.textSize)));
   const language = useMemo(() => appLanguage(storedLanguage, platform.locales), [storedLanguage, platform]);
   const l10n = useMemo(() => lookupAppLocalizations(language, messengerAddress(platform.deployment)), [language, platform]);
+  const screenMargin = screenMarginOf(useListening(objects.preferences).getInt(AppPrefs.screenMargin));
 
   useLayoutEffect(() => {
     const root = document.documentElement;
     for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
     root.dataset['theme'] = theme.brightness;
   }, [theme]);
+
+  // The messenger page and the in-app web page keep this much of the screen free at each edge.
+  useLayoutEffect(() => document.documentElement.style.setProperty('--screen-margin', `${screenMargin}%`), [screenMargin]);
 
   useLayoutEffect(() => {
     document.documentElement.style.setProperty('--text-scale', String(textScales[textSize]));

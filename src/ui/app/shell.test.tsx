@@ -396,3 +396,16 @@ describe('the theme', () => {
     expect(home.style.background).toContain('223, 223, 223');
   });
 });
+
+describe('the screen margin', () => {
+  it.each([
+    [undefined, '0%'],
+    [3, '3%'],
+    [9, '5%'],
+    [-2, '0%'],
+    [2.5, '0%'],
+  ])('stored as %s, keeps %s of the screen free around the web pages', (stored, applied) => {
+    start({ store: { ...accepted, ...(stored === undefined ? {} : { screenMargin: stored }) } });
+    expect(document.documentElement.style.getPropertyValue('--screen-margin')).toBe(applied);
+  });
+});

@@ -15,7 +15,10 @@ function Button({ label, onPressed, autoFocus }: { label: string; onPressed: () 
   );
 }
 
-function YesNoDialog({ question }: { question: string }): ReactNode {
+/** Which answer has the focus first. */
+export type YesNoDefault = 'yes' | 'no';
+
+function YesNoDialog({ question, focus }: { question: string; focus: YesNoDefault }): ReactNode {
   const navigator = useNavigator();
   const l10n = useL10n();
   const language = useAppLanguage();
@@ -23,18 +26,18 @@ function YesNoDialog({ question }: { question: string }): ReactNode {
     <FocusScope className="alert-dialog" autoFocus>
       <div className="alert-dialog-title">{question}</div>
       <div className="alert-dialog-actions">
-        <Button label={allCaps(l10n.no, language)} onPressed={() => navigator.pop(false)} />
+        <Button label={allCaps(l10n.no, language)} onPressed={() => navigator.pop(false)} autoFocus={focus === 'no'} />
         <span style={{ width: 10 }} />
-        <Button label={allCaps(l10n.yes, language)} onPressed={() => navigator.pop(true)} autoFocus />
+        <Button label={allCaps(l10n.yes, language)} onPressed={() => navigator.pop(true)} autoFocus={focus === 'yes'} />
         <span style={{ width: 8 }} />
       </div>
     </FocusScope>
   );
 }
 
-/** True when the user chose yes; false for no, Back or a tap outside. */
-export async function showYesNoDialog(context: AppContext, question: string): Promise<boolean> {
-  const answer = await context.navigator.showDialog<boolean>({ builder: () => <YesNoDialog question={question} /> });
+/** True when the user chose yes; false for no, Back or a tap outside. A question whose yes loses something focuses no. */
+export async function showYesNoDialog(context: AppContext, question: string, focus: YesNoDefault = 'yes'): Promise<boolean> {
+  const answer = await context.navigator.showDialog<boolean>({ builder: () => <YesNoDialog question={question} focus={focus} /> });
   return answer === true;
 }
 

@@ -59,7 +59,8 @@ describe('the writing flow on the messenger page', () => {
   const events = () => platform.analytics.events.map((e) => e.name);
   const logs = () => platform.logs.messages('WhatsAppWebView');
   const warnings = () => platform.logs.lines.filter((l) => l.name === 'WhatsAppWebView' && l.level === 'warning').map((l) => l.message);
-  const scripts = () => platform.webViews.calls.filter((c) => c.method === 'webview.run');
+  // What the page is asked to do, but for showing or hiding its ring as the chooser comes and goes.
+  const scripts = () => platform.webViews.calls.filter((c) => c.method === 'webview.run' && !JSON.stringify(c.params).includes('setFocusRingShown'));
 
   it('opens the chooser with Speech to text focused, and the arrows move between its two buttons', async () => {
     await pageCalls('wantWriteMsg', 640.4, 980.9);

@@ -21,6 +21,8 @@ export const AppPrefs = {
   language: new StringKey(languageKey),
   /** The size of the app's own texts: 'normal', 'large' or 'larger'. */
   textSize: new StringKey('textSize'),
+  /** The space kept free at each edge of the messenger page and the in-app web page, in % of the screen (0 to 5). */
+  screenMargin: new IntKey('screenMargin'),
 
   get defaultConfig(): PreferencesConfig {
     defaultConfig ??= new PreferencesConfig(
@@ -36,6 +38,7 @@ export const AppPrefs = {
         [AppPrefs.speechToTextUseCtr, new PrefItem(0, true)],
         [AppPrefs.spokenGuidanceRate, new PrefItem(defaultRateIndex, true)],
         [AppPrefs.messengerZoom, new PrefItem(100, true)],
+        [AppPrefs.screenMargin, new PrefItem(0, true)],
       ]),
       new Map(),
       new Map([

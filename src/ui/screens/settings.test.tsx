@@ -119,6 +119,7 @@ describe('the settings screen', () => {
       'LanguageDevice language',
       'Text sizeNormal',
       'Messenger page size100%',
+      'Screen margin0%',
       'Remote keys',
       'Info',
       'Contact',
@@ -137,6 +138,7 @@ describe('the settings screen', () => {
       'settings-language',
       'settings-text-size',
       'settings-messenger-zoom',
+      'settings-screen-margin',
       'settings-remote-keys',
       'settings-contact',
       'settings-terms',
@@ -157,24 +159,19 @@ describe('the settings screen', () => {
     expect(focusedId()).toBe('settings-log-out');
   });
 
-  it('shows the focused entry by its green border and heavier label', async () => {
+  it('marks the focused entry, and only it', async () => {
     await openSettings();
-    const logOut = screen.getByTestId('settings-log-out');
-    const contact = screen.getByTestId('settings-contact');
-    expect(logOut.style.borderColor).toBe('rgb(0, 168, 132)');
-    expect(logOut.querySelector<HTMLElement>('.setting-label')!.style.fontWeight).toBe('400');
-    expect(contact.style.borderColor).not.toBe('rgb(0, 168, 132)');
-    expect(contact.querySelector<HTMLElement>('.setting-label')!.style.fontWeight).toBe('300');
+    const marked = () => [...document.querySelectorAll('.setting-box.focused')].map((e) => e.getAttribute('data-testid'));
+    expect(marked()).toEqual(['settings-log-out']);
     // The switch takes the focus; its box shows it.
     await press('ArrowDown');
-    expect(darkSwitch().closest<HTMLElement>('.setting-box')!.style.borderColor).toBe('rgb(0, 168, 132)');
-    expect(logOut.style.borderColor).not.toBe('rgb(0, 168, 132)');
+    expect(marked()).toEqual(['settings-dark-mode']);
   });
 
   it('shows no version entry, and none to focus, while the version is unknown', async () => {
     await openSettings({ version: '' });
     expect([...document.querySelectorAll('.settings-entry')].at(-1)!.textContent).toBe('');
-    await press(...Array<string>(11).fill('ArrowDown'));
+    await press(...Array<string>(12).fill('ArrowDown'));
     expect(focusedId()).toBe('settings-privacy');
   });
 
@@ -217,7 +214,7 @@ describe('scrolling the settings list', () => {
   it('keeps three entries below the focused one in view going down, and goes back to the top at the log-out entry', async () => {
     await openSettings();
     scrolls.length = 0;
-    await press(...Array<string>(12).fill('ArrowDown'));
+    await press(...Array<string>(13).fill('ArrowDown'));
     expect(focusedId()).toBe('settings-version');
     // Each entry keeps the item three further down in view, Contact the version; from Terms on there is nothing further: the end.
     expect(scrolls).toEqual([
@@ -229,13 +226,14 @@ describe('scrolling the settings list', () => {
       { to: 'item', index: 13 },
       { to: 'item', index: 14 },
       { to: 'item', index: 15 },
-      { to: 'item', index: 17 },
+      { to: 'item', index: 16 },
+      { to: 'item', index: 18 },
       { to: 'end' },
       { to: 'end' },
       { to: 'end' },
     ]);
     scrolls.length = 0;
-    await press(...Array<string>(12).fill('ArrowUp'));
+    await press(...Array<string>(13).fill('ArrowUp'));
     expect(focusedId()).toBe('settings-log-out');
     expect(scrolls.at(-1)).toEqual({ to: 'start' });
   });
@@ -294,6 +292,32 @@ describe('a setting the storage does not take', () => {
   });
 });
 
+describe('the screen margin in the settings', () => {
+  const value = () => screen.getByTestId('settings-screen-margin-value').textContent;
+  const preview = () => screen.queryByTestId('screen-margin-preview')?.style.inset;
+  const stored = () => objects.preferences.getInt(AppPrefs.screenMargin);
+
+  it('is 0 at first; Right and Left step it within 0 to 5 %, OK steps it round, each stored at once, the corners shown where it ends', async () => {
+    await openSettings();
+    expect(preview()).toBeUndefined();
+    await press(...Array<string>(8).fill('ArrowDown'));
+    expect(focusedId()).toBe('settings-screen-margin');
+    expect(preview()).toBe('0%');
+    // Left at the least changes nothing, and the focus stays.
+    await press('ArrowLeft');
+    expect([value(), focusedId()]).toEqual(['0%', 'settings-screen-margin']);
+    await press('ArrowRight', 'ArrowRight');
+    expect([value(), preview(), stored(), platform.store.getInt('screenMargin')]).toEqual(['2%', '2%', 2, 2]);
+    await press('ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight');
+    expect(value()).toBe('5%');
+    await press('Enter');
+    expect([value(), platform.store.getInt('screenMargin')]).toEqual(['0%', 0]);
+    // The corners go with the focus.
+    await press('ArrowDown');
+    expect(preview()).toBeUndefined();
+  });
+});
+
 describe('message previews in the settings', () => {
   it('are on at first, and the switch after dark mode turns them off and on again, each time stored', async () => {
     await openSettings();
@@ -314,13 +338,15 @@ describe('message previews in the settings', () => {
 
 describe('logging out in the settings', () => {
   it.each([
-    ['no', ['ArrowLeft', 'Enter']],
+    ['no', ['Enter']],
+    ['no after yes', ['ArrowRight', 'ArrowLeft', 'Enter']],
     ['Back', ['Escape']],
   ])('asks first; %s leaves everything as it was', async (_answer, keys) => {
     await openSettings();
     await press('Enter');
     expect(dialog()?.textContent).toContain('Are you sure?');
-    expect(screen.focused()?.textContent).toBe('YES');
+    // NO first: OK, OK by reflex must not log the phone out.
+    expect(screen.focused()?.textContent).toBe('NO');
     layOut();
     await press(...keys);
     await wait(3000);
@@ -336,7 +362,7 @@ describe('logging out in the settings', () => {
     await openSettings();
     const clearing = deferred();
     platform.webViews.answers['webview.clearSiteData'] = clearing.promise;
-    await press('Enter', 'Enter');
+    await press('Enter', 'ArrowRight', 'Enter');
     expect(dialog()).toBeNull();
     expect(events()).toEqual(['main_screen_open_settings', 'settings_logout_click']);
     expect(calls('webview.clearSiteData')).toEqual([{ method: 'webview.clearSiteData', params: { id: platform.webViews.created[0]!.id } }]);
@@ -359,7 +385,7 @@ describe('logging out in the settings', () => {
     await openSettings();
     const clearing = deferred();
     platform.webViews.answers['webview.clearSiteData'] = clearing.promise;
-    await press('Enter', 'Enter');
+    await press('Enter', 'ArrowRight', 'Enter');
     await act(async () => clearing.reject(new Error('Storage.clearDataForStorageKey failed')));
     await wait();
     expect(toast()).toBe('Could not log out. Please try again.');
@@ -371,7 +397,7 @@ describe('logging out in the settings', () => {
     // The page script never comes, so neither does the messenger's web view.
     await openSettings({ onRemoteFetch: () => new Promise(() => {}) });
     expect(platform.webViews.created).toEqual([]);
-    await press('Enter', 'Enter');
+    await press('Enter', 'ArrowRight', 'Enter');
     expect(toast()).toBe('Could not log out. Please try again.');
   });
 
@@ -379,7 +405,7 @@ describe('logging out in the settings', () => {
     await openSettings();
     const clearing = deferred();
     platform.webViews.answers['webview.clearSiteData'] = clearing.promise;
-    await press('Enter', 'Enter');
+    await press('Enter', 'ArrowRight', 'Enter');
     // A second OK while the first runs asks nothing and clears nothing more.
     await press('Enter');
     expect(dialog()).toBeNull();

@@ -16,6 +16,7 @@ import { openContact, openPrivacyPolicy, openTermsAndConditions } from '../utils
 import { Utils } from '../utils/utils.js';
 import { SettingButton, SettingEntry, SettingValue } from '../widgets/settings/button.js';
 import { SettingsGroupTitle } from '../widgets/settings/separators.js';
+import { ScreenMarginSetting } from '../widgets/settings/screen_margin.js';
 import { SettingSwitch } from '../widgets/settings/switch.js';
 import './settings.css';
 
@@ -56,6 +57,7 @@ export function SettingsScreen(): ReactNode {
   const zoom = messengerZoomOf(preferences.getInt(AppPrefs.messengerZoom));
   const guidanceOn = objects.guidance.enabled;
   const rate = objects.guidance.rate;
+  const screenMargin = preferences.getInt(AppPrefs.screenMargin);
   const scroll = useOwned(() => new ScrollController());
   const listRef = useCallback((element: HTMLDivElement | null) => scroll.attach(element), [scroll]);
   // For the log-out, which outlives the render it was started in.
@@ -72,7 +74,7 @@ export function SettingsScreen(): ReactNode {
     if (loggingOut.current) return;
     loggingOut.current = true;
     try {
-      if (!(await showYesNoDialog(contextRef.current, contextRef.current.l10n.areYouSure))) return;
+      if (!(await showYesNoDialog(contextRef.current, contextRef.current.l10n.areYouSure, 'no'))) return;
       logEvent('settings_logout_click');
       // The messenger page clears its site data and reloads; only its answer says whether the session is gone.
       const loggedOut = await objects.events.logOut();
@@ -159,6 +161,13 @@ export function SettingsScreen(): ReactNode {
       value={new Intl.NumberFormat(appLanguage, { style: 'percent' }).format(zoom / 100)}
       onPressed={() => void objects.preferences.setInt(AppPrefs.messengerZoom, nextOf(messengerZooms, zoom)).catch(notSaved)}
       testId="settings-messenger-zoom"
+    />,
+    <ScreenMarginSetting
+      key="screen-margin"
+      text={l10n.screenMargin}
+      value={screenMargin}
+      onChanged={(value) => void objects.preferences.setInt(AppPrefs.screenMargin, value).catch(notSaved)}
+      testId="settings-screen-margin"
     />,
     <SettingButton
       key="remote-keys"

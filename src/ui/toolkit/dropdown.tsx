@@ -34,8 +34,8 @@ export interface DropdownProps<T> {
   testId?: string;
 }
 
-/** Space kept between the open list and the screen's edge. */
-const SCREEN_MARGIN = 16;
+/** Space kept between the open list and the screen's edge: the TV's title-safe 5 %, which overscan may hide. */
+const SCREEN_MARGIN_SHARE = 0.05;
 /** Below the button unless there is less room than this there and more above. */
 const ROOM_WANTED_BELOW = 240;
 
@@ -53,8 +53,9 @@ function contains(box: Box, x: number, y: number): boolean {
 
 /** Where the list goes: under the button, or above it when the room is there. */
 function menuPlacement(anchor: Box, viewportHeight: number): CSSProperties {
-  const below = viewportHeight - anchor.bottom - SCREEN_MARGIN;
-  const above = anchor.top - SCREEN_MARGIN;
+  const margin = Math.ceil(viewportHeight * SCREEN_MARGIN_SHARE);
+  const below = viewportHeight - anchor.bottom - margin;
+  const above = anchor.top - margin;
   const horizontal = { left: anchor.left, minWidth: anchor.width };
   if (below >= ROOM_WANTED_BELOW || below >= above) return { ...horizontal, top: anchor.bottom, maxHeight: Math.max(below, 0) };
   return { ...horizontal, bottom: viewportHeight - anchor.top, maxHeight: above };

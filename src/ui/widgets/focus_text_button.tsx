@@ -73,7 +73,7 @@ export function FocusTextButton({ title, content, onFocus, onToggle, autoFocus }
         }}
       >
         <span className="focus-text-button-title">{title}</span>
-        <Icon name={expanded ? 'expand_less' : 'expand_more'} size={24} color="var(--primary)" />
+        <Icon name={expanded ? 'expand_less' : 'expand_more'} size={24} color="currentColor" />
       </button>
       {expanded && <div className="focus-text-button-content">{content}</div>}
     </FocusScope>

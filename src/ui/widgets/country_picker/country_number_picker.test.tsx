@@ -240,8 +240,8 @@ describe('the country number picker', () => {
 
   it.each([
     { dark: false, background: 'rgb(255, 255, 255)' },
-    { dark: true, background: 'rgb(158, 158, 158)' },
-  ])('lays its list over the screen below the picker, white or grey (dark mode: $dark)', async ({ dark, background }) => {
+    { dark: true, background: 'rgb(18, 18, 18)' },
+  ])('lays its list over the screen below the picker, white or near black (dark mode: $dark)', async ({ dark, background }) => {
     start({ locales: ['de-DE'], store: { dark_mode: dark } });
     await openWithSelect();
     const style = list()!.style;

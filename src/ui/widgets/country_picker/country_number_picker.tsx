@@ -37,7 +37,8 @@ function CountryPrefixItem({ entry, name }: { entry: CountryPrefix; name: string
 const isoCodeOf = (entry: CountryPrefix) => entry.isoCode;
 
 /** Dark mode's grey (Material grey 500) and light mode's white. */
-const MENU_BACKGROUND = { dark: '#9e9e9e', light: '#ffffff' } as const;
+// Dark as the theme: white text and the focus fill stand out on it (grey gave 2.7:1 and 1.7:1).
+const MENU_BACKGROUND = { dark: '#121212', light: '#ffffff' } as const;
 
 /**
  * The drop-down of the country prefix table, each row with the country's name in the app's language,

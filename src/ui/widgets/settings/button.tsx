@@ -1,18 +1,11 @@
 import type { ReactNode } from 'react';
-import { css, withOpacity } from '../../../common/colors.js';
-import { useThemeProvider } from '../../app/app_objects.js';
-import { useFocusNode, useIsFocused } from '../../toolkit/index.js';
+import { css } from '../../../common/colors.js';
+import { useFocusNode, useIsFocused, type KeyResult, type ToolkitKeyEvent } from '../../toolkit/index.js';
 import { Icon, type IconName } from '../icon.js';
 import './settings.css';
 
-/** The settings' green: every entry's icon and the focused entry's border. */
+/** The settings' green. */
 export const settingsAccent = css(0xff00a884);
-
-/** The border of an entry: green while it has the focus, else one that shows on the theme's background. */
-function entryBorder(focused: boolean, dark: boolean): string {
-  if (focused) return settingsAccent;
-  return css(dark ? withOpacity(0xffffffff, 0.5) : withOpacity(0xff9e9e9e, 0.9));
-}
 
 export interface SettingEntryProps {
   kind: 'button' | 'switch';
@@ -23,12 +16,13 @@ export interface SettingEntryProps {
   testId?: string;
   /** What stands on the right of the label. */
   children: ReactNode;
+  /** Keys of the entry's own, such as Left and Right changing its value. */
+  onKey?: (event: ToolkitKeyEvent) => KeyResult;
 }
 
-/** The box every settings entry is: its label on the left, bordered in green and bolder while it has the focus. */
-export function SettingEntry({ kind, text, onClick, checked, testId, children }: SettingEntryProps): ReactNode {
-  const dark = useThemeProvider().isDarkTheme;
-  const node = useFocusNode<HTMLButtonElement>();
+/** The box every settings entry is: its label on the left; while it has the focus filled, thickly bordered, larger and bolder (settings.css). */
+export function SettingEntry({ kind, text, onClick, checked, testId, children, onKey }: SettingEntryProps): ReactNode {
+  const node = useFocusNode<HTMLButtonElement>(onKey ? { onKey } : {});
   const focused = useIsFocused(node);
   return (
     <button
@@ -37,13 +31,10 @@ export function SettingEntry({ kind, text, onClick, checked, testId, children }:
       role={kind === 'switch' ? 'switch' : undefined}
       aria-checked={checked}
       className={`setting-box setting-${kind}${focused ? ' focused' : ''}`}
-      style={{ borderColor: entryBorder(focused, dark) }}
       data-testid={testId}
       onClick={onClick}
     >
-      <span className="setting-label" style={{ fontWeight: focused ? 400 : 300 }}>
-        {text}
-      </span>
+      <span className="setting-label">{text}</span>
       {children}
     </button>
   );
@@ -60,7 +51,7 @@ export interface SettingButtonProps {
 export function SettingButton({ text, icon, onPressed, testId }: SettingButtonProps): ReactNode {
   return (
     <SettingEntry kind="button" text={text} onClick={onPressed} testId={testId}>
-      <Icon name={icon} size={24} color={settingsAccent} />
+      <Icon name={icon} size={24} color="currentColor" />
     </SettingEntry>
   );
 }

@@ -60,6 +60,7 @@ const runs: Record<PageGlobalName, 'statement' | 'keyForward' | 'expression' | '
   addToCurrentInputText: 'statement',
   onBackPressed: 'expression',
   focusChatNamed: 'optional',
+  setFocusRingShown: 'statement',
 };
 
 /** The script that runs a global as the app runs it; an optional one only where the page script has it. */
@@ -172,6 +173,11 @@ export class WhatsAppJsBridge {
   async focusElement(element: WppElements): Promise<void> {
     this.debugPrint('focusElement: ' + element);
     await this.callPage('setCurrentFocusedElement', elementIds[element]);
+  }
+
+  /** Whether the page draws its ring: not while a layer of the app has the focus. A remote page script without the global is left alone. */
+  async setFocusRingShown(shown: boolean): Promise<void> {
+    await this.run(`if (typeof setFocusRingShown === 'function') ${scriptOf('setFocusRingShown', [shown ? 'shown' : 'hidden'])}`);
   }
 
   async addToCurrentInputText(text: string): Promise<void> {

@@ -131,11 +131,11 @@ describe('the messenger menu', () => {
     expect(tiles()).toEqual(expected);
   });
 
-  it('opens with its event and Go back focused, over an undimmed page', async () => {
+  it('opens with its event and Go back focused, over a dimmed page', async () => {
     await open({ navigationMode: 'arrowKeys' });
     expect(trace).toEqual(['wpp_webview_open_dialog_menu']);
     expect(focusedTile()).toBe('go-back');
-    expect(document.querySelector<HTMLElement>('.tk-dialog-barrier')?.style.background).toBe('transparent');
+    expect(document.querySelector<HTMLElement>('.tk-dialog-barrier')?.style.background).toBe('rgba(0, 0, 0, 0.54)');
   });
 
   it.each<[string, WppNavigationMode, string[], string]>([

@@ -148,7 +148,7 @@ function MessengerMenu({ context, options }: { context: AppContext; options: Mes
 }
 
 /**
- * The messenger menu over the messenger page, which stays undimmed behind it.
+ * The messenger menu over the messenger page, which is dimmed behind it.
  * Each tile sends its event and calls its callback; Back closes the menu only
  * once it has been open for more than half a second. Completes when it closes.
  */
@@ -157,7 +157,6 @@ export async function showMessengerMenu(context: AppContext, options: MessengerM
   const openedAt = Date.now();
   await context.navigator.showDialog({
     builder: () => <MessengerMenu context={context} options={options} />,
-    barrierColor: 'transparent',
     canPop: () => Date.now() - openedAt > BACK_REFUSED_MS,
   });
 }

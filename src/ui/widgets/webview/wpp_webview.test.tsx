@@ -98,7 +98,13 @@ let nextCall = 1;
 /** The page script calls one of the app's handlers. */
 const pageCalls = (name: string, ...args: unknown[]) => emit({ type: 'handler', callId: nextCall++, name, args });
 const calls = (method: string) => platform.webViews.calls.filter((c) => c.method === method).map((c) => c.params as Record<string, unknown>);
-const scripts = () => calls('webview.run').map((p) => p['body']);
+const ringScript = /setFocusRingShown\('(\w+)'\)/;
+/** What the view ran in the page, but for the ring's shown state, which `ringStates` follows. */
+const scripts = () =>
+  calls('webview.run')
+    .map((p) => p['body'])
+    .filter((body) => !ringScript.test(String(body)));
+const ringStates = () => calls('webview.run').flatMap((p) => ringScript.exec(String(p['body']))?.[1] ?? []);
 /** What loaded the page anew: the site-data reset loads the first address itself. */
 const loads = () => platform.webViews.calls.map((c) => c.method).filter((m) => ['webview.clearSiteData', 'webview.reload', 'webview.loadUrl'].includes(m));
 const logOut = () => objects.events.logOut();
@@ -375,7 +381,8 @@ describe('keys on the messenger page', () => {
     await pageCalls('notifyCurrentPage', 'wppChat');
     await emit({ type: 'loadStop', url: standInOrigin + '/' });
     await press('ArrowDown');
-    expect(calls('webview.run').map((p) => [p['body'], p['userGesture']])).toEqual([
+    const run = calls('webview.run').filter((p) => !ringScript.test(String(p['body'])));
+    expect(run.map((p) => [p['body'], p['userGesture']])).toEqual([
       ["setCurrentNavigationMode('arrows');", false],
       ['document.body.classList.remove("dark");', false],
       ["processKeyEvent('ArrowDown')", true],
@@ -488,6 +495,19 @@ describe('keys on the messenger page', () => {
       expect(dialog()).toBeNull();
     });
 
+    it('has the page hide its ring while the menu has the focus, and draw it again after', async () => {
+      await startOnMessenger();
+      expect(ringStates().at(-1)).toBe('shown');
+      platform.webViews.answers['webview.evaluate'] = false;
+      await press('Escape');
+      expect(dialog()).not.toBeNull();
+      expect(ringStates().at(-1)).toBe('hidden');
+      await wait(600);
+      await press('Escape');
+      expect(dialog()).toBeNull();
+      expect(ringStates().at(-1)).toBe('shown');
+    });
+
     it('opens the messenger menu when the page does not take it', async () => {
       await startOnMessenger();
       platform.webViews.answers['webview.evaluate'] = false;
@@ -582,6 +602,18 @@ describe('taps the page asks for', () => {
     await startOnMessenger({ store: { ...accepted, messengerZoom: zoom } });
     const frame = document.querySelector('iframe')!;
     expect([frame.style.width, frame.style.transform]).toEqual([`${10_000 / zoom}%`, `scale(${zoom / 100})`]);
+    await pageCalls('dispatchNativeClick', ...args);
+    await wait();
+    expect(taps()).toEqual(expected);
+  });
+
+  it.each([
+    ['inside the page', [100, 200], [[151, 226]]],
+    ['past the page, in the margin', [870, 200], []],
+  ])('with a screen margin, the page where the frame is: %s, %j taps %j', async (_, args, expected) => {
+    await startOnMessenger();
+    // The frame 5 % inside each edge, as the screen-margin setting lays it out.
+    document.querySelector('.messenger-area')!.setAttribute('data-rect', '48 27 864 486');
     await pageCalls('dispatchNativeClick', ...args);
     await wait();
     expect(taps()).toEqual(expected);

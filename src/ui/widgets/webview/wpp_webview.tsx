@@ -186,6 +186,8 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
       if (on === keysToPage.current && !page) return;
       keysToPage.current = on;
       session.controller?.handKeysToPage(on).catch((e: unknown) => log.warning('handKeysToPage: ' + errorText(e)));
+      // Where the page has not the arrows, the app's focus is elsewhere: the ring goes, leaving one mark.
+      void session.bridge?.setFocusRingShown(on);
     },
     [coveredBecause, keyboard, log, session],
   );
@@ -209,10 +211,12 @@ export function WhatsAppWebView({ focusScopeNode, onLeave, onControllerReady, op
   /** A tap the page asked for: a tap is trusted input for the whole screen, so it is made only inside this view. */
   const pageClick = useCallback(
     (pageX: number, pageY: number, what: string) => {
-      // The page speaks of its own pixels, which the view's zoom scales up from its top-left corner.
+      // The page speaks of its own pixels, which the view's zoom scales up from its top-left corner,
+      // and the frame starts where the view's area does (the screen margin).
       const scale = zoomRef.current / 100;
-      const tapX = (pageX + CURSOR_CLICK_OFFSET.x) * scale;
-      const tapY = (pageY + CURSOR_CLICK_OFFSET.y) * scale;
+      const origin = area.current?.getBoundingClientRect();
+      const tapX = (pageX + CURSOR_CLICK_OFFSET.x) * scale + (origin?.left ?? 0);
+      const tapY = (pageY + CURSOR_CLICK_OFFSET.y) * scale + (origin?.top ?? 0);
       const x = tapX - CURSOR_CLICK_OFFSET.x;
       const y = tapY - CURSOR_CLICK_OFFSET.y;
       const refusal = (): string | undefined => {
