@@ -157,7 +157,7 @@ describe('Browser in the main menu', () => {
     await until(
       'the message',
       async () =>
-        (await app!.screen.evaluate<string | null>(`document.querySelector('[role=status]')?.innerText ?? null`)) === 'Could not open the store page.',
+        (await app!.screen.evaluate<string | null>(`document.querySelector('.tk-message-area')?.innerText ?? null`)) === 'Could not open the store page.',
     );
     expect(await desktop.calls('xdg-open')).toEqual([storePage]);
     expect(await dialogText()).toBeNull();

@@ -267,10 +267,10 @@ describe.each([
     await margins('settings, top');
     await measure('settings', 'entry', () => focusOn('settings-dark-mode', ['ArrowDown']));
     await measure('settings', 'switch entry', () => focusOn('settings-message-previews', ['ArrowDown']));
-    for (let i = 0; i < 8; i++) await a.remote.press('ArrowDown');
+    for (let i = 0; i < 11; i++) await a.remote.press('ArrowDown');
     await focusOn('settings-version');
     await margins('settings, end');
-    for (let i = 0; i < 9; i++) await a.remote.press('ArrowUp');
+    for (let i = 0; i < 13; i++) await a.remote.press('ArrowUp');
     await focusOn('settings-log-out');
     await a.remote.press('Enter');
     await until('the log-out question', async () => (await focusedText()) === 'NO');
@@ -414,9 +414,9 @@ describe('the screen margin', () => {
     await focusOn('settings', ['ArrowRight']);
     await a.remote.press('Enter');
     await focusOn('settings-log-out');
-    await focusOn('settings-screen-margin', ['ArrowDown', 'ArrowDown', 'ArrowDown']);
+    await focusOn('settings-screen-margin', Array<string>(8).fill('ArrowDown'));
     expect(await rectOf('[data-testid=screen-margin-preview]')).toEqual(inset);
-    await focusOn('settings-contact', ['ArrowDown']);
+    await focusOn('settings-contact', ['ArrowDown', 'ArrowDown']);
     await a.remote.press('Enter');
     await until('the in-app web page', () => rectOf('.webview-area iframe'));
     expect(await rectOf('.webview-area iframe')).toEqual(inset);

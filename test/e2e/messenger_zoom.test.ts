@@ -100,7 +100,8 @@ describe('the messenger page size', () => {
     await a.remote.press('Enter');
     await until('the ring on the composer', async () => ((await inFrame<string | null>(frame, ringOn)) === 'composer' ? true : undefined));
     await a.remote.press('Enter');
-    await until('the chooser', async () => (await focusedId(a)) === 'input-mode-speech-to-text');
+    // No dictation model here: the chooser opens on the keyboard.
+    await until('the chooser', async () => (await focusedId(a)) === 'input-mode-keyboard');
     await a.screen.settled();
     await a.screen.screenshot(path.join(projectRoot, 'test-results', 'messenger-zoom', 'chooser.png'));
     expect(await cutTexts((e) => a.screen.evaluate(e), '.input-mode-chooser')).toEqual([]);
@@ -108,8 +109,6 @@ describe('the messenger page size', () => {
     // The keyboard: the page's report of its composer is in its own pixels, the tap that focuses it on the screen's.
     const composerFocused = `!!document.activeElement?.closest('footer [contenteditable]')`;
     expect(await inFrame<boolean>(frame, composerFocused)).toBe(false);
-    await a.remote.press('ArrowUp');
-    await until('Keyboard focused', async () => (await focusedId(a)) === 'input-mode-keyboard');
     await a.remote.press('Enter');
     await until('the on-screen keyboard', () => a.screen.evaluate<boolean>(`document.querySelector('.kb-slot')?.dataset.shown === 'true'`));
     await until('the composer focused by the tap', () => inFrame<boolean>(frame, composerFocused));

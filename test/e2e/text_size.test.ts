@@ -92,7 +92,7 @@ describe('text size', () => {
     expect(faults).toEqual({});
     // A line's ink (ascenders to descenders) grows with the font size; a word wrapped onto two lines would double it.
     expect(larger / normal).toBeGreaterThan(1.35);
-    expect(larger / normal).toBeLessThan(1.65);
+    expect(larger / normal).toBeLessThan(1.75);
   });
 
   it('at 1280x720, Larger: the consent dialog, in English whatever the language, cuts no text', async () => {

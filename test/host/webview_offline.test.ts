@@ -97,7 +97,7 @@ describe('a web view whose site cannot be reached', () => {
       // It stands at the failed address itself, as the browser's own error page does, and its own policy admits its style.
       expect(await inView('e', 'location.href')).toBe(url);
       expect(await inView('e', 'getComputedStyle(document.body).display')).toBe('flex');
-      expect(await loadErrors()).toEqual([{ type: 'loadError', url, code: -102, message: 'net::ERR_CONNECTION_REFUSED' }]);
+      expect(await loadErrors()).toEqual([{ type: 'loadError', url, code: -102, kind: 'noAnswer', message: 'net::ERR_CONNECTION_REFUSED' }]);
     },
   );
 

@@ -77,13 +77,18 @@ export class CrashRecovery {
   }
 }
 
-/** How long the renderers' CPU time is watched, and the share of it a renderer that never yields takes. */
+/**
+ * How long the renderers' CPU time is watched, the least share of a core a renderer that never yields
+ * takes, and how far ahead of every other renderer it must be: on a loaded box it gets less than a core.
+ */
 const busyWindowMs = 1_000;
-const busyShare = 0.8;
+const busyShare = 0.3;
+const busyLead = 3;
 
 /**
  * The renderer whose main thread is busy all the time: the browser names no process per frame,
- * but a page that never yields keeps one core to itself. Undefined unless exactly one is.
+ * but a page that never yields keeps a core to itself, far ahead of every other renderer. Undefined
+ * unless exactly one is.
  */
 export async function busyRenderer(connection: CdpConnection, windowMs = busyWindowMs): Promise<number | undefined> {
   const sample = async () => {
@@ -95,6 +100,9 @@ export async function busyRenderer(connection: CdpConnection, windowMs = busyWin
   await new Promise((r) => setTimeout(r, windowMs));
   const after = await sample();
   const seconds = (performance.now() - started) / 1000;
-  const busy = [...after].filter(([pid, cpu]) => before.has(pid) && cpu - before.get(pid)! >= busyShare * seconds).map(([pid]) => pid);
-  return busy.length === 1 ? busy[0] : undefined;
+  const used = [...after].filter(([pid]) => before.has(pid)).map(([pid, cpu]) => ({ pid, cpu: cpu - before.get(pid)! }));
+  used.sort((a, b) => b.cpu - a.cpu);
+  const [first, second] = used;
+  if (!first || first.cpu < busyShare * seconds) return undefined;
+  return !second || first.cpu >= busyLead * second.cpu ? first.pid : undefined;
 }
