@@ -19,7 +19,7 @@ describe.skipIf(noBox !== undefined).sequential('a box with the package installe
 
   beforeAll(async () => {
     const deb = preparePackageAndBase();
-    box = await bootBox('installed', makeDisk('installed', deb, true));
+    box = await bootBox('installed', makeDisk('installed', deb, 'early'));
     app = new GuestApp(box);
     await box.bootId();
   });
@@ -36,7 +36,9 @@ describe.skipIf(noBox !== undefined).sequential('a box with the package installe
     } finally {
       if (!drawn) {
         // The later checks still tell what they check on a package that draws nothing here.
-        await box.run(`printf '[Service]\\nEnvironment=WLR_RENDERER=pixman\\n' > /etc/systemd/system/marvola-tv.service.d/zz-pixman.conf && systemctl daemon-reload && systemctl restart marvola-tv`);
+        await box.run(
+          `printf '[Service]\\nEnvironment=WLR_RENDERER=pixman\\n' > /etc/systemd/system/marvola-tv.service.d/zz-pixman.conf && systemctl daemon-reload && systemctl restart marvola-tv`,
+        );
       }
     }
     expect(drawn, 'the TV shows the app').toBe(true);
@@ -46,7 +48,12 @@ describe.skipIf(noBox !== undefined).sequential('a box with the package installe
 
   it('takes no answer to the consent dialog from OK pressed through the splash and the first moment of the dialog', async () => {
     // marvola-box-early.service pressed OK every 300 ms from boot until the dialog was in the page.
-    await until('the early presses to end, or the consent taken', async () => (await box.sh('test -e /run/early-done')).code === 0 || (await app.consentStored()), 600_000, 1_000);
+    await until(
+      'the early presses to end, or the consent taken',
+      async () => (await box.sh('test -e /run/early-done')).code === 0 || (await app.consentStored()),
+      600_000,
+      1_000,
+    );
     expect(await app.consentStored()).toBe(false);
     const s = await app.state();
     expect(s.dialog).toContain('consent-dialog');
@@ -113,7 +120,12 @@ describe.skipIf(noBox !== undefined).sequential('a box with the package installe
       const pid = (await box.run("pgrep -o -u marvola -x chromium || pgrep -o -u marvola -f '/usr/lib/chromium/chromium'")).trim();
       await box.run(`kill -KILL ${pid}`);
       await until(`SEVERE [kiosk] line ${i}`, async () => (await severe()).length >= before + i, 120_000, 1_000);
-      await until('Chromium back with the main menu', async () => (await box.sh(`pgrep -o -u marvola -x chromium`)).stdout.trim() !== pid && onMenu()(await app.state()), 300_000, 2_000);
+      await until(
+        'Chromium back with the main menu',
+        async () => (await box.sh(`pgrep -o -u marvola -x chromium`)).stdout.trim() !== pid && onMenu()(await app.state()),
+        300_000,
+        2_000,
+      );
     }
     const waits = (await severe()).slice(before).map((l) => Number(/starting it again in (\d+) s/.exec(l)?.[1]));
     expect(waits).toHaveLength(3);

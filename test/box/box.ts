@@ -1,6 +1,6 @@
 // What the box tests share: whether this machine can run them, the cached guest, and the app inside it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statfsSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statfsSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +24,9 @@ function has(command: string): boolean {
 /** The mirror this machine's apt uses (the guest is made from Debian's own packages). */
 function mirror(): string {
   if (process.env['MARVOLA_BOX_MIRROR']) return process.env['MARVOLA_BOX_MIRROR'];
-  const r = spawnSync('sh', ['-c', 'cat /etc/apt/sources.list /etc/apt/sources.list.d/*.list /etc/apt/sources.list.d/*.sources 2>/dev/null'], { encoding: 'utf8' });
+  const r = spawnSync('sh', ['-c', 'cat /etc/apt/sources.list /etc/apt/sources.list.d/*.list /etc/apt/sources.list.d/*.sources 2>/dev/null'], {
+    encoding: 'utf8',
+  });
   for (const line of r.stdout.split('\n')) {
     const m = /^(?:deb\s+(?:\[[^\]]*\]\s+)?|URIs:\s*)(https?:\/\/\S+\/debian)\/?(?:\s|$)/.exec(line.trim());
     if (m) return m[1]!;
@@ -77,16 +79,30 @@ export function preparePackageAndBase(): string {
   const lock = path.join(cacheDir, '.lock');
   const deb = path.join(projectRoot, 'dist', `marvola-tv_${process.env['npm_package_version'] ?? '0.1.0'}_amd64.deb`);
   const inputs = Math.max(...['src', 'packaging', 'scripts/package.mjs', 'package-lock.json', 'package.json'].map((p) => newest(path.join(projectRoot, p))));
-  mustRun('flock', [lock, 'sh', '-c', `[ -f '${deb}' ] && [ $(stat -c %Y '${deb}') -ge ${Math.floor(inputs / 1000)} ] || '${process.execPath}' scripts/package.mjs amd64`], 'Building the package');
+  mustRun(
+    'flock',
+    [lock, 'sh', '-c', `[ -f '${deb}' ] && [ $(stat -c %Y '${deb}') -ge ${Math.floor(inputs / 1000)} ] || '${process.execPath}' scripts/package.mjs amd64`],
+    'Building the package',
+  );
   mustRun('flock', [lock, 'bash', imageScript, 'base', cacheDir, mirror()], "Building the guest's base");
   return deb;
 }
 
-/** A disk of the base with the package in /root: installed before the first boot when `installed`. */
-export function makeDisk(name: string, deb: string, installed: boolean): string {
+/**
+ * A disk of the base with the package in /root: installed before the first boot when `installed`
+ * (`early`: also a remote that presses OK from boot on); `env` goes into the unit's environment.
+ */
+export function makeDisk(name: string, deb: string, installed: boolean | 'early', env: Record<string, string> = {}): string {
   mkdirSync(runDir, { recursive: true });
   const disk = path.join(runDir, `${name}.img`);
-  mustRun('bash', [imageScript, 'disk', cacheDir, deb, disk, installed ? '1' : '0'], `Making the disk ${name}`);
+  const conf = path.join(runDir, `${name}.conf`);
+  writeFileSync(
+    conf,
+    `[Service]\n${Object.entries(env)
+      .map(([k, v]) => `Environment=${JSON.stringify(`${k}=${v}`)}\n`)
+      .join('')}`,
+  );
+  mustRun('bash', [imageScript, 'disk', cacheDir, deb, disk, installed === 'early' ? 'early' : installed ? '1' : '0', conf], `Making the disk ${name}`);
   return disk;
 }
 
@@ -124,11 +140,20 @@ export class GuestApp {
   }
 
   /** Waits until the screen's state passes `check`. */
-  async waitFor(what: string, check: (s: Awaited<ReturnType<GuestApp['state']>>) => boolean, timeoutMs = 300_000): Promise<Awaited<ReturnType<GuestApp['state']>>> {
-    return until(what, async () => {
-      const s = await this.state();
-      return check(s) ? s : undefined;
-    }, timeoutMs, 1_000);
+  async waitFor(
+    what: string,
+    check: (s: Awaited<ReturnType<GuestApp['state']>>) => boolean,
+    timeoutMs = 300_000,
+  ): Promise<Awaited<ReturnType<GuestApp['state']>>> {
+    return until(
+      what,
+      async () => {
+        const s = await this.state();
+        return check(s) ? s : undefined;
+      },
+      timeoutMs,
+      1_000,
+    );
   }
 
   async log(): Promise<string> {
@@ -154,8 +179,19 @@ export class GuestRemote {
     const unit = `box-${name.replace(/\W+/g, '-').toLowerCase()}`;
     const fifo = `/run/${unit}`;
     const before = (await app.log()).split('\n').length;
-    await app.box.run(`rm -f ${fifo}; mkfifo ${fifo}; systemd-run --unit=${unit} /usr/bin/python3 /usr/local/lib/marvola-box/remote.py ${q(name)} ${kind} ${fifo}`);
-    await until(`the app to read ${name}`, async () => (await app.log()).split('\n').slice(before - 1).some((l) => l.includes('reading remote keys from') && l.includes(name)), 120_000, 1_000);
+    await app.box.run(
+      `rm -f ${fifo}; mkfifo ${fifo}; systemd-run --unit=${unit} /usr/bin/python3 /usr/local/lib/marvola-box/remote.py ${q(name)} ${kind} ${fifo}`,
+    );
+    await until(
+      `the app to read ${name}`,
+      async () =>
+        (await app.log())
+          .split('\n')
+          .slice(before - 1)
+          .some((l) => l.includes('reading remote keys from') && l.includes(name)),
+      120_000,
+      1_000,
+    );
     return new GuestRemote(app.box, name, fifo);
   }
 

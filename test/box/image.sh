@@ -1,8 +1,9 @@
 #!/bin/bash
 # Builds the box test's guest: Debian 12 from Debian's own packages with debootstrap.
 #   image.sh base CACHE MIRROR       the cached root tree (CACHE/base), made once
-#   image.sh disk CACHE DEB OUT PRE  an ext4 disk OUT from it with the package in /root,
-#                                    installed before the first boot when PRE is 1
+#   image.sh disk CACHE DEB OUT PRE [CONF]  an ext4 disk OUT from it with the package in /root,
+#       installed before the first boot when PRE is 1 or early (which also presses OK from boot on),
+#       CONF a drop-in for the unit
 set -euo pipefail
 here=$(cd "$(dirname "$0")" && pwd)
 # Bump when what the base holds changes: a cached tree of another version is built again.
@@ -59,7 +60,7 @@ base() {
 }
 
 disk() {
-	local cache=$1 deb=$2 out=$3 pre=$4
+	local cache=$1 deb=$2 out=$3 pre=$4 conf=${5:-}
 	local tree=$out.tree
 	rm -rf --one-file-system "$tree" "$out"
 	cp -a "$cache/base" "$tree"
@@ -72,10 +73,13 @@ disk() {
 	done
 	mkdir -p "$tree/etc/systemd/system/marvola-tv.service.d"
 	cp "$here/guest/box-test.conf" "$tree/etc/systemd/system/marvola-tv.service.d/"
+	if [ -n "$conf" ]; then cp "$conf" "$tree/etc/systemd/system/marvola-tv.service.d/box-extra.conf"; fi
 	# What this package needs beyond the base's cache; nothing when the mirror is away and it has all.
 	in_root "$tree" apt-get install -y --download-only /root/marvola-tv.deb
-	if [ "$pre" = 1 ]; then
+	if [ "$pre" != 0 ]; then
 		in_root "$tree" apt-get install -y /root/marvola-tv.deb
+	fi
+	if [ "$pre" = early ]; then
 		ln -s /etc/systemd/system/marvola-box-early.service "$tree/etc/systemd/system/multi-user.target.wants/"
 	fi
 	release_root

@@ -4,7 +4,12 @@ import net from 'node:net';
 import path from 'node:path';
 
 /** Waits for `check` to hold (not for a time): polls until the deadline, then fails naming what it waited for. */
-export async function until<T>(what: string, check: () => Promise<T | undefined | false> | T | undefined | false, timeoutMs = 300_000, everyMs = 500): Promise<T> {
+export async function until<T>(
+  what: string,
+  check: () => Promise<T | undefined | false> | T | undefined | false,
+  timeoutMs = 300_000,
+  everyMs = 500,
+): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   let last: unknown;
   for (;;) {
@@ -14,7 +19,7 @@ export async function until<T>(what: string, check: () => Promise<T | undefined 
     } catch (e) {
       last = e;
     }
-    if (Date.now() > deadline) throw new Error(`waited ${Math.round(timeoutMs / 1000)} s for ${what}${last ? ` (last: ${String(last)})` : ''}`);
+    if (Date.now() > deadline) throw new Error(`waited ${Math.round(timeoutMs / 1000)} s for ${what}${last ? ` (last: ${last instanceof Error ? last.message : JSON.stringify(last)})` : ''}`);
     await new Promise((r) => setTimeout(r, everyMs));
   }
 }
@@ -135,30 +140,48 @@ export class Box {
     const qga = path.join(o.dir, `${o.name}.qga`);
     const log = openSync(path.join(o.dir, `${o.name}.qemu.log`), 'w');
     const args = [
-      '-name', o.name,
-      '-machine', 'q35',
-      '-accel', o.accel,
+      '-name',
+      o.name,
+      '-machine',
+      'q35',
+      '-accel',
+      o.accel,
       ...(o.accel === 'kvm' ? ['-cpu', 'host'] : ['-cpu', 'max']),
-      '-smp', '4',
-      '-m', String(o.memoryMiB),
-      '-kernel', o.kernel,
-      '-initrd', o.initrd,
-      '-append', 'root=/dev/vda rw console=tty1 console=ttyS0 systemd.show_status=0',
-      '-drive', `file=${o.disk},format=raw,if=virtio,cache=unsafe`,
-      '-device', 'virtio-gpu-pci',
-      '-display', 'none',
-      '-device', 'qemu-xhci',
-      '-device', 'usb-kbd',
-      '-serial', `file:${path.join(o.dir, `${o.name}.serial.log`)}`,
-      '-qmp', `unix:${qmp},server=on,wait=off`,
-      '-chardev', `socket,path=${qga},server=on,wait=off,id=qga0`,
-      '-device', 'virtio-serial',
-      '-device', 'virtserialport,chardev=qga0,name=org.qemu.guest_agent.0',
+      '-smp',
+      '4',
+      '-m',
+      String(o.memoryMiB),
+      '-kernel',
+      o.kernel,
+      '-initrd',
+      o.initrd,
+      '-append',
+      'root=/dev/vda rw console=tty1 console=ttyS0 systemd.show_status=0',
+      '-drive',
+      `file=${o.disk},format=raw,if=virtio,cache=unsafe`,
+      '-device',
+      'virtio-gpu-pci',
+      '-display',
+      'none',
+      '-device',
+      'qemu-xhci',
+      '-device',
+      'usb-kbd',
+      '-serial',
+      `file:${path.join(o.dir, `${o.name}.serial.log`)}`,
+      '-qmp',
+      `unix:${qmp},server=on,wait=off`,
+      '-chardev',
+      `socket,path=${qga},server=on,wait=off,id=qga0`,
+      '-device',
+      'virtio-serial',
+      '-device',
+      'virtserialport,chardev=qga0,name=org.qemu.guest_agent.0',
       ...(o.net ? ['-nic', 'user,model=virtio-net-pci'] : ['-nic', 'none']),
     ];
     const child = spawn('qemu-system-x86_64', args, { stdio: ['ignore', log, log] });
     const box = new Box(o, child);
-    await until('QEMU\'s QMP socket', () => existsSync(qmp), 30_000, 100);
+    await until("QEMU's QMP socket", () => existsSync(qmp), 30_000, 100);
     const s = await JsonSocket.connect(qmp, 10_000);
     await s.next(10_000);
     box.qmpSocket = s;
@@ -230,10 +253,15 @@ export class Box {
 
   /** The guest's boot id, once its agent answers. */
   async bootId(timeoutMs = 600_000): Promise<string> {
-    return until(`the guest agent of ${this.o.name}`, async () => {
-      if (this.exited) throw new Error('QEMU ended');
-      return (await this.run('cat /proc/sys/kernel/random/boot_id', 30_000)).trim();
-    }, timeoutMs, 2_000);
+    return until(
+      `the guest agent of ${this.o.name}`,
+      async () => {
+        if (this.exited) throw new Error('QEMU ended');
+        return (await this.run('cat /proc/sys/kernel/random/boot_id', 30_000)).trim();
+      },
+      timeoutMs,
+      2_000,
+    );
   }
 
   /** Reboots from inside, as a box owner's `reboot` does, and waits for the next boot's agent. */
