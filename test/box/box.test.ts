@@ -34,12 +34,8 @@ describe.skipIf(noBox !== undefined).sequential('a box with the package installe
       await app.waitFor('the consent dialog', (s) => s.dialog?.includes('consent-dialog') === true, 300_000);
       drawn = (await screen('consent')).lit > 0.05;
     } finally {
-      if (!drawn) {
-        // The later checks still tell what they check on a package that draws nothing here.
-        await box.run(
-          `printf '[Service]\\nEnvironment=WLR_RENDERER=pixman\\n' > /etc/systemd/system/marvola-tv.service.d/zz-pixman.conf && systemctl daemon-reload && systemctl restart marvola-tv`,
-        );
-      }
+      // The later checks still tell what they check on a package that draws nothing here.
+      if (!drawn) await app.forcePixman();
     }
     expect(drawn, 'the TV shows the app').toBe(true);
     // Not wlroots' own debug lines naming its pixman sources, nor the guest agent's record of this test's commands.

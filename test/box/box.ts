@@ -156,6 +156,16 @@ export class GuestApp {
     );
   }
 
+  /**
+   * Where cage draws nothing on this GL-less GPU (the package lacks its pixman fall-back), starts it again
+   * with WLR_RENDERER=pixman, so that checks of other things still tell what they check.
+   */
+  async forcePixman(): Promise<void> {
+    await this.box.run(
+      `printf '[Service]\\nEnvironment=WLR_RENDERER=pixman\\n' > /etc/systemd/system/marvola-tv.service.d/zz-pixman.conf && systemctl daemon-reload && systemctl restart marvola-tv`,
+    );
+  }
+
   async log(): Promise<string> {
     return (await this.box.sh(`cat ${dataFolder}/marvola-tv.log ${dataFolder}/marvola-tv.log.old 2>/dev/null`)).stdout;
   }
