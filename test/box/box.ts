@@ -128,10 +128,10 @@ export class GuestApp {
   /** What the screen shows: the dialog's class, the focused control's test id or text, and the text. */
   state(): Promise<{ dialog: string | null; focus: string | null; text: string; settings: boolean }> {
     return this.ui(`(() => {
-      const d = document.querySelector('.consent-dialog, .alert-dialog, .tk-dialog');
+      const d = [...document.querySelectorAll('.consent-dialog, .alert-dialog, .tk-dialog')].map((e) => e.className).join(' ');
       const f = document.activeElement;
       return {
-        dialog: d ? d.className : null,
+        dialog: d || null,
         focus: f && f !== document.body ? (f.dataset.testid || f.textContent.trim()) : null,
         text: document.body ? document.body.innerText : '',
         settings: !!document.querySelector('[data-testid="settings-screen"]'),

@@ -26,7 +26,6 @@ describe.skipIf(noBox !== undefined)('a box with 1 GB of memory', () => {
 
   it('links the messenger and answers keys on its menu, with no process killed for memory', async () => {
     const app = new GuestApp(box);
-    const remote = await GuestRemote.make(app, 'Box remote', 'remote');
     const dialog = (s: Awaited<ReturnType<GuestApp['state']>>) => s.dialog?.includes('consent-dialog') === true;
     // A package without the pixman fall-back draws nothing on this GPU (box.test.ts tells that); the memory is measured with it.
     await app.waitFor('the consent dialog', dialog, 300_000).catch(async () => {
@@ -34,6 +33,7 @@ describe.skipIf(noBox !== undefined)('a box with 1 GB of memory', () => {
       await app.forcePixman();
       await app.waitFor('the consent dialog', dialog, 600_000);
     });
+    const remote = await GuestRemote.make(app, 'Box remote', 'remote');
     await new Promise((r) => setTimeout(r, 3_000));
     await remote.press('KEY_OK');
     await app.waitFor('the main menu', (s) => s.dialog === null && s.focus === 'start-messenger', 300_000);

@@ -162,6 +162,9 @@ export class Box {
       'root=/dev/vda rw console=tty1 console=ttyS0 systemd.show_status=0',
       '-drive',
       `file=${o.disk},format=raw,if=virtio,cache=unsafe`,
+      // The only GPU: q35's default VGA would be a second DRM device, and the one screendump shows.
+      '-vga',
+      'none',
       '-device',
       'virtio-gpu-pci',
       '-display',
