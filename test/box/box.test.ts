@@ -1,7 +1,7 @@
 // The package on a box, as its owner boots it: Debian 12 in QEMU, installed before the first boot.
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bootBox, dataFolder, GuestApp, GuestRemote, makeDisk, preparePackageAndBase, runDir, whyNoBox } from './box.js';
+import { bootBox, GuestApp, GuestRemote, makeDisk, preparePackageAndBase, runDir, whyNoBox } from './box.js';
 import { until, type Box } from './vm.js';
 
 const noBox = await whyNoBox();
@@ -158,11 +158,14 @@ describe.skipIf(noBox !== undefined).sequential('a box with the package installe
     expect(await app.consentStored()).toBe(true);
     expect((await screen('german')).lit).toBeGreaterThan(0.05);
     // Chromium offers no translation where its preferences or a policy turn it off.
-    const prefs = (await box.sh(`cat ${dataFolder}/*/Default/Preferences /var/lib/marvola-tv/.config/*/Default/Preferences 2>/dev/null`)).stdout;
+    const profiles = (await box.run("find /var/lib/marvola-tv -path '*/Default/Preferences'")).split('\n').filter(Boolean);
+    expect(profiles.length, "Chromium's profile").toBeGreaterThan(0);
+    const offByPrefs = await Promise.all(
+      profiles.map(async (f) => (JSON.parse(await box.run(`cat ${f}`)) as { translate?: { enabled?: boolean } }).translate?.enabled === false),
+    );
     const policy = (await box.sh('cat /etc/chromium/policies/managed/*.json 2>/dev/null')).stdout;
-    const offByPrefs = /"translate"\s*:\s*\{[^}]*"enabled"\s*:\s*false/.test(prefs);
     const offByPolicy = /"TranslateEnabled"\s*:\s*false/.test(policy);
-    expect(offByPrefs || offByPolicy, 'translation off in the profile or by policy').toBe(true);
+    expect(offByPrefs.every(Boolean) || offByPolicy, 'translation off in the profile or by policy').toBe(true);
   });
 
   it('stops without ending "failed"', async () => {
