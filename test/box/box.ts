@@ -1,6 +1,6 @@
 // What the box tests share: whether this machine can run them, the cached guest, and the app inside it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statfsSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statfsSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,7 +77,8 @@ const newest = (p: string): number => {
  */
 export function preparePackageAndBase(): string {
   const lock = path.join(cacheDir, '.lock');
-  const deb = path.join(projectRoot, 'dist', `marvola-tv_${process.env['npm_package_version'] ?? '0.1.0'}_amd64.deb`);
+  const { version } = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as { version: string };
+  const deb = path.join(projectRoot, 'dist', `marvola-tv_${version}_amd64.deb`);
   const inputs = Math.max(...['src', 'packaging', 'scripts/package.mjs', 'package-lock.json', 'package.json'].map((p) => newest(path.join(projectRoot, p))));
   mustRun(
     'flock',
