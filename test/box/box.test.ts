@@ -127,6 +127,7 @@ describe.skipIf(noBox !== undefined).sequential('a box with the package installe
       );
     }
     const waits = (await severe()).slice(before).map((l) => Number(/starting it again in (\d+) s/.exec(l)?.[1]));
+    console.log(`Chromium killed three times: started again after ${waits.join(', ')} s`);
     expect(waits).toHaveLength(3);
     expect(waits[0]).toBeGreaterThan(0);
     expect(waits[1]).toBeGreaterThan(waits[0]!);
