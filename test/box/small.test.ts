@@ -39,13 +39,13 @@ describe.skipIf(noBox !== undefined)('a box with 1 GB of memory', () => {
     await app.waitFor('the main menu', (s) => s.dialog === null && s.focus === 'start-messenger', 300_000);
     await remote.press('KEY_OK');
     await standin.link(600_000);
-    // The messenger page's Back leads back to the main menu, at most through its own menu.
+    // Back on the messenger page opens its menu, whose Go back leads to the main menu.
     await until(
       'the main menu again',
       async () => {
         const s = await app.state();
         if (s.dialog === null && /start-messenger|help|browser|settings/.test(s.focus ?? '')) return true;
-        await remote.press('KEY_BACK');
+        await remote.press(s.focus === 'go-back' ? 'KEY_OK' : 'KEY_BACK');
         return false;
       },
       300_000,
