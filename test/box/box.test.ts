@@ -59,7 +59,7 @@ describe.skipIf(noBox !== undefined).sequential('a box with the package installe
   });
 
   it('accepts the consent with OK on a remote once the dialog has been seen', async () => {
-    await box.run('systemctl stop marvola-box-early marvola-box-watch');
+    await box.run('systemctl disable --now marvola-box-early marvola-box-watch');
     remote = await GuestRemote.make(app, 'Box remote', 'remote');
     if (!(await app.consentStored())) {
       await app.waitFor('the consent dialog', (s) => s.dialog?.includes('consent-dialog') === true, 300_000);
