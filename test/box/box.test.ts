@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bootBox, GuestApp, GuestRemote, makeDisk, preparePackageAndBase, runDir, whyNoBox } from './box.js';
+import { lookupAppLocalizations } from '../../src/common/l10n/app_localizations.js';
 import { until, type Box } from './vm.js';
 
 const noBox = await whyNoBox();
@@ -144,7 +145,9 @@ describe.skipIf(noBox !== undefined).sequential('a box with the package installe
     await remote.press('KEY_BACK');
     await app.waitFor('the close question', (s) => s.dialog?.includes('alert-dialog') === true, 60_000);
     await remote.press('KEY_OK');
-    await app.waitFor('the closed screen', (s) => s.text.includes('Marvola TV is closed'), 120_000);
+    // A box without a locale: English or Bulgarian, as the package's choice for it goes.
+    const closed = [lookupAppLocalizations('en', '').closedScreen, lookupAppLocalizations('bg', '').closedScreen];
+    await app.waitFor('the closed screen', (s) => closed.some((t) => s.text.includes(t)), 120_000);
     expect((await screen('closed')).lit).toBeGreaterThan(0);
     await remote.press('KEY_OK');
     await app.waitFor('the main menu again', onMenu(), 300_000);
@@ -154,7 +157,7 @@ describe.skipIf(noBox !== undefined).sequential('a box with the package installe
     await box.run('localectl set-locale LANG=de_DE.UTF-8');
     await box.reboot();
     // No consent dialog at any time of this start: the menu comes first and stays.
-    const s = await app.waitFor('the main menu in German', (st) => onMenu()(st) && st.text.includes('Einstellungen'), 600_000);
+    const s = await app.waitFor('the main menu in German', (st) => onMenu()(st) && st.text.includes(lookupAppLocalizations('de', '').settings), 600_000);
     expect(s.dialog).toBeNull();
     expect(await app.consentStored()).toBe(true);
     expect((await screen('german')).lit).toBeGreaterThan(0.05);
