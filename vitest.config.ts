@@ -48,6 +48,16 @@ export default defineConfig({
           hookTimeout: 600_000,
         },
       },
+      {
+        test: {
+          name: 'box',
+          environment: 'node',
+          include: ['test/box/**/*.test.ts'],
+          // Emulated guests (TCG): every wait in them is on a condition, with its own deadline.
+          testTimeout: 1_800_000,
+          hookTimeout: 1_800_000,
+        },
+      },
     ],
   },
 });

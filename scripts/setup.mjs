@@ -103,9 +103,20 @@ const debianPackages = ['chromium', 'fonts-noto-core', 'fonts-noto-cjk', 'fonts-
 /**
  * Only the tests need these, by the command each brings: espeak-ng speaks the dictation test's audio;
  * the package's tests check it with lintian and readelf and run its kiosk session under cage, which needs Xwayland;
- * ir-keytable brings the kernel's remote keymaps the key table is checked against.
+ * ir-keytable brings the kernel's remote keymaps the key table is checked against; the box test builds a
+ * Debian guest with debootstrap and boots it in QEMU.
  */
-const testPackages = { 'espeak-ng': 'espeak-ng', cage: 'cage', xwayland: 'Xwayland', lintian: 'lintian', binutils: 'readelf', 'ir-keytable': 'ir-keytable' };
+const testPackages = {
+  'espeak-ng': 'espeak-ng',
+  cage: 'cage',
+  xwayland: 'Xwayland',
+  lintian: 'lintian',
+  binutils: 'readelf',
+  'ir-keytable': 'ir-keytable',
+  'qemu-system-x86': 'qemu-system-x86_64',
+  'qemu-utils': 'qemu-img',
+  debootstrap: 'debootstrap',
+};
 
 function hasCommand(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
