@@ -175,7 +175,7 @@ export async function measureMemory() {
   } finally {
     await app.stop();
     await standin.close();
-    await rm(parent, { recursive: true, force: true });
+    await rm(parent, { recursive: true, force: true, maxRetries: 10 });
   }
 }
 

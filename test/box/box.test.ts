@@ -71,7 +71,7 @@ describe.skipIf(noBox !== undefined).sequential('a box with the package installe
       // Where the early presses took it, they may have opened more: the next checks start on the menu.
       await box.run('systemctl restart marvola-tv');
     }
-    await app.waitFor('the main menu', onMenu('start-messenger'), 120_000);
+    await app.passLanguageQuestion(() => remote.press('KEY_BACK'));
     await until('the consent stored', () => app.consentStored(), 60_000);
   });
 

@@ -175,6 +175,26 @@ export class GuestApp {
     const r = await this.box.sh(`cat ${dataFolder}/preferences.json 2>/dev/null`);
     return /"termsAndConditionsAccepted"\s*:\s*true/.test(r.stdout);
   }
+
+  /**
+   * Waits for the main menu once the consent is answered. A box with no locale of ours is asked for
+   * its language after the consent: Back keeps the app's fallback, as a person who reads none would.
+   */
+  async passLanguageQuestion(back: () => Promise<void>, timeoutMs = 120_000): Promise<void> {
+    await until(
+      'the main menu past the language question',
+      async () => {
+        if (await this.ui<boolean>(`!!document.querySelector('.language-dialog')`)) {
+          await back();
+          return false;
+        }
+        const s = await this.state();
+        return s.dialog === null && s.focus === 'start-messenger';
+      },
+      timeoutMs,
+      3_000,
+    );
+  }
 }
 
 /** A uinput remote in the guest: `kind` remote has remote keys only, keyboard letter keys too. */

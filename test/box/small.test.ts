@@ -36,7 +36,7 @@ describe.skipIf(noBox !== undefined)('a box with 1 GB of memory', () => {
     const remote = await GuestRemote.make(app, 'Box remote', 'remote');
     await new Promise((r) => setTimeout(r, 3_000));
     await remote.press('KEY_OK');
-    await app.waitFor('the main menu', (s) => s.dialog === null && s.focus === 'start-messenger', 300_000);
+    await app.passLanguageQuestion(() => remote.press('KEY_BACK'), 300_000);
     await remote.press('KEY_OK');
     await standin.link(600_000);
     // Back on the messenger page opens its menu, whose Go back leads to the main menu.
