@@ -95,18 +95,10 @@ export async function startApp({ preferences = {}, env = {}, kiosk = false } = {
   };
 }
 
-/** A bare browser with the app's flags, on a page of its own; `profileParent` holds its profile. */
-export async function launchBare(url, profileParent) {
-  const settings = readSettings({ ...process.env, MARVOLA_HEADLESS: '1', MARVOLA_DEMO: '1' });
-  const found = await findBrowser(settings);
-  if (!found.found) throw new Error(found.message);
-  const profile = path.join(profileParent, 'bare-profile');
-  await mkdir(profile, { recursive: true });
-  await seedProfile(profile);
-  const args = browserArgs({ settings, executable: found.path, profileDir: profile, screen: { width: 1920, height: 1080 } });
-  args.splice(args.length - 1, 1, '--screen-info={1920x1080}', `--app=${url}`);
+/** Chromium started with these arguments, driven over its pipe; `spawnedAt` is when it was spawned. */
+async function driveBrowser(executable, args) {
   const spawnedAt = wallNow();
-  const launched = launchBrowser(found.path, args, process.env);
+  const launched = launchBrowser(executable, args, process.env);
   launched.process.stdout?.resume();
   launched.process.stderr?.resume();
   const connection = new CdpConnection(new PipeTransport(launched.toBrowser, launched.fromBrowser));
@@ -123,6 +115,19 @@ export async function launchBare(url, profileParent) {
   };
 }
 
+/** A bare browser with the app's flags, on a page of its own; `profileParent` holds its profile. */
+export async function launchBare(url, profileParent) {
+  const settings = readSettings({ ...process.env, MARVOLA_HEADLESS: '1', MARVOLA_DEMO: '1' });
+  const found = await findBrowser(settings);
+  if (!found.found) throw new Error(found.message);
+  const profile = path.join(profileParent, 'bare-profile');
+  await mkdir(profile, { recursive: true });
+  await seedProfile(profile);
+  const args = browserArgs({ settings, executable: found.path, profileDir: profile, screen: { width: 1920, height: 1080 } });
+  args.splice(args.length - 1, 1, '--screen-info={1920x1080}', `--app=${url}`);
+  return driveBrowser(found.path, args);
+}
+
 /**
  * What a box's owner would run instead of the app: Debian's Chromium as `chromium --kiosk <url>`, with
  * only what a headless test needs (headless, a profile of its own, the pipe to read it, no sandbox as root).
@@ -137,20 +142,7 @@ export async function launchPlainKiosk(url, profileParent) {
   const args = ['--headless', '--screen-info={1920x1080}', '--remote-debugging-pipe', `--user-data-dir=${profile}`, '--no-first-run', '--kiosk'];
   if (settings.isRoot) args.push('--no-sandbox');
   args.push(url);
-  const launched = launchBrowser(found.path, args, process.env);
-  launched.process.stdout?.resume();
-  launched.process.stderr?.resume();
-  const connection = new CdpConnection(new PipeTransport(launched.toBrowser, launched.fromBrowser));
-  await connection.send('Target.setDiscoverTargets', { discover: true });
-  return {
-    connection,
-    pid: launched.process.pid,
-    async close() {
-      await connection.send('Browser.close').catch(() => {});
-      launched.process.kill('SIGKILL');
-      await new Promise((r) => (launched.process.exitCode === null && launched.process.signalCode === null ? launched.process.once('exit', r) : r()));
-    },
-  };
+  return driveBrowser(found.path, args);
 }
 
 /** Wall-clock milliseconds with sub-millisecond precision, comparable across processes of this machine. */
