@@ -8,6 +8,8 @@ import type { Logger } from './log.js';
 import { uiResponse } from './ui_files.js';
 
 export const uiUrl = `${uiOrigin}/`;
+/** How long the UI's first navigation may take to commit after the start page did, before it is asked for again. */
+const REOPEN_AFTER_MS = 3_000;
 
 export interface UiPageOptions {
   /** The built UI files. */
@@ -40,6 +42,7 @@ export class UiPage {
   /** The UI's document has been committed since it was opened. */
   private shown = false;
   private restoring = false;
+  private reopen: ReturnType<typeof setTimeout> | undefined;
 
   private readonly log: Logger;
 
@@ -66,8 +69,10 @@ export class UiPage {
           return;
         }
         // A framed page with user activation may navigate the top page where no request is seen (about:blank): put the UI back.
-        // Not before the UI was shown: Chromium's splash may commit after the UI's navigation began, and is replaced by it anyway.
+        // Not before the UI was shown: Chromium's splash may commit after the UI's navigation began, and is replaced by it
+        // anyway; should it have displaced that navigation instead, the UI is asked for once more.
         if (this.shown) this.restore(frame.url);
+        else if (this.opened) this.openAgainUnlessShown();
       }),
     );
     // Sent at once: the session answers them in order, and the start waits for one round trip, not five.
@@ -105,7 +110,18 @@ export class UiPage {
   }
 
   dispose(): void {
+    clearTimeout(this.reopen);
     this.disposables.dispose();
+  }
+
+  private openAgainUnlessShown(): void {
+    if (this.reopen) return;
+    this.reopen = setTimeout(() => {
+      this.reopen = undefined;
+      if (this.shown || this.restoring) return;
+      this.log.info('the start page displaced the UI before it was shown; loading the UI again');
+      this.session.send('Page.navigate', { url: uiUrl }).catch((err: unknown) => this.log.severe('could not load the UI page', err));
+    }, REOPEN_AFTER_MS);
   }
 
   private restore(lost: string): void {

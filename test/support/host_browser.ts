@@ -74,8 +74,12 @@ export class HostBrowser {
     const { sessionId } = await this.connection.send('Target.attachToTarget', { targetId, flatten: true });
     const session = this.connection.session(sessionId);
     await until('the UI page to load', async () => {
-      const r = await session.send('Runtime.evaluate', { expression: 'document.readyState', returnByValue: true });
-      return r.result.value === 'complete';
+      // The UI's own document: Chromium's start page may still be the one shown while the UI's is on its way.
+      const r = await session.send('Runtime.evaluate', {
+        expression: `location.origin === ${JSON.stringify(uiOrigin)} && document.readyState === 'complete'`,
+        returnByValue: true,
+      });
+      return r.result.value === true;
     });
     return session;
   }
