@@ -189,9 +189,8 @@ export class AppHost {
     });
     this.webViews.attachUiPage(session);
     this.ui = ui;
-    // All sent before the first answer, the navigation last: the session takes them in order, so the
-    // UI's document is asked for once the interception is on, without waiting for any answer.
-    trace?.mark('host: UI page set up; navigating');
+    // All sent before the first answer: the UI's document waits on one round trip. The navigation goes
+    // out after it, once Chromium's own start page has had its turn: asked for sooner, it raced that page.
     await Promise.all([
       ui.configure(),
       session.send('Inspector.enable'),
@@ -205,8 +204,9 @@ export class AppHost {
           .catch((e: unknown) => this.options.log.warning(`could not set ${name} for the UI: ${e instanceof Error ? e.message : String(e)}`)),
       ),
       trace && traceUiPage(session, trace).then((d) => this.disposables.add(d)),
-      ui.open(),
     ]);
+    trace?.mark('host: UI page set up; navigating');
+    await ui.open();
   }
 
   private async setUpOther(session: CdpSession, info: Protocol.Target.TargetInfo): Promise<void> {
