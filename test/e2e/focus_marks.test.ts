@@ -406,7 +406,9 @@ describe('the screen margin', () => {
     };
     // 5 % of the 960 by 540 screen: 48 and 27 at each side.
     const inset = { left: 48, top: 27, right: 912, bottom: 513 };
-    await until('the messenger frame', () => rectOf('.messenger-area iframe'));
+    // Laid out once the stored margin has reached the view.
+    const at = async (selector: string) => JSON.stringify(await rectOf(selector)) === JSON.stringify(inset);
+    await until('the messenger frame inside the margin', () => at('.messenger-area iframe')).catch(() => {});
     expect(await rectOf('.messenger-area iframe')).toEqual(inset);
 
     await focusOn('start-messenger');
@@ -418,7 +420,7 @@ describe('the screen margin', () => {
     expect(await rectOf('[data-testid=screen-margin-preview]')).toEqual(inset);
     await focusOn('settings-contact', ['ArrowDown', 'ArrowDown']);
     await a.remote.press('Enter');
-    await until('the in-app web page', () => rectOf('.webview-area iframe'));
+    await until('the in-app web page inside the margin', () => at('.webview-area iframe')).catch(() => {});
     expect(await rectOf('.webview-area iframe')).toEqual(inset);
   });
 });
