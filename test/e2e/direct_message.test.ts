@@ -5,17 +5,7 @@ import { localeEnv, RunningApp, until } from '../support/app.js';
 import { fieldValue, keyboardState, pressKey, sendDirectMessage, typeOnKeyboard } from '../support/keyboard.js';
 import { inFrame, messengerFrame, standinEnv, standinSuite } from '../support/messenger.js';
 import { ringBox, ringComesTo } from '../support/page_tab.js';
-
-const firebase = ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'];
-
-/** A project for the remote services; no key for a remote page script, so the asset copy runs. */
-const remoteServicesEnv = {
-  MARVOLA_FIREBASE_API_KEY: 'test-api-key',
-  MARVOLA_FIREBASE_APP_ID: '1:1234:web:abcd',
-  MARVOLA_FIREBASE_MESSAGING_SENDER_ID: '1234',
-  MARVOLA_FIREBASE_PROJECT_ID: 'marvola-test',
-  MARVOLA_FIREBASE_STORAGE_BUCKET: 'marvola-test.appspot.com',
-};
+import { firebase, remoteServicesEnv } from '../support/remote_services.js';
 
 describe('a direct message with the remote', () => {
   const suite = standinSuite();

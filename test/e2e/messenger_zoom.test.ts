@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { localeEnv, projectRoot, RunningApp, until, type RunningApp as App } from '../support/app.js';
-import { boxOf, inFrame, linkWithPointer, messengerFrame, pointer, standinEnv, standinSuite, tapWithPointer, type Box } from '../support/messenger.js';
+import { boxOf, inFrame, linkWithPointer, messengerFrame, pointer, ringOn, standinEnv, standinSuite, tapWithPointer, type Box } from '../support/messenger.js';
 import { cutTexts, inkHeight } from '../support/screen_text.js';
 
 const focusedId = async (app: App) => (await app.screen.focused())?.testId ?? null;
@@ -68,16 +68,6 @@ describe('the messenger page size', () => {
       inFrame<boolean>(frame, `document.querySelector('#pane-side .chat-row:nth-child(3)').getAttribute('aria-selected') === 'true'`),
     );
   });
-
-  /** Where the page script's ring stands: on a chat row, on the composer, or elsewhere. */
-  const ringOn = `(() => {
-    const ring = document.querySelector('marvola-focus-ring')?.shadowRoot?.querySelector('.ring');
-    if (!ring || ring.style.display === 'none') return null;
-    const b = ring.getBoundingClientRect();
-    const el = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
-    if (!el) return null;
-    return el.closest('#pane-side .chat-row') ? 'row' : el.closest('footer [contenteditable]') ? 'composer' : el.tagName.toLowerCase();
-  })()`;
 
   it('at 150 % with Larger text in German: the page script’s ring, the writing chooser and the tap it makes on the composer for the keyboard all find their place', async () => {
     const { standin } = suite;

@@ -1,3 +1,4 @@
+import { firebase, remoteServicesEnv } from '../support/remote_services.js';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fakeFirebaseResponses } from '../../src/ui/platform/remote_config_service.js';
@@ -107,16 +108,6 @@ describe('text size', () => {
     await a.screen.screenshot(path.join(projectRoot, 'test-results', 'text-size', 'consent.png'));
     expect(await cutTexts((e) => a.screen.evaluate(e), '.consent-dialog')).toEqual([]);
   });
-
-  const firebase = ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'];
-  /** A project for the remote services, whose flag turns the direct message on. */
-  const remoteServicesEnv = {
-    MARVOLA_FIREBASE_API_KEY: 'test-api-key',
-    MARVOLA_FIREBASE_APP_ID: '1:1234:web:abcd',
-    MARVOLA_FIREBASE_MESSAGING_SENDER_ID: '1234',
-    MARVOLA_FIREBASE_PROJECT_ID: 'marvola-test',
-    MARVOLA_FIREBASE_STORAGE_BUCKET: 'marvola-test.appspot.com',
-  };
 
   it.each(['de', 'hi'])('%s at 1280x720, Larger: the direct message screen and its keyboard cut no text', async (language) => {
     suite.app = await RunningApp.start({

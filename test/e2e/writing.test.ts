@@ -5,17 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CdpSession } from '../../src/host/cdp/connection.js';
 import type { SpeechScript } from '../../src/host/services/speech_scripted.js';
 import { localeEnv, RunningApp, until } from '../support/app.js';
-import { boxOf, inFrame, linkWithPointer, messengerFrame, pointer, standinEnv, standinSuite } from '../support/messenger.js';
-
-/** Where the page script's ring stands: on a chat row, on the composer, or elsewhere. */
-const ringOn = `(() => {
-  const ring = document.querySelector('marvola-focus-ring')?.shadowRoot?.querySelector('.ring');
-  if (!ring || ring.style.display === 'none') return null;
-  const b = ring.getBoundingClientRect();
-  const el = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
-  if (!el) return null;
-  return el.closest('#pane-side .chat-row') ? 'row' : el.closest('footer [contenteditable]') ? 'composer' : el.tagName.toLowerCase();
-})()`;
+import { boxOf, inFrame, linkWithPointer, messengerFrame, pointer, ringOn, standinEnv, standinSuite } from '../support/messenger.js';
 
 describe('writing into the messenger with the remote alone', () => {
   const suite = standinSuite();

@@ -115,3 +115,13 @@ export async function linkWithPointer(app: RunningApp, standin: Standin): Promis
   await until('arrows mode', async () => (await pointer(app)) === undefined);
   return frame;
 }
+
+/** Where the page script's ring stands: on a chat row, on the composer, or elsewhere. */
+export const ringOn = `(() => {
+  const ring = document.querySelector('marvola-focus-ring')?.shadowRoot?.querySelector('.ring');
+  if (!ring || ring.style.display === 'none') return null;
+  const b = ring.getBoundingClientRect();
+  const el = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+  if (!el) return null;
+  return el.closest('#pane-side .chat-row') ? 'row' : el.closest('footer [contenteditable]') ? 'composer' : el.tagName.toLowerCase();
+})()`;
